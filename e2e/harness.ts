@@ -1,0 +1,101 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll, inject } from 'vitest';
+
+/** A phone-sized page (a mid-range Android phone in portrait). */
+export const PHONE_VIEWPORT = { width: 393, height: 851 };
+
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  /** Console errors and uncaught page errors seen so far. */
+  errors: string[];
+}
+
+export interface OpenOptions {
+  path?: string;
+  /** Grants geolocation and sets the position. */
+  geolocation?: { latitude: number; longitude: number };
+  /** Language of the browser; the app's own language choice is separate. */
+  locale?: string;
+}
+
+let browser: Browser | null = null;
+
+/** Launches one Chromium for the flows of a file and closes it after them. */
+export function useBrowser(): void {
+  beforeAll(async () => {
+    browser = await chromium.launch({
+      executablePath: inject('chromiumPath'),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+  });
+  afterAll(async () => {
+    await browser?.close();
+    browser = null;
+  });
+}
+
+export const appUrl = (): string => inject('appUrl');
+export const apiUrl = (): string => inject('apiUrl');
+/** The sandbox's origin, where its control endpoints live. */
+export const sandboxOrigin = (): string => apiUrl().replace(/\/api\/v1$/, '');
+
+/** Opens the app in a fresh browser context (empty storage) on a phone-sized page. */
+export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
+  if (browser === null) throw new Error('call useBrowser() in the test file first');
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: options.locale ?? 'en-IN',
+    timezoneId: 'Asia/Kolkata',
+    ...(options.geolocation
+      ? { geolocation: options.geolocation, permissions: ['geolocation'] }
+      : {}),
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  page.on('pageerror', (err) => errors.push(String(err)));
+  await page.goto(appUrl() + (options.path ?? '/'));
+  return { page, context, errors };
+}
+
+/** Calls a control endpoint of the sandbox and returns the decoded answer. */
+export async function sandbox<T = unknown>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+  const res = await fetch(sandboxOrigin() + path, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  if (!res.ok) throw new Error(`${method} ${path} gave ${res.status}: ${text}`);
+  return (text === '' ? undefined : JSON.parse(text)) as T;
+}
+
+/** Puts the sandbox back to its seed. */
+export function resetSandbox(): Promise<unknown> {
+  return sandbox('POST', '/__sandbox/reset');
+}
+
+/** Saves a screenshot under e2e/.out/screens/ for a person to look at. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const dir = join('e2e', '.out', 'screens');
+  mkdirSync(dir, { recursive: true });
+  const file = join(dir, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}

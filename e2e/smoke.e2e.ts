@@ -1,0 +1,12 @@
+import { expect, test } from 'vitest';
+import { openApp, screenshot, useBrowser } from './harness';
+
+useBrowser();
+
+test('the built app starts in Chromium and shows its first screen without console errors', async () => {
+  const { page, context, errors } = await openApp();
+  await page.getByText('VeloHaul', { exact: false }).first().waitFor({ timeout: 15_000 });
+  await screenshot(page, 'smoke-first-screen');
+  expect(errors).toEqual([]);
+  await context.close();
+});

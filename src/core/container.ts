@@ -1,0 +1,124 @@
+import { QueryClient, type QueryKey } from '@tanstack/react-query';
+
+/**
+ * A service provider: a name and a factory. `container.read(p)` creates the value once and keeps
+ * it for the container's life. Factories may read other providers; they run lazily, so two
+ * providers may refer to each other as long as neither reads the other while being created.
+ */
+export interface Provider<T> {
+  readonly name: string;
+  readonly create: (c: Container) => T;
+}
+
+export function provider<T>(name: string, create: (c: Container) => T): Provider<T> {
+  return { name, create };
+}
+
+export interface Override<T = unknown> {
+  readonly provider: Provider<T>;
+  readonly value: T;
+}
+
+/** An override for `createContainer`: `overrideWith(appSettingsProvider, settings)`. */
+export function overrideWith<T>(p: Provider<T>, value: T): Override<T> {
+  return { provider: p as Provider<unknown> as Provider<T>, value };
+}
+
+/**
+ * A cached value: a query definition for TanStack Query with its key and its loader. The loader
+ * reads services from the container. `gcTime: 0` is "dropped when unwatched" (the default);
+ * `keepForAppLife` keeps it once loaded for the life of the app.
+ */
+export interface CachedValue<T> {
+  readonly key: QueryKey;
+  readonly load: (c: Container) => Promise<T>;
+  readonly gcTime: number;
+  readonly staleTime: number;
+}
+
+export function cachedValue<T>(
+  key: QueryKey,
+  load: (c: Container) => Promise<T>,
+  options: { keepForAppLife?: boolean } = {},
+): CachedValue<T> {
+  const keep = options.keepForAppLife === true;
+  return { key, load, gcTime: keep ? Infinity : 0, staleTime: keep ? Infinity : 0 };
+}
+
+/** A cached value keyed by an id: `tripProvider(id)` gives the definition for that id. */
+export function cachedFamily<A extends string | number, T>(
+  baseKey: string,
+  load: (c: Container, arg: A) => Promise<T>,
+  options: { keepForAppLife?: boolean } = {},
+): (arg: A) => CachedValue<T> {
+  return (arg: A) => cachedValue([baseKey, arg], (c) => load(c, arg), options);
+}
+
+export function newQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        retry: false,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        gcTime: 0,
+        staleTime: 0,
+      },
+      mutations: { retry: false },
+    },
+  });
+}
+
+export class Container {
+  private readonly values = new Map<Provider<unknown>, unknown>();
+  private readonly creating = new Set<Provider<unknown>>();
+  readonly queryClient: QueryClient;
+
+  constructor(overrides: readonly Override[] = [], queryClient: QueryClient = newQueryClient()) {
+    for (const o of overrides) this.values.set(o.provider, o.value);
+    this.queryClient = queryClient;
+  }
+
+  read<T>(p: Provider<T>): T {
+    if (this.values.has(p)) return this.values.get(p) as T;
+    if (this.creating.has(p)) throw new Error(`Provider ${p.name} depends on itself`);
+    this.creating.add(p);
+    try {
+      const value = p.create(this);
+      this.values.set(p, value);
+      return value;
+    } finally {
+      this.creating.delete(p);
+    }
+  }
+
+  /** Options for `useQuery` of a cached value in this container. */
+  queryOptions<T>(v: CachedValue<T>) {
+    return {
+      queryKey: v.key,
+      queryFn: () => v.load(this),
+      gcTime: v.gcTime,
+      staleTime: v.staleTime,
+    };
+  }
+
+  /** Loads the value (or gives the cached one) outside React. */
+  fetch<T>(v: CachedValue<T>): Promise<T> {
+    return this.queryClient.fetchQuery(this.queryOptions(v));
+  }
+
+  /** Marks the value stale; a watched value reloads at once and keeps its old data meanwhile. */
+  invalidate(v: CachedValue<unknown> | QueryKey): Promise<void> {
+    const queryKey = Array.isArray(v) ? (v as QueryKey) : (v as CachedValue<unknown>).key;
+    return this.queryClient.invalidateQueries({ queryKey });
+  }
+
+  /** Reloads a watched value and waits for the reload (pull-to-refresh). */
+  refresh(v: CachedValue<unknown>): Promise<void> {
+    return this.queryClient.refetchQueries({ queryKey: v.key, type: 'active' });
+  }
+}
+
+export function createContainer(options: { overrides?: readonly Override[]; queryClient?: QueryClient } = {}): Container {
+  return new Container(options.overrides ?? [], options.queryClient);
+}

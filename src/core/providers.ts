@@ -1,0 +1,34 @@
+import { provider } from './container';
+import type { AppSettings } from './app-settings';
+import { TokenStorage } from './storage/token-storage';
+import { ApiClient } from './api/api-client';
+import { platformSecureStorage } from './platform/platform';
+import type { SecureStorage } from './platform/secure-storage';
+import { authControllerProvider } from './auth/application/auth-controller';
+
+export { createContainer, overrideWith, cachedValue, cachedFamily, Container } from './container';
+export type { Provider, CachedValue, Override } from './container';
+
+/** The build's settings. Start-up overrides it; reading it without the override is a wiring fault. */
+export const appSettingsProvider = provider<AppSettings>('appSettings', () => {
+  throw new Error('Override appSettingsProvider in main()');
+});
+
+/** The phone's secure key-value storage (Android Keystore, or localStorage in the browser). */
+export const secureStorageProvider = provider<SecureStorage>('secureStorage', () => platformSecureStorage());
+
+export const tokenStorageProvider = provider<TokenStorage>(
+  'tokenStorage',
+  (c) => new TokenStorage(c.read(secureStorageProvider)),
+);
+
+export const apiClientProvider = provider<ApiClient>('apiClient', (c) => {
+  const settings = c.read(appSettingsProvider);
+  return new ApiClient({
+    baseUrl: settings.apiBaseUrl,
+    tokenStorage: c.read(tokenStorageProvider),
+    // Looked up only when a refresh is refused, so the client and the session controller do not
+    // need each other to be created.
+    onSessionExpired: () => c.read(authControllerProvider).sessionExpired(),
+  });
+});

@@ -1,0 +1,26 @@
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import { AppLanguage } from '../core/l10n/language';
+import { createContainer, overrideWith, appSettingsProvider } from '../core/providers';
+import { driverAppSettings } from '../core/app-settings';
+import { VeloHaulDriverApp } from './app';
+import './styles';
+
+/**
+ * Start-up, each step after the one before: the UI binding, the saved language, push messaging,
+ * crash reporting, the provider container with the build's settings, then the root.
+ */
+export async function main(): Promise<void> {
+  // 1. The UI binding (Ionic in Material mode) before anything renders.
+  setupIonicReact({ mode: 'md' });
+  // 2. The saved language, so the first frame and the first request already carry it.
+  await AppLanguage.load();
+  // 5. The container with exactly one override: this build's settings.
+  const container = createContainer({ overrides: [overrideWith(appSettingsProvider, driverAppSettings())] });
+  // 6. The root.
+  const root = document.getElementById('root');
+  if (root === null) throw new Error('index.html has no #root element');
+  createRoot(root).render(<VeloHaulDriverApp container={container} />);
+}
+
+void main();

@@ -1,0 +1,34 @@
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+import { checkApiBaseUrl, SANDBOX_DEFAULT_API_BASE_URL } from './build/api-base-url';
+
+// @ionic/react and @ionic/core do not declare their component modules free of side effects, so
+// without this the bundler keeps every Ionic component. Their CSS must stay.
+function moduleSideEffects(id: string): boolean {
+  if (id.endsWith('.css')) return true;
+  if (/node_modules[\\/]@ionic[\\/](react|core)[\\/]/.test(id)) return false;
+  if (/node_modules[\\/]ionicons[\\/]/.test(id)) return false;
+  return true;
+}
+
+export default defineConfig(({ command, mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const raw = process.env.VITE_API_BASE_URL ?? env.VITE_API_BASE_URL;
+  // The dev server falls back to the sandbox; a build must name its backend.
+  const apiBaseUrl = checkApiBaseUrl(command === 'serve' ? (raw ?? SANDBOX_DEFAULT_API_BASE_URL) : raw);
+  return {
+    plugins: [react()],
+    define: {
+      'import.meta.env.VITE_API_BASE_URL': JSON.stringify(apiBaseUrl),
+    },
+    server: { host: '127.0.0.1', port: 5173, strictPort: false },
+    build: {
+      target: 'es2020',
+      sourcemap: false,
+      chunkSizeWarningLimit: 1500,
+      rolldownOptions: {
+        treeshake: { moduleSideEffects },
+      },
+    },
+  };
+});
