@@ -1,0 +1,16 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'in.velohaul.driver',
+  appName: 'VeloHaul Driver',
+  webDir: 'dist',
+  android: {
+    // The WebView talks only to the HTTPS backend; the sandbox is for the browser build.
+    allowMixedContent: false,
+  },
+  plugins: {
+    SplashScreen: { launchAutoHide: true },
+  },
+};
+
+export default config;
