@@ -1,0 +1,34 @@
+import type { PhotoOptions } from './camera';
+
+/** The size a photo of the given size is drawn at so that it is at most `maxWidth` wide. */
+export function scaledSize(width: number, height: number, maxWidth: number): { width: number; height: number } {
+  if (width <= maxWidth || width <= 0) return { width, height };
+  return { width: maxWidth, height: Math.max(1, Math.round((height * maxWidth) / width)) };
+}
+
+/**
+ * Re-encodes an image as a JPEG of the asked quality, scaled down to the asked width when it is
+ * wider. Runs in the WebView, so the Android and the browser camera share it. Rejects when the
+ * Blob is not a readable image.
+ */
+export async function reencodePhoto(source: Blob, options: PhotoOptions): Promise<Blob> {
+  const bitmap = await createImageBitmap(source, { imageOrientation: 'from-image' });
+  try {
+    const { width, height } = scaledSize(bitmap.width, bitmap.height, options.maxWidth);
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const context = canvas.getContext('2d');
+    if (context === null) throw new Error('No 2D canvas to re-encode the photo');
+    context.drawImage(bitmap, 0, 0, width, height);
+    return await new Promise<Blob>((resolve, reject) => {
+      canvas.toBlob(
+        (blob) => (blob === null ? reject(new Error('The photo could not be encoded')) : resolve(blob)),
+        'image/jpeg',
+        Math.min(1, Math.max(0.01, options.quality / 100)),
+      );
+    });
+  } finally {
+    bitmap.close();
+  }
+}
