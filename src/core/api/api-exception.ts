@@ -1,0 +1,100 @@
+import { HttpFailureKind, type HttpFailure } from './http-failure';
+
+const networkMessage = "Can't reach VeloHaul. Check your internet connection and try again.";
+const throttledMessage = 'Too many attempts. Please wait a few minutes and try again.';
+const serverErrorMessage = 'Something went wrong on our side. Please try again.';
+const genericMessage = 'Something went wrong. Please try again.';
+
+const networkKinds: ReadonlySet<HttpFailureKind> = new Set([
+  HttpFailureKind.connectionTimeout,
+  HttpFailureKind.sendTimeout,
+  HttpFailureKind.receiveTimeout,
+  HttpFailureKind.connectionError,
+]);
+
+/**
+ * The one error type of failed backend requests. `message` is English text meant for the user
+ * (shown through the translator), never empty.
+ */
+export class ApiException extends Error {
+  override readonly name = 'ApiException';
+  readonly fieldErrors: Readonly<Record<string, string>>;
+
+  constructor(
+    message: string,
+    /** "network", "throttled", "server_error", "error", or a code sent by the server. */
+    readonly code: string,
+    /** The HTTP status; null for network failures and failures without an answer. */
+    readonly statusCode: number | null = null,
+    /** One message per invalid input field, keyed by the server's field name. */
+    fieldErrors: Record<string, string> = {},
+    options?: { cause?: unknown },
+  ) {
+    super(message, options);
+    this.fieldErrors = Object.freeze({ ...fieldErrors });
+  }
+
+  get isNetwork(): boolean {
+    return this.code === 'network';
+  }
+
+  /** The error for a failure of the HTTP layer (no connection, time-out, bad answer, ...). */
+  static fromFailure(failure: HttpFailure): ApiException {
+    if (networkKinds.has(failure.kind)) {
+      return new ApiException(networkMessage, 'network', null, {}, { cause: failure });
+    }
+    return ApiException.fromResponse(failure.status, failure.body, { cause: failure });
+  }
+
+  /** The error for an answer with the given status (null when there was none) and decoded body. */
+  static fromResponse(status: number | null, body: unknown, options?: { cause?: unknown }): ApiException {
+    if (status === 429) return new ApiException(throttledMessage, 'throttled', 429, {}, options);
+    if (status !== null && status >= 500) {
+      return new ApiException(serverErrorMessage, 'server_error', status, {}, options);
+    }
+
+    // An HTML page (a proxy's or the web server's own error page) says nothing to the user.
+    let detail: unknown = typeof body === 'string' && body.trimStart().startsWith('<') ? null : body;
+    let code = 'error';
+    if (isObject(detail) && isObject(detail.error)) {
+      const error = detail.error;
+      code = error.code === undefined || error.code === null ? 'error' : textOf(error.code);
+      detail = error.detail;
+    }
+
+    const fieldErrors: Record<string, string> = {};
+    if (isObject(detail) && !('detail' in detail)) {
+      for (const [key, value] of Object.entries(detail)) {
+        const text = flatten(value);
+        if (text !== '') fieldErrors[key] = text;
+      }
+    }
+
+    const message = flatten(detail);
+    return new ApiException(message.trim() === '' ? genericMessage : message, code, status, fieldErrors, options);
+  }
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/** A server error body as text: nested messages one per line, in the order the server sent them. */
+function flatten(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value)) return joinFlat(value);
+  if (isObject(value)) return 'detail' in value ? flatten(value.detail) : joinFlat(Object.values(value));
+  return String(value);
+}
+
+function joinFlat(values: readonly unknown[]): string {
+  return values
+    .map(flatten)
+    .filter((text) => text !== '')
+    .join('\n');
+}
