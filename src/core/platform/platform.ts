@@ -24,7 +24,11 @@ export function platformSecureStorage(): SecureStorage {
 /** A secure storage whose implementation is loaded on first use. */
 function deferredSecureStorage(load: () => Promise<SecureStorage>): SecureStorage {
   let loading: Promise<SecureStorage> | null = null;
-  const storage = () => (loading ??= load());
+  const storage = () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    }));
   return {
     read: async (key) => (await storage()).read(key),
     write: async (key, value) => (await storage()).write(key, value),
