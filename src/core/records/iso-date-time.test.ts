@@ -1,13 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { parseIsoDateTime } from './iso-date-time';
 
 // India's zone makes a mix-up between local and UTC readings visible (+05:30).
+// Set while the file is collected, because the case tables build their dates then.
 const savedZone = process.env.TZ;
-beforeAll(() => {
-  process.env.TZ = 'Asia/Kolkata';
-});
+process.env.TZ = 'Asia/Kolkata';
 afterAll(() => {
-  process.env.TZ = savedZone;
+  if (savedZone === undefined) delete process.env.TZ;
+  else process.env.TZ = savedZone;
 });
 
 describe('parseIsoDateTime', () => {

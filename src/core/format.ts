@@ -1,0 +1,86 @@
+/**
+ * How money, clock times, date-time stamps and durations are written on every screen. The words
+ * ("Today", "min", "AM") are English; screens pass the finished text through the translator.
+ * Times are shown in the phone's local time zone.
+ */
+import { lenientDecimal } from './lenient-number';
+
+const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const dayMs = 86_400_000;
+
+/** A text of digits grouped the Indian way: 1234567 gives 12,34,567. */
+function indianGrouping(digits: string): string {
+  if (digits.length < 4) return digits;
+  const last3 = digits.slice(-3);
+  let head = digits.slice(0, -3);
+  const groups: string[] = [];
+  while (head.length > 2) {
+    groups.unshift(head.slice(-2));
+    head = head.slice(0, -2);
+  }
+  groups.unshift(head);
+  return `${groups.join(',')},${last3}`;
+}
+
+/** The amount in whole paise, halves away from zero, from the absolute value of a rupee amount. */
+function paiseOf(rupees: number): bigint {
+  // Rounding at 15 significant digits first removes the binary error of the multiplication, so
+  // that 1.005 rupees is 100.5 paise (and rounds to 101) rather than 100.49999999999999.
+  const paise = Number((Math.abs(rupees) * 100).toPrecision(15));
+  return BigInt(Math.round(paise));
+}
+
+/** The number of calendar days from the local date of `from` to the local date of `to`. */
+function calendarDaysBetween(from: Date, to: Date): number {
+  const a = Date.UTC(from.getFullYear(), from.getMonth(), from.getDate());
+  const b = Date.UTC(to.getFullYear(), to.getMonth(), to.getDate());
+  return Math.round((b - a) / dayMs);
+}
+
+export const Fmt = {
+  /**
+   * A rupee amount: ₹1,23,456.50; whole amounts without decimals (₹250); negative ones as -₹15.
+   * Takes a number or anything whose text form is a number; other values count as 0.
+   */
+  rupees(value: unknown): string {
+    const amount = lenientDecimal(value);
+    const paise = paiseOf(amount);
+    const whole = indianGrouping((paise / 100n).toString());
+    const rest = paise % 100n;
+    const text = rest === 0n ? whole : `${whole}.${rest.toString().padStart(2, '0')}`;
+    return `${amount < 0 ? '-' : ''}₹${text}`;
+  },
+
+  /** A clock time on the 12-hour clock: 9:05 AM, 12:00 AM for midnight. */
+  time(t: Date): string {
+    const hours = t.getHours();
+    const minutes = String(t.getMinutes()).padStart(2, '0');
+    return `${hours % 12 === 0 ? 12 : hours % 12}:${minutes} ${hours >= 12 ? 'PM' : 'AM'}`;
+  },
+
+  /**
+   * A date-time relative to today: "Today, 9:05 AM", "Tomorrow, …", "Yesterday, …", otherwise
+   * "Mon 5 Aug, 9:05 AM" (never the year). `now` is the present moment, given only by tests.
+   */
+  dateTime(t: Date, now: Date = new Date()): string {
+    const days = calendarDaysBetween(now, t);
+    const day =
+      days === 0
+        ? 'Today'
+        : days === 1
+          ? 'Tomorrow'
+          : days === -1
+            ? 'Yesterday'
+            : `${weekdays[t.getDay()]} ${t.getDate()} ${months[t.getMonth()]}`;
+    return `${day}, ${Fmt.time(t)}`;
+  },
+
+  /** A duration: 45 min, 1 hr, 2 hr 5 min. */
+  minutes(n: number): string {
+    if (n < 60) return `${n} min`;
+    const h = Math.floor(n / 60);
+    const m = n % 60;
+    return m === 0 ? `${h} hr` : `${h} hr ${m} min`;
+  },
+} as const;

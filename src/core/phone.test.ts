@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { Phone } from './phone';
+
+describe('Phone.isValidLocal', () => {
+  it.each([
+    ['9876543210', true],
+    ['6000000000', true],
+    ['5876543210', false],
+    ['987654321', false],
+    ['98765432101', false],
+    ['98765 43210', false],
+    ['+919876543210', false],
+    ['9876543210\n', false],
+  ])('%j is %s', (s, valid) => {
+    expect(Phone.isValidLocal(s)).toBe(valid);
+  });
+});
+
+describe('Phone.toE164', () => {
+  it('puts +91 before the digits', () => {
+    expect(Phone.toE164('9876543210')).toBe('+919876543210');
+  });
+});
+
+describe('Phone.normaliseIdentifier', () => {
+  it.each([
+    ['9876543210', '+919876543210'],
+    ['98765 43210', '+919876543210'],
+    ['98765-43210', '+919876543210'],
+    ['  98765 43210 ', '+919876543210'],
+    ['+91 98765 43210', '+919876543210'],
+    ['919876543210', '+919876543210'],
+    ['  Asha.Rao@Example.COM  ', 'asha.rao@example.com'],
+    ['Asha Rao ', 'asha rao'],
+    ['5876543210', '5876543210'],
+    ['91587654321', '91587654321'],
+  ])('%j gives %j', (input, result) => {
+    expect(Phone.normaliseIdentifier(input)).toBe(result);
+  });
+});
+
+describe('Phone.pretty', () => {
+  it.each([
+    ['+919876543210', '+91 98765 43210'],
+    ['9876543210', '+91 98765 43210'],
+    ['98765432101', '98765432101'],
+    ['+91987654321', '+91987654321'],
+    ['', ''],
+  ])('%j gives %j', (s, result) => {
+    expect(Phone.pretty(s)).toBe(result);
+  });
+});
