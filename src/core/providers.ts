@@ -4,6 +4,11 @@ import { TokenStorage } from './storage/token-storage';
 import { ApiClient } from './api/api-client';
 import { platformSecureStorage } from './platform/platform';
 import type { SecureStorage } from './platform/secure-storage';
+import { platformCamera, platformHaptics, platformLauncher, platformMapView } from './platform/platform';
+import type { CameraPort } from './platform/camera';
+import type { LauncherPort } from './platform/launcher';
+import type { HapticsPort } from './platform/haptics';
+import type { MapViewPort } from './platform/map-view';
 import { authControllerProvider } from './auth/application/auth-controller';
 
 export { createContainer, overrideWith, cachedValue, cachedFamily, Container } from './container';
@@ -32,3 +37,15 @@ export const apiClientProvider = provider<ApiClient>('apiClient', (c) => {
     onSessionExpired: () => c.read(authControllerProvider).sessionExpired(),
   });
 });
+
+/** The camera and gallery (platform port). */
+export const cameraProvider = provider<CameraPort>('camera', () => platformCamera());
+
+/** Opens "tel:" links and map links outside the app (platform port). */
+export const launcherProvider = provider<LauncherPort>('launcher', () => platformLauncher());
+
+/** Vibration and haptic taps (platform port). */
+export const hapticsProvider = provider<HapticsPort>('haptics', () => platformHaptics());
+
+/** The map view: Google Maps on the phone, Leaflet in the browser (platform port). */
+export const mapViewProvider = provider<MapViewPort>('mapView', () => platformMapView());

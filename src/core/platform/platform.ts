@@ -1,6 +1,13 @@
 import { Capacitor } from '@capacitor/core';
 import type { SecureStorage } from './secure-storage';
 import { WebSecureStorage } from './secure-storage-web';
+import type { CameraPort } from './camera';
+import { WebCamera } from './camera-web';
+import type { LauncherPort } from './launcher';
+import { WebLauncher } from './launcher-web';
+import type { HapticsPort } from './haptics';
+import { WebHaptics } from './haptics-web';
+import type { MapViewPort } from './map-view';
 
 /**
  * The choice of each platform port's implementation: Android (Capacitor plugins) when the app
@@ -33,5 +40,48 @@ function deferredSecureStorage(load: () => Promise<SecureStorage>): SecureStorag
     read: async (key) => (await storage()).read(key),
     write: async (key, value) => (await storage()).write(key, value),
     delete: async (key) => (await storage()).delete(key),
+  };
+}
+
+let camera: CameraPort | null = null;
+
+export function platformCamera(): CameraPort {
+  camera ??= isNativePlatform()
+    ? {
+        takePhoto: async (options, source) =>
+          new (await import('./camera-android')).AndroidCamera().takePhoto(options, source),
+      }
+    : new WebCamera();
+  return camera;
+}
+
+let launcher: LauncherPort | null = null;
+
+export function platformLauncher(): LauncherPort {
+  launcher ??= isNativePlatform()
+    ? { open: async (url) => new (await import('./launcher-android')).AndroidLauncher().open(url) }
+    : new WebLauncher();
+  return launcher;
+}
+
+let haptics: HapticsPort | null = null;
+
+export function platformHaptics(): HapticsPort {
+  haptics ??= isNativePlatform()
+    ? {
+        heavyImpact: async () => new (await import('./haptics-android')).AndroidHaptics().heavyImpact(),
+        vibrate: async (ms) => new (await import('./haptics-android')).AndroidHaptics().vibrate(ms),
+      }
+    : new WebHaptics();
+  return haptics;
+}
+
+/** The map view: Google Maps on the phone, Leaflet in the browser; both load with the first map. */
+export function platformMapView(): MapViewPort {
+  return {
+    create: async (element, options) =>
+      isNativePlatform()
+        ? (await import('./map-view-google')).createGoogleMapView(element, options)
+        : (await import('./map-view-leaflet')).createLeafletMapView(element, options),
   };
 }

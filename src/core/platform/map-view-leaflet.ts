@@ -1,0 +1,102 @@
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import type { MapBounds, MapCoordinate } from '../geo';
+import {
+  hueToRgb,
+    type MapLine,
+  type MapMarker,
+  type MapViewHandle,
+  type MapViewOptions,
+} from './map-view';
+
+/** The pin's size in CSS pixels. */
+const PIN_WIDTH = 26;
+const PIN_HEIGHT = 38;
+
+/**
+ * The browser's map: Leaflet. Without a configured tile server (VITE_MAP_TILE_URL, a URL with
+ * {z}, {x} and {y}) no background map is drawn, so the browser build contacts no map service;
+ * the stops, the route and the driver are still drawn and framed on a plain background.
+ */
+export async function createLeafletMapView(element: HTMLElement, options: MapViewOptions): Promise<MapViewHandle> {
+  const { settings, camera } = options;
+  const tileUrl = import.meta.env.VITE_MAP_TILE_URL;
+  const hasTiles = typeof tileUrl === 'string' && tileUrl !== '';
+  const map = L.map(element, {
+    zoomControl: settings.zoomButtons,
+    attributionControl: hasTiles,
+    dragging: settings.scrollGestures,
+    touchZoom: settings.zoomGestures,
+    scrollWheelZoom: settings.zoomGestures,
+    doubleClickZoom: settings.zoomGestures,
+    boxZoom: settings.zoomGestures,
+    keyboard: settings.scrollGestures,
+  });
+  if (hasTiles) L.tileLayer(tileUrl, { maxZoom: 19 }).addTo(map);
+  map.setView(latLng(camera.target), camera.zoom, { animate: false });
+  const layers = L.layerGroup().addTo(map);
+
+  return {
+    async draw(markers: readonly MapMarker[], lines: readonly MapLine[]) {
+      layers.clearLayers();
+      for (const line of lines) {
+        L.polyline(line.points.map(latLng), {
+          color: line.color,
+          weight: line.width,
+          opacity: 1,
+          lineCap: line.roundCaps ? 'round' : 'butt',
+          lineJoin: line.roundJoints ? 'round' : 'miter',
+          interactive: false,
+        }).addTo(layers);
+      }
+      for (const marker of markers) {
+        L.marker(latLng(marker.position), {
+          icon: pinIcon(marker),
+          title: marker.title,
+          keyboard: false,
+          zIndexOffset: marker.zIndex * 1000,
+        })
+          .bindPopup(marker.title, { closeButton: false })
+          .addTo(layers);
+      }
+    },
+    async animateToBounds(bounds: MapBounds, padding: number) {
+      map.invalidateSize({ animate: false });
+      const box = L.latLngBounds(latLng(bounds.southwest), latLng(bounds.northeast));
+      const zoom = map.getBoundsZoom(box, false, L.point(padding * 2, padding * 2));
+      if (!Number.isFinite(zoom) || map.getSize().x === 0 || map.getSize().y === 0) {
+        throw new Error('The map has no size to frame the bounds in');
+      }
+      map.fitBounds(box, { padding: [padding, padding], animate: true });
+    },
+    async moveCamera(target: MapCoordinate, zoom: number) {
+      map.setView(latLng(target), zoom, { animate: false });
+    },
+    async destroy() {
+      map.remove();
+    },
+  };
+}
+
+function latLng(c: MapCoordinate): L.LatLngTuple {
+  return [c.latitude, c.longitude];
+}
+
+/** A map pin of the marker's hue, anchored where the marker says. */
+function pinIcon(marker: MapMarker): L.DivIcon {
+  const { r, g, b } = hueToRgb(marker.hue);
+  const fill = `rgb(${r}, ${g}, ${b})`;
+  const ax = marker.anchor.x * PIN_WIDTH;
+  const ay = marker.anchor.y * PIN_HEIGHT;
+  return L.divIcon({
+    className: 'vh-map-pin',
+    iconSize: [PIN_WIDTH, PIN_HEIGHT],
+    iconAnchor: [ax, ay],
+    popupAnchor: [marker.infoWindowAnchor.x * PIN_WIDTH - ax, marker.infoWindowAnchor.y * PIN_HEIGHT - ay],
+    html:
+      `<svg width="${PIN_WIDTH}" height="${PIN_HEIGHT}" viewBox="0 0 26 38" aria-hidden="true">` +
+      `<path d="M13 1C6.4 1 1 6.3 1 12.9 1 22 13 37 13 37s12-15 12-24.1C25 6.3 19.6 1 13 1z" ` +
+      `fill="${fill}" stroke="rgba(0,0,0,0.45)" stroke-width="1.2"/>` +
+      `<circle cx="13" cy="13" r="4.5" fill="rgba(0,0,0,0.35)"/></svg>`,
+  });
+}

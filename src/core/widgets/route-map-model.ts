@@ -1,0 +1,118 @@
+import { Geo, mapCoordinate, type MapBounds, type MapCoordinate } from '../geo';
+import type { MapCamera, MapLine, MapMarker, MapSettings } from '../platform/map-view';
+
+/**
+ * What the route map shows, as plain values that both map implementations draw: the stop pins,
+ * the driver's pin, the route line, the first camera and the bounds the map is framed to.
+ */
+
+export interface RouteMapInput {
+  /** The stops in trip order: the first is the pickup, the last the final drop. */
+  readonly points: readonly MapCoordinate[];
+  /** The route as an encoded polyline; may be empty. */
+  readonly encodedRoute: string;
+  readonly driverPosition: MapCoordinate | null;
+  /** The driver pin's title, already in the screen's language. */
+  readonly driverLabel: string;
+  /** The route line's colour (the theme's primary colour). */
+  readonly lineColor: string;
+}
+
+export const PICKUP_HUE = 120;
+export const DROP_HUE = 0;
+export const MIDDLE_STOP_HUE = 30;
+export const DRIVER_HUE = 210;
+
+/** Where the camera looks when the trip has no stops. */
+export const DEFAULT_CAMERA_TARGET = mapCoordinate(19.0948, 74.748);
+export const INITIAL_ZOOM = 12;
+/** The wait after the map is ready before it is framed: the map needs its size first. */
+export const FRAME_DELAY_MS = 250;
+export const FRAME_PADDING = 48;
+/** Used instead of framing when the map refuses the bounds. */
+export const FALLBACK_ZOOM = 13;
+
+export const ROUTE_MAP_SETTINGS: MapSettings = {
+  mapType: 'normal',
+  compass: true,
+  mapToolbar: false,
+  zoomButtons: false,
+  zoomGestures: true,
+  scrollGestures: true,
+  rotateGestures: false,
+  tiltGestures: false,
+  myLocation: false,
+  traffic: false,
+  indoorMaps: false,
+  buildings: true,
+};
+
+const BOTTOM_CENTRE = { x: 0.5, y: 1 };
+const TOP_CENTRE = { x: 0.5, y: 0 };
+
+/** The points the route line runs through: the decoded route, or straight from stop to stop. */
+export function routePath(points: readonly MapCoordinate[], encodedRoute: string): readonly MapCoordinate[] {
+  if (encodedRoute !== '') {
+    const decoded = Geo.decodePolyline(encodedRoute);
+    if (decoded.length >= 2) return decoded;
+  }
+  return points;
+}
+
+/** The pins: one per stop, then the driver's above them. */
+export function routeMarkers(input: RouteMapInput, tr: (text: string) => string): MapMarker[] {
+  const { points } = input;
+  const last = points.length - 1;
+  const markers: MapMarker[] = points.map((position, i) => {
+    const pin = { id: `stop_${i}`, position, anchor: BOTTOM_CENTRE, infoWindowAnchor: TOP_CENTRE, zIndex: 0 };
+    if (i === 0) return { ...pin, hue: PICKUP_HUE, title: tr('Pickup') };
+    if (i === last) return { ...pin, hue: DROP_HUE, title: tr('Drop') };
+    return { ...pin, hue: MIDDLE_STOP_HUE, title: tr(`Stop ${i}`) };
+  });
+  if (input.driverPosition !== null) {
+    markers.push({
+      id: 'driver',
+      position: input.driverPosition,
+      hue: DRIVER_HUE,
+      title: input.driverLabel,
+      anchor: BOTTOM_CENTRE,
+      infoWindowAnchor: TOP_CENTRE,
+      zIndex: 1,
+    });
+  }
+  return markers;
+}
+
+/** The route line, when there are at least two stops. */
+export function routeLines(input: RouteMapInput): MapLine[] {
+  if (input.points.length < 2) return [];
+  return [
+    {
+      id: 'route',
+      color: input.lineColor,
+      width: 5,
+      points: routePath(input.points, input.encodedRoute),
+      roundCaps: true,
+      roundJoints: true,
+      geodesic: false,
+    },
+  ];
+}
+
+export function initialCamera(points: readonly MapCoordinate[]): MapCamera {
+  return { target: points[0] ?? DEFAULT_CAMERA_TARGET, zoom: INITIAL_ZOOM, tilt: 0, bearing: 0 };
+}
+
+/** The bounds the map is framed to: the stops and the route line together; none without stops. */
+export function framingBounds(points: readonly MapCoordinate[], encodedRoute: string): MapBounds | null {
+  if (points.length === 0) return null;
+  return Geo.boundsOf([...points, ...routePath(points, encodedRoute)]);
+}
+
+/**
+ * The map is framed again only when this changes: a new route text or a different number of
+ * stops. A moving driver, or the driver's own panning, leaves the camera alone.
+ */
+export function framingKey(points: readonly MapCoordinate[], encodedRoute: string): string {
+  return `${points.length}:${encodedRoute}`;
+}
