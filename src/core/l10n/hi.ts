@@ -1,0 +1,18 @@
+/**
+ * Hindi. Keys are the English texts exactly as the app or the server shows them; keys with {1},
+ * {2}, … are patterns for texts assembled at run time (the translation uses the same placeholders,
+ * in any order). Mind trailing spaces: they are part of the key.
+ */
+export const hi: Record<string, string> = {
+  'Accept': 'स्वीकार करें',
+  'About {1} away': 'लगभग {1} दूर',
+  'Book {1} · {2}': '{1} बुक करें · {2}',
+  'Resend code in 0:{1}': '0:{1} में कोड फिर भेजें',
+  'Sent to {1}  ': '{1} पर भेजा गया  ',
+  'Low rating ({1}★) for booking {2}': 'बुकिंग {2} के लिए कम रेटिंग ({1}★)',
+  'Booking {1}': 'बुकिंग {1}',
+  'Try again': 'फिर से कोशिश करें',
+  'Sign out': 'साइन आउट करें',
+  'Cancel': 'रद्द करें',
+  'Language': 'भाषा',
+};

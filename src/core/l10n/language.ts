@@ -1,0 +1,73 @@
+/**
+ * The app's language: English ("en", the source language), Hindi ("hi") or Marathi ("mr"). The
+ * choice is kept in the secure storage under "app_language" and sent to the server with every
+ * authenticated request as "Accept-Language".
+ */
+import { StateHolder } from '../state-holder';
+import { platformSecureStorage } from '../platform/platform';
+import type { SecureStorage } from '../platform/secure-storage';
+
+export type LanguageCode = 'en' | 'hi' | 'mr';
+
+export const languageCodes: readonly LanguageCode[] = ['en', 'hi', 'mr'];
+
+/** Whether the value is one of the app's language codes; no other code is accepted anywhere. */
+export function isLanguageCode(value: unknown): value is LanguageCode {
+  return value === 'en' || value === 'hi' || value === 'mr';
+}
+
+const storageKey = 'app_language';
+
+interface AppLanguageState {
+  /** The current language of the process: "en" until `load` or a choice changes it. */
+  initial: LanguageCode;
+  /** Reads the saved language into `initial`. Never fails: anything unusable keeps `initial`. */
+  load(storage?: SecureStorage): Promise<void>;
+  /** Saves the language. Never fails: a storage error leaves the old value stored. */
+  save(code: LanguageCode, storage?: SecureStorage): Promise<void>;
+}
+
+/** The process-wide current language. `storage` defaults to the platform's secure storage. */
+export const AppLanguage: AppLanguageState = {
+  initial: 'en',
+
+  async load(storage) {
+    try {
+      const stored = await (storage ?? platformSecureStorage()).read(storageKey);
+      if (isLanguageCode(stored)) AppLanguage.initial = stored;
+    } catch {
+      // A storage that cannot be read leaves the app in the language it has.
+    }
+  },
+
+  async save(code, storage) {
+    try {
+      await (storage ?? platformSecureStorage()).write(storageKey, code);
+    } catch {
+      // The choice still applies for this run; it is only not remembered.
+    }
+  },
+};
+
+/**
+ * The language the app is shown in, watched by the root so that the app rebuilds when it changes.
+ * Starts from `AppLanguage.initial`.
+ */
+export class LanguageController extends StateHolder<LanguageCode> {
+  /** @param storage where the choice is saved; the platform's secure storage unless given */
+  constructor(private readonly storage?: SecureStorage) {
+    super(AppLanguage.initial);
+  }
+
+  /**
+   * Switches to the language (the next authenticated request carries it too) and saves it.
+   * Codes other than "en", "hi" and "mr" are ignored. Choosing the current language again saves
+   * it again and changes nothing else.
+   */
+  readonly set = async (code: string): Promise<void> => {
+    if (!isLanguageCode(code)) return;
+    this.setState(code);
+    AppLanguage.initial = code;
+    await AppLanguage.save(code, this.storage);
+  };
+}

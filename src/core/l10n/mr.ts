@@ -1,0 +1,18 @@
+/**
+ * Marathi. Keys are the English texts exactly as the app or the server shows them; keys with {1},
+ * {2}, … are patterns for texts assembled at run time (the translation uses the same placeholders,
+ * in any order). Mind trailing spaces: they are part of the key.
+ */
+export const mr: Record<string, string> = {
+  'Accept': 'स्वीकारा',
+  'About {1} away': 'सुमारे {1} अंतरावर',
+  'Book {1} · {2}': '{1} बुक करा · {2}',
+  'Resend code in 0:{1}': '0:{1} मध्ये कोड पुन्हा पाठवा',
+  'Sent to {1}  ': '{1} वर पाठवला  ',
+  'Low rating ({1}★) for booking {2}': 'बुकिंग {2} साठी कमी रेटिंग ({1}★)',
+  'Booking {1}': 'बुकिंग {1}',
+  'Try again': 'पुन्हा प्रयत्न करा',
+  'Sign out': 'साइन आउट करा',
+  'Cancel': 'रद्द करा',
+  'Language': 'भाषा',
+};

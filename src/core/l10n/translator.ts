@@ -1,0 +1,124 @@
+/**
+ * The translator: every visible English text is looked up in the dictionary of the current
+ * language. Texts assembled at run time ("Booking VH123") are matched against pattern keys in
+ * which {1}, {2}, … stand for the inserted values ("Booking {1}").
+ *
+ * Exact lookups are one map access. A pattern lookup is paid once per distinct text and language
+ * and then served from a cache that is emptied when it grows past 3000 entries; the patterns of a
+ * language are compiled on its first pattern lookup, so English and unused languages cost nothing.
+ */
+import { hi } from './hi';
+import { mr } from './mr';
+
+/** English text → translated text. Pattern keys and their translations use {1}, {2}, …. */
+export type Dictionary = Readonly<Record<string, string>>;
+
+interface Pattern {
+  readonly regex: RegExp;
+  readonly template: string;
+}
+
+const placeholder = /\{\d\}/g;
+const cacheLimit = 3000;
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/**
+ * The pattern of a key with placeholders, or null when the key has at most one Latin letter
+ * besides its placeholders ("{1} · {2}", "₹{1}"): such keys would match nearly any text.
+ */
+function patternOf(key: string): string | null {
+  const letters = key.replace(placeholder, '').replace(/[^A-Za-z]/g, '');
+  if (letters.length <= 1) return null;
+  // The n-th placeholder by position becomes group n; keys write them in increasing order.
+  return `^${key.split(placeholder).map(escapeRegExp).join('(.+?)')}$`;
+}
+
+export class PatternTranslator {
+  private readonly dicts = new Map<string, ReadonlyMap<string, string>>();
+  private readonly patterns = new Map<string, readonly Pattern[]>();
+  private readonly caches = new Map<string, Map<string, string>>();
+
+  /** @param dictionaries one dictionary per language code; English has none. */
+  constructor(dictionaries: Readonly<Record<string, Dictionary>>) {
+    for (const [language, dict] of Object.entries(dictionaries)) {
+      this.dicts.set(language, new Map(Object.entries(dict)));
+    }
+  }
+
+  /** The text in the language, or the text itself when the dictionary does not cover it. */
+  readonly translate = (text: string, language: string): string => {
+    const dict = this.dicts.get(language);
+    if (dict === undefined || text === '') return text;
+    const exact = dict.get(text);
+    if (exact !== undefined) return exact;
+
+    let cache = this.caches.get(language);
+    if (cache === undefined) {
+      cache = new Map();
+      this.caches.set(language, cache);
+    }
+    const cached = cache.get(text);
+    if (cached !== undefined) return cached;
+
+    const result = this.matchPatterns(text, dict, this.patternsOf(language, dict));
+    if (cache.size > cacheLimit) cache.clear();
+    cache.set(text, result);
+    return result;
+  };
+
+  /** Compiles the language's patterns now rather than on first need; gives how many there are. */
+  prepare(language: string): number {
+    const dict = this.dicts.get(language);
+    return dict === undefined ? 0 : this.patternsOf(language, dict).length;
+  }
+
+  /** Whether the language's patterns have been compiled. */
+  hasPatterns(language: string): boolean {
+    return this.patterns.has(language);
+  }
+
+  /** How many pattern results the language's cache holds. */
+  cacheSize(language: string): number {
+    return this.caches.get(language)?.size ?? 0;
+  }
+
+  private patternsOf(language: string, dict: ReadonlyMap<string, string>): readonly Pattern[] {
+    let list = this.patterns.get(language);
+    if (list === undefined) {
+      const built: Pattern[] = [];
+      for (const [key, template] of dict) {
+        if (!key.includes('{1}')) continue;
+        const source = patternOf(key);
+        if (source !== null) built.push({ regex: new RegExp(source, 's'), template });
+      }
+      // Longest first, so that the most specific key wins (the sort is stable: ties keep
+      // dictionary order).
+      built.sort((a, b) => b.regex.source.length - a.regex.source.length);
+      list = built;
+      this.patterns.set(language, list);
+    }
+    return list;
+  }
+
+  private matchPatterns(text: string, dict: ReadonlyMap<string, string>, patterns: readonly Pattern[]): string {
+    for (const { regex, template } of patterns) {
+      const match = regex.exec(text);
+      if (match === null) continue;
+      // One pass over the template, so a captured value that itself contains "{2}" is inserted
+      // as it is and never substituted again.
+      return template.replace(/\{(\d)\}/g, (whole, digit: string) => {
+        const n = Number(digit);
+        if (n < 1 || n >= match.length) return whole;
+        const captured = match[n] ?? '';
+        return dict.get(captured) ?? captured;
+      });
+    }
+    return text;
+  }
+}
+
+/** The app's translator, with the built-in Hindi and Marathi dictionaries. */
+export const Translator = new PatternTranslator({ hi, mr });
