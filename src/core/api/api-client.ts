@@ -1,0 +1,209 @@
+import { AppLanguage } from '../l10n/language';
+import type { TokenStorage } from '../storage/token-storage';
+import { ApiException } from './api-exception';
+import { HttpFailure, HttpFailureKind } from './http-failure';
+import { HttpTransport, type FetchFunction, type HttpRequest, type Query } from './http-transport';
+import { SerialQueue } from './serial-queue';
+import { buildUploadForm, type UploadFields, type UploadFiles } from './upload-form';
+
+export type { Query, QueryValue, FetchFunction } from './http-transport';
+export type { UploadFiles, UploadFields } from './upload-form';
+
+/** A JSON object sent as the body of POST, PUT and PATCH. */
+export type JsonObject = Readonly<Record<string, unknown>>;
+
+export interface ApiClientOptions {
+  /** The API base URL; request paths such as "/auth/me/" are appended to it. */
+  readonly baseUrl: string;
+  readonly tokenStorage: TokenStorage;
+  /** Called when the refresh token is missing or refused; the session is over. */
+  readonly onSessionExpired: () => void | Promise<void>;
+  /** For tests: the `fetch` to use and shorter time-outs (see HttpTransport). */
+  readonly fetch?: FetchFunction;
+  readonly connectTimeoutMs?: number;
+  readonly receiveTimeoutMs?: number;
+}
+
+/** A request with its markers, which are never sent: "auth" (false for public endpoints) and "retried". */
+interface ApiRequest extends HttpRequest {
+  readonly auth: boolean;
+  readonly retried: boolean;
+}
+
+const refreshPath = '/auth/token/refresh/';
+const jsonHeaders: Readonly<Record<string, string>> = { 'Content-Type': 'application/json' };
+
+/**
+ * The app's one way to the backend. Every operation resolves to the decoded answer body (callers
+ * check its shape) and fails with `ApiException` for every failure of the HTTP layer.
+ *
+ * Requests pass an interceptor with two serial steps: the token step (attach the access token and
+ * the language) runs for one request at a time in the order the requests were made, and the error
+ * step runs for one failure at a time, so failures that arrive during a token refresh wait for it.
+ * There is no shared refresh: each 401 that reaches the error step with the old token in its
+ * header refreshes again, with the refresh token that the previous refresh stored, and replays
+ * its own request. Refresh calls and replays go out directly, past the interceptor.
+ */
+export class ApiClient {
+  private readonly http: HttpTransport;
+  private readonly tokens: TokenStorage;
+  private readonly onSessionExpired: () => void | Promise<void>;
+  private readonly tokenStep = new SerialQueue();
+  private readonly errorStep = new SerialQueue();
+
+  constructor(options: ApiClientOptions) {
+    this.http = new HttpTransport(options);
+    this.tokens = options.tokenStorage;
+    this.onSessionExpired = options.onSessionExpired;
+  }
+
+  get(path: string, options: { query?: Query } = {}): Promise<unknown> {
+    return this.call({ method: 'GET', path, query: options.query, headers: {}, auth: true, retried: false });
+  }
+
+  /** `authenticated: false` marks a public endpoint: it carries neither token nor language. */
+  post(path: string, options: { data?: JsonObject; authenticated?: boolean } = {}): Promise<unknown> {
+    return this.call(jsonRequest('POST', path, options.data, options.authenticated ?? true));
+  }
+
+  put(path: string, data: JsonObject): Promise<unknown> {
+    return this.call(jsonRequest('PUT', path, data, true));
+  }
+
+  patch(path: string, data: JsonObject): Promise<unknown> {
+    return this.call(jsonRequest('PATCH', path, data, true));
+  }
+
+  delete(path: string): Promise<unknown> {
+    return this.call({ method: 'DELETE', path, headers: {}, auth: true, retried: false });
+  }
+
+  /**
+   * POSTs a multipart form of the fields and the files (see `UploadFiles`). When the first try
+   * fails with 401, or without a status for a reason other than the network, the form is built
+   * again and sent once more; that second outcome is final.
+   */
+  async upload(path: string, files: UploadFiles, options: { fields?: UploadFields } = {}): Promise<unknown> {
+    const send = () =>
+      this.call({ method: 'POST', path, headers: {}, body: buildUploadForm(files, options.fields), auth: true, retried: false });
+    try {
+      return await send();
+    } catch (error) {
+      if (error instanceof ApiException && (error.statusCode === 401 || (error.statusCode === null && !error.isNetwork))) {
+        return send();
+      }
+      throw error;
+    }
+  }
+
+  private async call(request: ApiRequest): Promise<unknown> {
+    try {
+      return await this.intercepted(request);
+    } catch (error) {
+      if (error instanceof ApiException) throw error;
+      if (error instanceof HttpFailure) throw ApiException.fromFailure(error);
+      throw error;
+    }
+  }
+
+  private async intercepted(request: ApiRequest): Promise<unknown> {
+    const prepared = await this.tokenStep.run(() => asHttpFailure(() => this.attachToken(request)));
+    try {
+      return await this.http.send(prepared);
+    } catch (error) {
+      return this.errorStep.run(() => asHttpFailure(() => this.refreshOn401(prepared, error as HttpFailure)));
+    }
+  }
+
+  /**
+   * Public requests go out without both headers. (The platform's fetch may still add a default
+   * "Accept-Language" of its own -- a WebView the device's languages -- but never the app's.)
+   */
+  private async attachToken(request: ApiRequest): Promise<ApiRequest> {
+    if (!request.auth) return request;
+    const headers: Record<string, string> = { ...request.headers };
+    const access = await this.tokens.accessToken();
+    if (access !== null) headers.Authorization = `Bearer ${access}`;
+    headers['Accept-Language'] = AppLanguage.initial;
+    return { ...request, headers };
+  }
+
+  private async refreshOn401(request: ApiRequest, failure: HttpFailure): Promise<unknown> {
+    // A public request refused with 401 (a wrong password, say) is an ordinary error.
+    if (failure.status !== 401 || request.headers.Authorization === undefined) throw failure;
+    if (request.retried) throw failure;
+
+    const refresh = await this.tokens.refreshToken();
+    if (refresh === null) {
+      this.sessionExpired();
+      throw failure;
+    }
+
+    let answer: unknown;
+    try {
+      answer = await this.http.send({ method: 'POST', path: refreshPath, headers: jsonHeaders, body: JSON.stringify({ refresh }) });
+    } catch (refreshFailure) {
+      if (refreshFailure instanceof HttpFailure && (refreshFailure.status === 401 || refreshFailure.status === 400)) {
+        try {
+          await this.tokens.clear();
+        } finally {
+          this.sessionExpired();
+        }
+        throw failure;
+      }
+      // No network, a time-out or a server fault: the session may still be good.
+      throw refreshFailure;
+    }
+
+    const renewed = readRefreshAnswer(answer);
+    await this.tokens.save(renewed.access, renewed.refresh ?? refresh);
+    const replay: ApiRequest = {
+      ...request,
+      headers: { ...request.headers, Authorization: `Bearer ${renewed.access}` },
+      retried: true,
+    };
+    return this.http.send(replay);
+  }
+
+  /** Tells the session controller; its own failure must not change what the caller receives. */
+  private sessionExpired(): void {
+    const reportLater = (error: unknown) =>
+      setTimeout(() => {
+        throw error;
+      });
+    try {
+      Promise.resolve(this.onSessionExpired()).catch(reportLater);
+    } catch (error) {
+      reportLater(error);
+    }
+  }
+}
+
+function jsonRequest(method: 'POST' | 'PUT' | 'PATCH', path: string, data: JsonObject | undefined, auth: boolean): ApiRequest {
+  return data === undefined
+    ? { method, path, headers: {}, auth, retried: false }
+    : { method, path, headers: jsonHeaders, body: JSON.stringify(data), auth, retried: false };
+}
+
+function readRefreshAnswer(answer: unknown): { access: string; refresh: string | null } {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+    throw new Error('The token refresh answer is not an object');
+  }
+  const { access, refresh } = answer as Record<string, unknown>;
+  if (typeof access !== 'string') throw new Error('The token refresh answer has no access token');
+  return { access, refresh: typeof refresh === 'string' ? refresh : null };
+}
+
+/**
+ * Runs an interceptor step. Its own HTTP failures and API errors pass as they are; anything else
+ * (a storage error, an unreadable refresh answer) fails the request as an `unknown` failure
+ * without an answer, which callers receive as "Something went wrong. Please try again.".
+ */
+async function asHttpFailure<T>(step: () => Promise<T>): Promise<T> {
+  try {
+    return await step();
+  } catch (error) {
+    if (error instanceof HttpFailure || error instanceof ApiException) throw error;
+    throw new HttpFailure(HttpFailureKind.unknown, null, null, { cause: error });
+  }
+}

@@ -1,0 +1,92 @@
+import { describe, expect, it } from 'vitest';
+import { FakeSecureStorage } from '../platform/secure-storage-fake';
+import { TokenStorage } from './token-storage';
+
+describe('TokenStorage', () => {
+  it('has no session on a fresh install', async () => {
+    const tokens = new TokenStorage(new FakeSecureStorage());
+    expect(await tokens.hasSession()).toBe(false);
+    expect(await tokens.accessToken()).toBeNull();
+    expect(await tokens.refreshToken()).toBeNull();
+  });
+
+  it('reads the storage once, access token first, then serves from memory', async () => {
+    const storage = new FakeSecureStorage({ vh_access_token: 'A', vh_refresh_token: 'R' });
+    const tokens = new TokenStorage(storage);
+    expect(await tokens.accessToken()).toBe('A');
+    expect(await tokens.refreshToken()).toBe('R');
+    expect(await tokens.hasSession()).toBe(true);
+    expect(storage.log()).toEqual(['read vh_access_token', 'read vh_refresh_token']);
+  });
+
+  it('after save, gives the new tokens without reading, and a restart reads them back', async () => {
+    const storage = new FakeSecureStorage();
+    const tokens = new TokenStorage(storage);
+    await tokens.save('A', 'R');
+    expect(await tokens.accessToken()).toBe('A');
+    expect(await tokens.refreshToken()).toBe('R');
+    expect(storage.log()).toEqual(['write vh_access_token', 'write vh_refresh_token']);
+
+    const restarted = new TokenStorage(storage);
+    expect(await restarted.accessToken()).toBe('A');
+    expect(await restarted.refreshToken()).toBe('R');
+  });
+
+  it('after clear, has nothing and both keys are gone, access token first', async () => {
+    const storage = new FakeSecureStorage({ vh_access_token: 'A', vh_refresh_token: 'R', app_language: 'hi' });
+    const tokens = new TokenStorage(storage);
+    await tokens.clear();
+    expect(await tokens.accessToken()).toBeNull();
+    expect(await tokens.hasSession()).toBe(false);
+    expect(storage.log()).toEqual(['delete vh_access_token', 'delete vh_refresh_token']);
+    expect([...storage.values.keys()]).toEqual(['app_language']);
+  });
+
+  it('counts a stored access token without a refresh token as no session', async () => {
+    const tokens = new TokenStorage(new FakeSecureStorage({ vh_access_token: 'A' }));
+    expect(await tokens.hasSession()).toBe(false);
+    expect(await tokens.accessToken()).toBe('A');
+  });
+
+  it('shows saved tokens at once, while the writes are still running', async () => {
+    const storage = new FakeSecureStorage();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    storage.beforeEach = () => held;
+    const tokens = new TokenStorage(storage);
+    const saving = tokens.save('A', 'R');
+    expect(await tokens.accessToken()).toBe('A');
+    expect(await tokens.hasSession()).toBe(true);
+    release();
+    await saving;
+    expect(storage.values.get('vh_refresh_token')).toBe('R');
+  });
+
+  it('keeps tokens saved during a first load instead of the older stored ones', async () => {
+    const storage = new FakeSecureStorage({ vh_access_token: 'old-A', vh_refresh_token: 'old-R' });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    storage.beforeEach = (call) => (call.op === 'read' ? held : undefined);
+    const tokens = new TokenStorage(storage);
+    const reading = tokens.accessToken();
+    await tokens.save('new-A', 'new-R');
+    release();
+    await reading;
+    expect(await tokens.accessToken()).toBe('new-A');
+    expect(await tokens.refreshToken()).toBe('new-R');
+  });
+
+  it('lets storage errors fail the operation that needed the token', async () => {
+    const storage = new FakeSecureStorage({ vh_access_token: 'A', vh_refresh_token: 'R' });
+    storage.failWith('read', new Error('keystore locked'));
+    const tokens = new TokenStorage(storage);
+    await expect(tokens.accessToken()).rejects.toThrow('keystore locked');
+
+    storage.heal();
+    expect(await tokens.refreshToken()).toBe('R');
+
+    storage.failWith('write', new Error('disk full'), 'vh_refresh_token');
+    await expect(tokens.save('A2', 'R2')).rejects.toThrow('disk full');
+    expect(storage.values.get('vh_access_token')).toBe('A2');
+  });
+});
