@@ -20,7 +20,7 @@ interface Received {
   form(): Promise<FormData>;
 }
 
-type Handler = (req: Received, res: ServerResponse) => void | Promise<void>;
+type Handler = (req: Received, res: ServerResponse) => unknown;
 
 let server: Server;
 let origin: string;
