@@ -1,20 +1,69 @@
-import { IonApp, IonContent, IonPage, IonText } from '@ionic/react';
+import { useEffect, useSyncExternalStore } from 'react';
+import { IonApp } from '@ionic/react';
 import type { Container } from '../core/container';
-import { ContainerScope } from '../core/container-react';
+import { ContainerScope, useContainer, useService } from '../core/container-react';
+import { installTheme } from '../core/theme';
+import { languageProvider, LocaleScope } from '../core/l10n/tr';
+import { pushServiceProvider } from '../core/push/push-service';
+import { AppUpdater, documentResumeSource, type UpdatePlatform } from '../core/update/app-updater';
+import { messenger, SnackBarHost } from '../core/widgets/snack-bar';
+import { AppRoutes, routerProvider } from './router';
+import { createPushRouting, startPushRouting } from './push-routing';
+import { pushRoutingDeps } from './push-wiring';
 
-/** The root of the user interface. Until the router lands it shows a plain first screen. */
-export function VeloHaulDriverApp({ container }: { container: Container }) {
+export const appTitle = 'VeloHaul Driver';
+
+export interface VeloHaulDriverAppProps {
+  container: Container;
+  /** For tests: start the router in memory at these locations instead of the browser's address. */
+  initialEntries?: string[];
+  /** The in-app update platform; none where updates do not exist (the browser build). */
+  updatePlatform?: UpdatePlatform | null;
+}
+
+/** The root of the user interface. */
+export function VeloHaulDriverApp({ container, initialEntries, updatePlatform = null }: VeloHaulDriverAppProps) {
   return (
     <ContainerScope container={container}>
-      <IonApp>
-        <IonPage>
-          <IonContent className="ion-padding">
-            <IonText>
-              <h1>VeloHaul Driver</h1>
-            </IonText>
-          </IonContent>
-        </IonPage>
-      </IonApp>
+      <Root initialEntries={initialEntries} updatePlatform={updatePlatform} />
     </ContainerScope>
+  );
+}
+
+function Root({ initialEntries, updatePlatform }: Omit<VeloHaulDriverAppProps, 'container'>) {
+  const container = useContainer();
+  const language = useService(languageProvider);
+  const locale = useSyncExternalStore(language.subscribe, language.getState, language.getState);
+  // Created once for the life of the app.
+  useService(routerProvider);
+
+  useEffect(() => {
+    installTheme();
+    document.title = appTitle;
+  }, []);
+
+  useEffect(() => {
+    document.documentElement.lang = locale;
+  }, [locale]);
+
+  // Update checks and push events for as long as the root exists.
+  useEffect(() => {
+    const updater = new AppUpdater({ messenger, platform: updatePlatform ?? null, onResume: documentResumeSource });
+    updater.start();
+    const routing = createPushRouting(pushRoutingDeps(container, messenger));
+    const stopPush = startPushRouting(container.read(pushServiceProvider), routing);
+    return () => {
+      updater.stop();
+      stopPush();
+    };
+  }, [container, updatePlatform]);
+
+  return (
+    <LocaleScope locale={locale}>
+      <IonApp>
+        <AppRoutes initialEntries={initialEntries} />
+        <SnackBarHost />
+      </IonApp>
+    </LocaleScope>
   );
 }

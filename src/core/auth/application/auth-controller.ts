@@ -1,0 +1,106 @@
+import { useSyncExternalStore } from 'react';
+import { provider, type Provider } from '../../container';
+import { useService } from '../../container-react';
+import { StateHolder } from '../../state-holder';
+import { tokenStorageProvider } from '../../providers';
+import { pushServiceProvider } from '../../push/push-service';
+import { authRepositoryProvider } from '../data/auth-repository';
+import { currentUserKey } from '../data/current-user-key';
+
+/** Whether somebody is signed in on this phone. */
+export const AuthStatus = {
+  /** The stored session has not been looked at yet (only right after start). */
+  unknown: 'unknown',
+  /** No session: the sign-in screens are shown. */
+  signedOut: 'signedOut',
+  /** Tokens are stored: the home screen is shown. */
+  signedIn: 'signedIn',
+} as const;
+export type AuthStatus = (typeof AuthStatus)[keyof typeof AuthStatus];
+
+/** What the session controller needs of the rest of the app. */
+export interface AuthControllerDeps {
+  hasSession(): Promise<boolean>;
+  registerPush(): Promise<void>;
+  unregisterPush(): Promise<void>;
+  /** Ends the server session and clears the tokens; never fails because of the server. */
+  logout(): Promise<void>;
+  /** Runs a step right after the current one; the microtask queue unless told. */
+  schedule?: (step: () => void) => void;
+}
+
+/**
+ * The session status that the router, the driving session and the app root watch. Created in
+ * `unknown`; the stored session is looked at right after, without asking the server.
+ */
+export class AuthController extends StateHolder<AuthStatus> {
+  private readonly schedule: (step: () => void) => void;
+
+  constructor(private readonly deps: AuthControllerDeps) {
+    super(AuthStatus.unknown);
+    this.schedule = deps.schedule ?? queueMicrotask;
+    this.schedule(() => void this.restore());
+  }
+
+  private async restore(): Promise<void> {
+    let hasSession: boolean;
+    try {
+      hasSession = await this.deps.hasSession();
+    } catch {
+      // An unreadable storage holds no usable session: the requests could not carry its tokens.
+      hasSession = false;
+    }
+    if (hasSession) {
+      this.setState(AuthStatus.signedIn);
+      this.registerPush();
+    } else {
+      this.setState(AuthStatus.signedOut);
+    }
+  }
+
+  /** Called by the sign-in screens after the tokens were saved. */
+  signedIn(): void {
+    this.setState(AuthStatus.signedIn);
+    this.registerPush();
+  }
+
+  /** Called by the API client when the session cannot be renewed. Tokens are not touched here. */
+  sessionExpired(): void {
+    this.setState(AuthStatus.signedOut);
+  }
+
+  /** Deletes the push token, ends the server session and clears the tokens, then signs out. */
+  async logout(): Promise<void> {
+    await this.deps.unregisterPush();
+    await this.deps.logout();
+    this.setState(AuthStatus.signedOut);
+  }
+
+  /** Called by the deletion screen; `deleteAccount` already cleared the tokens. */
+  accountDeleted(): void {
+    this.setState(AuthStatus.signedOut);
+  }
+
+  private registerPush(): void {
+    // Nothing waits for push registration and its outcome is not looked at.
+    this.schedule(() => void this.deps.registerPush().catch(() => {}));
+  }
+}
+
+export const authControllerProvider: Provider<AuthController> = provider('authController', (c): AuthController => {
+  const controller = new AuthController({
+    hasSession: () => c.read(tokenStorageProvider).hasSession(),
+    registerPush: () => c.read(pushServiceProvider).register(),
+    unregisterPush: () => c.read(pushServiceProvider).unregister(),
+    logout: () => c.read(authRepositoryProvider).logout(),
+  });
+  // The signed-in person's record follows the status: a new status loads it again (or fails).
+  controller.subscribe(() => void c.queryClient.invalidateQueries({ queryKey: currentUserKey }));
+  return controller;
+});
+
+/** The session status, watched. */
+export function useAuthStatus(): AuthStatus {
+  const controller = useService(authControllerProvider);
+  return useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+}

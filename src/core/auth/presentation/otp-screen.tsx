@@ -1,0 +1,186 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonPage,
+  IonToolbar,
+  useIonViewDidEnter,
+} from '@ionic/react';
+import { useService } from '../../container-react';
+import { ApiException } from '../../api/api-exception';
+import { Phone } from '../../phone';
+import { useMounted } from '../../use-mounted';
+import { useTr } from '../../l10n/tr';
+import { Paths, useAppNavigation } from '../../navigation';
+import { ErrorBanner, LoadingButton, T } from '../../widgets/common';
+import { useSnackBar } from '../../widgets/snack-bar';
+import { authControllerProvider } from '../application/auth-controller';
+import { authRepositoryProvider } from '../data/auth-repository';
+import { digitsOnly } from './digits';
+
+export const resendAfterSeconds = 30;
+const codeLength = 6;
+
+/** Seconds until a new code may be asked for: counts down once a second, restartable. */
+function useCountdown(from: number): { secondsLeft: number; restart: () => void } {
+  const [secondsLeft, setSecondsLeft] = useState(from);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const stop = () => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  };
+  const restart = useCallback(() => {
+    stop();
+    setSecondsLeft(from);
+    timer.current = setInterval(() => {
+      setSecondsLeft((s) => {
+        if (s > 1) return s - 1;
+        stop();
+        return 0;
+      });
+    }, 1000);
+  }, [from]);
+  useEffect(() => {
+    restart();
+    return stop;
+  }, [restart]);
+  return { secondsLeft, restart };
+}
+
+/** Checks the six-digit code sent to the number; signs in, or sends a new number on to sign-up. */
+export function OtpScreen({ phone }: { phone: string }) {
+  const repo = useService(authRepositoryProvider);
+  const auth = useService(authControllerProvider);
+  const nav = useAppNavigation();
+  const tr = useTr();
+  const snackBar = useSnackBar();
+  const mounted = useMounted();
+  const input = useRef<HTMLIonInputElement>(null);
+  const [code, setCode] = useState('');
+  const [verifying, setVerifying] = useState(false);
+  const [sending, setSending] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const verifyingNow = useRef(false);
+  const { secondsLeft, restart } = useCountdown(resendAfterSeconds);
+
+  useIonViewDidEnter(() => void input.current?.setFocus());
+
+  const verify = async (typed: string) => {
+    if (typed.length !== codeLength || verifyingNow.current) return;
+    verifyingNow.current = true;
+    setVerifying(true);
+    setError(null);
+    try {
+      const result = await repo.verifySignInOtp(phone, typed);
+      if (!mounted()) return;
+      if (result.isNewUser && result.signupToken !== null) {
+        nav.replace(Paths.signup, { phone, signupToken: result.signupToken });
+      } else {
+        auth.signedIn();
+      }
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      if (mounted()) {
+        setCode('');
+        if (input.current) input.current.value = '';
+        void input.current?.setFocus();
+        setError(e.message);
+      }
+    } finally {
+      verifyingNow.current = false;
+      if (mounted()) setVerifying(false);
+    }
+  };
+
+  const resend = async () => {
+    setSending(true);
+    setError(null);
+    try {
+      await repo.requestSignInOtp(phone);
+      if (!mounted()) return;
+      setCode('');
+      if (input.current) input.current.value = '';
+      restart();
+      snackBar.show('A new code has been sent.', { durationMs: 4000 });
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      if (mounted()) setError(e.message);
+    } finally {
+      if (mounted()) setSending(false);
+    }
+  };
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref={Paths.phone} text="" />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 16, maxWidth: 520, margin: '0 auto' }}>
+          <T as="h1" text="Enter verification code" style={{ margin: 0, fontSize: 26, fontWeight: 700 }} />
+          <div className="vh-muted" style={{ fontSize: 15 }}>
+            <span style={{ whiteSpace: 'pre' }}>{tr(`Sent to ${Phone.pretty(phone)}  `)}</span>
+            <a
+              href={Paths.phone}
+              style={{ color: 'var(--ion-color-primary)', fontWeight: 600, textDecoration: 'none' }}
+              onClick={(e) => {
+                e.preventDefault();
+                nav.back(Paths.phone);
+              }}
+            >
+              {tr('Change')}
+            </a>
+          </div>
+          <IonInput
+            ref={input}
+            className="vh-field vh-code-field"
+            fill="solid"
+            aria-label={tr('Verification code')}
+            placeholder="······"
+            type="text"
+            inputmode="numeric"
+            autocomplete="one-time-code"
+            enterkeyhint="done"
+            name="otp"
+            value={code}
+            readonly={verifying}
+            onIonInput={(e) => {
+              const typed = e.detail.value ?? '';
+              const next = digitsOnly(typed, codeLength);
+              if (next !== typed) e.target.value = next;
+              setCode(next);
+              setError(null);
+              if (next.length === codeLength && code.length !== codeLength) void verify(next);
+            }}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') void verify(code);
+            }}
+          />
+          {error !== null && <ErrorBanner message={error} />}
+          <LoadingButton
+            label="Verify"
+            busy={verifying}
+            onClick={code.length === codeLength ? () => void verify(code) : null}
+          />
+          <div style={{ textAlign: 'center' }}>
+            {secondsLeft >= 1 ? (
+              <span className="vh-muted">{tr(`Resend code in 0:${String(secondsLeft).padStart(2, '0')}`)}</span>
+            ) : (
+              <IonButton className="vh-text-button" fill="clear" disabled={sending || verifying} onClick={() => void resend()}>
+                {sending ? tr('Sending…') : tr('Resend code')}
+              </IonButton>
+            )}
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

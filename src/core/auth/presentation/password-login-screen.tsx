@@ -1,0 +1,141 @@
+import { useRef, useState } from 'react';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonPage,
+  IonToolbar,
+  useIonViewDidEnter,
+} from '@ionic/react';
+import { personOutline } from 'ionicons/icons';
+import { useService } from '../../container-react';
+import { ApiException } from '../../api/api-exception';
+import { Phone } from '../../phone';
+import { useMounted } from '../../use-mounted';
+import { useTr } from '../../l10n/tr';
+import { Paths, useAppNavigation } from '../../navigation';
+import { ErrorBanner, LoadingButton, T } from '../../widgets/common';
+import { hideKeyboard } from '../../widgets/keyboard';
+import { authControllerProvider } from '../application/auth-controller';
+import { authRepositoryProvider } from '../data/auth-repository';
+import { PasswordField } from './password-field';
+
+export const captchaRequiredMessage = 'Too many failed attempts. Sign in with OTP instead.';
+
+interface Checks {
+  identifier: string | null;
+  password: string | null;
+}
+
+export function checkPasswordLogin(identifier: string, password: string): Checks {
+  return {
+    identifier: identifier.trim() === '' ? 'Enter your mobile number or email' : null,
+    password: password === '' ? 'Enter your password' : null,
+  };
+}
+
+/** Sign-in with a mobile number or e-mail address and a password. */
+export function PasswordLoginScreen() {
+  const repo = useService(authRepositoryProvider);
+  const auth = useService(authControllerProvider);
+  const nav = useAppNavigation();
+  const tr = useTr();
+  const mounted = useMounted();
+  const first = useRef<HTMLIonInputElement>(null);
+  const [identifier, setIdentifier] = useState('');
+  const [password, setPassword] = useState('');
+  const [checks, setChecks] = useState<Checks>({ identifier: null, password: null });
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [otpSuggested, setOtpSuggested] = useState(false);
+
+  useIonViewDidEnter(() => void first.current?.setFocus());
+
+  const submit = async () => {
+    if (busy) return;
+    const next = checkPasswordLogin(identifier, password);
+    setChecks(next);
+    if (next.identifier !== null || next.password !== null) return;
+    hideKeyboard();
+    setBusy(true);
+    setError(null);
+    setOtpSuggested(false);
+    try {
+      await repo.loginWithPassword(Phone.normaliseIdentifier(identifier), password);
+      auth.signedIn();
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      if (mounted()) {
+        if (e.code === 'captcha_required') {
+          setError(captchaRequiredMessage);
+          setOtpSuggested(true);
+        } else {
+          setError(e.message);
+        }
+      }
+    } finally {
+      if (mounted()) setBusy(false);
+    }
+  };
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref={Paths.phone} text="" />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <form
+          noValidate
+          style={{ display: 'flex', flexDirection: 'column', gap: 16, maxWidth: 520, margin: '0 auto' }}
+          onSubmit={(e) => {
+            e.preventDefault();
+            void submit();
+          }}
+        >
+          <T as="h1" text="Sign in with password" style={{ margin: 0, fontSize: 26, fontWeight: 700 }} />
+          <IonInput
+            ref={first}
+            className={'vh-field' + (checks.identifier ? ' vh-field-error ion-invalid ion-touched' : '')}
+            fill="solid"
+            label={tr('Mobile number or email')}
+            labelPlacement="floating"
+            type="text"
+            inputmode="email"
+            autocomplete="username"
+            autocapitalize="off"
+            enterkeyhint="next"
+            name="username"
+            value={identifier}
+            disabled={busy}
+            errorText={checks.identifier ? tr(checks.identifier) : undefined}
+            onIonInput={(e) => setIdentifier(e.detail.value ?? '')}
+          >
+            <IonIcon slot="start" icon={personOutline} aria-hidden="true" />
+          </IonInput>
+          <PasswordField
+            label="Password"
+            value={password}
+            onChange={setPassword}
+            error={checks.password}
+            autocomplete="current-password"
+            disabled={busy}
+            onDone={() => void submit()}
+          />
+          {error !== null && <ErrorBanner message={error} />}
+          <LoadingButton label="Sign in" busy={busy} onClick={() => void submit()} />
+          <IonButton className="vh-text-button" fill="clear" disabled={busy} onClick={() => nav.go(Paths.phone)}>
+            {tr(otpSuggested ? 'Sign in with OTP' : 'Forgot password? Sign in with OTP')}
+          </IonButton>
+        </form>
+      </IonContent>
+    </IonPage>
+  );
+}

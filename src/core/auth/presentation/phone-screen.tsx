@@ -1,0 +1,110 @@
+import { useRef, useState } from 'react';
+import { IonButton, IonContent, IonInput, IonPage, useIonViewDidEnter } from '@ionic/react';
+import { useService } from '../../container-react';
+import { appSettingsProvider } from '../../providers';
+import { ApiException } from '../../api/api-exception';
+import { Phone } from '../../phone';
+import { useMounted } from '../../use-mounted';
+import { useTr } from '../../l10n/tr';
+import { LanguageButton } from '../../l10n/language-choice';
+import { ErrorBanner, LoadingButton, T, VeloHaulLogo } from '../../widgets/common';
+import { hideKeyboard } from '../../widgets/keyboard';
+import { authRepositoryProvider } from '../data/auth-repository';
+import { Paths, useAppNavigation } from '../../navigation';
+import { digitsOnly } from './digits';
+
+/** Asks for the mobile number and sends the sign-in code to it. */
+export function PhoneScreen() {
+  const settings = useService(appSettingsProvider);
+  const repo = useService(authRepositoryProvider);
+  const nav = useAppNavigation();
+  const tr = useTr();
+  const mounted = useMounted();
+  const input = useRef<HTMLIonInputElement>(null);
+  const [digits, setDigits] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  useIonViewDidEnter(() => void input.current?.setFocus());
+
+  const valid = Phone.isValidLocal(digits);
+  const showInvalid = digits.length === 10 && !valid;
+
+  const submit = async () => {
+    if (!valid || busy) return;
+    hideKeyboard();
+    setBusy(true);
+    setError(null);
+    const phone = Phone.toE164(digits);
+    try {
+      await repo.requestSignInOtp(phone);
+      if (mounted()) nav.push(Paths.otp, phone);
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      if (mounted()) setError(e.message);
+    } finally {
+      if (mounted()) setBusy(false);
+    }
+  };
+
+  return (
+    <IonPage>
+      <IonContent className="ion-padding">
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 16, maxWidth: 520, margin: '0 auto', paddingTop: 8 }}>
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+            <VeloHaulLogo size={44} label={settings.roleLabel} />
+            <LanguageButton />
+          </div>
+          <div style={{ height: 16 }} />
+          <T as="h1" text={settings.tagline} style={{ margin: 0, fontSize: 28, fontWeight: 700 }} />
+          <T as="p" text={settings.introText} className="vh-muted" style={{ margin: 0, fontSize: 16 }} />
+          <div style={{ height: 8 }} />
+          <IonInput
+            ref={input}
+            className={'vh-field' + (showInvalid ? ' vh-field-error' : '')}
+            fill="solid"
+            label={tr('Mobile number')}
+            labelPlacement="floating"
+            type="tel"
+            inputmode="tel"
+            autocomplete="tel-national"
+            enterkeyhint="done"
+            name="phone"
+            value={digits}
+            disabled={busy}
+            onIonInput={(e) => {
+              const typed = e.detail.value ?? '';
+              const next = digitsOnly(typed, 10);
+              if (next !== typed) e.target.value = next;
+              setDigits(next);
+              setError(null);
+            }}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') void submit();
+            }}
+          >
+            <span slot="start" style={{ fontWeight: 500, marginInlineEnd: 6 }}>
+              +91
+            </span>
+          </IonInput>
+          {showInvalid && (
+            <T text="Enter a valid Indian mobile number" style={{ color: 'var(--ion-color-danger)', fontSize: 14, paddingInline: 16 }} />
+          )}
+          {error !== null && <ErrorBanner message={error} />}
+          <LoadingButton label="Get OTP" busy={busy} onClick={valid ? () => void submit() : null} />
+          <IonButton className="vh-text-button" fill="clear" disabled={busy} onClick={() => nav.push(Paths.password)}>
+            {tr('Sign in with password instead')}
+          </IonButton>
+          <div style={{ height: 8 }} />
+          <T
+            as="p"
+            align="center"
+            className="vh-muted"
+            style={{ margin: 0, fontSize: 12 }}
+            text="By continuing you agree to VeloHaul's Terms of Service and Privacy Policy."
+          />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,182 @@
+import { useRef, useState } from 'react';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonPage,
+  IonToolbar,
+  useIonViewDidEnter,
+} from '@ionic/react';
+import { mailOutline, personOutline, shieldCheckmark } from 'ionicons/icons';
+import { useService } from '../../container-react';
+import { ApiException } from '../../api/api-exception';
+import { Phone } from '../../phone';
+import { useMounted } from '../../use-mounted';
+import { useTr } from '../../l10n/tr';
+import { Paths } from '../../navigation';
+import { ErrorBanner, LoadingButton, T } from '../../widgets/common';
+import { hideKeyboard } from '../../widgets/keyboard';
+import { authControllerProvider } from '../application/auth-controller';
+import { authRepositoryProvider } from '../data/auth-repository';
+import { PasswordField } from './password-field';
+import type { SignupArgs } from './signup-args';
+
+const emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+
+export interface SignupChecks {
+  fullName: string | null;
+  email: string | null;
+  password: string | null;
+}
+
+/** The form's checks; a server field error for a field wins over the field's own check. */
+export function checkSignup(
+  values: { fullName: string; email: string; password: string },
+  serverErrors: Readonly<Record<string, string>>,
+): SignupChecks {
+  const email = values.email.trim();
+  return {
+    fullName: serverErrors.full_name ?? (values.fullName.trim().length < 2 ? 'Enter your name' : null),
+    email: serverErrors.email ?? (email !== '' && !emailPattern.test(email) ? 'Enter a valid email' : null),
+    password:
+      serverErrors.password ??
+      (values.password.length < 8
+        ? 'Use at least 8 characters'
+        : /^\d+$/.test(values.password)
+          ? "Password can't be only numbers"
+          : null),
+  };
+}
+
+const hasFailure = (c: SignupChecks) => c.fullName !== null || c.email !== null || c.password !== null;
+const formFields = ['full_name', 'email', 'password'];
+
+/** Creates the account of a number that was just verified by code. */
+export function SignupScreen({ args }: { args: SignupArgs }) {
+  const repo = useService(authRepositoryProvider);
+  const auth = useService(authControllerProvider);
+  const tr = useTr();
+  const mounted = useMounted();
+  const first = useRef<HTMLIonInputElement>(null);
+  const [fullName, setFullName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [checks, setChecks] = useState<SignupChecks>({ fullName: null, email: null, password: null });
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  useIonViewDidEnter(() => void first.current?.setFocus());
+
+  const submit = async () => {
+    if (busy) return;
+    setError(null);
+    const values = { fullName, email, password };
+    const local = checkSignup(values, {});
+    setChecks(local);
+    if (hasFailure(local)) return;
+    hideKeyboard();
+    setBusy(true);
+    try {
+      await repo.register({
+        email: email.trim(),
+        fullName: fullName.trim(),
+        password,
+        phone: args.phone,
+        signupToken: args.signupToken,
+      });
+      auth.signedIn();
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      if (mounted()) {
+        const fieldErrors = e.fieldErrors;
+        if (!formFields.some((f) => f in fieldErrors)) setError(e.message);
+        // The server's messages stay under their fields until the next submit.
+        setChecks(checkSignup(values, fieldErrors));
+      }
+    } finally {
+      if (mounted()) setBusy(false);
+    }
+  };
+
+  const fieldClass = (failure: string | null) => 'vh-field' + (failure ? ' vh-field-error ion-invalid ion-touched' : '');
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref={Paths.phone} text="" />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <form
+          noValidate
+          style={{ display: 'flex', flexDirection: 'column', gap: 16, maxWidth: 520, margin: '0 auto' }}
+          onSubmit={(e) => {
+            e.preventDefault();
+            void submit();
+          }}
+        >
+          <T as="h1" text="Create your account" style={{ margin: 0, fontSize: 26, fontWeight: 700 }} />
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            <IonIcon icon={shieldCheckmark} color="primary" aria-hidden="true" />
+            <span className="vh-muted">{tr(`${Phone.pretty(args.phone)} verified`)}</span>
+          </div>
+          <IonInput
+            ref={first}
+            className={fieldClass(checks.fullName)}
+            fill="solid"
+            label={tr('Full name')}
+            labelPlacement="floating"
+            type="text"
+            autocomplete="name"
+            autocapitalize="words"
+            enterkeyhint="next"
+            name="name"
+            value={fullName}
+            disabled={busy}
+            errorText={checks.fullName ? tr(checks.fullName) : undefined}
+            onIonInput={(e) => setFullName(e.detail.value ?? '')}
+          >
+            <IonIcon slot="start" icon={personOutline} aria-hidden="true" />
+          </IonInput>
+          <IonInput
+            className={fieldClass(checks.email)}
+            fill="solid"
+            label={tr('Email (optional)')}
+            labelPlacement="floating"
+            type="email"
+            inputmode="email"
+            autocomplete="email"
+            autocapitalize="off"
+            enterkeyhint="next"
+            name="email"
+            value={email}
+            disabled={busy}
+            helperText={tr('For invoices and receipts')}
+            errorText={checks.email ? tr(checks.email) : undefined}
+            onIonInput={(e) => setEmail(e.detail.value ?? '')}
+          >
+            <IonIcon slot="start" icon={mailOutline} aria-hidden="true" />
+          </IonInput>
+          <PasswordField
+            label="Password"
+            value={password}
+            onChange={setPassword}
+            error={checks.password}
+            helper="At least 8 characters, not only numbers"
+            autocomplete="new-password"
+            disabled={busy}
+            onDone={() => void submit()}
+          />
+          {error !== null && <ErrorBanner message={error} />}
+          <LoadingButton label="Create account" busy={busy} onClick={() => void submit()} />
+        </form>
+      </IonContent>
+    </IonPage>
+  );
+}

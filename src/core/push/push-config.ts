@@ -1,0 +1,41 @@
+/**
+ * The built-in push-messaging configuration. A deployment replaces the four placeholders with its
+ * Firebase project's values; while any of them is empty or still a placeholder, push stays off.
+ */
+export class PushConfig {
+  constructor(
+    /** The messaging platform's API key for the app (39 characters). */
+    readonly apiKey: string,
+    /** The platform's identifier of the Android app. */
+    readonly appId: string,
+    /** The platform's numeric sender id (12 digits). */
+    readonly senderId: string,
+    readonly projectId: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  get isFilledIn(): boolean {
+    return [this.apiKey, this.appId, this.senderId, this.projectId].every((v) => v !== '' && !v.startsWith('PASTE'));
+  }
+
+  /** The platform's options made from the four texts. */
+  get options(): PushOptions {
+    return { apiKey: this.apiKey, appId: this.appId, messagingSenderId: this.senderId, projectId: this.projectId };
+  }
+}
+
+export interface PushOptions {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly messagingSenderId: string;
+  readonly projectId: string;
+}
+
+/** This build's configuration. */
+export const pushConfig = new PushConfig(
+  'PASTE_FIREBASE_API_KEY',
+  'PASTE_FIREBASE_APP_ID',
+  'PASTE_FIREBASE_SENDER_ID',
+  'PASTE_FIREBASE_PROJECT_ID',
+);

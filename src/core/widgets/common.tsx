@@ -1,0 +1,179 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { alertCircleOutline, cloudOfflineOutline, refresh } from 'ionicons/icons';
+import { useTr } from '../l10n/tr';
+import { BrandColors, hexOf } from '../theme';
+
+export interface TProps {
+  /** English text; shown translated into the screen's language. */
+  text: string;
+  className?: string;
+  style?: CSSProperties;
+  align?: CSSProperties['textAlign'];
+  /** At most this many lines; the rest is cut. */
+  maxLines?: number;
+  /** How a cut text ends: an ellipsis (default) or a plain cut. */
+  overflow?: 'ellipsis' | 'clip';
+  /** The element to render; a span unless told. */
+  as?: 'span' | 'p' | 'h1' | 'h2' | 'h3' | 'div' | 'label';
+  id?: string;
+}
+
+/** A text passed through the translator. */
+export function T({ text, className, style, align, maxLines, overflow = 'ellipsis', as = 'span', id }: TProps) {
+  const tr = useTr();
+  const Tag = as;
+  const clamp: CSSProperties =
+    maxLines === undefined
+      ? {}
+      : maxLines === 1
+        ? { display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: overflow }
+        : {
+            display: '-webkit-box',
+            WebkitLineClamp: maxLines,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            textOverflow: overflow,
+          };
+  return (
+    <Tag id={id} className={className} style={{ textAlign: align, whiteSpace: 'pre-line', ...clamp, ...style }}>
+      {tr(text)}
+    </Tag>
+  );
+}
+
+/** A delivery truck, drawn in the current text colour. */
+function TruckIcon({ size }: { size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
+      <path d="M20 8h-3V4H3c-1.1 0-2 .9-2 2v11h2c0 1.66 1.34 3 3 3s3-1.34 3-3h6c0 1.66 1.34 3 3 3s3-1.34 3-3h2v-5l-3-4zM6 18.5c-.83 0-1.5-.67-1.5-1.5s.67-1.5 1.5-1.5 1.5.67 1.5 1.5-.67 1.5-1.5 1.5zm13.5-9 1.96 2.5H17V9.5h2.5zm-1.5 9c-.83 0-1.5-.67-1.5-1.5s.67-1.5 1.5-1.5 1.5.67 1.5 1.5-.67 1.5-1.5 1.5z" />
+    </svg>
+  );
+}
+
+const productName = 'VeloHaul';
+
+/** The logo: an orange square with a truck, then the word mark and an optional label (not translated). */
+export function VeloHaulLogo({ size, label = '' }: { size: number; label?: string }) {
+  const half = Math.ceil(productName.length / 2);
+  return (
+    <div style={{ display: 'flex', alignItems: 'center' }} data-testid="velohaul-logo">
+      <div
+        style={{
+          width: size,
+          height: size,
+          borderRadius: 0.3 * size,
+          background: hexOf(BrandColors.accent),
+          color: '#ffffff',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flex: 'none',
+        }}
+      >
+        <TruckIcon size={0.6 * size} />
+      </div>
+      <div style={{ width: 0.3 * size, flex: 'none' }} />
+      <span
+        style={{ fontSize: 0.6 * size, fontWeight: 800, letterSpacing: -0.5, whiteSpace: 'nowrap', lineHeight: 1.2 }}
+        aria-label={label === '' ? productName : `${productName} ${label}`}
+      >
+        <span style={{ color: 'var(--ion-color-primary)' }}>{productName.slice(0, half)}</span>
+        <span style={{ color: hexOf(BrandColors.accent) }}>{productName.slice(half)}</span>
+        {label !== '' && (
+          <span style={{ color: 'var(--vh-on-surface-variant)', fontWeight: 600 }}>{' ' + label}</span>
+        )}
+      </span>
+    </div>
+  );
+}
+
+export interface LoadingButtonProps {
+  label: string;
+  /** None disables the button. */
+  onClick?: (() => void) | null;
+  busy?: boolean;
+  /** Ionic colour of the button (primary unless told). */
+  color?: string;
+  expand?: 'block' | 'full';
+  type?: 'button' | 'submit';
+  className?: string;
+}
+
+/** A filled button that shows a small spinner and ignores taps while busy. */
+export function LoadingButton({ label, onClick, busy = false, color, expand = 'block', type = 'button', className }: LoadingButtonProps) {
+  const tr = useTr();
+  const enabled = !busy && onClick != null;
+  return (
+    <IonButton
+      className={['vh-button', className].filter(Boolean).join(' ')}
+      expand={expand}
+      color={color}
+      type={type}
+      disabled={!enabled}
+      aria-busy={busy}
+      aria-label={tr(label)}
+      onClick={() => {
+        if (enabled) onClick();
+      }}
+    >
+      {busy ? (
+        <IonSpinner name="circular" style={{ width: 22, height: 22, '--stroke-width': 2.4 } as CSSProperties} />
+      ) : (
+        tr(label)
+      )}
+    </IonButton>
+  );
+}
+
+/** A full-width error box: an icon and the message, on the error-container colour. */
+export function ErrorBanner({ message }: { message: string }) {
+  return (
+    <div
+      role="alert"
+      style={{
+        width: '100%',
+        boxSizing: 'border-box',
+        borderRadius: 12,
+        padding: 12,
+        background: 'var(--vh-error-container)',
+        color: 'var(--vh-on-error-container)',
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: 10,
+      }}
+    >
+      <IonIcon icon={alertCircleOutline} style={{ fontSize: 20, flex: 'none' }} aria-hidden="true" />
+      <T text={message} style={{ flex: 1 }} />
+    </div>
+  );
+}
+
+/** A centred failure view: a cloud-off icon, the message and "Try again". */
+export function RetryView({ message, onRetry, children }: { message: string; onRetry: () => void; children?: ReactNode }) {
+  const tr = useTr();
+  return (
+    <div
+      style={{
+        padding: 24,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        minHeight: '100%',
+        boxSizing: 'border-box',
+      }}
+    >
+      <IonIcon icon={cloudOfflineOutline} style={{ fontSize: 48, color: 'var(--vh-outline)' }} aria-hidden="true" />
+      <div style={{ height: 12 }} />
+      <T text={message} align="center" />
+      <div style={{ height: 16 }} />
+      <IonButton className="vh-button" fill="outline" onClick={onRetry}>
+        <IonIcon slot="start" icon={refresh} aria-hidden="true" />
+        {tr('Try again')}
+      </IonButton>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,189 @@
+import { lazy, Suspense, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { IonContent, IonPage, IonRouterOutlet, IonSpinner, useIonRouter } from '@ionic/react';
+import { IonReactMemoryRouter, IonReactRouter } from '@ionic/react-router';
+import { Route, useLocation } from 'react-router-dom';
+import { provider } from '../core/container';
+import { useService } from '../core/container-react';
+import { StateHolder } from '../core/state-holder';
+import { authControllerProvider, type AuthController, type AuthStatus } from '../core/auth/application/auth-controller';
+import { SplashScreen } from '../core/auth/presentation/splash-screen';
+import { PhoneScreen } from '../core/auth/presentation/phone-screen';
+import { OtpScreen } from '../core/auth/presentation/otp-screen';
+import { PasswordLoginScreen } from '../core/auth/presentation/password-login-screen';
+import { SignupScreen } from '../core/auth/presentation/signup-screen';
+import { Paths, routeExtra } from '../core/navigation';
+import { asSignupArgs, type SignupArgs } from '../core/auth/presentation/signup-args';
+import { isKnownPath, redirect } from './redirect';
+
+// Feature screens load on first use, so the sign-in screens never wait for their code.
+const DriverHome = lazy(() => import('./features/drive/driver-home').then((m) => ({ default: m.DriverHome })));
+const TripScreen = lazy(() => import('./features/trip/trip-screen').then((m) => ({ default: m.TripScreen })));
+
+/** The session status as the router sees it: copied from the session controller on every change. */
+class StatusHolder extends StateHolder<AuthStatus> {
+  private readonly release: () => void;
+
+  constructor(auth: AuthController) {
+    super(auth.getState());
+    this.release = auth.subscribe(() => this.setState(auth.getState()));
+  }
+
+  dispose(): void {
+    this.release();
+  }
+}
+
+/** Navigates outside screens (push events); the mounted router attaches itself. */
+type GoFunction = (path: string) => void;
+
+/** The app's router: its status holder, and "go" for code outside the screens. */
+export class AppRouter {
+  readonly status: StatusHolder;
+  private goFn: GoFunction | null = null;
+
+  constructor(auth: AuthController) {
+    this.status = new StatusHolder(auth);
+  }
+
+  /** Replaces the whole page stack with the path (the redirect still applies). */
+  go(path: string): void {
+    this.goFn?.(path);
+  }
+
+  attach(go: GoFunction): () => void {
+    this.goFn = go;
+    return () => {
+      if (this.goFn === go) this.goFn = null;
+    };
+  }
+
+  dispose(): void {
+    this.status.dispose();
+    this.goFn = null;
+  }
+}
+
+/** The router, created the first time the root reads it and kept for the life of the app. */
+export const routerProvider = provider<AppRouter>('router', (c) => new AppRouter(c.read(authControllerProvider)));
+
+function useRouterStatus(): AuthStatus {
+  const router = useService(routerProvider);
+  return useSyncExternalStore(router.status.subscribe, router.status.getState, router.status.getState);
+}
+
+/**
+ * Re-runs the redirect for the current location whenever the status or the location changes,
+ * and lets code outside the screens navigate.
+ */
+function RedirectRunner() {
+  const router = useService(routerProvider);
+  const status = useRouterStatus();
+  const { pathname } = useLocation();
+  const ionRouter = useIonRouter();
+  const goRef = useRef(ionRouter.navigateRoot);
+  goRef.current = ionRouter.navigateRoot;
+
+  useEffect(() => router.attach((path) => goRef.current(path)), [router]);
+
+  useEffect(() => {
+    const target = isKnownPath(pathname) ? redirect(status, pathname) : Paths.splash;
+    if (target !== null && target !== pathname) goRef.current(target);
+  }, [router, status, pathname]);
+  return null;
+}
+
+/**
+ * Shows a route's screen only when the status allows its path at the moment the page is made, so
+ * no screen starts its work (requests, timers) where the redirect is about to take it away.
+ * A page that was allowed keeps its screen until the redirect has moved on.
+ */
+function Guarded({ path, children }: { path: string; children: ReactNode }) {
+  const status = useRouterStatus();
+  const allowed = useRef<boolean | null>(null);
+  allowed.current ??= redirect(status, path) === null;
+  if (!allowed.current) return <IonPage />;
+  return <>{children}</>;
+}
+
+/** The extra value of the latest visit of this page's own path (kept while other pages show). */
+function useRouteExtra(path: string): { extra: unknown; key: string } {
+  const location = useLocation();
+  const seen = useRef<{ extra: unknown; key: string } | null>(null);
+  if (location.pathname === path || seen.current === null) {
+    seen.current = { extra: routeExtra(location.state), key: location.key };
+  }
+  return seen.current;
+}
+
+function OtpRoute() {
+  const { extra, key } = useRouteExtra(Paths.otp);
+  return typeof extra === 'string' ? <OtpScreen key={key} phone={extra} /> : <PhoneScreen />;
+}
+
+function SignupRoute() {
+  const { extra, key } = useRouteExtra(Paths.signup);
+  const args: SignupArgs | null = asSignupArgs(extra);
+  return args !== null ? <SignupScreen key={key} args={args} /> : <PhoneScreen />;
+}
+
+function LoadingPage() {
+  return (
+    <IonPage>
+      <IonContent>
+        <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+          <IonSpinner name="circular" />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function TripRoute() {
+  return (
+    <Suspense fallback={<LoadingPage />}>
+      <TripScreen />
+    </Suspense>
+  );
+}
+
+/** The seven top-level routes, in their declared order. */
+function AppOutlet() {
+  return (
+    <IonRouterOutlet>
+      <Route path={Paths.splash} element={<Guarded path={Paths.splash}><SplashScreen /></Guarded>} />
+      <Route path={Paths.phone} element={<Guarded path={Paths.phone}><PhoneScreen /></Guarded>} />
+      <Route path={Paths.password} element={<Guarded path={Paths.password}><PasswordLoginScreen /></Guarded>} />
+      <Route path={Paths.otp} element={<Guarded path={Paths.otp}><OtpRoute /></Guarded>} />
+      <Route path={Paths.signup} element={<Guarded path={Paths.signup}><SignupRoute /></Guarded>} />
+      <Route
+        path={Paths.home}
+        element={
+          <Guarded path={Paths.home}>
+            <Suspense fallback={<LoadingPage />}>
+              <DriverHome />
+            </Suspense>
+          </Guarded>
+        }
+      />
+      <Route path="/trip/:id" element={<Guarded path="/trip/:id"><TripRoute /></Guarded>} />
+    </IonRouterOutlet>
+  );
+}
+
+/** The app's routes in the browser's history (or in memory, for tests). */
+export function AppRoutes({ initialEntries }: { initialEntries?: string[] }) {
+  if (initialEntries !== undefined) {
+    return (
+      <IonReactMemoryRouter initialEntries={initialEntries}>
+        <RedirectRunner />
+        <AppOutlet />
+      </IonReactMemoryRouter>
+    );
+  }
+  return (
+    <IonReactRouter>
+      <RedirectRunner />
+      <AppOutlet />
+    </IonReactRouter>
+  );
+}
