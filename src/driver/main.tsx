@@ -1,6 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { AppLanguage } from '../core/l10n/language';
+import { PushService } from '../core/push/push-service';
+import { CrashReporter } from '../core/crash/crash-reporter';
 import { createContainer, overrideWith, appSettingsProvider } from '../core/providers';
 import { driverAppSettings } from '../core/app-settings';
 import { VeloHaulDriverApp } from './app';
@@ -15,6 +17,10 @@ export async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
   // 2. The saved language, so the first frame and the first request already carry it.
   await AppLanguage.load();
+  // 3. Push messaging; its result only sets the push-ready flag.
+  await PushService.init();
+  // 4. Crash reporting, only when push started.
+  await CrashReporter.init();
   // 5. The container with exactly one override: this build's settings.
   const container = createContainer({ overrides: [overrideWith(appSettingsProvider, driverAppSettings())] });
   // 6. The root.
