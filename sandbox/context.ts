@@ -1,0 +1,34 @@
+// What every area of the sandbox is given: settings, rules, clock, state and the shared services.
+
+import type { FastifyInstance } from 'fastify';
+import type { Clock } from './clock';
+import type { FileStore } from './files';
+import type { PushHub } from './push';
+import type { Sessions } from './sessions';
+import type { SandboxRules, SandboxSettings } from './settings';
+import type { Store } from './state';
+
+export interface ChaosState {
+  latencyMs: number;
+  errorRate: number;
+}
+
+export interface SandboxContext {
+  settings: SandboxSettings;
+  rules: SandboxRules;
+  now: Clock;
+  /** A number in [0, 1); chaos draws from it. */
+  random: () => number;
+  store: Store;
+  files: FileStore;
+  push: PushHub;
+  sessions: Sessions;
+  chaos: ChaosState;
+}
+
+/** Routes of one area: `api` under "/api/v1", `control` under "/__sandbox" (loopback only). */
+export interface SandboxArea {
+  name: string;
+  api?: (app: FastifyInstance, ctx: SandboxContext) => void;
+  control?: (app: FastifyInstance, ctx: SandboxContext) => void;
+}

@@ -1,0 +1,99 @@
+// The driver status record ("/driver/me/") and the profile record, built from an account.
+
+import { REQUIRED_DOCUMENTS, documentKind, vehicleCategory } from './catalogue';
+import { indiaDate, indiaDateInDays, iso } from './clock';
+import type { SandboxRules } from './settings';
+import type { Account, DocCopy, Store } from './state';
+import { activeTrip } from './trip-flow';
+import { rupees, todayOf, walletJson } from './wallet';
+
+const EXPIRING_SOON_DAYS = 30;
+
+/** The newest copy of each document kind, in the order the kinds were first uploaded. */
+export function latestDocuments(documents: DocCopy[]): DocCopy[] {
+  const latest = new Map<string, DocCopy>();
+  for (const doc of documents) {
+    latest.delete(doc.docType);
+    latest.set(doc.docType, doc);
+  }
+  return [...latest.values()];
+}
+
+export function missingDocuments(account: Account): string[] {
+  const have = new Set(
+    latestDocuments(account.driver.documents)
+      .filter((d) => d.status !== 'rejected')
+      .map((d) => d.docType),
+  );
+  return REQUIRED_DOCUMENTS[account.driver.accountType].filter((t) => !have.has(t));
+}
+
+export function profileJson(account: Account): Record<string, unknown> {
+  const d = account.driver;
+  return {
+    name: account.fullName,
+    phone: account.phone,
+    email: account.email ?? '',
+    preferred_language: d.preferredLanguage,
+    emergency_contact_name: d.emergencyContactName,
+    emergency_contact_phone: d.emergencyContactPhone,
+    pending_name: d.pendingName,
+    name_needs_approval: d.approval === 'approved',
+    joined_at: iso(account.createdAt),
+  };
+}
+
+export function driverMeJson(account: Account, store: Store, rules: SandboxRules, now: number): Record<string, unknown> {
+  const d = account.driver;
+  const today = todayOf(d, now);
+  const latest = latestDocuments(d.documents);
+  const todayDate = indiaDate(now);
+  const soonDate = indiaDateInDays(now, EXPIRING_SOON_DAYS);
+  const current = latest.filter((doc) => doc.status === 'approved' && doc.expiresOn !== null);
+  const vehicle = d.vehicle;
+  return {
+    name: account.fullName,
+    phone: account.phone,
+    approval_status: d.approval,
+    rejection_reason: d.rejectionReason,
+    is_online: d.online,
+    is_suspended: d.suspended,
+    rating: d.rating,
+    cash_in_hand: rupees(d.cashInHandPaise),
+    vehicle:
+      vehicle === null
+        ? null
+        : {
+            category: vehicle.category,
+            category_name: vehicleCategory(vehicle.category)?.name ?? vehicle.category,
+            registration_number: vehicle.registrationNumber,
+            make_model: vehicle.makeModel,
+            is_verified: vehicle.verified,
+            owned_by_fleet: false,
+          },
+    documents: latest.map((doc) => ({
+      doc_type: doc.docType,
+      label: documentKind(doc.docType)?.label ?? doc.docType,
+      status: doc.status,
+      review_note: doc.reviewNote,
+    })),
+    required_documents: REQUIRED_DOCUMENTS[d.accountType].map((docType) => ({
+      doc_type: docType,
+      label: documentKind(docType)?.label ?? docType,
+    })),
+    missing_documents: missingDocuments(account),
+    today: { trips: today.trips, earnings: rupees(today.earningsPaise) },
+    active_trip_id: activeTrip(store.tripsOf(account.id))?.id ?? null,
+    wallet: walletJson(d.wallet, rules),
+    payout: { display: null },
+    documents_attention: {
+      expired: current.filter((doc) => (doc.expiresOn as string) < todayDate).length,
+      expiring_soon: current.filter((doc) => (doc.expiresOn as string) >= todayDate && (doc.expiresOn as string) <= soonDate).length,
+    },
+    account_type: d.accountType,
+    fleet: null,
+    fleet_invites: [],
+    fleet_counts: { vehicles: 0, drivers: 0 },
+    profile: profileJson(account),
+  };
+}

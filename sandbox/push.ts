@@ -1,0 +1,109 @@
+// Push for the browser build: devices register a push token as on Android, and a server-sent event
+// stream per token stands in for Firebase Cloud Messaging.
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { SandboxContext } from './context';
+import { fieldError } from './errors';
+import { bodyOf, optionalText } from './input';
+import type { Store } from './state';
+
+export interface PushMessage {
+  event: string;
+  booking_id: string | null;
+  title: string | null;
+  body: string | null;
+}
+
+interface Stream {
+  token: string;
+  send(message: PushMessage): void;
+  end(): void;
+}
+
+const MAX_TOKEN_LENGTH = 4096;
+
+export class PushHub {
+  private readonly streams = new Set<Stream>();
+  private sequence = 0;
+
+  constructor(
+    private readonly store: Store,
+    private readonly keepAliveMs: number,
+  ) {}
+
+  get openStreams(): number {
+    return this.streams.size;
+  }
+
+  /** Turns the reply into an event stream for the given token until the client goes away. */
+  open(request: FastifyRequest, reply: FastifyReply, token: string): void {
+    // Headers set so far (CORS among them) go out with the stream's own.
+    const headers: Record<string, string | number | string[]> = {};
+    for (const [name, value] of Object.entries(reply.getHeaders())) if (value !== undefined) headers[name] = value;
+    reply.hijack();
+    const raw = reply.raw;
+    raw.writeHead(200, {
+      ...headers,
+      'content-type': 'text/event-stream; charset=utf-8',
+      'cache-control': 'no-cache, no-transform',
+      connection: 'keep-alive',
+      'x-accel-buffering': 'no',
+    });
+    raw.write('retry: 3000\n: connected\n\n');
+    const keepAlive = setInterval(() => raw.write(': keep-alive\n\n'), this.keepAliveMs);
+    const stream: Stream = {
+      token,
+      send: (message) => {
+        this.sequence += 1;
+        raw.write(`id: ${this.sequence}\ndata: ${JSON.stringify(message)}\n\n`);
+      },
+      end: () => raw.end(),
+    };
+    const close = () => {
+      clearInterval(keepAlive);
+      this.streams.delete(stream);
+    };
+    raw.on('close', close);
+    request.raw.on('close', close);
+    this.streams.add(stream);
+  }
+
+  /** Delivers a message to every open stream whose token the account registered. */
+  sendToAccount(accountId: string, message: PushMessage): number {
+    let delivered = 0;
+    for (const stream of this.streams) {
+      if (this.store.pushTokens.get(stream.token) === accountId) {
+        stream.send(message);
+        delivered++;
+      }
+    }
+    return delivered;
+  }
+
+  closeAll(): void {
+    for (const stream of [...this.streams]) stream.end();
+  }
+}
+
+/** POST and DELETE "/notifications/push-token/". */
+export function pushTokenRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  app.post('/notifications/push-token/', async (request, reply) => {
+    const account = ctx.sessions.require(request);
+    const body = bodyOf(request);
+    const token = optionalText(body, 'token')?.trim() ?? '';
+    if (token === '') throw fieldError('token', 'This field is required.');
+    if (token.length > MAX_TOKEN_LENGTH) throw fieldError('token', 'The token is too long.');
+    optionalText(body, 'app');
+    optionalText(body, 'platform');
+    ctx.store.pushTokens.set(token, account.id);
+    return reply.code(201).send({ detail: 'Push token registered.' });
+  });
+
+  app.delete<{ Querystring: { token?: string } }>('/notifications/push-token/', async (request) => {
+    const account = ctx.sessions.require(request);
+    const token = request.query.token;
+    if (typeof token !== 'string' || token === '') throw fieldError('token', 'This field is required.');
+    if (ctx.store.pushTokens.get(token) === account.id) ctx.store.pushTokens.delete(token);
+    return { detail: 'Push token removed.' };
+  });
+}

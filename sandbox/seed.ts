@@ -1,0 +1,136 @@
+// The seeded accounts the sandbox starts with (and returns to on every reset):
+//   +919800000001  approved individual driver, verified vehicle, wallet ₹500 that may receive trips
+//   +919800000002  the same kind of driver, wallet below the required balance (bookings paused)
+//   +919800000003  a driver still registering: approval pending, no vehicle, documents missing
+// All three sign in with the code SANDBOX_OTP or with the password SANDBOX_PASSWORD.
+
+import { indiaDate, indiaDateInDays, type Clock } from './clock';
+import { seedPasswordHash } from './passwords';
+import type { SandboxRules, SandboxSettings } from './settings';
+import type { Account, DocCopy, Driver, Store, WalletState } from './state';
+
+export const SEEDED_PHONES = {
+  approved: '+919800000001',
+  walletLow: '+919800000002',
+  registering: '+919800000003',
+} as const;
+
+/** Pune, near Swargate: where the seeded drivers were last seen. */
+const SWARGATE = { lat: 18.5018, lng: 73.8636 };
+
+export function newWallet(rules: SandboxRules, balancePaise: number): WalletState {
+  return {
+    enabled: true,
+    balancePaise,
+    outstandingPaise: 0,
+    feeMode: 'flat',
+    feePaise: rules.tripFeePaise,
+    feePct: 0,
+    requiredPaise: rules.requiredBalancePaise,
+    txns: [],
+  };
+}
+
+export function newDriver(rules: SandboxRules, now: number): Driver {
+  return {
+    approval: 'pending',
+    rejectionReason: '',
+    suspended: false,
+    online: false,
+    position: null,
+    locationPosts: 0,
+    rating: null,
+    ratingCount: 0,
+    cashInHandPaise: 0,
+    vehicle: null,
+    documents: [],
+    accountType: 'individual',
+    wallet: newWallet(rules, 0),
+    today: { date: indiaDate(now), trips: 0, earningsPaise: 0 },
+    cancellations: 0,
+    emergencyContactName: '',
+    emergencyContactPhone: '',
+    pendingName: null,
+    preferredLanguage: 'en',
+  };
+}
+
+function approvedDocuments(now: number, prefix: string): DocCopy[] {
+  const uploadedAt = now - 40 * 24 * 3600 * 1000;
+  const doc = (docType: string, expiresOn: string | null): DocCopy => ({
+    id: `${prefix}_${docType}`,
+    docType,
+    status: 'approved',
+    reviewNote: '',
+    expiresOn,
+    uploadedAt,
+    fileId: null,
+  });
+  return [
+    doc('driving_licence', indiaDateInDays(now, 6 * 365)),
+    doc('aadhaar', null),
+    doc('vehicle_rc', indiaDateInDays(now, 9 * 365)),
+    doc('vehicle_insurance', indiaDateInDays(now, 210)),
+  ];
+}
+
+export function seedStore(store: Store, settings: SandboxSettings, rules: SandboxRules, clock: Clock): void {
+  const now = clock();
+  const passwordHash = seedPasswordHash(settings.password);
+  const joined = now - 400 * 24 * 3600 * 1000;
+
+  const add = (account: Account) => store.accounts.set(account.id, account);
+
+  add({
+    id: 'usr_ramesh',
+    phone: SEEDED_PHONES.approved,
+    email: 'ramesh.pawar@example.com',
+    fullName: 'Ramesh Pawar',
+    passwordHash,
+    avatarFileId: null,
+    createdAt: joined,
+    driver: {
+      ...newDriver(rules, now),
+      approval: 'approved',
+      rating: '4.8',
+      ratingCount: 212,
+      position: { ...SWARGATE, heading: null, speed: null, accuracy: null, at: now - 3600 * 1000 },
+      vehicle: { category: 'mini_truck', registrationNumber: 'MH12AB4521', makeModel: 'Tata Ace Gold', verified: true },
+      documents: approvedDocuments(now, 'doc_ramesh'),
+      wallet: newWallet(rules, 50000),
+      emergencyContactName: 'Sunita Pawar',
+      emergencyContactPhone: '+919822011223',
+    },
+  });
+
+  add({
+    id: 'usr_sunil',
+    phone: SEEDED_PHONES.walletLow,
+    email: 'sunil.jadhav@example.com',
+    fullName: 'Sunil Jadhav',
+    passwordHash,
+    avatarFileId: null,
+    createdAt: joined + 90 * 24 * 3600 * 1000,
+    driver: {
+      ...newDriver(rules, now),
+      approval: 'approved',
+      rating: '4.6',
+      ratingCount: 87,
+      position: { lat: 18.5089, lng: 73.9259, heading: null, speed: null, accuracy: null, at: now - 7200 * 1000 },
+      vehicle: { category: 'three_wheeler', registrationNumber: 'MH14CX7788', makeModel: 'Piaggio Ape Xtra', verified: true },
+      documents: approvedDocuments(now, 'doc_sunil'),
+      wallet: newWallet(rules, 4000),
+    },
+  });
+
+  add({
+    id: 'usr_priya',
+    phone: SEEDED_PHONES.registering,
+    email: 'priya.kulkarni@example.com',
+    fullName: 'Priya Kulkarni',
+    passwordHash,
+    avatarFileId: null,
+    createdAt: now - 2 * 24 * 3600 * 1000,
+    driver: newDriver(rules, now),
+  });
+}

@@ -1,0 +1,97 @@
+// Every tunable of the sandbox backend in one place: the four settings read from the environment
+// and the fixed business rules (fees, limits, lifetimes) that the route modules apply.
+
+/** Settings taken from the environment, each with its documented default. */
+export interface SandboxSettings {
+  /** SANDBOX_OTP: the one sign-in and confirmation code that is accepted. */
+  otp: string;
+  /** SANDBOX_PASSWORD: password of the seeded accounts. */
+  password: string;
+  /** SANDBOX_ACCESS_TTL_S: lifetime of an access token, in seconds. */
+  accessTtlS: number;
+  /** SANDBOX_OFFER_SECONDS: seconds a driver has to answer an offer unless the offer says otherwise. */
+  offerSeconds: number;
+}
+
+export const DEFAULT_SETTINGS: SandboxSettings = {
+  otp: '123456',
+  password: 'Velo@1234',
+  accessTtlS: 900,
+  offerSeconds: 30,
+};
+
+/** The business rules of the sandbox. Money is kept in paise to avoid rounding drift. */
+export interface SandboxRules {
+  refreshTtlS: number;
+  /** A requested sign-in or confirmation code stays valid this long. */
+  codeTtlS: number;
+  /** At most this many code requests per number within the window below. */
+  codeRequestLimit: number;
+  codeRequestWindowS: number;
+  /** A signup token proves a verified number for this long. */
+  signupTtlS: number;
+  /** Password failures in a row after which only code sign-in is offered. */
+  passwordFailureLimit: number;
+  /** How long that block lasts after the last failure (a code sign-in lifts it at once). */
+  passwordBlockS: number;
+  tripFeePaise: number;
+  requiredBalancePaise: number;
+  /** Below this balance the wallet counts as low. */
+  lowBalancePaise: number;
+  recharge: { minPaise: number; maxPaise: number; presetsRupees: number[] };
+  /** Share of a fare that belongs to the service (taxes and platform charges), in percent. */
+  serviceSharePct: number;
+  fare: { basePaise: number; perKmPaise: number; perExtraDropPaise: number };
+  /** Average city speed used to estimate trip durations. */
+  citySpeedKmh: number;
+  /** Interval of the keep-alive comments on the push stream. */
+  pushKeepAliveS: number;
+  maxUploadBytes: number;
+  /** How many API requests the control endpoint's request log keeps. */
+  requestLogSize: number;
+  /** Longest latency the chaos endpoint accepts. */
+  maxChaosLatencyMs: number;
+}
+
+export const DEFAULT_RULES: SandboxRules = {
+  refreshTtlS: 30 * 24 * 3600,
+  codeTtlS: 600,
+  codeRequestLimit: 5,
+  codeRequestWindowS: 600,
+  signupTtlS: 600,
+  passwordFailureLimit: 5,
+  passwordBlockS: 900,
+  tripFeePaise: 2000,
+  requiredBalancePaise: 10000,
+  lowBalancePaise: 15000,
+  recharge: { minPaise: 10000, maxPaise: 1000000, presetsRupees: [200, 500, 1000, 2000] },
+  serviceSharePct: 10,
+  fare: { basePaise: 12000, perKmPaise: 1600, perExtraDropPaise: 4000 },
+  citySpeedKmh: 20,
+  pushKeepAliveS: 15,
+  maxUploadBytes: 10 * 1024 * 1024,
+  requestLogSize: 500,
+  maxChaosLatencyMs: 60000,
+};
+
+function positiveInt(name: string, raw: string | undefined, fallback: number): number {
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value <= 0) {
+    throw new Error(`${name} must be a whole number of seconds above 0, got "${raw}"`);
+  }
+  return value;
+}
+
+/** Reads the settings from environment variables; unset or empty variables take the defaults. */
+export function sandboxSettingsFromEnv(env: Record<string, string | undefined>): SandboxSettings {
+  const otp = env.SANDBOX_OTP?.trim() || DEFAULT_SETTINGS.otp;
+  if (!/^\d{6}$/.test(otp)) throw new Error(`SANDBOX_OTP must be 6 digits, got "${otp}"`);
+  const password = env.SANDBOX_PASSWORD || DEFAULT_SETTINGS.password;
+  return {
+    otp,
+    password,
+    accessTtlS: positiveInt('SANDBOX_ACCESS_TTL_S', env.SANDBOX_ACCESS_TTL_S, DEFAULT_SETTINGS.accessTtlS),
+    offerSeconds: positiveInt('SANDBOX_OFFER_SECONDS', env.SANDBOX_OFFER_SECONDS, DEFAULT_SETTINGS.offerSeconds),
+  };
+}

@@ -1,0 +1,276 @@
+// The sandbox's whole in-memory state and its types. `Store.reset` puts everything back to the
+// seed (seed.ts); areas that keep state of their own register a reset hook.
+
+export type Approval = 'approved' | 'under_review' | 'rejected' | 'pending';
+export type AccountType = 'individual' | 'fleet_driver' | 'fleet_owner';
+export type PaymentMode = 'cash' | 'online';
+
+export interface Vehicle {
+  category: string;
+  registrationNumber: string;
+  makeModel: string;
+  verified: boolean;
+}
+
+export interface DocCopy {
+  id: string;
+  docType: string;
+  status: 'pending' | 'approved' | 'rejected';
+  reviewNote: string;
+  /** YYYY-MM-DD or null when the document has no expiry. */
+  expiresOn: string | null;
+  uploadedAt: number;
+  fileId: string | null;
+}
+
+export interface WalletTxn {
+  id: string;
+  reason: string;
+  reasonLabel: string;
+  signedPaise: number;
+  newBalancePaise: number;
+  outstandingChangePaise: number;
+  description: string;
+  bookingRef: string | null;
+  createdAt: number;
+}
+
+export interface WalletState {
+  enabled: boolean;
+  balancePaise: number;
+  outstandingPaise: number;
+  feeMode: 'flat' | 'percent';
+  feePaise: number;
+  feePct: number;
+  requiredPaise: number;
+  /** Newest first. */
+  txns: WalletTxn[];
+}
+
+export interface DriverPosition {
+  lat: number;
+  lng: number;
+  heading: number | null;
+  speed: number | null;
+  accuracy: number | null;
+  at: number;
+}
+
+export interface Driver {
+  approval: Approval;
+  rejectionReason: string;
+  suspended: boolean;
+  online: boolean;
+  position: DriverPosition | null;
+  locationPosts: number;
+  /** Average as the service formats it ("4.8"), null until rated. */
+  rating: string | null;
+  ratingCount: number;
+  cashInHandPaise: number;
+  vehicle: Vehicle | null;
+  /** Every uploaded copy, oldest first. */
+  documents: DocCopy[];
+  accountType: AccountType;
+  wallet: WalletState;
+  today: { date: string; trips: number; earningsPaise: number };
+  cancellations: number;
+  emergencyContactName: string;
+  emergencyContactPhone: string;
+  pendingName: string | null;
+  preferredLanguage: string;
+}
+
+export interface Account {
+  id: string;
+  phone: string;
+  email: string | null;
+  fullName: string;
+  passwordHash: string | null;
+  avatarFileId: string | null;
+  createdAt: number;
+  driver: Driver;
+}
+
+export interface Session {
+  id: string;
+  accountId: string;
+  deviceName: string;
+  refreshHash: string;
+  refreshExpiresAt: number;
+  revoked: boolean;
+}
+
+export interface AccessGrant {
+  sessionId: string;
+  expiresAt: number;
+}
+
+export interface CodeState {
+  /** Times of the code requests within the current window. */
+  requests: number[];
+  /** Until when the last requested code may be used; null when none is outstanding. */
+  validUntil: number | null;
+}
+
+export interface PlannedStop {
+  sequence: number;
+  type: 'pickup' | 'drop';
+  address: string;
+  lat: number;
+  lng: number;
+  contactName: string;
+  contactPhone: string | null;
+  instructions: string;
+}
+
+/** Everything a booking carries before and after a driver accepts it. */
+export interface TripPlan {
+  bookingRef: string;
+  stops: PlannedStop[];
+  routePolyline: string;
+  distanceKm: number;
+  durationMin: number;
+  farePaise: number;
+  earningPaise: number;
+  paymentMode: PaymentMode;
+  vehicleName: string;
+  goods: { categoryLabel: string; description: string; approxWeightKg: number };
+  helpers: number;
+  instructions: string;
+  customer: { name: string; phone: string; ratingAverage: number; ratingCount: number };
+  goodsPhotoIds: string[];
+}
+
+export interface Offer {
+  bookingId: string;
+  driverId: string;
+  createdAt: number;
+  expiresAt: number;
+  status: 'open' | 'accepted' | 'rejected' | 'taken' | 'withdrawn';
+  plan: TripPlan;
+}
+
+/** Where a trip stands; the next action the app sees follows from it (trip-flow.ts). */
+export type TripPhase =
+  | 'to_pickup'
+  | 'at_pickup'
+  | 'loading'
+  | 'to_drop'
+  | 'at_drop'
+  | 'unloading'
+  | 'collect_cash'
+  | 'await_online'
+  | 'completed'
+  | 'cancelled';
+
+export interface AlternateRequest {
+  status: 'requested' | 'rejected';
+  stop: number;
+  reason: string;
+  receiverName: string;
+  photoFileId: string;
+  requestedAt: number;
+}
+
+export interface Trip {
+  id: string;
+  driverId: string;
+  plan: TripPlan;
+  phase: TripPhase;
+  /** Sequence of the stop the driver is heading for or standing at. */
+  currentStop: number;
+  completedAt: Record<number, number>;
+  codes: { pickup: string; deliveries: Record<number, string> };
+  codeResends: number;
+  alternate: AlternateRequest | null;
+  /** Photos the driver took, by stop sequence. */
+  photoIds: Record<number, string[]>;
+  arrivals: Record<number, { at: number; lat: number | null; lng: number | null }>;
+  /** How the customer finally paid, once the trip is settled. */
+  settledBy: PaymentMode | null;
+  cancelReason: string | null;
+  review: { rating: number; tags: string[]; comment: string } | null;
+  acceptedAt: number;
+  finishedAt: number | null;
+}
+
+export interface SosAlert {
+  id: string;
+  accountId: string;
+  bookingId: string | null;
+  lat: number | null;
+  lng: number | null;
+  createdAt: number;
+  safeAt: number | null;
+}
+
+export interface RequestLogEntry {
+  at: number;
+  method: string;
+  path: string;
+  status: number;
+  phone: string | null;
+}
+
+export class Store {
+  accounts = new Map<string, Account>();
+  sessions = new Map<string, Session>();
+  /** Refresh-token hash to session id, for the current and the already used tokens. */
+  refreshIndex = new Map<string, { sessionId: string; used: boolean }>();
+  accessGrants = new Map<string, AccessGrant>();
+  signInCodes = new Map<string, CodeState>();
+  /** Signup-token hash to the verified number. */
+  signupTokens = new Map<string, { phone: string; expiresAt: number }>();
+  passwordFailures = new Map<string, { count: number; lastAt: number }>();
+  deletionCodes = new Map<string, number>();
+  offers = new Map<string, Offer>();
+  trips = new Map<string, Trip>();
+  /** Push token to account id. */
+  pushTokens = new Map<string, string>();
+  sosAlerts = new Map<string, SosAlert>();
+  requestLog: RequestLogEntry[] = [];
+
+  private readonly resetHooks: Array<() => void> = [];
+
+  constructor(private readonly seed: (store: Store) => void) {
+    this.reset();
+  }
+
+  /** Registers state kept outside this class that must go back to its start on every reset. */
+  onReset(hook: () => void): void {
+    this.resetHooks.push(hook);
+  }
+
+  reset(): void {
+    this.accounts = new Map();
+    this.sessions = new Map();
+    this.refreshIndex = new Map();
+    this.accessGrants = new Map();
+    this.signInCodes = new Map();
+    this.signupTokens = new Map();
+    this.passwordFailures = new Map();
+    this.deletionCodes = new Map();
+    this.offers = new Map();
+    this.trips = new Map();
+    this.pushTokens = new Map();
+    this.sosAlerts = new Map();
+    this.requestLog = [];
+    this.seed(this);
+    for (const hook of this.resetHooks) hook();
+  }
+
+  accountByPhone(phone: string): Account | undefined {
+    for (const account of this.accounts.values()) if (account.phone === phone) return account;
+    return undefined;
+  }
+
+  accountByEmail(email: string): Account | undefined {
+    const wanted = email.toLowerCase();
+    for (const account of this.accounts.values()) if (account.email?.toLowerCase() === wanted) return account;
+    return undefined;
+  }
+
+  tripsOf(accountId: string): Trip[] {
+    return [...this.trips.values()].filter((t) => t.driverId === accountId);
+  }
+}

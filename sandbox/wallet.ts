@@ -1,0 +1,97 @@
+// The driver's prepaid wallet: whether bookings may be sent, the summary the app reads, and the
+// money that moves when a trip ends (fee, earning, cash to deposit, today's figures).
+
+import { indiaDate } from './clock';
+import { newId } from './ids';
+import type { SandboxRules } from './settings';
+import type { Account, Driver, PaymentMode, Trip, WalletState } from './state';
+
+export const rupees = (paise: number): number => Math.round(paise) / 100;
+
+export const BOOKINGS_PAUSED =
+  'Your wallet balance is below the minimum needed to receive bookings. Recharge to go online.';
+
+export function canReceiveTrips(wallet: WalletState): boolean {
+  return !wallet.enabled || (wallet.balancePaise >= wallet.requiredPaise && wallet.outstandingPaise === 0);
+}
+
+export function isLow(wallet: WalletState, rules: SandboxRules): boolean {
+  return wallet.enabled && wallet.balancePaise < rules.lowBalancePaise;
+}
+
+/** The `Wallet` object, as nested in the driver record and answered by the wallet endpoints. */
+export function walletJson(wallet: WalletState, rules: SandboxRules): Record<string, unknown> {
+  const receiving = canReceiveTrips(wallet);
+  return {
+    enabled: wallet.enabled,
+    balance: rupees(wallet.balancePaise),
+    outstanding_fee: rupees(wallet.outstandingPaise),
+    trip_fee: rupees(wallet.feePaise),
+    fee_mode: wallet.feeMode,
+    trip_fee_pct: wallet.feePct,
+    required_balance: rupees(wallet.requiredPaise),
+    is_low: isLow(wallet, rules),
+    can_receive_trips: receiving,
+    message: receiving ? null : BOOKINGS_PAUSED,
+    recharge: {
+      min: rupees(rules.recharge.minPaise),
+      max: rupees(rules.recharge.maxPaise),
+      presets: [...rules.recharge.presetsRupees],
+      dev_mode: true,
+    },
+    note: 'The trip fee is taken from your wallet when a trip is completed.',
+    managed_by_owner: false,
+    owner_name: '',
+  };
+}
+
+/** Today's figures, started afresh when the day in India has changed since the last trip. */
+export function todayOf(driver: Driver, now: number): Driver['today'] {
+  const date = indiaDate(now);
+  if (driver.today.date !== date) driver.today = { date, trips: 0, earningsPaise: 0 };
+  return driver.today;
+}
+
+function record(wallet: WalletState, now: number, entry: { reason: string; label: string; signedPaise: number; outstandingChangePaise?: number; bookingRef: string }): void {
+  wallet.txns.unshift({
+    id: newId('txn'),
+    reason: entry.reason,
+    reasonLabel: entry.label,
+    signedPaise: entry.signedPaise,
+    newBalancePaise: wallet.balancePaise,
+    outstandingChangePaise: entry.outstandingChangePaise ?? 0,
+    description: '',
+    bookingRef: entry.bookingRef,
+    createdAt: now,
+  });
+}
+
+export function tripFeePaise(wallet: WalletState, farePaise: number): number {
+  return wallet.feeMode === 'percent' ? Math.round((farePaise * wallet.feePct) / 100) : wallet.feePaise;
+}
+
+/**
+ * Settles a completed trip. Online: the earning is credited to the wallet. Cash: the driver holds
+ * the fare, of which the service's share is added to the cash to deposit. Either way the trip fee
+ * is taken from the wallet; what the balance cannot cover becomes an outstanding fee.
+ */
+export function settleTrip(account: Account, trip: Trip, paidBy: PaymentMode, now: number): void {
+  const driver = account.driver;
+  const { farePaise, earningPaise, bookingRef } = trip.plan;
+  const wallet = driver.wallet;
+  if (paidBy === 'online' && wallet.enabled) {
+    wallet.balancePaise += earningPaise;
+    record(wallet, now, { reason: 'trip_earning', label: 'Trip payment received', signedPaise: earningPaise, bookingRef });
+  }
+  if (paidBy === 'cash') driver.cashInHandPaise += farePaise - earningPaise;
+  if (wallet.enabled) {
+    const fee = tripFeePaise(wallet, farePaise);
+    const taken = Math.min(fee, Math.max(0, wallet.balancePaise));
+    wallet.balancePaise -= taken;
+    wallet.outstandingPaise += fee - taken;
+    record(wallet, now, { reason: 'trip_fee', label: 'Trip fee', signedPaise: -taken, outstandingChangePaise: fee - taken, bookingRef });
+  }
+  const today = todayOf(driver, now);
+  today.trips += 1;
+  today.earningsPaise += earningPaise;
+}
