@@ -18,7 +18,8 @@ function plain(n: number): number {
 function textForm(value: unknown): string | null {
   if (value === null || value === undefined) return null;
   if (typeof value === 'string') return value;
-  if (Array.isArray(value)) return null;
+  // Objects too: String() throws for one whose "toString" key holds data, and never gives a number.
+  if (typeof value === 'object') return null;
   return String(value);
 }
 
