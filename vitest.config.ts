@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 
 // Unit and component tests of the app (jsdom) and of the sandbox backend (node).
@@ -18,6 +19,16 @@ export default defineConfig({
           environment: 'jsdom',
           setupFiles: ['src/test/setup.ts'],
           css: false,
+          // Ionic's React wrappers sit on @lit/react, whose Node build neither sets element
+          // properties nor listens to element events (ionInput, didDismiss…); its browser build is
+          // used instead, which needs the packages on the way to it bundled by Vite.
+          // material-color-utilities publishes ES modules without file extensions.
+          alias: [{ find: /^@lit\/react$/, replacement: fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)) }],
+          server: {
+            deps: {
+              inline: ['@material/material-color-utilities', '@ionic/react', '@stencil/react-output-target', '@lit/react'],
+            },
+          },
         },
       },
       {

@@ -1,0 +1,35 @@
+import type { ReactElement, ReactNode } from 'react';
+import { render, type RenderResult } from '@testing-library/react';
+import { IonApp } from '@ionic/react';
+import { MemoryRouter } from 'react-router-dom';
+import { createContainer, type Container, type Override } from '../core/container';
+import { ContainerScope } from '../core/container-react';
+import { LocaleScope } from '../core/l10n/tr';
+import type { LanguageCode } from '../core/l10n/language';
+
+export interface RenderOptions {
+  readonly overrides?: readonly Override[];
+  readonly container?: Container;
+  readonly locale?: LanguageCode;
+  readonly path?: string;
+  /** Extra elements beside the screen (a snack-bar host, a route probe). */
+  readonly beside?: ReactNode;
+}
+
+/** Renders a component inside IonApp, a memory router and a container with the given overrides. */
+export function renderWithContainer(ui: ReactElement, options: RenderOptions = {}): RenderResult & { services: Container } {
+  const container = options.container ?? createContainer({ overrides: options.overrides ?? [] });
+  const result = render(
+    <ContainerScope container={container}>
+      <LocaleScope locale={options.locale ?? 'en'}>
+        <MemoryRouter initialEntries={[options.path ?? '/']}>
+          <IonApp>
+            {ui}
+            {options.beside}
+          </IonApp>
+        </MemoryRouter>
+      </LocaleScope>
+    </ContainerScope>,
+  );
+  return { ...result, services: container };
+}
