@@ -17,19 +17,23 @@ export interface RenderOptions {
 }
 
 /** Renders a component inside IonApp, a memory router and a container with the given overrides. */
-export function renderWithContainer(ui: ReactElement, options: RenderOptions = {}): RenderResult & { services: Container } {
+export function renderWithContainer(
+  ui: ReactElement,
+  options: RenderOptions = {},
+): RenderResult & { services: Container; rerenderWith(next: ReactElement): void } {
   const container = options.container ?? createContainer({ overrides: options.overrides ?? [] });
-  const result = render(
+  const wrap = (element: ReactElement) => (
     <ContainerScope container={container}>
       <LocaleScope locale={options.locale ?? 'en'}>
         <MemoryRouter initialEntries={[options.path ?? '/']}>
           <IonApp>
-            {ui}
+            {element}
             {options.beside}
           </IonApp>
         </MemoryRouter>
       </LocaleScope>
-    </ContainerScope>,
+    </ContainerScope>
   );
-  return { ...result, services: container };
+  const result = render(wrap(ui));
+  return { ...result, services: container, rerenderWith: (next) => result.rerender(wrap(next)) };
 }
