@@ -1,6 +1,6 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
-import { checkApiBaseUrl, SANDBOX_DEFAULT_API_BASE_URL } from './build/api-base-url';
+import { checkApiBaseUrl, SANDBOX_DEFAULT_API_BASE_URL } from './build/api-base-url.ts';
 
 // @ionic/react and @ionic/core do not declare their component modules free of side effects, so
 // without this the bundler keeps every Ionic component. Their CSS must stay.

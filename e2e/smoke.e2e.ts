@@ -5,7 +5,8 @@ useBrowser();
 
 test('the built app starts in Chromium and shows its first screen without console errors', async () => {
   const { page, context, errors } = await openApp();
-  await page.getByText('VeloHaul', { exact: false }).first().waitFor({ timeout: 15_000 });
+  // The splash gives way to the phone sign-in screen once the (absent) session is known.
+  await page.getByText('Earn with your vehicle').waitFor({ timeout: 15_000 });
   await screenshot(page, 'smoke-first-screen');
   expect(errors).toEqual([]);
   await context.close();
