@@ -8,6 +8,8 @@ import { WebLauncher } from './launcher-web';
 import type { HapticsPort } from './haptics';
 import { WebHaptics } from './haptics-web';
 import type { MapViewPort } from './map-view';
+import type { LocationPort } from './location';
+import { WebLocation } from './location-web';
 
 /**
  * The choice of each platform port's implementation: Android (Capacitor plugins) when the app
@@ -84,4 +86,38 @@ export function platformMapView(): MapViewPort {
         ? (await import('./map-view-google')).createGoogleMapView(element, options)
         : (await import('./map-view-leaflet')).createLeafletMapView(element, options),
   };
+}
+
+let location: LocationPort | null = null;
+
+/** Location: the geolocation and background-geolocation plugins on the phone, the browser's geolocation otherwise. */
+export function platformLocation(): LocationPort {
+  if (location !== null) return location;
+  if (!isNativePlatform()) return (location = new WebLocation());
+  const android = import('./location-android').then((m) => new m.AndroidLocation());
+  // Streams must be returned at once: each starts when the implementation has loaded.
+  const later =
+    <A extends unknown[]>(open: (port: LocationPort, ...args: A) => () => void) =>
+    (...args: A) => {
+      let cancel: (() => void) | null = null;
+      let cancelled = false;
+      void android.then((port) => {
+        if (!cancelled) cancel = open(port, ...args);
+      });
+      return () => {
+        cancelled = true;
+        cancel?.();
+      };
+    };
+  location = {
+    isServiceEnabled: async () => (await android).isServiceEnabled(),
+    checkPermission: async () => (await android).checkPermission(),
+    requestPermission: async () => (await android).requestPermission(),
+    currentPosition: async (options) => (await android).currentPosition(options),
+    lastKnownPosition: async () => (await android).lastKnownPosition(),
+    openLocationSettings: async () => (await android).openLocationSettings(),
+    watchPositions: later((port, settings, onFix, onError) => port.watchPositions(settings, onFix, onError)),
+    watchServiceStatus: later((port, onStatus, onError) => port.watchServiceStatus(onStatus, onError)),
+  };
+  return location;
 }

@@ -1,0 +1,92 @@
+/**
+ * Where the phone is now, once, with the reason spelled out when that cannot be known. Asks for
+ * the permission it needs, prefers a fresh high-accuracy fix and falls back to the last known
+ * position when a fresh one takes too long. Never fails: every problem becomes a
+ * `LocationProblem` with a message for the user.
+ */
+import { provider } from './container';
+import { mapCoordinate, type MapCoordinate } from './geo';
+import { LocationPermission, LocationTimeoutError, type LocationPort } from './platform/location';
+import { platformLocation } from './platform/platform';
+
+export const LocationProblem = {
+  serviceOff: 'serviceOff',
+  denied: 'denied',
+  deniedForever: 'deniedForever',
+  unavailable: 'unavailable',
+} as const;
+export type LocationProblem = (typeof LocationProblem)[keyof typeof LocationProblem];
+
+const messages: Readonly<Record<LocationProblem, string>> = {
+  serviceOff: 'Turn on location (GPS) to use your current location.',
+  denied: 'Allow location access to use your current location.',
+  deniedForever: 'Location access is blocked. Enable it for VeloHaul in Settings.',
+  unavailable: "Couldn't get your location. Move the map to set the pin.",
+};
+
+/** A position, or the problem that prevented one. Exactly one of the two is set. */
+export class LocationResult {
+  private constructor(
+    readonly position: MapCoordinate | null,
+    readonly problem: LocationProblem | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  static found(position: MapCoordinate): LocationResult {
+    return new LocationResult(position, null);
+  }
+
+  static failed(problem: LocationProblem): LocationResult {
+    return new LocationResult(null, problem);
+  }
+
+  /** The user-facing text of the problem (English; shown through the translator); "" without one. */
+  get message(): string {
+    return this.problem === null ? '' : messages[this.problem];
+  }
+}
+
+/** How long a fresh fix may take before the last known position is used. */
+const currentTimeLimitMs = 10_000;
+
+export class LocationService {
+  constructor(private readonly port: LocationPort) {}
+
+  async current(): Promise<LocationResult> {
+    try {
+      if (!(await this.port.isServiceEnabled())) return LocationResult.failed(LocationProblem.serviceOff);
+      let permission = await this.port.checkPermission();
+      if (permission === LocationPermission.denied) permission = await this.port.requestPermission();
+      if (permission === LocationPermission.deniedForever) return LocationResult.failed(LocationProblem.deniedForever);
+      if (permission === LocationPermission.denied || permission === LocationPermission.unableToDetermine) {
+        return LocationResult.failed(LocationProblem.denied);
+      }
+      try {
+        const fix = await this.port.currentPosition({ highAccuracy: true, timeLimitMs: currentTimeLimitMs });
+        return LocationResult.found(mapCoordinate(fix.latitude, fix.longitude));
+      } catch (error) {
+        if (!(error instanceof LocationTimeoutError)) throw error;
+        const last = await this.port.lastKnownPosition();
+        return last === null
+          ? LocationResult.failed(LocationProblem.unavailable)
+          : LocationResult.found(mapCoordinate(last.latitude, last.longitude));
+      }
+    } catch {
+      return LocationResult.failed(LocationProblem.unavailable);
+    }
+  }
+
+  /** Opens the phone's location settings screen; a failure to open it is not reported. */
+  async openSettings(): Promise<void> {
+    await this.port.openLocationSettings().catch(() => undefined);
+  }
+}
+
+/** The phone's location services (Android plugins, the browser's geolocation, or a test fake). */
+export const locationPortProvider = provider<LocationPort>('locationPort', () => platformLocation());
+
+export const locationServiceProvider = provider<LocationService>(
+  'locationService',
+  (c) => new LocationService(c.read(locationPortProvider)),
+);
