@@ -76,12 +76,13 @@ export function buildSandbox(
     random: options.random ?? Math.random,
     store,
     files,
-    push: new PushHub(store, rules.pushKeepAliveS * 1000),
+    push: new PushHub(store, rules.pushKeepAliveMs),
     sessions: new Sessions(store, settings, rules, now),
     chaos,
   };
 
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  // Closing cuts every connection: open event streams and idle keep-alive sockets would hold it.
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, forceCloseConnections: true });
   app.decorate('sandbox', ctx);
   registerCors(app);
   app.register(multipart, { limits: { fileSize: rules.maxUploadBytes, files: 4, fields: 20 } });

@@ -45,7 +45,7 @@ export interface SandboxRules {
   /** Average city speed used to estimate trip durations. */
   citySpeedKmh: number;
   /** Interval of the keep-alive comments on the push stream. */
-  pushKeepAliveS: number;
+  pushKeepAliveMs: number;
   maxUploadBytes: number;
   /** How many API requests the control endpoint's request log keeps. */
   requestLogSize: number;
@@ -68,7 +68,7 @@ export const DEFAULT_RULES: SandboxRules = {
   serviceSharePct: 10,
   fare: { basePaise: 12000, perKmPaise: 1600, perExtraDropPaise: 4000 },
   citySpeedKmh: 20,
-  pushKeepAliveS: 15,
+  pushKeepAliveMs: 15000,
   maxUploadBytes: 10 * 1024 * 1024,
   requestLogSize: 500,
   maxChaosLatencyMs: 60000,

@@ -1,0 +1,126 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { goOnline, makeSandbox, PHONE_APPROVED, signIn, type TestSandbox } from './test-support';
+
+let sb: TestSandbox;
+afterEach(async () => {
+  await sb?.app.close();
+});
+
+describe('control endpoints', () => {
+  it('answer only loopback callers; the API answers anyone', async () => {
+    sb = makeSandbox();
+    for (const address of ['127.0.0.1', '::1', '::ffff:127.0.0.1']) {
+      expect((await sb.call('POST', '/__sandbox/reset', { remoteAddress: address })).status).toBe(200);
+    }
+    for (const address of ['192.168.1.20', '10.0.2.2', '::ffff:192.168.1.20']) {
+      const res = await sb.call('POST', '/__sandbox/reset', { remoteAddress: address });
+      expect(res.status).toBe(403);
+      expect(res.json.detail).toEqual(expect.any(String));
+    }
+    const api = await sb.call('POST', '/auth/otp/request/', { body: { phone: PHONE_APPROVED }, remoteAddress: '192.168.1.20' });
+    expect(api.status).toBe(200);
+  });
+
+  it('reset returns to the seed: sessions gone, drivers offline', async () => {
+    sb = makeSandbox();
+    const { access } = await signIn(sb, PHONE_APPROVED);
+    await goOnline(sb, access);
+    const res = await sb.call('POST', '/__sandbox/reset');
+    expect(res.json.accounts).toEqual(['+919800000001', '+919800000002', '+919800000003']);
+    expect((await sb.call('GET', '/driver/me/', { token: access })).status).toBe(401);
+    const again = await signIn(sb, PHONE_APPROVED);
+    expect((await sb.call('GET', '/driver/me/', { token: again.access })).json.is_online).toBe(false);
+  });
+
+  it('expires access tokens (the session refreshes) or revokes the sessions of a number', async () => {
+    sb = makeSandbox();
+    const first = await signIn(sb, PHONE_APPROVED);
+    expect((await sb.call('POST', '/__sandbox/sessions/expire', { body: { phone: PHONE_APPROVED } })).json).toEqual({ expired: 1 });
+    expect((await sb.call('GET', '/driver/me/', { token: first.access })).status).toBe(401);
+    const refreshed = await sb.call('POST', '/auth/token/refresh/', { body: { refresh: first.refresh } });
+    expect(refreshed.status).toBe(200);
+    await sb.call('POST', '/__sandbox/sessions/revoke', { body: { phone: PHONE_APPROVED } });
+    expect((await sb.call('POST', '/auth/token/refresh/', { body: { refresh: refreshed.json.refresh } })).status).toBe(401);
+  });
+
+  it('logs API requests with the caller, without their query', async () => {
+    sb = makeSandbox();
+    const { access } = await signIn(sb, PHONE_APPROVED);
+    const since = sb.clock.now();
+    sb.clock.advance(1);
+    await sb.call('POST', '/driver/location/', { token: access, body: { lat: 18.5, lng: 73.8 } });
+    await sb.call('DELETE', '/notifications/push-token/?token=secret-token', { token: access });
+    const { requests } = (await sb.call('GET', `/__sandbox/requests?since=${since}`)).json;
+    expect(requests).toEqual([
+      { at: since + 1, method: 'POST', path: '/api/v1/driver/location/', status: 200, phone: PHONE_APPROVED },
+      { at: since + 1, method: 'DELETE', path: '/api/v1/notifications/push-token/', status: 200, phone: PHONE_APPROVED },
+    ]);
+  });
+});
+
+describe('CORS', () => {
+  it.each([
+    ['http://127.0.0.1:41234', true],
+    ['http://localhost:5173', true],
+    ['http://localhost', true],
+    ['capacitor://localhost', true],
+    ['https://localhost', true],
+    ['http://127.0.0.1.example.com', false],
+    ['http://localhost.example.com:5173', false],
+    ['https://velohaul.example', false],
+  ])('origin %s allowed: %s', async (origin, allowed) => {
+    sb = makeSandbox();
+    const res = await sb.app.inject({
+      method: 'OPTIONS',
+      url: '/api/v1/driver/me/',
+      headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+    });
+    expect(res.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined);
+    if (allowed) expect(String(res.headers['access-control-allow-headers'])).toMatch(/Authorization/);
+  });
+});
+
+describe('chaos', () => {
+  it('fails API requests at the given rate with 500s, never control requests, and {} turns it off', async () => {
+    // The first draw decides that a request fails, the second that it fails with a 500.
+    sb = makeSandbox({}, { random: () => 0.2 });
+    const on = await sb.call('POST', '/__sandbox/chaos', { body: { error_rate: 1, latency_ms: 5 } });
+    expect(on.json).toEqual({ latency_ms: 5, error_rate: 1 });
+    const failed = await sb.call('POST', '/auth/otp/request/', { body: { phone: PHONE_APPROVED } });
+    expect(failed.status).toBe(500);
+    expect(failed.json.detail).toEqual(expect.any(String));
+    expect((await sb.call('GET', `/__sandbox/drivers/${PHONE_APPROVED}`)).status).toBe(200);
+    expect((await sb.call('POST', '/__sandbox/chaos', { body: {} })).json).toEqual({ latency_ms: 0, error_rate: 0 });
+    expect((await sb.call('POST', '/auth/otp/request/', { body: { phone: PHONE_APPROVED } })).status).toBe(200);
+  });
+
+  it('drops connections, and 500s still carry CORS headers so the app sees the status', async () => {
+    let draws = [0.1, 0.9, 0.1, 0.1];
+    sb = makeSandbox({}, { random: () => draws.shift() ?? 0.99 });
+    const origin = await sb.app.listen({ port: 0, host: '127.0.0.1' });
+    await fetch(`${origin}/__sandbox/chaos`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ error_rate: 0.5 }),
+    });
+    const request = () =>
+      fetch(`${origin}/api/v1/auth/me/`, { headers: { origin: 'http://127.0.0.1:5173', connection: 'close' } });
+    await expect(request()).rejects.toThrow();
+    const failed = await request();
+    expect(failed.status).toBe(500);
+    expect(failed.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+    expect((await request()).status).toBe(401);
+    draws = [];
+  });
+
+  it.each([
+    [{ error_rate: 1.5 }, 'error_rate'],
+    [{ latency_ms: -1 }, 'latency_ms'],
+    [{ latency_ms: 'slow' }, 'latency_ms'],
+  ])('refuses %j', async (body, field) => {
+    sb = makeSandbox();
+    const res = await sb.call('POST', '/__sandbox/chaos', { body });
+    expect(res.status).toBe(400);
+    expect(Object.keys(res.json)).toEqual([field]);
+  });
+});
