@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { overrideWith } from '../container';
@@ -37,6 +37,10 @@ function typeInto(field: HTMLTextAreaElement | HTMLInputElement | null, text: st
 const star = (n: number) => screen.getByTitle(n === 1 ? '1 star' : `${n} stars`);
 const submit = () => screen.getByText('Submit rating').closest('ion-button') as HTMLElement;
 const chip = async (label: string) => (await screen.findByText(label)).closest('ion-chip') as HTMLElement;
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 describe('ReviewTags', () => {
   it.each([

@@ -1,0 +1,114 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { overrideWith } from '../container';
+import { apiClientProvider, hapticsProvider, launcherProvider } from '../providers';
+import { locationPortProvider } from '../location-service';
+import { ApiException } from '../api/api-exception';
+import { LocationPermission } from '../platform/location';
+import { FakeLocation } from '../platform/location-fake';
+import { FakeLauncher } from '../platform/launcher-fake';
+import { FakeHaptics } from '../platform/haptics-fake';
+import { RecordingApi } from '../../test/recording-api';
+import { renderWithContainer } from '../../test/render-with-container';
+import { messenger } from './snack-bar';
+import { SosButton } from './sos-button';
+
+function setUp() {
+  const api = new RecordingApi();
+  const location = new FakeLocation();
+  const launcher = new FakeLauncher();
+  const haptics = new FakeHaptics();
+  const shown = vi.spyOn(messenger, 'show');
+  renderWithContainer(<SosButton bookingId="bk_7" />, {
+    overrides: [
+      overrideWith(apiClientProvider, api.client),
+      overrideWith(locationPortProvider, location),
+      overrideWith(launcherProvider, launcher),
+      overrideWith(hapticsProvider, haptics),
+    ],
+  });
+  return { api, location, launcher, haptics, shown, user: userEvent.setup() };
+}
+
+const text = (t: string) => screen.findByText(t);
+const press = async (user: ReturnType<typeof userEvent.setup>, label: string) => user.click(await text(label));
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('SosButton', () => {
+  it('cancelling the sheet sends nothing and calls no one', async () => {
+    const { api, launcher, haptics, user } = setUp();
+    await press(user, 'SOS');
+    expect(haptics.events).toEqual(['heavyImpact']);
+    await press(user, 'Cancel');
+    await waitFor(() => expect(screen.queryByTestId('sos-sheet')).toBeNull());
+    expect(api.requests).toEqual([]);
+    expect(launcher.opened).toEqual([]);
+  });
+
+  it('calls 112, and says to dial it by hand when the phone cannot', async () => {
+    const { launcher, shown, user } = setUp();
+    launcher.succeeds = false;
+    await press(user, 'SOS');
+    await press(user, 'Call 112 (police, ambulance, fire)');
+    await waitFor(() => expect(launcher.opened).toEqual(['tel:112']));
+    await waitFor(() => expect(shown).toHaveBeenCalledWith('Dial 112 from your phone app.'));
+  });
+
+  it('sends the position and the booking, confirms, and marks the driver safe', async () => {
+    const { api, launcher, shown, user } = setUp();
+    api.answer('POST /sos/', { id: 41, message: 'Help is on the way.' });
+    api.answer('POST /sos/41/safe/', {});
+    await press(user, 'SOS');
+    await press(user, 'Alert VeloHaul with my location');
+    expect(await text('Help is on the way.')).toBeInTheDocument();
+    expect(shown).toHaveBeenCalledWith('Sending alert…', { durationMs: 2000 });
+    expect(api.requests[0]).toEqual({ method: 'POST', path: '/sos/', data: { lat: 19.07, lng: 72.88, booking_id: 'bk_7' } });
+    // "Call 112" keeps the dialog open, so that the driver can still say they are safe.
+    await press(user, 'Call 112');
+    expect(launcher.opened).toEqual(['tel:112']);
+    await press(user, "I'm safe now");
+    await waitFor(() => expect(api.requests[1]).toEqual({ method: 'POST', path: '/sos/41/safe/', data: undefined }));
+    await waitFor(() => expect(shown).toHaveBeenCalledWith("Marked safe. Glad you're okay."));
+  });
+
+  it('sends only the booking without a position, and shows the default confirmation', async () => {
+    const { api, location, user } = setUp();
+    location.permission = LocationPermission.denied;
+    location.requestAnswer = LocationPermission.denied;
+    api.answer('POST /sos/', { id: 'a1' });
+    await press(user, 'SOS');
+    await press(user, 'Alert VeloHaul with my location');
+    expect(await text('VeloHaul has your location.')).toBeInTheDocument();
+    expect(api.requests[0].data).toEqual({ booking_id: 'bk_7' });
+  });
+
+  it('offers 112 when the alert is refused', async () => {
+    const { api, launcher, user } = setUp();
+    api.answer('POST /sos/', () => {
+      throw new ApiException('No internet connection.', 'network');
+    });
+    await press(user, 'SOS');
+    await press(user, 'Alert VeloHaul with my location');
+    expect(await text("Couldn't send the alert")).toBeInTheDocument();
+    expect(screen.getByText(/No internet connection\.\s+Call 112 if you need help now\./)).toBeInTheDocument();
+    await press(user, 'Call 112');
+    expect(launcher.opened).toEqual(['tel:112']);
+    expect(screen.getByText("Couldn't send the alert")).toBeInTheDocument();
+  });
+
+  it('reports a refused "safe" in a snack bar', async () => {
+    const { api, shown, user } = setUp();
+    api.answer('POST /sos/', { id: 9 });
+    api.answer('POST /sos/9/safe/', () => {
+      throw new ApiException('Alert already closed.', 'error', 400);
+    });
+    await press(user, 'SOS');
+    await press(user, 'Alert VeloHaul with my location');
+    await press(user, "I'm safe now");
+    await waitFor(() => expect(shown).toHaveBeenCalledWith('Alert already closed.'));
+  });
+});

@@ -1,0 +1,180 @@
+import { useRef, useState, type CSSProperties } from 'react';
+import { IonButton, IonIcon, IonModal } from '@ionic/react';
+import { alertCircle, call, checkmarkCircle } from 'ionicons/icons';
+import { ApiException } from '../api/api-exception';
+import { useService } from '../container-react';
+import { apiClientProvider, hapticsProvider, launcherProvider } from '../providers';
+import { locationServiceProvider } from '../location-service';
+import { telUrl } from '../platform/launcher';
+import { reader } from '../records/field-readers';
+import { useTr } from '../l10n/tr';
+import { useMounted } from '../use-mounted';
+import { BrandColors, hexOf } from '../colors';
+import { IconDialog } from './icon-dialog';
+import { useSnackBar } from './snack-bar';
+import './sos-button.css';
+
+const EMERGENCY_RED = hexOf(BrandColors.emergency);
+
+/** The service's answer to an alert: its id (to mark it safe) and a confirmation. */
+export interface SosAlert {
+  readonly id: string;
+  readonly message: string | null;
+}
+
+export function readSosAlert(json: unknown): SosAlert {
+  const r = reader(json, 'SosAlert');
+  const id = r.raw('id');
+  return { id: id === undefined || id === null ? '' : String(id), message: r.lenientText('message', null) };
+}
+
+type Choice = 'call' | 'alert' | null;
+
+/**
+ * The emergency button of an active trip. It opens a sheet that calls 112 through the phone's
+ * dialler or sends the service an alert with the driver's position and the booking, after which
+ * the driver can say they are safe.
+ */
+export function SosButton({ bookingId }: { bookingId: string }) {
+  const tr = useTr();
+  const api = useService(apiClientProvider);
+  const haptics = useService(hapticsProvider);
+  const launcher = useService(launcherProvider);
+  const location = useService(locationServiceProvider);
+  const snackBar = useSnackBar();
+  const mounted = useMounted();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const choice = useRef<Choice>(null);
+  const [sent, setSent] = useState<SosAlert | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
+
+  const open = () => {
+    void haptics.heavyImpact();
+    choice.current = null;
+    setSheetOpen(true);
+  };
+
+  const close = (chosen: Choice) => {
+    choice.current = chosen;
+    setSheetOpen(false);
+  };
+
+  const call112 = async () => {
+    const opened = await launcher.open(telUrl('112')).catch(() => false);
+    if (!opened && mounted()) snackBar.show('Dial 112 from your phone app.');
+  };
+
+  const sendAlert = async () => {
+    snackBar.show('Sending alert…', { durationMs: 2000 });
+    const found = await location.current();
+    const body: Record<string, unknown> = {};
+    if (found.position !== null) {
+      body.lat = found.position.latitude;
+      body.lng = found.position.longitude;
+    }
+    body.booking_id = bookingId;
+    let answer: unknown;
+    try {
+      answer = await api.post('/sos/', { data: body });
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (mounted()) setFailure(error.message);
+      return;
+    }
+    if (!mounted()) return;
+    setSent(readSosAlert(answer));
+  };
+
+  const markSafe = async (alert: SosAlert) => {
+    setSent(null);
+    try {
+      await api.post(`/sos/${alert.id}/safe/`);
+      snackBar.show("Marked safe. Glad you're okay.");
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      snackBar.show(error.message);
+    }
+  };
+
+  const afterSheet = () => {
+    const chosen = choice.current;
+    choice.current = null;
+    if (!mounted() || chosen === null) return;
+    if (chosen === 'call') void call112();
+    else void sendAlert();
+  };
+
+  return (
+    <>
+      <IonButton
+        className="vh-sos-button"
+        size="small"
+        onClick={open}
+        aria-label={tr('SOS')}
+        style={{ '--background': EMERGENCY_RED, '--color': '#ffffff' } as CSSProperties}
+      >
+        <IonIcon slot="start" icon={alertCircle} aria-hidden="true" />
+        {tr('SOS')}
+      </IonButton>
+
+      <IonModal
+        isOpen={sheetOpen}
+        className="vh-sos-sheet"
+        initialBreakpoint={1}
+        breakpoints={[0, 1]}
+        onDidDismiss={() => {
+          setSheetOpen(false);
+          afterSheet();
+        }}
+      >
+        <div className="vh-sos-sheet-body" data-testid="sos-sheet">
+          <h2 style={{ fontWeight: 700, margin: '0 0 8px' }}>{tr('Emergency')}</h2>
+          <p style={{ margin: '0 0 16px' }}>{tr('Are you in danger or has there been an accident?')}</p>
+          <IonButton
+            expand="block"
+            className="vh-button"
+            style={{ '--background': EMERGENCY_RED, '--color': '#ffffff' } as CSSProperties}
+            onClick={() => close('call')}
+          >
+            <IonIcon slot="start" icon={call} aria-hidden="true" />
+            {tr('Call 112 (police, ambulance, fire)')}
+          </IonButton>
+          <IonButton expand="block" fill="outline" className="vh-button" onClick={() => close('alert')}>
+            <IonIcon slot="start" icon={alertCircle} style={{ color: EMERGENCY_RED }} aria-hidden="true" />
+            {tr('Alert VeloHaul with my location')}
+          </IonButton>
+          <IonButton expand="block" fill="clear" onClick={() => close(null)}>
+            {tr('Cancel')}
+          </IonButton>
+        </div>
+      </IonModal>
+
+      <IconDialog
+        isOpen={sent !== null}
+        icon={checkmarkCircle}
+        iconColor={EMERGENCY_RED}
+        title={tr('Alert sent')}
+        textAlign="center"
+        buttons={[
+          { label: tr('Call 112'), onPress: () => void call112() },
+          { label: tr("I'm safe now"), onPress: () => sent !== null && void markSafe(sent) },
+        ]}
+      >
+        {sent?.message != null ? tr(sent.message) : tr('VeloHaul has your location.')}
+      </IconDialog>
+
+      <IconDialog
+        isOpen={failure !== null}
+        icon={alertCircle}
+        iconColor="var(--ion-color-danger)"
+        title={tr("Couldn't send the alert")}
+        buttons={[
+          { label: tr('Close'), onPress: () => setFailure(null) },
+          { label: tr('Call 112'), onPress: () => void call112() },
+        ]}
+      >
+        {failure !== null && tr(`${failure}\n\nCall 112 if you need help now.`)}
+      </IconDialog>
+    </>
+  );
+}
