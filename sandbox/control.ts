@@ -125,7 +125,7 @@ function controlRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   app.get<{ Querystring: { token?: string } }>('/push/stream', async (request, reply) => {
     const token = request.query.token;
     if (typeof token !== 'string' || token === '') throw fieldError('token', 'This field is required.');
-    ctx.push.open(request, reply, token);
+    ctx.push.open(reply, token);
   });
 
   app.post('/chaos', async (request) => {

@@ -7,8 +7,6 @@ import type { Account, DocCopy, Store } from './state';
 import { activeTrip } from './trip-flow';
 import { rupees, todayOf, walletJson } from './wallet';
 
-const EXPIRING_SOON_DAYS = 30;
-
 /** The newest copy of each document kind, in the order the kinds were first uploaded. */
 export function latestDocuments(documents: DocCopy[]): DocCopy[] {
   const latest = new Map<string, DocCopy>();
@@ -48,7 +46,7 @@ export function driverMeJson(account: Account, store: Store, rules: SandboxRules
   const today = todayOf(d, now);
   const latest = latestDocuments(d.documents);
   const todayDate = indiaDate(now);
-  const soonDate = indiaDateInDays(now, EXPIRING_SOON_DAYS);
+  const soonDate = indiaDateInDays(now, rules.expiringSoonDays);
   const current = latest.filter((doc) => doc.status === 'approved' && doc.expiresOn !== null);
   const vehicle = d.vehicle;
   return {

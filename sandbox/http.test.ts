@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { acceptedTrip, makeSandbox, PHONE_APPROVED, type TestSandbox } from './test-support';
+import { acceptedTrip, makeSandbox, multipartBody, PHONE_APPROVED, PNG, type TestSandbox } from './test-support';
 
 let sb: TestSandbox;
 afterEach(async () => {
@@ -45,5 +45,20 @@ describe('request conventions', () => {
     expect((await sb.call('GET', `/__sandbox/trips/bk_unknown/codes`)).status).toBe(404);
     expect((await sb.call('POST', '/__sandbox/offers', { body: { phone: '+919811111111' } })).status).toBe(404);
     expect((await sb.call('POST', '/__sandbox/offers', { body: { phone: PHONE_APPROVED } })).status).toBe(409);
+  });
+});
+
+describe('uploads', () => {
+  it('refuses a file above the size limit with a detail', async () => {
+    sb = makeSandbox({}, { rules: { maxUploadBytes: 2048 } });
+    const { token, tripId } = await acceptedTrip(sb);
+    const res = await sb.call('POST', `/driver/trips/${tripId}/alternate-verification/`, {
+      token,
+      multipart: multipartBody({ reason: 'Phone off', receiver_name: 'Sanjay' }, [
+        { field: 'photo', filename: 'big.png', type: 'image/png', data: Buffer.concat([PNG, Buffer.alloc(3000)]) },
+      ]),
+    });
+    expect(res.status).toBe(413);
+    expect(res.json).toEqual({ detail: 'The file is too large. The limit is 2 KB.' });
   });
 });

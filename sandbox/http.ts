@@ -42,7 +42,12 @@ export function registerJsonParser(app: FastifyInstance): void {
   });
 }
 
-export function registerErrorShapes(app: FastifyInstance): void {
+function sizeText(bytes: number): string {
+  const mb = bytes / (1024 * 1024);
+  return mb >= 1 ? `${Math.round(mb)} MB` : `${Math.max(1, Math.round(bytes / 1024))} KB`;
+}
+
+export function registerErrorShapes(app: FastifyInstance, maxUploadBytes: number): void {
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) return reply.code(error.status).send(error.body);
     const status = typeof error.statusCode === 'number' ? error.statusCode : 500;
@@ -51,7 +56,7 @@ export function registerErrorShapes(app: FastifyInstance): void {
       return reply.code(500).send({ detail: 'Something went wrong in the sandbox.' });
     }
     if (error.code === 'FST_REQ_FILE_TOO_LARGE') {
-      return reply.code(413).send({ detail: 'The file is too large. The limit is 10 MB.' });
+      return reply.code(413).send({ detail: `The file is too large. The limit is ${sizeText(maxUploadBytes)}.` });
     }
     return reply.code(status).send({ detail: error.message });
   });

@@ -14,8 +14,6 @@ import { offerJson, tripJson } from './trip-json';
 import { planTrip } from './trip-plan';
 import { canReceiveTrips } from './wallet';
 
-export const MAX_OFFER_SECONDS = 600;
-
 export function isOpen(offer: Offer, now: number): boolean {
   return offer.status === 'open' && offer.expiresAt > now;
 }
@@ -47,8 +45,8 @@ export function makeOffer(ctx: SandboxContext, account: Account, request: OfferR
     throw fieldError('payment_mode', 'Use "cash" or "online".');
   }
   const seconds = request.secondsLeft ?? ctx.settings.offerSeconds;
-  if (typeof seconds !== 'number' || !Number.isInteger(seconds) || seconds < 1 || seconds > MAX_OFFER_SECONDS) {
-    throw fieldError('seconds_left', `Give a whole number of seconds from 1 to ${MAX_OFFER_SECONDS}.`);
+  if (typeof seconds !== 'number' || !Number.isInteger(seconds) || seconds < 1 || seconds > ctx.rules.maxOfferSeconds) {
+    throw fieldError('seconds_left', `Give a whole number of seconds from 1 to ${ctx.rules.maxOfferSeconds}.`);
   }
   const plan = planTrip(
     {
@@ -87,7 +85,7 @@ function offerRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/driver/offers/current/', async (request) => {
     const account = ctx.sessions.require(request);
     const offer = currentOffer(ctx, account);
-    return { offer: offer ? offerJson(offer, account.driver.position, ctx.now()) : null };
+    return { offer: offer ? offerJson(offer, account.driver.position, ctx.now(), ctx.rules) : null };
   });
 
   app.post<{ Params: { id: string } }>('/driver/offers/:id/accept/', async (request) => {

@@ -1,7 +1,7 @@
 // Push for the browser build: devices register a push token as on Android, and a server-sent event
 // stream per token stands in for Firebase Cloud Messaging.
 
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { SandboxContext } from './context';
 import { fieldError } from './errors';
 import { bodyOf, optionalText } from './input';
@@ -36,7 +36,7 @@ export class PushHub {
   }
 
   /** Turns the reply into an event stream for the given token until the client goes away. */
-  open(request: FastifyRequest, reply: FastifyReply, token: string): void {
+  open(reply: FastifyReply, token: string): void {
     // Headers set so far (CORS among them) go out with the stream's own.
     const headers: Record<string, string | number | string[]> = {};
     for (const [name, value] of Object.entries(reply.getHeaders())) if (value !== undefined) headers[name] = value;
@@ -63,8 +63,8 @@ export class PushHub {
       clearInterval(keepAlive);
       this.streams.delete(stream);
     };
+    // The response closes when the client goes away, the stream is ended, or the server stops.
     raw.on('close', close);
-    request.raw.on('close', close);
     this.streams.add(stream);
   }
 

@@ -87,7 +87,7 @@ export function buildSandbox(
   registerCors(app);
   app.register(multipart, { limits: { fileSize: rules.maxUploadBytes, files: 4, fields: 20 } });
   registerJsonParser(app);
-  registerErrorShapes(app);
+  registerErrorShapes(app, rules.maxUploadBytes);
   registerRequestLog(app, ctx);
   registerChaos(app, ctx);
   registerFileRoutes(app, files);

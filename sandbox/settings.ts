@@ -44,6 +44,12 @@ export interface SandboxRules {
   fare: { basePaise: number; perKmPaise: number; perExtraDropPaise: number };
   /** Average city speed used to estimate trip durations. */
   citySpeedKmh: number;
+  /** How much longer the road is than the straight line, for distances to a pickup. */
+  roadFactor: number;
+  /** Longest countdown an offer may be given. */
+  maxOfferSeconds: number;
+  /** Documents whose expiry is this close count as expiring soon. */
+  expiringSoonDays: number;
   /** Interval of the keep-alive comments on the push stream. */
   pushKeepAliveMs: number;
   maxUploadBytes: number;
@@ -68,6 +74,9 @@ export const DEFAULT_RULES: SandboxRules = {
   serviceSharePct: 10,
   fare: { basePaise: 12000, perKmPaise: 1600, perExtraDropPaise: 4000 },
   citySpeedKmh: 20,
+  roadFactor: 1.3,
+  maxOfferSeconds: 600,
+  expiringSoonDays: 30,
   pushKeepAliveMs: 15000,
   maxUploadBytes: 10 * 1024 * 1024,
   requestLogSize: 500,

@@ -3,12 +3,10 @@
 import { iso } from './clock';
 import { fileUrl } from './files';
 import { distanceKm } from './polyline';
+import type { SandboxRules } from './settings';
 import type { DriverPosition, Offer, Trip, TripPlan } from './state';
 import { isFinished, phaseInfo } from './trip-flow';
 import { rupees } from './wallet';
-
-/** Roads are longer than the straight line between two points. */
-const ROAD_FACTOR = 1.3;
 
 export function tripJson(trip: Trip, origin: string): Record<string, unknown> {
   const plan = trip.plan;
@@ -60,10 +58,15 @@ function goodsSummary(plan: TripPlan): string {
   return `${plan.goods.categoryLabel}, about ${plan.goods.approxWeightKg} kg`;
 }
 
-export function offerJson(offer: Offer, driverAt: DriverPosition | null, now: number): Record<string, unknown> {
+export function offerJson(
+  offer: Offer,
+  driverAt: DriverPosition | null,
+  now: number,
+  rules: SandboxRules,
+): Record<string, unknown> {
   const plan = offer.plan;
   const pickup = plan.stops[0];
-  const toPickup = driverAt === null ? 0 : distanceKm(driverAt, pickup) * ROAD_FACTOR;
+  const toPickup = driverAt === null ? 0 : distanceKm(driverAt, pickup) * rules.roadFactor;
   return {
     seconds_left: Math.max(0, Math.ceil((offer.expiresAt - now) / 1000)),
     booking_id: offer.bookingId,
