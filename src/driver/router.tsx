@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { lazy, Suspense, use, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { IonContent, IonPage, IonRouterOutlet, IonSpinner, useIonRouter } from '@ionic/react';
 import { IonReactMemoryRouter, IonReactRouter } from '@ionic/react-router';
 import { Route, useLocation } from 'react-router-dom';
@@ -7,15 +7,14 @@ import { useService } from '../core/container-react';
 import { StateHolder } from '../core/state-holder';
 import { authControllerProvider, type AuthController, type AuthStatus } from '../core/auth/application/auth-controller';
 import { SplashScreen } from '../core/auth/presentation/splash-screen';
-import { PhoneScreen } from '../core/auth/presentation/phone-screen';
-import { OtpScreen } from '../core/auth/presentation/otp-screen';
-import { PasswordLoginScreen } from '../core/auth/presentation/password-login-screen';
-import { SignupScreen } from '../core/auth/presentation/signup-screen';
+import { preloadable } from '../core/preload';
 import { Paths, routeExtra } from '../core/navigation';
 import { asSignupArgs, type SignupArgs } from '../core/auth/presentation/signup-args';
 import { isKnownPath, redirect } from './redirect';
 
-// Feature screens load on first use, so the sign-in screens never wait for their code.
+// Only the splash screen comes with the first chunk. The sign-in screens load right after the
+// first paint; feature screens load on first use, so the sign-in screens never wait for them.
+const loadAuthScreens = preloadable(() => import('../core/auth/presentation/auth-screens'));
 const DriverHome = lazy(() => import('./features/drive/driver-home').then((m) => ({ default: m.DriverHome })));
 const TripScreen = lazy(() => import('./features/trip/trip-screen').then((m) => ({ default: m.TripScreen })));
 
@@ -115,12 +114,26 @@ function useRouteExtra(path: string): { extra: unknown; key: string } {
   return seen.current;
 }
 
+function PhoneRoute() {
+  const { PhoneScreen } = use(loadAuthScreens());
+  return <PhoneScreen />;
+}
+
+function PasswordRoute() {
+  const { PasswordLoginScreen } = use(loadAuthScreens());
+  return <PasswordLoginScreen />;
+}
+
+/** The code screen for the phone passed as the route's extra value; the phone screen otherwise. */
 function OtpRoute() {
+  const { OtpScreen, PhoneScreen } = use(loadAuthScreens());
   const { extra, key } = useRouteExtra(Paths.otp);
   return typeof extra === 'string' ? <OtpScreen key={key} phone={extra} /> : <PhoneScreen />;
 }
 
+/** The sign-up screen for the `SignupArgs` passed as the route's extra value; the phone screen otherwise. */
 function SignupRoute() {
+  const { SignupScreen, PhoneScreen } = use(loadAuthScreens());
   const { extra, key } = useRouteExtra(Paths.signup);
   const args: SignupArgs | null = asSignupArgs(extra);
   return args !== null ? <SignupScreen key={key} args={args} /> : <PhoneScreen />;
@@ -138,12 +151,9 @@ function LoadingPage() {
   );
 }
 
-function TripRoute() {
-  return (
-    <Suspense fallback={<LoadingPage />}>
-      <TripScreen />
-    </Suspense>
-  );
+/** A screen whose code may still be on its way: a page with a spinner meanwhile. */
+function Loading({ children }: { children: ReactNode }) {
+  return <Suspense fallback={<LoadingPage />}>{children}</Suspense>;
 }
 
 /** The seven top-level routes, in their declared order. */
@@ -151,27 +161,28 @@ function AppOutlet() {
   return (
     <IonRouterOutlet>
       <Route path={Paths.splash} element={<Guarded path={Paths.splash}><SplashScreen /></Guarded>} />
-      <Route path={Paths.phone} element={<Guarded path={Paths.phone}><PhoneScreen /></Guarded>} />
-      <Route path={Paths.password} element={<Guarded path={Paths.password}><PasswordLoginScreen /></Guarded>} />
-      <Route path={Paths.otp} element={<Guarded path={Paths.otp}><OtpRoute /></Guarded>} />
-      <Route path={Paths.signup} element={<Guarded path={Paths.signup}><SignupRoute /></Guarded>} />
+      <Route path={Paths.phone} element={<Guarded path={Paths.phone}><Loading><PhoneRoute /></Loading></Guarded>} />
+      <Route path={Paths.password} element={<Guarded path={Paths.password}><Loading><PasswordRoute /></Loading></Guarded>} />
+      <Route path={Paths.otp} element={<Guarded path={Paths.otp}><Loading><OtpRoute /></Loading></Guarded>} />
+      <Route path={Paths.signup} element={<Guarded path={Paths.signup}><Loading><SignupRoute /></Loading></Guarded>} />
       <Route
         path={Paths.home}
         element={
           <Guarded path={Paths.home}>
-            <Suspense fallback={<LoadingPage />}>
+            <Loading>
               <DriverHome />
-            </Suspense>
+            </Loading>
           </Guarded>
         }
       />
-      <Route path="/trip/:id" element={<Guarded path="/trip/:id"><TripRoute /></Guarded>} />
+      <Route path="/trip/:id" element={<Guarded path="/trip/:id"><Loading><TripScreen /></Loading></Guarded>} />
     </IonRouterOutlet>
   );
 }
 
 /** The app's routes in the browser's history (or in memory, for tests). */
 export function AppRoutes({ initialEntries }: { initialEntries?: string[] }) {
+  useEffect(() => void loadAuthScreens(), []);
   if (initialEntries !== undefined) {
     return (
       <IonReactMemoryRouter initialEntries={initialEntries}>

@@ -3,6 +3,10 @@
  * {2}, … are patterns for texts assembled at run time (the translation uses the same placeholders,
  * in any order). Mind trailing spaces: they are part of the key.
  */
+import { hi as common } from './dictionaries/common';
+import { hi as auth } from './dictionaries/auth';
+import { hi as sandboxMessages } from './dictionaries/sandbox-messages';
+
 export const hi: Record<string, string> = {
   'Accept': 'स्वीकार करें',
   'About {1} away': 'लगभग {1} दूर',
@@ -15,4 +19,7 @@ export const hi: Record<string, string> = {
   'Sign out': 'साइन आउट करें',
   'Cancel': 'रद्द करें',
   'Language': 'भाषा',
+  ...common,
+  ...auth,
+  ...sandboxMessages,
 };

@@ -1,55 +1,30 @@
 import { useCallback } from 'react';
-import { IonButton, IonIcon, IonItem, IonLabel, useIonAlert } from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { chevronForward, languageOutline } from 'ionicons/icons';
 import { useService } from '../container-react';
-import { languageCodes, type LanguageCode, type LanguageController } from './language';
+import type { LanguageCode, LanguageController } from './language';
+import { languageDialogTitle, languageNames } from './language-names';
 import { languageProvider, useLanguage, useTr } from './tr';
 
-/** The languages' own names, shown untranslated. */
-export const languageNames: Readonly<Record<LanguageCode, string>> = {
-  en: 'English',
-  hi: 'हिंदी (Hindi)',
-  mr: 'मराठी (Marathi)',
-};
-
-/** The dialog's title, in English and Hindi so that anybody finds it. */
-export const languageDialogTitle = 'Language / भाषा';
+export { languageDialogTitle, languageNames } from './language-names';
 
 /** Asks for a language, starting from the current one; null when dismissed. */
 export type AskLanguage = (current: LanguageCode) => Promise<LanguageCode | null>;
 
-/** Shows the language dialog and applies the choice (also when it is the current language). */
+/** Asks for a language and applies the choice (also when it is the current language). */
 export async function chooseLanguage(controller: LanguageController, ask: AskLanguage): Promise<void> {
   const chosen = await ask(controller.getState());
   if (chosen !== null) await controller.set(chosen);
 }
 
-/** `chooseLanguage` for the current screen, with the dialog. */
+/** Shows the language dialog (loaded on first use). */
+export const askLanguage: AskLanguage = async (current) =>
+  (await import('./language-dialog')).presentLanguageDialog(current);
+
+/** `chooseLanguage` with the dialog. */
 export function useChooseLanguage(): () => Promise<void> {
   const controller = useService(languageProvider);
-  const [present, dismiss] = useIonAlert();
-  return useCallback(() => {
-    const ask: AskLanguage = (current) =>
-      new Promise((resolve) => {
-        let chosen: LanguageCode | null = null;
-        void present({
-          header: languageDialogTitle,
-          cssClass: 'vh-language-dialog',
-          inputs: languageCodes.map((code) => ({
-            type: 'radio' as const,
-            label: languageNames[code],
-            value: code,
-            checked: code === current,
-            handler: () => {
-              chosen = code;
-              void dismiss();
-            },
-          })),
-          onDidDismiss: () => resolve(chosen),
-        });
-      });
-    return chooseLanguage(controller, ask);
-  }, [controller, present, dismiss]);
+  return useCallback(() => chooseLanguage(controller, askLanguage), [controller]);
 }
 
 /** The translate icon button of the sign-in screen. */

@@ -3,6 +3,10 @@
  * {2}, … are patterns for texts assembled at run time (the translation uses the same placeholders,
  * in any order). Mind trailing spaces: they are part of the key.
  */
+import { mr as common } from './dictionaries/common';
+import { mr as auth } from './dictionaries/auth';
+import { mr as sandboxMessages } from './dictionaries/sandbox-messages';
+
 export const mr: Record<string, string> = {
   'Accept': 'स्वीकारा',
   'About {1} away': 'सुमारे {1} अंतरावर',
@@ -15,4 +19,7 @@ export const mr: Record<string, string> = {
   'Sign out': 'साइन आउट करा',
   'Cancel': 'रद्द करा',
   'Language': 'भाषा',
+  ...common,
+  ...auth,
+  ...sandboxMessages,
 };

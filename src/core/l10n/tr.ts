@@ -34,3 +34,11 @@ export function useTr(): (text: string) => string {
   const locale = useLocale();
   return useCallback((text: string) => Translator.translate(text, locale), [locale]);
 }
+
+/**
+ * Marks an English text that is kept in a variable and shown through `tr` or `T` later (a
+ * validation message, an error chosen by code), so that the dictionaries' coverage test sees it.
+ */
+export function en(text: string): string {
+  return text;
+}

@@ -1,6 +1,4 @@
 import { useEffect, useState } from 'react';
-import { IonToast } from '@ionic/react';
-import { close } from 'ionicons/icons';
 import { useTr } from '../l10n/tr';
 
 export interface SnackBarAction {
@@ -83,21 +81,21 @@ export function SnackBarHost({ target = messenger }: { target?: SnackBarMessenge
   const tr = useTr();
   const [current, setCurrent] = useState<SnackBarMessage | null>(target.current());
   useEffect(() => target.attach(() => setCurrent(target.current())), [target]);
-  if (current === null) return null;
-  const buttons = [
-    ...(current.action ? [{ text: tr(current.action.label), handler: current.action.onPress }] : []),
-    ...(current.closable ? [{ icon: close, role: 'cancel', 'aria-label': tr('Close') }] : []),
-  ];
-  return (
-    <IonToast
-      key={current.id}
-      isOpen
-      className="vh-snack-bar"
-      position="bottom"
-      message={tr(current.text)}
-      duration={current.durationMs ?? defaultSnackBarMs}
-      buttons={buttons}
-      onDidDismiss={() => target.dismissed(current.id)}
-    />
-  );
+  useEffect(() => {
+    if (current === null) return;
+    let gone = false;
+    const done = () => {
+      if (!gone) target.dismissed(current.id);
+      gone = true;
+    };
+    import('./snack-bar-toast')
+      .then((m) => m.presentSnackBar(current, tr))
+      .then(done, done);
+    return () => {
+      gone = true;
+    };
+    // A message is shown once, in the language of the moment it came.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [current, target]);
+  return null;
 }

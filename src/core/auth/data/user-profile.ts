@@ -1,6 +1,7 @@
 import { cachedValue } from '../../container';
 import { isJsonObject, reader, type JsonObject } from '../../records/field-readers';
 import { lenientDecimal } from '../../lenient-number';
+import { en } from '../../l10n/tr';
 import { AuthStatus, authControllerProvider } from '../application/auth-controller';
 import { currentUserKey } from './current-user-key';
 import { authRepositoryProvider } from './auth-repository';
@@ -62,7 +63,7 @@ function readRating(json: JsonObject): UserRating {
 export class NotSignedInError extends Error {
   override readonly name = 'StateError';
   constructor() {
-    super('Not signed in');
+    super(en('Not signed in'));
   }
 }
 

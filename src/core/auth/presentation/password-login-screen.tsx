@@ -16,7 +16,7 @@ import { useService } from '../../container-react';
 import { ApiException } from '../../api/api-exception';
 import { Phone } from '../../phone';
 import { useMounted } from '../../use-mounted';
-import { useTr } from '../../l10n/tr';
+import { en, useTr } from '../../l10n/tr';
 import { Paths, useAppNavigation } from '../../navigation';
 import { ErrorBanner, LoadingButton, T } from '../../widgets/common';
 import { hideKeyboard } from '../../widgets/keyboard';
@@ -24,7 +24,7 @@ import { authControllerProvider } from '../application/auth-controller';
 import { authRepositoryProvider } from '../data/auth-repository';
 import { PasswordField } from './password-field';
 
-export const captchaRequiredMessage = 'Too many failed attempts. Sign in with OTP instead.';
+export const captchaRequiredMessage = en('Too many failed attempts. Sign in with OTP instead.');
 
 interface Checks {
   identifier: string | null;
@@ -33,8 +33,8 @@ interface Checks {
 
 export function checkPasswordLogin(identifier: string, password: string): Checks {
   return {
-    identifier: identifier.trim() === '' ? 'Enter your mobile number or email' : null,
-    password: password === '' ? 'Enter your password' : null,
+    identifier: identifier.trim() === '' ? en('Enter your mobile number or email') : null,
+    password: password === '' ? en('Enter your password') : null,
   };
 }
 

@@ -15,7 +15,7 @@ import { useService } from '../../container-react';
 import { ApiException } from '../../api/api-exception';
 import { Phone } from '../../phone';
 import { useMounted } from '../../use-mounted';
-import { useTr } from '../../l10n/tr';
+import { en, useTr } from '../../l10n/tr';
 import { Paths } from '../../navigation';
 import { ErrorBanner, LoadingButton, T } from '../../widgets/common';
 import { hideKeyboard } from '../../widgets/keyboard';
@@ -39,14 +39,14 @@ export function checkSignup(
 ): SignupChecks {
   const email = values.email.trim();
   return {
-    fullName: serverErrors.full_name ?? (values.fullName.trim().length < 2 ? 'Enter your name' : null),
-    email: serverErrors.email ?? (email !== '' && !emailPattern.test(email) ? 'Enter a valid email' : null),
+    fullName: serverErrors.full_name ?? (values.fullName.trim().length < 2 ? en('Enter your name') : null),
+    email: serverErrors.email ?? (email !== '' && !emailPattern.test(email) ? en('Enter a valid email') : null),
     password:
       serverErrors.password ??
       (values.password.length < 8
-        ? 'Use at least 8 characters'
+        ? en('Use at least 8 characters')
         : /^\d+$/.test(values.password)
-          ? "Password can't be only numbers"
+          ? en("Password can't be only numbers")
           : null),
   };
 }

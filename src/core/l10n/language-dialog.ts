@@ -1,0 +1,30 @@
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
+import { languageCodes, type LanguageCode } from './language';
+import { languageDialogTitle, languageNames } from './language-names';
+
+/**
+ * The language dialog: one radio row per language, the current one marked; choosing one closes
+ * it with its code, dismissing it gives null. Loaded on first use.
+ */
+export async function presentLanguageDialog(current: LanguageCode): Promise<LanguageCode | null> {
+  defineCustomElement();
+  let chosen: LanguageCode | null = null;
+  const alert = await alertController.create({
+    header: languageDialogTitle,
+    cssClass: 'vh-language-dialog',
+    inputs: languageCodes.map((code) => ({
+      type: 'radio' as const,
+      label: languageNames[code],
+      value: code,
+      checked: code === current,
+      handler: () => {
+        chosen = code;
+        void alert.dismiss();
+      },
+    })),
+  });
+  await alert.present();
+  await alert.onDidDismiss();
+  return chosen;
+}
