@@ -38,7 +38,7 @@ export class AuthController extends StateHolder<AuthStatus> {
 
   constructor(private readonly deps: AuthControllerDeps) {
     super(AuthStatus.unknown);
-    this.schedule = deps.schedule ?? queueMicrotask;
+    this.schedule = deps.schedule ?? ((step) => queueMicrotask(step));
     this.schedule(() => void this.restore());
   }
 
