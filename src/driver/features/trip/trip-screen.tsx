@@ -1,22 +1,252 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useMemo, useState } from 'react';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonList,
+  IonPage,
+  IonPopover,
+  IonProgressBar,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack, call as callIcon, checkmarkCircle, ellipsisVertical, informationCircleOutline } from 'ionicons/icons';
 import { useParams } from 'react-router-dom';
+import { BrandColors, hexOf } from '../../../core/colors';
+import { Fmt } from '../../../core/format';
 import { useTr } from '../../../core/l10n/tr';
+import { RetryView } from '../../../core/widgets/common';
+import { IconDialog } from '../../../core/widgets/icon-dialog';
+import { PhotoStrip } from '../../../core/widgets/photo-strip';
+import { RatingCard } from '../../../core/widgets/rating-card';
+import { RouteMap } from '../../../core/widgets/route-map';
+import { SosButton } from '../../../core/widgets/sos-button';
+import { NextAction, type Trip } from '../onboarding/driver-models';
+import { AlternateSheet } from './alternate-sheet';
+import { CancelTripDialog } from './cancel-trip-dialog';
+import { StepPanel } from './step-panel';
+import { TargetCard } from './target-card';
+import { TripDetails } from './trip-details';
+import { firstWord } from './trip-rules';
+import { useTripScreen } from './use-trip-screen';
+import './trip-screen.css';
 
-/** The trip of a booking. */
+const GREEN = hexOf(BrandColors.success);
+
+/** One accepted trip from the way to the pickup to the end; opened by "/trip/" + the trip id. */
 export function TripScreen() {
   const { id = '' } = useParams();
+  return <TripScreenView key={id} tripId={id} />;
+}
+
+function TripScreenView({ tripId }: { tripId: string }) {
   const tr = useTr();
+  const screen = useTripScreen(tripId);
+  const { trip } = screen;
+
+  if (trip === null) {
+    return (
+      <IonPage>
+        <IonHeader>
+          <IonToolbar>
+            <IonButtons slot="start">
+              <IonBackButton defaultHref="/home" text="" />
+            </IonButtons>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent>
+          {screen.loadError === null ? (
+            <div className="vh-centre" data-testid="trip-loading">
+              <IonSpinner name="circular" />
+            </div>
+          ) : (
+            <RetryView message={screen.loadError} onRetry={screen.retry} />
+          )}
+        </IonContent>
+      </IonPage>
+    );
+  }
+  return <TripPage tripId={tripId} trip={trip} screen={screen} tr={tr} />;
+}
+
+function TripPage({
+  tripId,
+  trip,
+  screen,
+  tr,
+}: {
+  tripId: string;
+  trip: Trip;
+  screen: ReturnType<typeof useTripScreen>;
+  tr: (text: string) => string;
+}) {
+  const [cancelOpen, setCancelOpen] = useState(false);
+  const [alternateOpen, setAlternateOpen] = useState(false);
+  const active = trip.nextAction !== NextAction.none;
+  const target = trip.target;
+  const points = useMemo(() => trip.stops.map((s) => s.position), [trip]);
+  const menuId = `trip-menu-${tripId}`;
+
+  const onMenu = (value: 'help' | 'cancel') => {
+    if (value === 'cancel') setCancelOpen(true);
+    else screen.reportProblem();
+  };
+
   return (
-    <IonPage>
+    <IonPage className="vh-trip-screen">
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref="/home" />
+            <IonButton onClick={screen.goHome} aria-label={tr('Back')}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
           </IonButtons>
-          <IonTitle>{tr(`Booking ${id}`)}</IonTitle>
+          <IonTitle>{trip.bookingRef}</IonTitle>
+          <IonButtons slot="end">
+            {active && <SosButton bookingId={trip.id} />}
+            <IonButton id={menuId} aria-label={tr('More')}>
+              <IonIcon slot="icon-only" icon={ellipsisVertical} />
+            </IonButton>
+          </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="ion-padding" />
+      <IonPopover trigger={menuId} dismissOnSelect>
+        <IonList lines="none">
+          <IonItem button detail={false} onClick={() => onMenu('help')}>
+            {tr('Report a problem')}
+          </IonItem>
+          {trip.nextAction === NextAction.arrivePickup && (
+            <IonItem button detail={false} onClick={() => onMenu('cancel')}>
+              {tr('Cancel this trip')}
+            </IonItem>
+          )}
+        </IonList>
+      </IonPopover>
+
+      <RouteMap
+        points={points}
+        encodedRoute={trip.routePolyline}
+        height={220}
+        driverPosition={screen.position}
+        driverLabel={tr('You')}
+      />
+
+      <IonContent>
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(e) => {
+            void screen.load().finally(() => e.detail.complete());
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="vh-trip-list">
+          {!active && (
+            <IonCard className="vh-card" data-testid="trip-over">
+              <IonCardContent style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
+                <IonIcon icon={informationCircleOutline} style={{ fontSize: 26, flex: 'none' }} aria-hidden="true" />
+                <div style={{ flex: 1 }}>
+                  <div style={{ fontWeight: 700, color: 'var(--vh-on-surface)' }}>{tr(trip.statusLabel)}</div>
+                  <div>{tr('This trip is no longer active.')}</div>
+                </div>
+                <IonButton fill="clear" onClick={screen.goHome}>
+                  {tr('Home')}
+                </IonButton>
+              </IonCardContent>
+            </IonCard>
+          )}
+          {!active && trip.review !== null && (
+            <RatingCard title={tr(`Rate ${firstWord(trip.customerName)}`)} review={trip.review} onSubmit={screen.rate} />
+          )}
+          {active && target !== null && (
+            <>
+              <TargetCard
+                trip={trip}
+                stop={target}
+                onCall={target.contactPhone === null ? null : () => void screen.call(target.contactPhone as string)}
+                onNavigate={() => void screen.navigateTo(target)}
+              />
+              <StepPanel
+                trip={trip}
+                busy={screen.busy}
+                code={screen.code}
+                onCodeChange={screen.setCode}
+                hasPhoto={screen.hasPhoto}
+                actions={{
+                  ...screen.steps,
+                  verifyCode: () => void screen.steps.verifyCode(),
+                  resendCode: () => void screen.steps.resendCode(),
+                  arrived: () => void screen.steps.arrived(),
+                  goodsLoaded: () => void screen.steps.goodsLoaded(),
+                  delivered: () => void screen.steps.delivered(),
+                  cashCollected: () => void screen.steps.cashCollected(),
+                  askAlternate: () => setAlternateOpen(true),
+                }}
+              />
+            </>
+          )}
+          <TripDetails trip={trip} />
+          {trip.goodsPhotos.length > 0 && (
+            <div className="vh-trip-photos">
+              <div className="vh-trip-label">{tr("Customer's photos of the goods")}</div>
+              <PhotoStrip urls={trip.goodsPhotos} tileSize={72} />
+            </div>
+          )}
+          {trip.customerPhone !== null && (
+            <IonButton fill="clear" expand="block" onClick={() => void screen.call(trip.customerPhone as string)}>
+              <IonIcon slot="start" icon={callIcon} aria-hidden="true" />
+              {trip.customerRating === null
+                ? tr(`Call customer (${trip.customerName})`)
+                : tr(`Call customer (${trip.customerName}) · ★ ${trip.customerRating.toFixed(1)}`)}
+            </IonButton>
+          )}
+          {screen.busy && <IonProgressBar type="indeterminate" data-testid="trip-busy" />}
+          {(trip.nextAction === NextAction.arrivePickup || trip.nextAction === NextAction.arriveDrop) && (
+            <p className="vh-trip-hint">{tr('Keep VeloHaul open while driving so the customer can follow you on the map.')}</p>
+          )}
+        </div>
+      </IonContent>
+
+      <CancelTripDialog
+        isOpen={cancelOpen}
+        onClose={(reason) => {
+          setCancelOpen(false);
+          if (reason !== null) void screen.cancelTrip(reason);
+        }}
+      />
+      <AlternateSheet
+        trip={trip}
+        isOpen={alternateOpen}
+        onClose={(updated) => {
+          setAlternateOpen(false);
+          screen.alternateDone(updated);
+        }}
+      />
+      <IconDialog
+        isOpen={screen.finished !== null}
+        icon={checkmarkCircle}
+        iconColor={GREEN}
+        title={tr('Trip completed')}
+        textAlign="center"
+        buttons={[
+          ...(screen.finished?.review?.canReview === true
+            ? [{ label: tr('Rate customer'), onPress: () => screen.closeFinished(true) }]
+            : []),
+          { label: tr('Done'), onPress: () => screen.closeFinished(false) },
+        ]}
+      >
+        {screen.finished !== null && tr(`You earned ${Fmt.rupees(screen.finished.yourEarning)} on this trip.`)}
+      </IconDialog>
     </IonPage>
   );
 }
+

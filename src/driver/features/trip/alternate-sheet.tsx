@@ -1,0 +1,130 @@
+import { useRef, useState } from 'react';
+import { IonInput, IonModal, IonTextarea } from '@ionic/react';
+import { ApiException } from '../../../core/api/api-exception';
+import { useService } from '../../../core/container-react';
+import { cameraProvider } from '../../../core/providers';
+import type { Photo } from '../../../core/platform/camera';
+import { useTr } from '../../../core/l10n/tr';
+import { useMounted } from '../../../core/use-mounted';
+import { ErrorBanner, LoadingButton } from '../../../core/widgets/common';
+import type { Trip } from '../onboarding/driver-models';
+import { driverRepositoryProvider } from '../onboarding/driver-repository';
+import { PhotoRow } from './photo-row';
+import { HANDOVER_PHOTO } from './trip-rules';
+
+/**
+ * "Receiver can't get the code": the receiver's name, why there is no code and a photo of the
+ * handover, sent to the service, which then confirms the delivery. Closes with the updated trip,
+ * or with none when dismissed.
+ */
+export function AlternateSheet({ trip, isOpen, onClose }: { trip: Trip; isOpen: boolean; onClose: (trip: Trip | null) => void }) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const result = useRef<Trip | null>(null);
+  return (
+    <IonModal
+      ref={modal}
+      isOpen={isOpen}
+      className="vh-alternate-sheet"
+      initialBreakpoint={1}
+      breakpoints={[0, 1]}
+      onWillPresent={() => {
+        result.current = null;
+      }}
+      onDidDismiss={() => onClose(result.current)}
+    >
+      {isOpen && (
+        <AlternateForm
+          trip={trip}
+          onSent={(updated) => {
+            result.current = updated;
+            void modal.current?.dismiss();
+          }}
+        />
+      )}
+    </IonModal>
+  );
+}
+
+function AlternateForm({ trip, onSent }: { trip: Trip; onSent: (trip: Trip) => void }) {
+  const tr = useTr();
+  const repo = useService(driverRepositoryProvider);
+  const camera = useService(cameraProvider);
+  const mounted = useMounted();
+  const [name, setName] = useState('');
+  const [reason, setReason] = useState('');
+  const [photo, setPhoto] = useState<Photo | null>(null);
+  const [sending, setSending] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const takePhoto = () => {
+    camera.takePhoto(HANDOVER_PHOTO).then(
+      (taken) => {
+        if (taken !== null && mounted()) setPhoto(taken);
+      },
+      () => {
+        if (mounted()) setError('Could not open the camera.');
+      },
+    );
+  };
+
+  const send = async () => {
+    if (sending) return;
+    const receiver = name.trim();
+    const why = reason.trim();
+    if (receiver === '' || why === '' || photo === null) {
+      setError('Fill in both fields and take a photo of the handover.');
+      return;
+    }
+    setSending(true);
+    setError(null);
+    try {
+      const updated = await repo.requestAlternateVerification(trip.id, photo.blob, why, receiver);
+      if (mounted()) onSent(updated);
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      if (mounted()) setError(e.message);
+    } finally {
+      if (mounted()) setSending(false);
+    }
+  };
+
+  return (
+    <div className="vh-alternate-body" data-testid="alternate-sheet" style={{ padding: '20px 20px calc(20px + var(--ion-safe-area-bottom, 0px))', overflowY: 'auto' }}>
+      <h2 style={{ fontWeight: 700, margin: '0 0 8px', color: 'var(--vh-on-surface)' }}>{tr("Receiver can't get the code")}</h2>
+      <p style={{ margin: '0 0 16px', lineHeight: 1.4 }}>
+        {tr('VeloHaul will check these details and confirm the delivery for you. Only use this if the receiver really has no access to the code.')}
+      </p>
+      <IonInput
+        className="vh-field"
+        label={tr('Name of the person receiving')}
+        labelPlacement="floating"
+        autocapitalize="words"
+        value={name}
+        disabled={sending}
+        onIonInput={(e) => setName(String(e.detail.value ?? ''))}
+        data-testid="receiver-name"
+      />
+      <div style={{ height: 12 }} />
+      <IonTextarea
+        className="vh-field"
+        label={tr('Why no code? (e.g. phone switched off)')}
+        labelPlacement="floating"
+        autocapitalize="sentences"
+        maxlength={255}
+        counter
+        rows={2}
+        value={reason}
+        disabled={sending}
+        onIonInput={(e) => setReason(e.detail.value ?? '')}
+        data-testid="no-code-reason"
+      />
+      <PhotoRow label="Photo of the goods with the receiver or at the door" hasPhoto={photo !== null} disabled={sending} onTake={takePhoto} />
+      {error !== null && (
+        <div style={{ marginBottom: 12 }}>
+          <ErrorBanner message={error} />
+        </div>
+      )}
+      <LoadingButton label="Send to VeloHaul" busy={sending} onClick={() => void send()} />
+    </div>
+  );
+}

@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { mapCoordinate } from '../../../core/geo';
+import { Trip } from '../onboarding/driver-models';
+import { directionsUrl, firstWord, isFinalDrop, reloadsOnTick, weightText } from './trip-rules';
+
+describe('reloadsOnTick', () => {
+  it('reloads every third tick, and every tick while a delivery without the code waits', () => {
+    const ticks = [1, 2, 3, 4, 5, 6, 7, 8, 9];
+    expect(ticks.filter((t) => reloadsOnTick(t, null))).toEqual([3, 6, 9]);
+    expect(ticks.filter((t) => reloadsOnTick(t, 'rejected'))).toEqual([3, 6, 9]);
+    expect(ticks.filter((t) => reloadsOnTick(t, 'requested'))).toEqual(ticks);
+  });
+});
+
+describe('weightText', () => {
+  it.each([
+    [12, '12'],
+    [12.46, '12.5'],
+    [0, '0'],
+    [0.25, '0.3'],
+  ])('%d kg reads %s', (kg, text) => expect(weightText(kg)).toBe(text));
+});
+
+describe('directionsUrl', () => {
+  it('drives to the stop, its position written as plain decimals', () => {
+    expect(directionsUrl(mapCoordinate(19.0948, 72.8777))).toBe(
+      'https://www.google.com/maps/dir/?api=1&destination=19.0948,72.8777&travelmode=driving',
+    );
+    expect(directionsUrl(mapCoordinate(0.0000001, -73))).toBe(
+      'https://www.google.com/maps/dir/?api=1&destination=0.0000001,-73&travelmode=driving',
+    );
+  });
+});
+
+describe('stops', () => {
+  const trip = Trip.fromJson({
+    id: 't1',
+    stops: [
+      { sequence: 1, type: 'pickup' },
+      { sequence: 2, type: 'drop' },
+      { sequence: 3, type: 'drop' },
+    ],
+  });
+
+  it('marks only the last drop as the final one', () => {
+    expect(trip.stops.map((s) => isFinalDrop(trip, s))).toEqual([false, false, true]);
+  });
+
+  it('takes the first word of the customer name', () => {
+    expect(firstWord('Asha Rao')).toBe('Asha');
+    expect(firstWord('')).toBe('');
+  });
+});

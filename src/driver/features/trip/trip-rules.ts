@@ -1,0 +1,57 @@
+import type { MapCoordinate } from '../../../core/geo';
+import type { Trip, TripStop } from '../onboarding/driver-models';
+
+/** The trip screen's timer ticks every 5 seconds. */
+export const REFRESH_TICK_MS = 5_000;
+
+/**
+ * Whether a tick of the refresh timer re-reads the trip: every tick while a delivery without the
+ * code waits for the service, otherwise every third tick (every 15 seconds).
+ */
+export function reloadsOnTick(ticks: number, alternateStatus: string | null): boolean {
+  return alternateStatus === 'requested' || ticks % 3 === 0;
+}
+
+/** The goods' weight: no decimals for a whole number, else one (12 → "12", 12.46 → "12.5"). */
+export function weightText(kg: number): string {
+  return Number.isInteger(kg) ? String(kg) : kg.toFixed(1);
+}
+
+/** A number written out in plain decimal digits, never in exponent form. */
+export function plainDecimal(n: number): string {
+  const text = String(n);
+  if (!/e/i.test(text)) return text;
+  return n.toFixed(20).replace(/0+$/, '').replace(/\.$/, '');
+}
+
+/** Google Maps' public directions address for driving to the point. */
+export function directionsUrl(to: MapCoordinate): string {
+  const destination = `${plainDecimal(to.latitude)},${plainDecimal(to.longitude)}`;
+  return `https://www.google.com/maps/dir/?api=1&destination=${destination}&travelmode=driving`;
+}
+
+/** Whether the stop is the trip's last drop (by sequence). */
+export function isFinalDrop(trip: Trip, stop: TripStop): boolean {
+  if (stop.isPickup) return false;
+  const drops = trip.stops.filter((s) => !s.isPickup);
+  return drops.length > 0 && drops[drops.length - 1].sequence === stop.sequence;
+}
+
+/** The customer's first name: the first word of the name split at blanks. */
+export function firstWord(name: string): string {
+  return name.split(' ')[0];
+}
+
+/** The reasons a driver may give for cancelling; shown and sent in English. */
+export const CANCEL_REASONS = [
+  'Vehicle breakdown',
+  'Pickup is too far',
+  'Customer asked me to cancel',
+  'Goods too heavy or large',
+  'Personal emergency',
+] as const;
+export type CancelReason = (typeof CANCEL_REASONS)[number];
+
+/** Photo settings of the trip's step photos and of the handover photo. */
+export const STEP_PHOTO = { quality: 70, maxWidth: 1600 } as const;
+export const HANDOVER_PHOTO = { quality: 75, maxWidth: 1600 } as const;

@@ -1,0 +1,235 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ApiException } from '../../../core/api/api-exception';
+import { useContainer, useService } from '../../../core/container-react';
+import { cameraProvider, launcherProvider } from '../../../core/providers';
+import type { Photo } from '../../../core/platform/camera';
+import { telUrl } from '../../../core/platform/launcher';
+import { Phone } from '../../../core/phone';
+import { Paths, useAppNavigation } from '../../../core/navigation';
+import { useMounted } from '../../../core/use-mounted';
+import { useSnackBar } from '../../../core/widgets/snack-bar';
+import { useDriveState } from '../drive/driver-session';
+import { NextAction, type Trip, type TripStop } from '../onboarding/driver-models';
+import { driverMeProvider, driverRepositoryProvider } from '../onboarding/driver-repository';
+import { REFRESH_TICK_MS, STEP_PHOTO, directionsUrl, reloadsOnTick, type CancelReason } from './trip-rules';
+
+/** The earnings tab's cached value, reloaded when a trip ends (its key; the tab owns the loader). */
+const earningsKey = ['earnings'] as const;
+
+/** Shown when a trip cannot be read for a reason other than a refused request. */
+export const TRIP_LOAD_FAILED = "Couldn't load this trip. Pull down or try again.";
+
+/**
+ * The state and the actions of the trip screen: the trip with its quiet reloads on the 5-second
+ * timer, the steps posted one at a time, the photo and the code of the current step, and the
+ * side flows that leave the screen (cancel, directions, calls, rating).
+ */
+export function useTripScreen(tripId: string) {
+  const repo = useService(driverRepositoryProvider);
+  const container = useContainer();
+  const camera = useService(cameraProvider);
+  const launcher = useService(launcherProvider);
+  const snackBar = useSnackBar();
+  const navigation = useAppNavigation();
+  const mounted = useMounted();
+  const { position } = useDriveState();
+
+  const [trip, setTripState] = useState<Trip | null>(null);
+  const tripRef = useRef<Trip | null>(null);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [busy, setBusyState] = useState(false);
+  // The busy flag is also kept outside React's state, so that a second tap that arrives before
+  // the screen has redrawn still finds the step running and posts nothing.
+  const busyRef = useRef(false);
+  // Counts the actions started; a read that began before an action must not replace its answer.
+  const actionCount = useRef(0);
+  const [photo, setPhotoState] = useState<Photo | null>(null);
+  const [code, setCode] = useState('');
+  const [finished, setFinished] = useState<Trip | null>(null);
+  const positionRef = useRef(position);
+  positionRef.current = position;
+
+  const setTrip = useCallback((t: Trip) => {
+    tripRef.current = t;
+    setTripState(t);
+  }, []);
+
+  const setBusy = useCallback(
+    (value: boolean) => {
+      busyRef.current = value;
+      if (mounted()) setBusyState(value);
+    },
+    [mounted],
+  );
+
+  const setPhoto = useCallback((next: Photo | null) => {
+    setPhotoState((old) => {
+      if (old !== null && old !== next && old.previewUrl.startsWith('blob:')) URL.revokeObjectURL(old.previewUrl);
+      return next;
+    });
+  }, []);
+
+  const load = useCallback(
+    async (quiet = false) => {
+      if (busyRef.current) return;
+      const started = actionCount.current;
+      try {
+        const fresh = await repo.trip(tripId);
+        if (!mounted() || actionCount.current !== started) return;
+        setTrip(fresh);
+        setLoadError(null);
+      } catch (error) {
+        if (quiet || !mounted()) return;
+        setLoadError(error instanceof ApiException ? error.message : TRIP_LOAD_FAILED);
+      }
+    },
+    [repo, tripId, mounted, setTrip],
+  );
+
+  // The first read, then the refresh timer.
+  useEffect(() => {
+    void load();
+    let ticks = 0;
+    const timer = setInterval(() => {
+      ticks += 1;
+      if (reloadsOnTick(ticks, tripRef.current?.alternateVerificationStatus ?? null)) void load(true);
+    }, REFRESH_TICK_MS);
+    return () => clearInterval(timer);
+  }, [load]);
+
+  const finish = useCallback(
+    (final: Trip) => {
+      void container.invalidate(driverMeProvider);
+      void container.invalidate(earningsKey);
+      setFinished(final);
+    },
+    [container],
+  );
+
+  /** Runs one step: busy on, post, keep the answer, forget the photo and the code, busy off. */
+  const run = useCallback(
+    async (action: () => Promise<Trip>, success: string | null = null) => {
+      if (busyRef.current) return;
+      setBusy(true);
+      actionCount.current += 1;
+      try {
+        const updated = await action();
+        if (!mounted()) return;
+        setTrip(updated);
+        setPhoto(null);
+        setCode('');
+        if (success !== null) snackBar.show(success);
+        if (updated.nextAction === NextAction.none) finish(updated);
+      } catch (error) {
+        if (!(error instanceof ApiException)) throw error;
+        if (mounted()) snackBar.show(error.message);
+      } finally {
+        setBusy(false);
+      }
+    },
+    [mounted, setBusy, setTrip, setPhoto, snackBar, finish],
+  );
+
+  const arrived = () => {
+    const at = positionRef.current;
+    return run(() => repo.action(tripId, 'arrived', at === null ? null : { lat: at.latitude, lng: at.longitude }));
+  };
+  const verifyCode = () => run(() => repo.action(tripId, 'verify-otp', { code: code.trim() }), 'Code verified');
+  const resendCode = async () => {
+    try {
+      await repo.action(tripId, 'resend-otp');
+      if (mounted()) snackBar.show('Code sent again.');
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (mounted()) snackBar.show(error.message);
+    }
+  };
+  const goodsLoaded = () =>
+    run(() => repo.actionWithPhoto(tripId, 'picked-up', photo?.blob ?? null), 'Goods picked up. Drive safe!');
+  const delivered = () => run(() => repo.actionWithPhoto(tripId, 'delivered', photo?.blob ?? null));
+  const cashCollected = () => run(() => repo.action(tripId, 'collect-cash'));
+
+  const takePhoto = () => {
+    if (busyRef.current) return;
+    camera.takePhoto(STEP_PHOTO).then(
+      (taken) => {
+        if (taken !== null && mounted()) setPhoto(taken);
+      },
+      () => {
+        if (mounted()) snackBar.show('Could not open the camera.');
+      },
+    );
+  };
+
+  const goHome = () => navigation.go(Paths.home);
+
+  const navigateTo = async (stop: TripStop) => {
+    const opened = await launcher.open(directionsUrl(stop.position)).catch(() => false);
+    if (!opened && mounted()) snackBar.show('Could not open Google Maps.');
+  };
+
+  const call = async (number: string) => {
+    const opened = await launcher.open(telUrl(number)).catch(() => false);
+    if (!opened && mounted()) snackBar.show(`Call ${Phone.pretty(number)}`);
+  };
+
+  const cancelTrip = async (reason: CancelReason) => {
+    if (busyRef.current) return;
+    setBusy(true);
+    try {
+      await repo.cancelTrip(tripId, reason);
+      void container.invalidate(driverMeProvider);
+      if (mounted()) goHome();
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (mounted()) snackBar.show(error.message);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const rate = async (stars: number, tags: readonly string[], comment: string) => {
+    const current = tripRef.current;
+    if (current === null) return;
+    const updated = await repo.rateCustomer(current.id, comment, stars, tags);
+    if (!mounted()) return;
+    setTrip(updated);
+    snackBar.show('Thanks for rating!');
+  };
+
+  const alternateDone = (updated: Trip | null) => {
+    if (updated !== null && mounted()) setTrip(updated);
+  };
+
+  const reportProblem = () => snackBar.show('To report a problem, open Support from the Account tab.');
+
+  const retry = () => {
+    setLoadError(null);
+    void load();
+  };
+
+  return {
+    trip,
+    loadError,
+    busy,
+    hasPhoto: photo !== null,
+    code,
+    setCode,
+    position,
+    finished,
+    closeFinished: (rateNow: boolean) => {
+      setFinished(null);
+      if (!rateNow && mounted()) goHome();
+    },
+    load,
+    retry,
+    steps: { arrived, verifyCode, resendCode, goodsLoaded, delivered, cashCollected, takePhoto, nextBooking: goHome },
+    goHome,
+    navigateTo,
+    call,
+    cancelTrip,
+    rate,
+    alternateDone,
+    reportProblem,
+  };
+}
