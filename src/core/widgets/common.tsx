@@ -131,6 +131,7 @@ export function ErrorBanner({ message }: { message: string }) {
   return (
     <div
       role="alert"
+      data-testid="error-banner"
       style={{
         width: '100%',
         boxSizing: 'border-box',

@@ -1,0 +1,84 @@
+import { beforeEach, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, resetSandbox, sandbox, screenshot, useBrowser } from './harness';
+
+useBrowser();
+beforeEach(async () => {
+  await resetSandbox();
+});
+
+const code = process.env.SANDBOX_OTP ?? '123456';
+
+/** Console errors other than the browser's note on a refused request (4xx) that a flow provokes. */
+const unexpected = (errors: string[]) => errors.filter((e) => !/Failed to load resource: .* status of 4\d\d/.test(e));
+
+async function requestCode(page: Page, tenDigits: string) {
+  const field = page.getByLabel('Mobile number');
+  await field.waitFor({ timeout: 15_000 });
+  await page.locator('input[name="phone"]').fill(tenDigits);
+  await page.getByRole('button', { name: 'Get OTP' }).click();
+  await page.getByText('Enter verification code').waitFor();
+}
+
+test('a seeded driver signs in with the code, and a restart keeps the session', async () => {
+  const { page, context, errors } = await openApp();
+  await requestCode(page, '9800000001');
+  await expect(page.getByText('Sent to +91 98000 00001')).toBeTruthy();
+  // The sixth digit starts the verification; no button press.
+  await page.locator('input[name="otp"]').pressSequentially(code);
+  await page.getByTestId('driver-name').getByText('Ramesh Pawar').waitFor();
+  expect(new URL(page.url()).pathname).toBe('/home');
+  await screenshot(page, 'auth-otp-home');
+
+  await page.reload();
+  await page.getByTestId('driver-name').getByText('Ramesh Pawar').waitFor();
+  expect(new URL(page.url()).pathname).toBe('/home');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('a wrong code empties the field and shows the server message', async () => {
+  const { page, context } = await openApp();
+  await requestCode(page, '9800000001');
+  await page.locator('input[name="otp"]').pressSequentially('000000');
+  await page.getByTestId('error-banner').getByText('Incorrect code. Please check and try again.').waitFor();
+  expect(await page.locator('input[name="otp"]').inputValue()).toBe('');
+  await context.close();
+});
+
+test('a new number signs up after the code, with a server field error under its field', async () => {
+  const { page, context, errors } = await openApp();
+  await requestCode(page, '9876543210');
+  await page.locator('input[name="otp"]').pressSequentially(code);
+  await page.getByText('Create your account').waitFor();
+  await page.getByText('+91 98765 43210 verified').waitFor();
+
+  // An e-mail that a seeded account already uses: the server refuses it under the e-mail field.
+  await page.locator('input[name="name"]').fill('Asha Shinde');
+  await page.locator('input[name="email"]').fill('ramesh.pawar@example.com');
+  await page.locator('input[name="new-password"]').fill('truck2025');
+  await page.getByRole('button', { name: 'Create account' }).click();
+  await page.getByText('An account with this email already exists.').waitFor();
+  expect(await page.getByTestId('error-banner').count()).toBe(0);
+  await screenshot(page, 'auth-signup-field-error');
+
+  await page.locator('input[name="email"]').fill('asha.shinde@example.com');
+  await page.getByRole('button', { name: 'Create account' }).click();
+  await page.getByTestId('driver-name').getByText('Asha Shinde').waitFor();
+  expect(new URL(page.url()).pathname).toBe('/home');
+  const me = await sandbox<{ name: string }>('GET', '/__sandbox/drivers/+919876543210');
+  expect(me.name).toBe('Asha Shinde');
+  expect(unexpected(errors)).toEqual([]);
+  await context.close();
+});
+
+test('back from sign-up shows the phone screen, not the code screen', async () => {
+  const { page, context } = await openApp();
+  await requestCode(page, '9876543211');
+  await page.locator('input[name="otp"]').pressSequentially(code);
+  await page.getByText('Create your account').waitFor();
+  await page.goBack();
+  await page.getByRole('button', { name: 'Get OTP' }).waitFor();
+  expect(new URL(page.url()).pathname).toBe('/auth/phone');
+  await context.close();
+});
