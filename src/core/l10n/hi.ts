@@ -6,6 +6,7 @@
 import { hi as common } from './dictionaries/common';
 import { hi as auth } from './dictionaries/auth';
 import { hi as sandboxMessages } from './dictionaries/sandbox-messages';
+import { hi as trip } from './dictionaries/trip';
 
 export const hi: Record<string, string> = {
   'Accept': 'स्वीकार करें',
@@ -22,4 +23,5 @@ export const hi: Record<string, string> = {
   ...common,
   ...auth,
   ...sandboxMessages,
+  ...trip,
 };

@@ -6,6 +6,7 @@
 import { mr as common } from './dictionaries/common';
 import { mr as auth } from './dictionaries/auth';
 import { mr as sandboxMessages } from './dictionaries/sandbox-messages';
+import { mr as trip } from './dictionaries/trip';
 
 export const mr: Record<string, string> = {
   'Accept': 'स्वीकारा',
@@ -22,4 +23,5 @@ export const mr: Record<string, string> = {
   ...common,
   ...auth,
   ...sandboxMessages,
+  ...trip,
 };

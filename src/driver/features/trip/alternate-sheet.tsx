@@ -4,7 +4,7 @@ import { ApiException } from '../../../core/api/api-exception';
 import { useService } from '../../../core/container-react';
 import { cameraProvider } from '../../../core/providers';
 import type { Photo } from '../../../core/platform/camera';
-import { useTr } from '../../../core/l10n/tr';
+import { en, useTr } from '../../../core/l10n/tr';
 import { useMounted } from '../../../core/use-mounted';
 import { ErrorBanner, LoadingButton } from '../../../core/widgets/common';
 import type { Trip } from '../onboarding/driver-models';
@@ -62,7 +62,7 @@ function AlternateForm({ trip, onSent }: { trip: Trip; onSent: (trip: Trip) => v
         if (taken !== null && mounted()) setPhoto(taken);
       },
       () => {
-        if (mounted()) setError('Could not open the camera.');
+        if (mounted()) setError(en('Could not open the camera.'));
       },
     );
   };
@@ -72,7 +72,7 @@ function AlternateForm({ trip, onSent }: { trip: Trip; onSent: (trip: Trip) => v
     const receiver = name.trim();
     const why = reason.trim();
     if (receiver === '' || why === '' || photo === null) {
-      setError('Fill in both fields and take a photo of the handover.');
+      setError(en('Fill in both fields and take a photo of the handover.'));
       return;
     }
     setSending(true);

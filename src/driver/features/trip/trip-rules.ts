@@ -1,4 +1,5 @@
 import type { MapCoordinate } from '../../../core/geo';
+import { en } from '../../../core/l10n/tr';
 import type { Trip, TripStop } from '../onboarding/driver-models';
 
 /** The trip screen's timer ticks every 5 seconds. */
@@ -43,14 +44,14 @@ export function firstWord(name: string): string {
 }
 
 /** The reasons a driver may give for cancelling; shown and sent in English. */
-export const CANCEL_REASONS = [
-  'Vehicle breakdown',
-  'Pickup is too far',
-  'Customer asked me to cancel',
-  'Goods too heavy or large',
-  'Personal emergency',
-] as const;
-export type CancelReason = (typeof CANCEL_REASONS)[number];
+export const CANCEL_REASONS: readonly string[] = [
+  en('Vehicle breakdown'),
+  en('Pickup is too far'),
+  en('Customer asked me to cancel'),
+  en('Goods too heavy or large'),
+  en('Personal emergency'),
+];
+export type CancelReason = string;
 
 /** Photo settings of the trip's step photos and of the handover photo. */
 export const STEP_PHOTO = { quality: 70, maxWidth: 1600 } as const;

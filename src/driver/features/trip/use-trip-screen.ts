@@ -8,6 +8,7 @@ import { Phone } from '../../../core/phone';
 import { Paths, useAppNavigation } from '../../../core/navigation';
 import { useMounted } from '../../../core/use-mounted';
 import { useSnackBar } from '../../../core/widgets/snack-bar';
+import { en } from '../../../core/l10n/tr';
 import { useDriveState } from '../drive/driver-session';
 import { NextAction, type Trip, type TripStop } from '../onboarding/driver-models';
 import { driverMeProvider, driverRepositoryProvider } from '../onboarding/driver-repository';
@@ -17,7 +18,7 @@ import { REFRESH_TICK_MS, STEP_PHOTO, directionsUrl, reloadsOnTick, type CancelR
 const earningsKey = ['earnings'] as const;
 
 /** Shown when a trip cannot be read for a reason other than a refused request. */
-export const TRIP_LOAD_FAILED = "Couldn't load this trip. Pull down or try again.";
+export const TRIP_LOAD_FAILED = en("Couldn't load this trip. Pull down or try again.");
 
 /**
  * The state and the actions of the trip screen: the trip with its quiet reloads on the 5-second
@@ -134,7 +135,7 @@ export function useTripScreen(tripId: string) {
     const at = positionRef.current;
     return run(() => repo.action(tripId, 'arrived', at === null ? null : { lat: at.latitude, lng: at.longitude }));
   };
-  const verifyCode = () => run(() => repo.action(tripId, 'verify-otp', { code: code.trim() }), 'Code verified');
+  const verifyCode = () => run(() => repo.action(tripId, 'verify-otp', { code: code.trim() }), en('Code verified'));
   const resendCode = async () => {
     try {
       await repo.action(tripId, 'resend-otp');
@@ -145,7 +146,7 @@ export function useTripScreen(tripId: string) {
     }
   };
   const goodsLoaded = () =>
-    run(() => repo.actionWithPhoto(tripId, 'picked-up', photo?.blob ?? null), 'Goods picked up. Drive safe!');
+    run(() => repo.actionWithPhoto(tripId, 'picked-up', photo?.blob ?? null), en('Goods picked up. Drive safe!'));
   const delivered = () => run(() => repo.actionWithPhoto(tripId, 'delivered', photo?.blob ?? null));
   const cashCollected = () => run(() => repo.action(tripId, 'collect-cash'));
 
