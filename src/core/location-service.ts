@@ -5,6 +5,7 @@
  * `LocationProblem` with a message for the user.
  */
 import { provider } from './container';
+import { en } from './l10n/tr';
 import { mapCoordinate, type MapCoordinate } from './geo';
 import { LocationPermission, LocationTimeoutError, type LocationPort } from './platform/location';
 import { platformLocation } from './platform/platform';
@@ -18,10 +19,10 @@ export const LocationProblem = {
 export type LocationProblem = (typeof LocationProblem)[keyof typeof LocationProblem];
 
 const messages: Readonly<Record<LocationProblem, string>> = {
-  serviceOff: 'Turn on location (GPS) to use your current location.',
-  denied: 'Allow location access to use your current location.',
-  deniedForever: 'Location access is blocked. Enable it for VeloHaul in Settings.',
-  unavailable: "Couldn't get your location. Move the map to set the pin.",
+  serviceOff: en('Turn on location (GPS) to use your current location.'),
+  denied: en('Allow location access to use your current location.'),
+  deniedForever: en('Location access is blocked. Enable it for VeloHaul in Settings.'),
+  unavailable: en("Couldn't get your location. Move the map to set the pin."),
 };
 
 /** A position, or the problem that prevented one. Exactly one of the two is set. */

@@ -7,6 +7,7 @@ import { hi as common } from './dictionaries/common';
 import { hi as auth } from './dictionaries/auth';
 import { hi as sandboxMessages } from './dictionaries/sandbox-messages';
 import { hi as trip } from './dictionaries/trip';
+import { hi as drive } from './dictionaries/drive';
 
 export const hi: Record<string, string> = {
   'Accept': 'स्वीकार करें',
@@ -24,4 +25,5 @@ export const hi: Record<string, string> = {
   ...auth,
   ...sandboxMessages,
   ...trip,
+  ...drive,
 };

@@ -7,6 +7,7 @@ import { mr as common } from './dictionaries/common';
 import { mr as auth } from './dictionaries/auth';
 import { mr as sandboxMessages } from './dictionaries/sandbox-messages';
 import { mr as trip } from './dictionaries/trip';
+import { mr as drive } from './dictionaries/drive';
 
 export const mr: Record<string, string> = {
   'Accept': 'स्वीकारा',
@@ -24,4 +25,5 @@ export const mr: Record<string, string> = {
   ...auth,
   ...sandboxMessages,
   ...trip,
+  ...drive,
 };

@@ -1,0 +1,249 @@
+import type { CSSProperties } from 'react';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonProgressBar,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { cashOutline, chevronForward, gitBranchOutline, locationOutline, powerOutline, walletOutline } from 'ionicons/icons';
+import { useContainer, useService } from '../../../core/container-react';
+import { Fmt } from '../../../core/format';
+import { locationServiceProvider } from '../../../core/location-service';
+import { en, useTr } from '../../../core/l10n/tr';
+import { Paths, useAppNavigation } from '../../../core/navigation';
+import { BrandColors, hexOf } from '../../../core/theme';
+import { useMounted } from '../../../core/use-mounted';
+import { T, VeloHaulLogo } from '../../../core/widgets/common';
+import { useSnackBar } from '../../../core/widgets/snack-bar';
+import type { DriverMe } from '../onboarding/driver-models';
+import { driverMeProvider } from '../onboarding/driver-repository';
+import type { Wallet } from '../wallet/wallet-models';
+import { driverSessionProvider, useDriveState } from './driver-session';
+import { goOnlineGate, walletCard } from './home-model';
+
+const green = hexOf(BrandColors.success);
+const greenButton = { '--background': green, '--background-activated': green, '--color': '#ffffff' } as CSSProperties;
+
+/** A small card: a muted label above a large bold value. */
+function Stat({ label, value }: { label: string; value: string }) {
+  return (
+    <div className="vh-drive-card vh-stat">
+      <T text={label} className="vh-stat-label" as="div" />
+      <div className="vh-stat-value">{value}</div>
+    </div>
+  );
+}
+
+function GpsWarning() {
+  const location = useService(locationServiceProvider);
+  const tr = useTr();
+  return (
+    <div className="vh-drive-card vh-alert" role="alert">
+      <div className="vh-drive-row">
+        <IonIcon icon={locationOutline} aria-hidden="true" />
+        <div className="vh-grow">
+          <T text="Location is off" className="vh-drive-title" as="div" />
+          <T text="Turn on GPS. You won't get bookings and customers can't track you." className="vh-drive-text" as="div" />
+        </div>
+      </div>
+      <IonButton className="vh-text-button" fill="clear" color="danger" onClick={() => void location.openSettings()}>
+        {tr('Turn on')}
+      </IonButton>
+    </div>
+  );
+}
+
+function PausedCard({ wallet, online, openWallet }: { wallet: Wallet; online: boolean; openWallet: () => void }) {
+  const tr = useTr();
+  const title = wallet.managedByOwner
+    ? tr("Bookings paused: owner's wallet needs a recharge")
+    : online
+      ? tr('Bookings paused: recharge needed')
+      : tr('Recharge to go online');
+  return (
+    <div className="vh-drive-card vh-alert" data-testid="wallet-paused">
+      <div className="vh-drive-row">
+        <IonIcon icon={walletOutline} aria-hidden="true" />
+        <div className="vh-grow">
+          <div className="vh-drive-title">{title}</div>
+          <div className="vh-drive-text">{tr(wallet.message ?? '')}</div>
+        </div>
+      </div>
+      {!wallet.managedByOwner && (
+        <IonButton className="vh-button" color="danger" style={{ marginTop: 12 }} onClick={openWallet}>
+          {tr('Recharge')}
+        </IonButton>
+      )}
+    </div>
+  );
+}
+
+function LowCard({ wallet, openWallet }: { wallet: Wallet; openWallet: () => void }) {
+  const tr = useTr();
+  return (
+    <div className="vh-drive-card" data-testid="wallet-low">
+      <div className="vh-drive-row">
+        <IonIcon icon={walletOutline} aria-hidden="true" />
+        <div className="vh-grow">
+          <div className="vh-drive-title">{tr(`Wallet balance low: ${Fmt.rupees(wallet.balance)}`)}</div>
+          <div className="vh-drive-text">
+            {wallet.percentFee
+              ? tr(`${wallet.tripFeePct}% of each completed trip's fare is taken.`)
+              : tr(`${Fmt.rupees(wallet.tripFee)} is taken per completed trip.`)}
+          </div>
+        </div>
+      </div>
+      <IonButton className="vh-text-button" fill="clear" onClick={openWallet}>
+        {tr('Recharge')}
+      </IonButton>
+    </div>
+  );
+}
+
+function WalletLine({ wallet, openWallet }: { wallet: Wallet; openWallet: () => void }) {
+  const tr = useTr();
+  return (
+    <button type="button" className="vh-drive-card vh-drive-row" onClick={openWallet} data-testid="wallet-line">
+      <IonIcon icon={walletOutline} aria-hidden="true" />
+      <div className="vh-grow">
+        <div className="vh-drive-title">{tr(`Wallet: ${Fmt.rupees(wallet.balance)}`)}</div>
+        <div className="vh-drive-text vh-muted">
+          {wallet.percentFee
+            ? tr(`Fee: ${wallet.tripFeePct}% of each completed trip`)
+            : tr(`${Fmt.rupees(wallet.tripFee)} per completed trip`)}
+        </div>
+      </div>
+      <IonIcon icon={chevronForward} aria-hidden="true" />
+    </button>
+  );
+}
+
+/**
+ * The first tab for drivers: whether they are online and the switch, warnings about GPS and the
+ * wallet, the trip in progress, today's figures and the cash they owe.
+ */
+export function DriveTab({ me, openWallet }: { me: DriverMe; openWallet: () => void }) {
+  const tr = useTr();
+  const container = useContainer();
+  const session = useService(driverSessionProvider);
+  const state = useDriveState();
+  const snackBar = useSnackBar();
+  const nav = useAppNavigation();
+  const mounted = useMounted();
+  const card = walletCard(me);
+
+  const toggle = async (online: boolean) => {
+    if (!online) {
+      const gate = goOnlineGate(me);
+      if (gate.kind === 'ownerWallet') {
+        if (gate.message !== null && gate.message !== '') snackBar.show(gate.message);
+        return;
+      }
+      if (gate.kind === 'recharge') {
+        snackBar.show(gate.message ?? en('Recharge your wallet to go online.'), {
+          durationMs: 0,
+          closable: true,
+          action: { label: 'Recharge', onPress: openWallet },
+        });
+        openWallet();
+        return;
+      }
+    }
+    let text: string | null;
+    try {
+      text = online ? await session.goOffline() : await session.goOnline();
+    } finally {
+      void container.invalidate(driverMeProvider);
+    }
+    if (text !== null && mounted()) snackBar.show(text);
+  };
+
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    void container.refresh(driverMeProvider).finally(() => event.detail.complete());
+  };
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>
+            <VeloHaulLogo size={30} label={tr('Driver')} />
+          </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="vh-drive-list">
+          {state.online && state.gpsOff && <GpsWarning />}
+          {card?.kind === 'paused' && <PausedCard wallet={card.wallet} online={state.online} openWallet={openWallet} />}
+          {card?.kind === 'low' && <LowCard wallet={card.wallet} openWallet={openWallet} />}
+          {me.activeTripId !== null && (
+            <button
+              type="button"
+              className="vh-drive-card vh-primary vh-drive-row"
+              onClick={() => nav.push(Paths.trip(me.activeTripId as string))}
+            >
+              <IonIcon icon={gitBranchOutline} aria-hidden="true" />
+              <T text="You have a trip in progress" className="vh-grow vh-drive-title" />
+              <IonIcon icon={chevronForward} aria-hidden="true" />
+            </button>
+          )}
+          <div className="vh-drive-card" data-testid="status-card">
+            <div className="vh-drive-row">
+              <span className="vh-status-dot" style={{ background: state.online ? green : 'var(--vh-outline)' }} />
+              <span className="vh-status-title">{tr(state.online ? 'You are online' : 'You are offline')}</span>
+            </div>
+            <div className="vh-drive-text vh-muted">
+              {tr(
+                state.online
+                  ? 'Keep the app open. New booking requests near you will pop up here.'
+                  : 'Go online to start receiving booking requests.',
+              )}
+            </div>
+            {state.online && <IonProgressBar type="indeterminate" className="vh-endless-bar" />}
+            <div style={{ marginTop: 16 }}>
+              <IonButton
+                className="vh-button"
+                expand="block"
+                fill={state.online ? 'outline' : 'solid'}
+                style={state.online ? undefined : greenButton}
+                disabled={state.switching}
+                onClick={() => void toggle(state.online)}
+              >
+                <IonIcon slot="start" icon={powerOutline} aria-hidden="true" />
+                {state.switching ? tr('Please wait…') : state.online ? tr('Go offline') : tr('Go online')}
+              </IonButton>
+            </div>
+          </div>
+          <div className="vh-stats">
+            <Stat label="Today's trips" value={String(me.todayTrips)} />
+            <Stat label="Today's earnings" value={Fmt.rupees(me.todayEarnings)} />
+          </div>
+          {card?.kind === 'line' && <WalletLine wallet={card.wallet} openWallet={openWallet} />}
+          {me.cashInHand > 0 && (
+            <div className="vh-drive-card" data-testid="cash-card">
+              <div className="vh-drive-row">
+                <IonIcon icon={cashOutline} aria-hidden="true" />
+                <div className="vh-grow">
+                  <div className="vh-drive-title">{tr(`Cash to deposit: ${Fmt.rupees(me.cashInHand)}`)}</div>
+                  <T text="VeloHaul's share of cash you collected. Settled from your payouts." className="vh-drive-text vh-muted" as="div" />
+                </div>
+              </div>
+            </div>
+          )}
+          {me.vehicle !== null && (
+            <div className="vh-vehicle-line">{`${me.vehicle.categoryName} · ${me.vehicle.registrationNumber}`}</div>
+          )}
+        </div>
+      </IonContent>
+    </>
+  );
+}
