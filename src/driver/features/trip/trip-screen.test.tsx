@@ -1,0 +1,378 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { IonApp, IonPage, IonRouterOutlet } from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import { Route } from 'react-router-dom';
+import { createContainer, overrideWith } from '../../../core/container';
+import { ContainerScope } from '../../../core/container-react';
+import { LocaleScope } from '../../../core/l10n/tr';
+import type { LanguageCode } from '../../../core/l10n/language';
+import { ApiException } from '../../../core/api/api-exception';
+import { mapCoordinate, type MapCoordinate } from '../../../core/geo';
+import { apiClientProvider, cameraProvider, launcherProvider, mapViewProvider } from '../../../core/providers';
+import { FakeCamera } from '../../../core/platform/camera-fake';
+import { FakeLauncher } from '../../../core/platform/launcher-fake';
+import { FakeMapView } from '../../../core/platform/map-view-fake';
+import { messenger } from '../../../core/widgets/snack-bar';
+import { RecordingApi, type RecordedRequest } from '../../../test/recording-api';
+import { DriveState, driverSessionProvider, type DriverSession } from '../drive/driver-session';
+import { TripScreen } from './trip-screen';
+
+// Ionic's overlays animate in and out even in jsdom; give them time on a busy machine.
+configure({ asyncUtilTimeout: 4000 });
+
+type Json = Record<string, unknown>;
+
+/** A trip as the server sends it, heading for the pickup unless told otherwise. */
+function tripJson(changes: Json = {}): Json {
+  return {
+    id: 'bk_1',
+    booking_ref: 'VH-1001',
+    status_label: 'On the way to pickup',
+    next_action: 'arrive_pickup',
+    current_stop: 1,
+    stops: [
+      { sequence: 1, type: 'pickup', address: '12 Mill Road', lat: 19.07, lng: 72.87, contact_name: 'Ravi', contact_phone: '+919812345678' },
+      { sequence: 2, type: 'drop', address: '4 Lake View', lat: 19.1, lng: 72.9, contact_name: 'Meena' },
+    ],
+    customer_name: 'Asha Rao',
+    customer_phone: '+919800000001',
+    customer_rating: { average: 4.46, count: 12 },
+    goods: { category_label: 'Furniture', description: 'Two chairs', approx_weight_kg: 12.46 },
+    helpers: 1,
+    instructions: 'Ring twice',
+    payment_mode: 'cash',
+    fare_total: 450,
+    your_earning: 382.5,
+    distance_km: 8.24,
+    duration_min: 35,
+    route_polyline: '',
+    photos: { goods: [] },
+    review: { can_review: false },
+    alternate_verification: { status: null },
+    ...changes,
+  };
+}
+
+const ended = (changes: Json = {}) =>
+  tripJson({ next_action: null, current_stop: null, status_label: 'Completed', review: { can_review: true }, ...changes });
+
+interface SetUp {
+  api: RecordingApi;
+  camera: FakeCamera;
+  launcher: FakeLauncher;
+  position?: MapCoordinate | null;
+  locale?: LanguageCode;
+}
+
+function renderTrip({ api, camera, launcher, position = null, locale = 'en' }: SetUp) {
+  const state = new DriveState(true, false, null, position);
+  const session = { subscribe: () => () => undefined, getState: () => state } as unknown as DriverSession;
+  const container = createContainer({
+    overrides: [
+      overrideWith(apiClientProvider, api.client),
+      overrideWith(driverSessionProvider, session),
+      overrideWith(mapViewProvider, new FakeMapView()),
+      overrideWith(cameraProvider, camera),
+      overrideWith(launcherProvider, launcher),
+    ],
+  });
+  return render(
+    <ContainerScope container={container}>
+      <LocaleScope locale={locale}>
+        <IonApp>
+          <IonReactMemoryRouter initialEntries={['/trip/bk_1']}>
+            <IonRouterOutlet>
+              <Route path="/trip/:id" element={<TripScreen />} />
+              <Route path="/home" element={<IonPage data-testid="home-page" />} />
+            </IonRouterOutlet>
+          </IonReactMemoryRouter>
+        </IonApp>
+      </LocaleScope>
+    </ContainerScope>,
+  );
+}
+
+function setUp(first: Json | (() => unknown) = tripJson(), extra: Partial<SetUp> = {}) {
+  const api = new RecordingApi().answer('GET /driver/trips/bk_1/', first);
+  const camera = new FakeCamera();
+  const launcher = new FakeLauncher();
+  const shown = vi.spyOn(messenger, 'show');
+  renderTrip({ api, camera, launcher, ...extra });
+  return { api, camera, launcher, shown, user: userEvent.setup() };
+}
+
+const posts = (api: RecordingApi, path: string): RecordedRequest[] =>
+  api.requests.filter((r) => r.method !== 'GET' && r.path === path);
+const reads = (api: RecordingApi) => api.requests.filter((r) => r.method === 'GET' && r.path === '/driver/trips/bk_1/').length;
+const button = async (label: string) => (await screen.findByText(label)).closest('ion-button, ion-item, button') as HTMLElement;
+/** The text of a Blob (jsdom's Blob has no text()). */
+const blobText = (blob: Blob | undefined) =>
+  new Promise<string>((resolve, reject) => {
+    if (blob === undefined) return reject(new Error('no file'));
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsText(blob);
+  });
+const panel = () => screen.findByTestId('step-panel');
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('TripScreen loading', () => {
+  it('shows the step for the next action, the target, the details and the call button', async () => {
+    setUp();
+    expect((await panel()).dataset.step).toBe('arrivePickup');
+    const target = screen.getByTestId('target-card');
+    expect(within(target).getByText('Pickup')).toBeInTheDocument();
+    expect(within(target).getByText('12 Mill Road')).toBeInTheDocument();
+    expect(within(target).getByText('Ravi · +91 98123 45678')).toBeInTheDocument();
+    const details = screen.getByTestId('trip-details');
+    expect(within(details).getByText('Two chairs · about 12.5 kg')).toBeInTheDocument();
+    expect(within(details).getByText('8.2 km · about 35 min')).toBeInTheDocument();
+    expect(within(details).getByText('Fare ₹450 · you earn ₹382.50')).toBeInTheDocument();
+    expect(screen.getByText('Call customer (Asha Rao) · ★ 4.5')).toBeInTheDocument();
+    expect(screen.getByText('Keep VeloHaul open while driving so the customer can follow you on the map.')).toBeInTheDocument();
+  });
+
+  it('without a matching stop shows neither target nor panel, but the details; no phone, no call button', async () => {
+    setUp(tripJson({ current_stop: 7, customer_phone: null }));
+    expect(await screen.findByTestId('trip-details')).toBeInTheDocument();
+    expect(screen.queryByTestId('target-card')).toBeNull();
+    expect(screen.queryByTestId('step-panel')).toBeNull();
+    expect(screen.queryByText(/Call customer/)).toBeNull();
+  });
+
+  it('a trip opened after it ended shows the status card and the rating card, with no dialog', async () => {
+    setUp(ended());
+    expect(await screen.findByTestId('trip-over')).toHaveTextContent('Completed');
+    expect(screen.getByText('This trip is no longer active.')).toBeInTheDocument();
+    expect(screen.getByText('Rate Asha')).toBeInTheDocument();
+    expect(screen.queryByText('Trip completed')).toBeNull();
+    expect(screen.queryByText('SOS')).toBeNull();
+  });
+
+  it('shows a failed first load with a retry, and the trip once a read succeeds', async () => {
+    let fail = true;
+    const { user } = setUp(() => {
+      if (fail) throw new ApiException('Trip not found.', 'error', 404);
+      return tripJson();
+    });
+    expect(await screen.findByText('Trip not found.')).toBeInTheDocument();
+    fail = false;
+    await user.click(await button('Try again'));
+    expect(await panel()).toBeInTheDocument();
+  });
+
+  it('re-reads the trip every 15 s, and every 5 s while a delivery without the code waits', async () => {
+    // The refresh timer's callback is run by hand, one 5-second tick at a time.
+    const intervals = vi.spyOn(window, 'setInterval');
+    const { api } = setUp(tripJson({ next_action: 'verify_delivery_otp', current_stop: 2 }));
+    await panel();
+    const refresh = intervals.mock.calls.find(([, ms]) => ms === 5000)?.[0] as () => void;
+    expect(reads(api)).toBe(1);
+    const tick = async (n: number) => {
+      for (let i = 0; i < n; i++) await act(async () => refresh());
+    };
+    await tick(2);
+    expect(reads(api)).toBe(1);
+    await tick(1);
+    await waitFor(() => expect(reads(api)).toBe(2));
+    api.answer('GET /driver/trips/bk_1/', tripJson({ next_action: 'verify_delivery_otp', current_stop: 2, alternate_verification: { status: 'requested' } }));
+    await tick(3);
+    await waitFor(() => expect(reads(api)).toBe(3));
+    expect(await screen.findByTestId('alternate-waiting')).toBeInTheDocument();
+    await tick(1);
+    await waitFor(() => expect(reads(api)).toBe(4));
+    await tick(1);
+    await waitFor(() => expect(reads(api)).toBe(5));
+  });
+});
+
+describe('TripScreen steps', () => {
+  it.each([
+    ['with the session position', mapCoordinate(19.05, 72.85), { lat: 19.05, lng: 72.85 }],
+    ['with no known position, an empty body', null, {}],
+  ])('posts "arrived" %s', async (_name, position, body) => {
+    const { api, user } = setUp(tripJson(), { position });
+    api.answer('POST /driver/trips/bk_1/arrived/', tripJson({ next_action: 'verify_pickup_otp' }));
+    await user.click(await button("I've arrived at pickup"));
+    await waitFor(() => expect(posts(api, '/driver/trips/bk_1/arrived/')).toHaveLength(1));
+    expect(posts(api, '/driver/trips/bk_1/arrived/')[0].data).toEqual(body);
+    await waitFor(async () => expect((await panel()).dataset.step).toBe('verifyPickupOtp'));
+  });
+
+  it('posts a step once however fast it is tapped', async () => {
+    const { api } = setUp();
+    let answer: (value: unknown) => void = () => undefined;
+    api.answer('POST /driver/trips/bk_1/arrived/', () => new Promise((r) => (answer = r)));
+    const arrive = await button("I've arrived at pickup");
+    fireEvent.click(arrive);
+    fireEvent.click(arrive);
+    fireEvent.click(arrive);
+    await act(async () => answer(tripJson({ next_action: 'verify_pickup_otp' })));
+    expect(posts(api, '/driver/trips/bk_1/arrived/')).toHaveLength(1);
+  });
+
+  it('a wrong code shows the server message and keeps the code for another try', async () => {
+    const { api, shown, user } = setUp(tripJson({ next_action: 'verify_pickup_otp' }));
+    api.answer('POST /driver/trips/bk_1/verify-otp/', () => {
+      throw new ApiException('Incorrect code. Please check and try again.', 'invalid_otp', 400);
+    });
+    await panel();
+    const field = document.querySelector('ion-input.vh-code-field input') as HTMLInputElement;
+    fireEvent.input(field, { target: { value: ' 12a34 5 ' } });
+    await waitFor(() => expect(field.value).toBe('12345'));
+    await user.click(await button('Verify code'));
+    await waitFor(() => expect(shown).toHaveBeenCalledWith('Incorrect code. Please check and try again.'));
+    expect(posts(api, '/driver/trips/bk_1/verify-otp/')[0].data).toEqual({ code: '12345' });
+    expect(field.value).toBe('12345');
+    await waitFor(() => expect(screen.queryByTestId('trip-busy')).toBeNull());
+  });
+
+  it('keeps the photo after a refused "picked-up" and forgets it after a step succeeds', async () => {
+    const { api, camera, shown, user } = setUp(tripJson({ next_action: 'confirm_pickup' }));
+    camera.willReturnPhoto('loaded goods');
+    let refuse = true;
+    api.answer('POST /driver/trips/bk_1/picked-up/', () => {
+      if (refuse) throw new ApiException('Server is busy.', 'error', 409);
+      return tripJson({ next_action: 'arrive_drop', current_stop: 2 });
+    });
+    await user.click(await button('Take photo'));
+    expect(camera.requests[0].options).toEqual({ quality: 70, maxWidth: 1600 });
+    expect(await screen.findByText('Photo added')).toBeInTheDocument();
+    await user.click(await button('Goods loaded — start trip'));
+    await waitFor(() => expect(shown).toHaveBeenCalledWith('Server is busy.'));
+    expect(screen.getByText('Photo added')).toBeInTheDocument();
+    refuse = false;
+    await user.click(await button('Goods loaded — start trip'));
+    await waitFor(async () => expect((await panel()).dataset.step).toBe('arriveDrop'));
+    const [first, second] = posts(api, '/driver/trips/bk_1/picked-up/');
+    expect(first.method).toBe('UPLOAD');
+    expect(await blobText(second.files?.photo)).toBe('loaded goods');
+    expect(shown).toHaveBeenCalledWith('Goods picked up. Drive safe!');
+    expect(screen.queryByText('Photo added')).toBeNull();
+  });
+
+  it('says so when the camera cannot be opened', async () => {
+    const { camera, shown, user } = setUp(tripJson({ next_action: 'confirm_delivery', current_stop: 2 }));
+    camera.willReturn(new Error('no camera'));
+    await user.click(await button('Take photo'));
+    await waitFor(() => expect(shown).toHaveBeenCalledWith('Could not open the camera.'));
+  });
+
+  it('resends the code without making the screen busy', async () => {
+    const { api, shown, user } = setUp(tripJson({ next_action: 'verify_pickup_otp' }));
+    api.answer('POST /driver/trips/bk_1/resend-otp/', tripJson({ next_action: 'verify_pickup_otp' }));
+    await user.click(await button('Code not received? Send again'));
+    await waitFor(() => expect(shown).toHaveBeenCalledWith('Code sent again.'));
+    expect(posts(api, '/driver/trips/bk_1/resend-otp/')[0].data).toEqual({});
+  });
+});
+
+describe('TripScreen end of the trip', () => {
+  it('shows the earning; "Rate customer" stays on the rating card, and rating it shows the summary', async () => {
+    const { api, shown, user } = setUp(tripJson({ next_action: 'collect_payment', current_stop: 2 }));
+    api.answer('POST /driver/trips/bk_1/collect-cash/', ended());
+    api.answer('POST /driver/trips/bk_1/review/', ended({ review: { can_review: false, mine: { rating: 4, tags: ['on_time'], comment: '' } } }));
+    await user.click(await button('Cash collected'));
+    expect(await screen.findByText('Trip completed')).toBeInTheDocument();
+    expect(screen.getByText('You earned ₹382.50 on this trip.')).toBeInTheDocument();
+    await user.click(await button('Rate customer'));
+    await waitFor(() => expect(screen.queryByText('Trip completed')).toBeNull());
+    await user.click(screen.getByTitle('4 stars'));
+    await user.click(await button('Submit rating'));
+    expect(await screen.findByText('You rated 4 ★')).toBeInTheDocument();
+    expect(posts(api, '/driver/trips/bk_1/review/')[0].data).toEqual({ rating: 4, tags: [], comment: '' });
+    expect(shown).toHaveBeenCalledWith('Thanks for rating!');
+  });
+
+  it('"Done" goes to /home', async () => {
+    const { api, user } = setUp(tripJson({ next_action: 'await_online_payment', current_stop: 2, payment_mode: 'online' }));
+    api.answer('POST /driver/trips/bk_1/collect-cash/', ended({ review: { can_review: false } }));
+    await user.click(await button('Customer paid ₹450 in cash instead'));
+    expect(await screen.findByText('Trip completed')).toBeInTheDocument();
+    expect(screen.queryByText('Rate customer')).toBeNull();
+    await user.click(await button('Done'));
+    expect(await screen.findByTestId('home-page')).toBeInTheDocument();
+  });
+});
+
+describe('TripScreen side flows', () => {
+  it('offers cancelling only before the pickup, and sends the English reason in Hindi too', async () => {
+    const { api, user } = setUp(tripJson(), { locale: 'hi' });
+    await user.click(await screen.findByLabelText('और विकल्प'));
+    expect(await screen.findByText('समस्या बताएं')).toBeInTheDocument();
+    await user.click(await button('यह ट्रिप रद्द करें'));
+    const cancel = await button('ट्रिप रद्द करें');
+    expect(cancel).toHaveAttribute('disabled');
+    await user.click(await screen.findByText('ग्राहक ने रद्द करने को कहा'));
+    expect(screen.getByRole('radio', { name: 'ग्राहक ने रद्द करने को कहा' })).toHaveAttribute('aria-checked', 'true');
+    await user.click(await screen.findByText('पिकअप बहुत दूर है'));
+    expect(screen.getByRole('radio', { name: 'ग्राहक ने रद्द करने को कहा' })).toHaveAttribute('aria-checked', 'false');
+    await waitFor(() => expect(cancel).not.toHaveAttribute('disabled'));
+    await user.click(cancel);
+    await waitFor(() => expect(posts(api, '/driver/trips/bk_1/cancel/')).toHaveLength(1));
+    expect(posts(api, '/driver/trips/bk_1/cancel/')[0].data).toEqual({ reason: 'Pickup is too far' });
+    expect(await screen.findByTestId('home-page')).toBeInTheDocument();
+  });
+
+  it('has no cancel item from the code step on; "Report a problem" points to support', async () => {
+    const { shown, user } = setUp(tripJson({ next_action: 'verify_pickup_otp' }));
+    await user.click(await screen.findByLabelText('More'));
+    expect(await screen.findByText('Report a problem')).toBeInTheDocument();
+    expect(screen.queryByText('Cancel this trip')).toBeNull();
+    await user.click(await button('Report a problem'));
+    expect(shown).toHaveBeenCalledWith('To report a problem, open Support from the Account tab.');
+  });
+
+  it('the delivery-without-code sheet refuses blank names and a missing photo, then sends', async () => {
+    const { api, camera, user } = setUp(tripJson({ next_action: 'verify_delivery_otp', current_stop: 2 }));
+    api.answer('POST /driver/trips/bk_1/alternate-verification/', tripJson({
+      next_action: 'verify_delivery_otp',
+      current_stop: 2,
+      alternate_verification: { status: 'requested' },
+    }));
+    await user.click(await button("Receiver can't get the code?"));
+    const sheet = await screen.findByTestId('alternate-sheet');
+    const name = sheet.querySelector('ion-input input') as HTMLInputElement;
+    const reason = sheet.querySelector('textarea') as HTMLTextAreaElement;
+    fireEvent.input(name, { target: { value: '   ' } });
+    fireEvent.input(reason, { target: { value: 'Phone switched off' } });
+    camera.willReturnPhoto('handover');
+    await user.click(within(sheet).getByText('Take photo'));
+    await within(sheet).findByText('Photo added');
+    await user.click(within(sheet).getByText('Send to VeloHaul'));
+    expect(await within(sheet).findByText('Fill in both fields and take a photo of the handover.')).toBeInTheDocument();
+    expect(posts(api, '/driver/trips/bk_1/alternate-verification/')).toEqual([]);
+    expect(camera.requests[0].options).toEqual({ quality: 75, maxWidth: 1600 });
+
+    fireEvent.input(name, { target: { value: ' Meena ' } });
+    await user.click(within(sheet).getByText('Send to VeloHaul'));
+    await waitFor(() => expect(posts(api, '/driver/trips/bk_1/alternate-verification/')).toHaveLength(1));
+    const sent = posts(api, '/driver/trips/bk_1/alternate-verification/')[0];
+    expect(sent.fields).toEqual({ reason: 'Phone switched off', receiver_name: 'Meena' });
+    expect(await blobText(sent.files?.photo)).toBe('handover');
+    expect(await screen.findByTestId('alternate-waiting')).toBeInTheDocument();
+  });
+
+  it('opens directions and calls, and says what to do when the phone cannot', async () => {
+    const { launcher, shown, user } = setUp();
+    await user.click(await button('Navigate'));
+    expect(launcher.opened).toEqual(['https://www.google.com/maps/dir/?api=1&destination=19.07,72.87&travelmode=driving']);
+    launcher.succeeds = false;
+    await user.click(await button('Call customer (Asha Rao) · ★ 4.5'));
+    expect(launcher.opened.at(-1)).toBe('tel:+919800000001');
+    await waitFor(() => expect(shown).toHaveBeenCalledWith('Call +91 98000 00001'));
+    await user.click(await button('Navigate'));
+    await waitFor(() => expect(shown).toHaveBeenCalledWith('Could not open Google Maps.'));
+  });
+
+  it('disables "Call" for a stop without a contact phone', async () => {
+    setUp(tripJson({ next_action: 'arrive_drop', current_stop: 2 }));
+    expect(await button('Call')).toHaveAttribute('disabled');
+  });
+});
