@@ -1,38 +1,27 @@
 import { beforeEach, expect, test } from 'vitest';
-import type { Page } from 'playwright-core';
 import { openApp, resetSandbox, sandbox, screenshot, useBrowser } from './harness';
+import { homeShown, requestCode, sandboxCode as code, unexpectedErrors as unexpected } from './auth-steps';
 
 useBrowser();
 beforeEach(async () => {
   await resetSandbox();
 });
 
-const code = process.env.SANDBOX_OTP ?? '123456';
-
-/** Console errors other than the browser's note on a refused request (4xx) that a flow provokes. */
-const unexpected = (errors: string[]) => errors.filter((e) => !/Failed to load resource: .* status of 4\d\d/.test(e));
-
-async function requestCode(page: Page, tenDigits: string) {
-  const field = page.getByLabel('Mobile number');
-  await field.waitFor({ timeout: 15_000 });
-  await page.locator('input[name="phone"]').fill(tenDigits);
-  await page.getByRole('button', { name: 'Get OTP' }).click();
-  await page.getByText('Enter verification code').waitFor();
-}
-
 test('a seeded driver signs in with the code, and a restart keeps the session', async () => {
   const { page, context, errors } = await openApp();
   await requestCode(page, '9800000001');
   await expect(page.getByText('Sent to +91 98000 00001')).toBeTruthy();
   // The sixth digit starts the verification; no button press.
+  let home = homeShown(page);
   await page.locator('input[name="otp"]').pressSequentially(code);
-  await page.getByTestId('driver-name').getByText('Ramesh Pawar').waitFor();
-  expect(new URL(page.url()).pathname).toBe('/home');
+  await home;
   await screenshot(page, 'auth-otp-home');
 
+  // A restart restores the tokens from storage: the home screen again, no sign-in.
+  home = homeShown(page);
   await page.reload();
-  await page.getByTestId('driver-name').getByText('Ramesh Pawar').waitFor();
-  expect(new URL(page.url()).pathname).toBe('/home');
+  await home;
+  expect(await page.getByRole('button', { name: 'Get OTP' }).count()).toBe(0);
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -63,9 +52,9 @@ test('a new number signs up after the code, with a server field error under its 
   await screenshot(page, 'auth-signup-field-error');
 
   await page.locator('input[name="email"]').fill('asha.shinde@example.com');
+  const home = homeShown(page);
   await page.getByRole('button', { name: 'Create account' }).click();
-  await page.getByTestId('driver-name').getByText('Asha Shinde').waitFor();
-  expect(new URL(page.url()).pathname).toBe('/home');
+  await home;
   const me = await sandbox<{ name: string }>('GET', '/__sandbox/drivers/+919876543210');
   expect(me.name).toBe('Asha Shinde');
   expect(unexpected(errors)).toEqual([]);

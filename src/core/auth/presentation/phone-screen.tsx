@@ -83,7 +83,7 @@ export function PhoneScreen() {
               if (e.key === 'Enter') void submit();
             }}
           >
-            <span slot="start" style={{ fontWeight: 500, marginInlineEnd: 6 }}>
+            <span slot="start" className="vh-prefix" style={{ fontWeight: 500, marginInlineEnd: 6 }}>
               +91
             </span>
           </IonInput>

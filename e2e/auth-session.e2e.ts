@@ -1,0 +1,78 @@
+import { beforeEach, expect, test } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { openApp, resetSandbox, sandbox, useBrowser } from './harness';
+import { homeShown, signInWithCode } from './auth-steps';
+
+useBrowser();
+beforeEach(async () => {
+  await resetSandbox();
+});
+
+const phone = '+919800000001';
+
+interface LoggedRequest {
+  at: number;
+  method: string;
+  path: string;
+  status: number;
+}
+
+/**
+ * Closes the app's page and opens it again in the same browser profile (its storage kept), so
+ * that no request of the old page is still on its way.
+ */
+async function restart(context: BrowserContext, page: Page, path = '/') {
+  const url = new URL(path, page.url()).href;
+  await page.close();
+  const fresh = await context.newPage();
+  return { page: fresh, opened: fresh.goto(url) };
+}
+
+async function requestsSince(at: number): Promise<LoggedRequest[]> {
+  return (await sandbox<{ requests: LoggedRequest[] }>('GET', `/__sandbox/requests?since=${at}`)).requests;
+}
+
+/** The sandbox's clock now, read from its own request log. */
+async function sandboxNow(): Promise<number> {
+  const { requests } = await sandbox<{ requests: LoggedRequest[] }>('GET', '/__sandbox/requests');
+  return requests.length === 0 ? 0 : requests[requests.length - 1].at;
+}
+
+test('an expired access token is renewed on the way, and the driver stays on the home screen', async () => {
+  const { page, context } = await openApp();
+  await signInWithCode(page, phone.slice(3));
+  await sandbox('POST', '/__sandbox/sessions/expire', { phone });
+  const since = await sandboxNow();
+  const restarted = await restart(context, page);
+  const home = homeShown(restarted.page);
+  await restarted.opened;
+  await home;
+  expect(await restarted.page.getByRole('button', { name: 'Get OTP' }).count()).toBe(0);
+  // The first request was refused, the token renewed once, and that request sent again.
+  const calls = await requestsSince(since);
+  const refused = calls.findIndex((r) => r.status === 401);
+  expect(refused).toBeGreaterThanOrEqual(0);
+  const refreshes = calls.filter((r) => r.path.endsWith('/auth/token/refresh/'));
+  expect(refreshes.map((r) => r.status)).toEqual([200]);
+  const replay = calls.slice(refused + 1).find((r) => r.path === calls[refused].path && r.method === calls[refused].method);
+  expect(replay?.status).toBe(200);
+  await context.close();
+});
+
+test('a revoked session lands on the phone screen, and stays signed out after a restart', async () => {
+  const { page, context } = await openApp();
+  await signInWithCode(page, phone.slice(3));
+  await sandbox('POST', '/__sandbox/sessions/revoke', { phone });
+
+  const restarted = await restart(context, page);
+  await restarted.opened;
+  await restarted.page.getByRole('button', { name: 'Get OTP' }).waitFor();
+  expect(new URL(restarted.page.url()).pathname).toBe('/auth/phone');
+
+  // Another restart, even with a deep link to a signed-in page, shows the phone screen.
+  const again = await restart(context, restarted.page, '/trip/BK1');
+  await again.opened;
+  await again.page.getByRole('button', { name: 'Get OTP' }).waitFor();
+  expect(new URL(again.page.url()).pathname).toBe('/auth/phone');
+  await context.close();
+});
