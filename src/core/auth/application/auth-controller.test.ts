@@ -1,0 +1,98 @@
+import { describe, expect, test, vi } from 'vitest';
+import { AuthController, AuthStatus, type AuthControllerDeps } from './auth-controller';
+
+/** A controller whose scheduled steps run when the test says so. */
+function setUp(overrides: Partial<AuthControllerDeps> = {}) {
+  const steps: (() => void)[] = [];
+  const log: string[] = [];
+  const deps: AuthControllerDeps = {
+    hasSession: async () => true,
+    registerPush: async () => void log.push('registerPush'),
+    unregisterPush: async () => void log.push('unregisterPush'),
+    logout: async () => void log.push('logout'),
+    schedule: (step) => steps.push(step),
+    ...overrides,
+  };
+  const controller = new AuthController(deps);
+  const seen: AuthStatus[] = [];
+  controller.subscribe(() => seen.push(controller.getState()));
+  /** Runs the scheduled steps and whatever they schedule, letting their awaits settle between. */
+  const runScheduled = async () => {
+    for (let round = 0; round < 3; round++) {
+      while (steps.length > 0) steps.shift()!();
+      await new Promise((r) => setTimeout(r, 0));
+    }
+  };
+  return { controller, seen, log, runScheduled };
+}
+
+describe('AuthController', () => {
+  test('starts unknown and restores a stored session without waiting at creation', async () => {
+    const { controller, seen, log, runScheduled } = setUp();
+    expect(controller.getState()).toBe(AuthStatus.unknown);
+    await runScheduled();
+    expect(seen).toEqual([AuthStatus.signedIn]);
+    expect(log).toEqual(['registerPush']);
+  });
+
+  test.each([
+    ['no session', async () => false],
+    ['an unreadable storage', async (): Promise<boolean> => Promise.reject(new Error('keystore'))],
+  ])('%s at start means signed out, without push registration', async (_what, hasSession) => {
+    const { seen, log, runScheduled } = setUp({ hasSession });
+    await runScheduled();
+    expect(seen).toEqual([AuthStatus.signedOut]);
+    expect(log).toEqual([]);
+  });
+
+  test('every sign-in registers push again; a failing registration changes nothing', async () => {
+    let calls = 0;
+    const { controller, runScheduled } = setUp({
+      hasSession: async () => false,
+      registerPush: async () => {
+        calls++;
+        throw new Error('offline');
+      },
+    });
+    await runScheduled();
+    controller.signedIn();
+    controller.signedIn();
+    await runScheduled();
+    expect(controller.getState()).toBe(AuthStatus.signedIn);
+    expect(calls).toBe(2);
+  });
+
+  test('sessionExpired signs out once; while signed out it notifies nobody', async () => {
+    const { controller, seen, runScheduled } = setUp();
+    await runScheduled();
+    controller.sessionExpired();
+    controller.sessionExpired();
+    expect(seen).toEqual([AuthStatus.signedIn, AuthStatus.signedOut]);
+  });
+
+  test('logout removes push, then ends the session, and only then signs out', async () => {
+    let release!: () => void;
+    const { controller, log, runScheduled } = setUp({
+      logout: () =>
+        new Promise<void>((resolve) => {
+          log.push('logout');
+          release = resolve;
+        }),
+    });
+    await runScheduled();
+    const done = controller.logout();
+    await vi.waitFor(() => expect(log).toContain('logout'));
+    expect(controller.getState()).toBe(AuthStatus.signedIn);
+    release();
+    await done;
+    expect(log).toEqual(['registerPush', 'unregisterPush', 'logout']);
+    expect(controller.getState()).toBe(AuthStatus.signedOut);
+  });
+
+  test('accountDeleted signs out', async () => {
+    const { controller, runScheduled } = setUp();
+    await runScheduled();
+    controller.accountDeleted();
+    expect(controller.getState()).toBe(AuthStatus.signedOut);
+  });
+});
