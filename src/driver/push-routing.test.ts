@@ -1,0 +1,109 @@
+import { describe, expect, test } from 'vitest';
+import { PushEvent, type PushStream } from '../core/push/push-service';
+import { createPushRouting, startPushRouting, type PushRoutingDeps } from './push-routing';
+
+/** Records what the routing asked for, in order. */
+function recorder(state: { signedIn?: boolean; mounted?: boolean } = {}) {
+  const did: string[] = [];
+  const deps: PushRoutingDeps = {
+    invalidateDriverMe: () => did.push('driverMe'),
+    refreshWallet: () => did.push('wallet'),
+    checkOffer: () => did.push('checkOffer'),
+    isSignedIn: () => state.signedIn ?? true,
+    goHome: () => did.push('goHome'),
+    messengerMounted: () => state.mounted ?? true,
+    showMessage: (text) => did.push(`message:${text}`),
+  };
+  return { did, routing: createPushRouting(deps) };
+}
+
+/** A push service whose streams the test feeds. */
+class FakePush {
+  private readonly listeners = { foreground: new Set<(e: PushEvent) => void>(), opened: new Set<(e: PushEvent) => void>() };
+  constructor(private readonly launch: PushEvent | null = null) {}
+  private stream(name: 'foreground' | 'opened'): PushStream {
+    return {
+      listen: (l) => {
+        this.listeners[name].add(l);
+        return () => this.listeners[name].delete(l);
+      },
+    };
+  }
+  get foreground() {
+    return this.stream('foreground');
+  }
+  get opened() {
+    return this.stream('opened');
+  }
+  async launchedFrom() {
+    return this.launch;
+  }
+  emit(name: 'foreground' | 'opened', event: PushEvent) {
+    for (const l of this.listeners[name]) l(event);
+  }
+  get listening() {
+    return this.listeners.foreground.size + this.listeners.opened.size;
+  }
+}
+
+describe('a message while the app is in front', () => {
+  test.each([
+    ['an offer: one immediate check and nothing else', new PushEvent('offer', 'New booking', 'Pune'), ['checkOffer']],
+    [
+      'a wallet event with title and body: reloads, and the two lines',
+      new PushEvent('wallet.recharged', 'Wallet recharged', '₹500 added'),
+      ['driverMe', 'wallet', 'message:Wallet recharged\n₹500 added'],
+    ],
+    ['a paid trip with only a title', new PushEvent('trip.paid_online', 'Paid online'), ['driverMe', 'wallet', 'message:Paid online']],
+    ['a body without a title: reloads, no message', new PushEvent('account.updated', null, 'Something changed'), ['driverMe']],
+    ['an event without a name', new PushEvent('', 'Hello'), ['driverMe', 'message:Hello']],
+  ])('%s', (_what, event, expected) => {
+    const { did, routing } = recorder();
+    routing.onForeground(event);
+    expect(did).toEqual(expected);
+  });
+
+  test('no message when no snack bar can be shown', () => {
+    const { did, routing } = recorder({ mounted: false });
+    routing.onForeground(new PushEvent('wallet.low', 'Low balance', 'Recharge'));
+    expect(did).toEqual(['driverMe', 'wallet']);
+  });
+});
+
+describe('a tapped notification', () => {
+  test.each([
+    ['a paid trip while signed in', 'trip.paid_online', true, ['driverMe', 'wallet', 'goHome']],
+    ['an offer while signed in', 'offer', true, ['driverMe', 'goHome', 'checkOffer']],
+    ['a wallet event while signed out: reloads, no navigation', 'wallet.credited', false, ['driverMe', 'wallet']],
+    ['another event', 'documents.approved', true, ['driverMe', 'goHome']],
+  ])('%s', (_what, name, signedIn, expected) => {
+    const { did, routing } = recorder({ signedIn });
+    routing.open(new PushEvent(name, 'Title'));
+    expect(did).toEqual(expected);
+  });
+});
+
+describe('the subscriptions of the root', () => {
+  test('both streams are routed, the launching notification is opened, and stopping cancels both', async () => {
+    const push = new FakePush(new PushEvent('offer'));
+    const { did, routing } = recorder();
+    const stop = startPushRouting(push, routing);
+    await Promise.resolve();
+    expect(did).toEqual(['driverMe', 'goHome', 'checkOffer']);
+
+    push.emit('foreground', new PushEvent('offer'));
+    push.emit('opened', new PushEvent('trip.paid_online'));
+    expect(did.slice(3)).toEqual(['checkOffer', 'driverMe', 'wallet', 'goHome']);
+
+    stop();
+    expect(push.listening).toBe(0);
+  });
+
+  test('a launching notification that arrives after the root stopped is ignored', async () => {
+    const push = new FakePush(new PushEvent('offer'));
+    const { did, routing } = recorder();
+    startPushRouting(push, routing)();
+    await Promise.resolve();
+    expect(did).toEqual([]);
+  });
+});
