@@ -139,15 +139,18 @@ function SignupRoute() {
   return args !== null ? <SignupScreen key={key} args={args} /> : <PhoneScreen />;
 }
 
+// Not an IonPage: the outlet ties a route's page transition to the first IonPage that registers
+// for it, and a page registered after a fallback page would stay invisible. The outlet waits
+// for the screen's own IonPage instead and shows this meanwhile.
 function LoadingPage() {
   return (
-    <IonPage>
+    <div className="ion-page">
       <IonContent>
         <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
           <IonSpinner name="circular" />
         </div>
       </IonContent>
-    </IonPage>
+    </div>
   );
 }
 
@@ -180,14 +183,18 @@ function AppOutlet() {
   );
 }
 
-/** The app's routes in the browser's history (or in memory, for tests). */
-export function AppRoutes({ initialEntries }: { initialEntries?: string[] }) {
+/**
+ * The app's routes in the browser's history (or in memory, for tests). `children` are rendered
+ * inside the router beside the pages (tests put a location probe there).
+ */
+export function AppRoutes({ initialEntries, children }: { initialEntries?: string[]; children?: ReactNode }) {
   useEffect(() => void loadAuthScreens(), []);
   if (initialEntries !== undefined) {
     return (
       <IonReactMemoryRouter initialEntries={initialEntries}>
         <RedirectRunner />
         <AppOutlet />
+        {children}
       </IonReactMemoryRouter>
     );
   }
@@ -195,6 +202,7 @@ export function AppRoutes({ initialEntries }: { initialEntries?: string[] }) {
     <IonReactRouter>
       <RedirectRunner />
       <AppOutlet />
+      {children}
     </IonReactRouter>
   );
 }

@@ -52,33 +52,36 @@ function TripScreenView({ tripId }: { tripId: string }) {
   const tr = useTr();
   const screen = useTripScreen(tripId);
   const { trip } = screen;
-
-  if (trip === null) {
-    return (
-      <IonPage>
-        <IonHeader>
-          <IonToolbar>
-            <IonButtons slot="start">
-              <IonBackButton defaultHref="/home" text="" />
-            </IonButtons>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent>
-          {screen.loadError === null ? (
-            <div className="vh-centre" data-testid="trip-loading">
-              <IonSpinner name="circular" />
-            </div>
-          ) : (
-            <RetryView message={screen.loadError} onRetry={screen.retry} />
-          )}
-        </IonContent>
-      </IonPage>
-    );
-  }
-  return <TripPage tripId={tripId} trip={trip} screen={screen} tr={tr} />;
+  // One page element for the whole life of the screen: the router's page transition is tied to it.
+  return (
+    <IonPage className="vh-trip-screen">
+      {trip === null ? (
+        <>
+          <IonHeader>
+            <IonToolbar>
+              <IonButtons slot="start">
+                <IonBackButton defaultHref="/home" text="" />
+              </IonButtons>
+            </IonToolbar>
+          </IonHeader>
+          <IonContent>
+            {screen.loadError === null ? (
+              <div className="vh-centre" data-testid="trip-loading">
+                <IonSpinner name="circular" />
+              </div>
+            ) : (
+              <RetryView message={screen.loadError} onRetry={screen.retry} />
+            )}
+          </IonContent>
+        </>
+      ) : (
+        <TripContent tripId={tripId} trip={trip} screen={screen} tr={tr} />
+      )}
+    </IonPage>
+  );
 }
 
-function TripPage({
+function TripContent({
   tripId,
   trip,
   screen,
@@ -102,7 +105,7 @@ function TripPage({
   };
 
   return (
-    <IonPage className="vh-trip-screen">
+    <>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
@@ -246,7 +249,7 @@ function TripPage({
       >
         {screen.finished !== null && tr(`You earned ${Fmt.rupees(screen.finished.yourEarning)} on this trip.`)}
       </IconDialog>
-    </IonPage>
+    </>
   );
 }
 
