@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { IonApp } from '@ionic/react';
 import type { Container } from '../core/container';
 import { ContainerScope, useContainer, useService } from '../core/container-react';
@@ -19,18 +19,22 @@ export interface VeloHaulDriverAppProps {
   initialEntries?: string[];
   /** The in-app update platform; none where updates do not exist (the browser build). */
   updatePlatform?: UpdatePlatform | null;
+  /** For tests: elements rendered inside the router (a location probe). */
+  children?: ReactNode;
 }
 
 /** The root of the user interface. */
-export function VeloHaulDriverApp({ container, initialEntries, updatePlatform = null }: VeloHaulDriverAppProps) {
+export function VeloHaulDriverApp({ container, initialEntries, updatePlatform = null, children }: VeloHaulDriverAppProps) {
   return (
     <ContainerScope container={container}>
-      <Root initialEntries={initialEntries} updatePlatform={updatePlatform} />
+      <Root initialEntries={initialEntries} updatePlatform={updatePlatform}>
+        {children}
+      </Root>
     </ContainerScope>
   );
 }
 
-function Root({ initialEntries, updatePlatform }: Omit<VeloHaulDriverAppProps, 'container'>) {
+function Root({ initialEntries, updatePlatform, children }: Omit<VeloHaulDriverAppProps, 'container'>) {
   const container = useContainer();
   const language = useService(languageProvider);
   const locale = useSyncExternalStore(language.subscribe, language.getState, language.getState);
@@ -61,7 +65,7 @@ function Root({ initialEntries, updatePlatform }: Omit<VeloHaulDriverAppProps, '
   return (
     <LocaleScope locale={locale}>
       <IonApp>
-        <AppRoutes initialEntries={initialEntries} />
+        <AppRoutes initialEntries={initialEntries}>{children}</AppRoutes>
         <SnackBarHost />
       </IonApp>
     </LocaleScope>

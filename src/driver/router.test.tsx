@@ -1,0 +1,65 @@
+import { describe, expect, test } from 'vitest';
+import { act, configure, screen, waitFor } from '@testing-library/react';
+import { FakeSecureStorage } from '../core/platform/secure-storage-fake';
+import { renderApp, signedInStorage } from '../test/app-harness';
+import { routerProvider } from './router';
+
+configure({ asyncUtilTimeout: 4000 });
+
+const phoneScreenShown = () => screen.findByText('Earn with your vehicle');
+
+describe('routes and redirect', () => {
+  test('while the stored session is being looked at, a deep link shows the splash screen', async () => {
+    const storage = new FakeSecureStorage(signedInStorage);
+    storage.beforeEach = () => new Promise(() => {}); // the storage never answers
+    const app = renderApp({ path: '/trip/BK42', storage });
+    await waitFor(() => expect(app.location.pathname).toBe('/splash'));
+    expect(app.auth.getState()).toBe('unknown');
+    expect(screen.getByTestId('velohaul-logo')).toHaveTextContent('VeloHaul Driver');
+  });
+
+  test('signed out, the code screen without a phone shows the phone screen', async () => {
+    const app = renderApp();
+    await phoneScreenShown();
+    act(() => app.container.read(routerProvider).go('/auth/otp'));
+    await waitFor(() => expect(app.location.pathname).toBe('/auth/otp'));
+    expect(await screen.findAllByText('Earn with your vehicle')).not.toHaveLength(0);
+    expect(screen.queryByText('Enter verification code')).toBeNull();
+  });
+
+  test('signed out, the start goes from the splash to the phone screen', async () => {
+    const app = renderApp();
+    await phoneScreenShown();
+    expect(app.location.pathname).toBe('/auth/phone');
+  });
+
+  test('a start with a stored session moves from the splash to "/home"', async () => {
+    const app = renderApp({ path: '/trip/BK42', stored: signedInStorage });
+    await waitFor(() => expect(app.location.pathname).toBe('/home'));
+  });
+
+  test('signed in, a trip path opens the trip screen for that booking', async () => {
+    const app = renderApp({ stored: signedInStorage });
+    await waitFor(() => expect(app.location.pathname).toBe('/home'));
+    act(() => app.container.read(routerProvider).go('/trip/BK42'));
+    await waitFor(() => expect(app.api.requests.some((r) => r.path.includes('BK42'))).toBe(true));
+    expect(app.location.pathname).toBe('/trip/BK42');
+  });
+
+  test('a session that expires while a trip is open moves to the phone screen', async () => {
+    const app = renderApp({ stored: signedInStorage });
+    await waitFor(() => expect(app.location.pathname).toBe('/home'));
+    act(() => app.container.read(routerProvider).go('/trip/BK42'));
+    await waitFor(() => expect(app.location.pathname).toBe('/trip/BK42'));
+    act(() => app.auth.sessionExpired());
+    await phoneScreenShown();
+    expect(app.location.pathname).toBe('/auth/phone');
+  });
+
+  test('signed in on an "/auth" page (a sign-up just finished) moves to "/home"', async () => {
+    const app = renderApp({ path: '/auth/signup' });
+    await phoneScreenShown();
+    act(() => app.auth.signedIn());
+    await waitFor(() => expect(app.location.pathname).toBe('/home'));
+  });
+});
