@@ -13,7 +13,7 @@ import {
 import { useService } from '../../container-react';
 import { ApiException } from '../../api/api-exception';
 import { Phone } from '../../phone';
-import { useMounted } from '../../use-mounted';
+import { useShown } from '../../use-mounted';
 import { useTr } from '../../l10n/tr';
 import { Paths, useAppNavigation } from '../../navigation';
 import { ErrorBanner, LoadingButton, T } from '../../widgets/common';
@@ -58,7 +58,7 @@ export function OtpScreen({ phone }: { phone: string }) {
   const nav = useAppNavigation();
   const tr = useTr();
   const snackBar = useSnackBar();
-  const mounted = useMounted();
+  const mounted = useShown();
   const input = useRef<HTMLIonInputElement>(null);
   const [code, setCode] = useState('');
   const [verifying, setVerifying] = useState(false);

@@ -15,7 +15,7 @@ import { personOutline } from 'ionicons/icons';
 import { useService } from '../../container-react';
 import { ApiException } from '../../api/api-exception';
 import { Phone } from '../../phone';
-import { useMounted } from '../../use-mounted';
+import { useShown } from '../../use-mounted';
 import { en, useTr } from '../../l10n/tr';
 import { Paths, useAppNavigation } from '../../navigation';
 import { ErrorBanner, LoadingButton, T } from '../../widgets/common';
@@ -44,7 +44,7 @@ export function PasswordLoginScreen() {
   const auth = useService(authControllerProvider);
   const nav = useAppNavigation();
   const tr = useTr();
-  const mounted = useMounted();
+  const mounted = useShown();
   const first = useRef<HTMLIonInputElement>(null);
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');

@@ -4,7 +4,7 @@ import { useService } from '../../container-react';
 import { appSettingsProvider } from '../../providers';
 import { ApiException } from '../../api/api-exception';
 import { Phone } from '../../phone';
-import { useMounted } from '../../use-mounted';
+import { useShown } from '../../use-mounted';
 import { useTr } from '../../l10n/tr';
 import { LanguageButton } from '../../l10n/language-choice';
 import { ErrorBanner, LoadingButton, T, VeloHaulLogo } from '../../widgets/common';
@@ -19,7 +19,7 @@ export function PhoneScreen() {
   const repo = useService(authRepositoryProvider);
   const nav = useAppNavigation();
   const tr = useTr();
-  const mounted = useMounted();
+  const mounted = useShown();
   const input = useRef<HTMLIonInputElement>(null);
   const [digits, setDigits] = useState('');
   const [busy, setBusy] = useState(false);

@@ -14,7 +14,7 @@ import { mailOutline, personOutline, shieldCheckmark } from 'ionicons/icons';
 import { useService } from '../../container-react';
 import { ApiException } from '../../api/api-exception';
 import { Phone } from '../../phone';
-import { useMounted } from '../../use-mounted';
+import { useShown } from '../../use-mounted';
 import { en, useTr } from '../../l10n/tr';
 import { Paths } from '../../navigation';
 import { ErrorBanner, LoadingButton, T } from '../../widgets/common';
@@ -59,7 +59,7 @@ export function SignupScreen({ args }: { args: SignupArgs }) {
   const repo = useService(authRepositoryProvider);
   const auth = useService(authControllerProvider);
   const tr = useTr();
-  const mounted = useMounted();
+  const mounted = useShown();
   const first = useRef<HTMLIonInputElement>(null);
   const [fullName, setFullName] = useState('');
   const [email, setEmail] = useState('');
