@@ -4,16 +4,19 @@ import { Paths } from '../core/navigation';
 import type { SnackBarMessenger } from '../core/widgets/snack-bar';
 import type { PushRoutingDeps } from './push-routing';
 import { routerProvider } from './router';
-import { driverSessionProvider } from './features/drive/driver-session';
-import { driverMeProvider } from './features/onboarding/driver-repository';
-import { refreshWallet } from './features/wallet/wallet-repository';
+
+// The driver's record, the wallet and the driving session belong to the home screen's code, which
+// loads after the sign-in screens; a push event reaches them through that code when it comes.
+const driverRecord = () => import('./features/onboarding/driver-repository');
+const wallet = () => import('./features/wallet/wallet-repository');
+const driving = () => import('./features/drive/driver-session');
 
 /** The services behind what a push event does, taken from the container when the event comes. */
 export function pushRoutingDeps(c: Container, messenger: SnackBarMessenger): PushRoutingDeps {
   return {
-    invalidateDriverMe: () => void c.invalidate(driverMeProvider),
-    refreshWallet: () => refreshWallet(c),
-    checkOffer: () => void c.read(driverSessionProvider).checkOffer(),
+    invalidateDriverMe: () => void driverRecord().then((m) => c.invalidate(m.driverMeProvider)),
+    refreshWallet: () => void wallet().then((m) => m.refreshWallet(c)),
+    checkOffer: () => void driving().then((m) => c.read(m.driverSessionProvider).checkOffer()),
     isSignedIn: () => c.read(authControllerProvider).getState() === AuthStatus.signedIn,
     goHome: () => c.read(routerProvider).go(Paths.home),
     messengerMounted: () => messenger.mounted,
