@@ -43,7 +43,6 @@ export const hi: Record<string, string> = {
 
   // Offer card
   'New booking request': 'नई बुकिंग रिक्वेस्ट',
-  '{1}s': '{1} से.',
   'You earn': 'आपकी कमाई',
   'To pickup': 'पिकअप तक',
   '{1} km': '{1} कि.मी.',
@@ -113,7 +112,6 @@ export const mr: Record<string, string> = {
 
   // Offer card
   'New booking request': 'नवीन बुकिंग विनंती',
-  '{1}s': '{1} से.',
   'You earn': 'तुमची कमाई',
   'To pickup': 'पिकअपपर्यंत',
   '{1} km': '{1} किमी',

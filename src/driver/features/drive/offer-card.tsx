@@ -82,9 +82,8 @@ export function OfferCard({ offer, onAccept, onReject, onTimeout, busy }: OfferC
     <section className="vh-offer-card" role="dialog" aria-modal="true" aria-label={tr('New booking request')}>
       <div className="vh-offer-head">
         <T text="New booking request" />
-        <span className="vh-offer-seconds" data-testid="offer-seconds">
-          {tr(`${seconds}s`)}
-        </span>
+        {/* The seconds symbol reads the same in every language of the app. */}
+        <span className="vh-offer-seconds" data-testid="offer-seconds">{`${seconds}s`}</span>
       </div>
       <div
         className="vh-offer-bar"
@@ -114,7 +113,7 @@ export function OfferCard({ offer, onAccept, onReject, onTimeout, busy }: OfferC
       )}
       <div className="vh-offer-info">{info.join(' · ')}</div>
       <div className="vh-offer-buttons">
-        <IonButton className="vh-button vh-reject" fill="outline" disabled={busy} onClick={onReject}>
+        <IonButton className="vh-button vh-reject" fill="outline" disabled={busy} aria-label={tr('Reject')} onClick={onReject}>
           {tr('Reject')}
         </IonButton>
         <IonButton

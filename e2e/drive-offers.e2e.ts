@@ -1,0 +1,66 @@
+import { beforeEach, expect, test } from 'vitest';
+import { resetSandbox, screenshot, useBrowser } from './harness';
+import { goOnline, makeOffer, openSignedIn } from './drive-support';
+
+useBrowser();
+beforeEach(async () => {
+  await resetSandbox();
+});
+
+const approved = '+919800000001';
+
+test('an offer appears with its countdown, figures and stops; reject removes it, accept opens the trip', async () => {
+  const { page, context, errors } = await openSignedIn('9800000001');
+  await goOnline(page);
+
+  await makeOffer(approved);
+  const card = page.getByRole('dialog', { name: 'New booking request' });
+  await card.waitFor({ timeout: 4000 });
+  await card.getByText('You earn').waitFor();
+  await card.getByText('To pickup').waitFor();
+  expect(await card.getByTestId('offer-seconds').innerText()).toMatch(/^\d+s$/);
+  expect(await card.locator('.vh-stop-line').count()).toBeGreaterThanOrEqual(1);
+  expect(await card.innerText()).toMatch(/₹/);
+  await screenshot(page, 'drive-offer');
+
+  // The barrier swallows taps: the switch under it cannot be reached.
+  await page.getByRole('button', { name: 'Go offline' }).click({ force: true });
+  await page.waitForTimeout(500);
+  expect(await page.getByText('You are online').isVisible()).toBe(true);
+  expect(await card.isVisible()).toBe(true);
+
+  await card.getByRole('button', { name: 'Reject' }).click();
+  await card.waitFor({ state: 'detached' });
+
+  const second = await makeOffer(approved);
+  await card.waitFor({ timeout: 4000 });
+  await card.getByRole('button', { name: 'Accept' }).click();
+  await page.waitForURL((url) => url.pathname === `/trip/${second}`);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('an offer left alone disappears when its countdown reaches 0', async () => {
+  const { page, context, errors } = await openSignedIn('9800000001');
+  await goOnline(page);
+  await makeOffer(approved, { seconds_left: 5 });
+  const card = page.getByRole('dialog', { name: 'New booking request' });
+  await card.waitFor({ timeout: 4000 });
+  await card.waitFor({ state: 'detached', timeout: 8000 });
+  expect(new URL(page.url()).pathname).toBe('/home');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('the Drive tab and an offer in Hindi', async () => {
+  const { page, context, errors } = await openSignedIn('9800000001', { language: 'hi' });
+  await page.getByText('आप ऑफ़लाइन हैं').waitFor();
+  await page.getByRole('button', { name: 'ऑनलाइन हों' }).click();
+  await page.getByText('आप ऑनलाइन हैं').waitFor();
+  await screenshot(page, 'drive-online-hi');
+  await makeOffer(approved);
+  await page.getByRole('dialog', { name: 'नई बुकिंग रिक्वेस्ट' }).waitFor({ timeout: 4000 });
+  await screenshot(page, 'drive-offer-hi');
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -1,0 +1,77 @@
+import { beforeEach, expect, test } from 'vitest';
+import { resetSandbox, screenshot, useBrowser } from './harness';
+import { PHONE_AT, driverState, goOnline, lastRequestTime, openSignedIn, requestsSince } from './drive-support';
+
+useBrowser();
+beforeEach(async () => {
+  await resetSandbox();
+});
+
+const approved = '+919800000001';
+
+test('an approved driver sees the Drive tab, goes online and the sandbox receives the position', async () => {
+  const { page, context, errors } = await openSignedIn('9800000001');
+  await page.getByText('You are offline').waitFor();
+  await page.getByText("Today's trips").waitFor();
+  await page.getByText("Today's earnings").waitFor();
+  // The vehicle line: category and registration number.
+  expect(await page.locator('.vh-vehicle-line').innerText()).toMatch(/ · /);
+  await screenshot(page, 'drive-offline');
+
+  await goOnline(page);
+  await page.getByText('Keep the app open. New booking requests near you will pop up here.').waitFor();
+  await page.locator('ion-progress-bar.vh-endless-bar').waitFor();
+  await page.getByRole('button', { name: 'Go offline' }).waitFor();
+
+  const me = await driverState(approved);
+  expect(me.is_online).toBe(true);
+  expect(me.position?.lat).toBeCloseTo(PHONE_AT.latitude, 4);
+  expect(me.position?.lng).toBeCloseTo(PHONE_AT.longitude, 4);
+  // The stream's first fix and the heartbeats post the position.
+  await expect.poll(async () => (await driverState(approved)).location_posts, { timeout: 15_000 }).toBeGreaterThan(0);
+  await screenshot(page, 'drive-online');
+
+  // The phone moves about 250 m north: the stream delivers the fix and the sandbox receives it.
+  const moved = { latitude: PHONE_AT.latitude + 0.00225, longitude: PHONE_AT.longitude };
+  await context.setGeolocation(moved);
+  await expect
+    .poll(async () => (await driverState(approved)).position?.lat ?? 0, { timeout: 20_000 })
+    .toBeCloseTo(moved.latitude, 4);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('going offline stops the position posts and the offer polls', async () => {
+  const { page, context, errors } = await openSignedIn('9800000001');
+  await goOnline(page);
+  await page.getByRole('button', { name: 'Go offline' }).click();
+  await page.getByText('You are offline').waitFor();
+  const since = await lastRequestTime();
+  // The record is loaded again after the switch; give it a moment before watching.
+  await page.waitForTimeout(15_000);
+  const after = (await requestsSince(since)).filter((r) => r.phone === approved);
+  expect(after.filter((r) => /\/driver\/(location|offers\/current|status)\/$/.test(r.path))).toEqual([]);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('reloading while online resumes streaming without a new status request', async () => {
+  const { page, context, errors } = await openSignedIn('9800000001');
+  await goOnline(page);
+  const since = await lastRequestTime();
+  await page.reload();
+  await page.getByText('You are online').waitFor({ timeout: 15_000 });
+  await expect
+    .poll(async () => (await requestsSince(since)).filter((r) => r.path.endsWith('/driver/offers/current/')).length, {
+      timeout: 10_000,
+    })
+    .toBeGreaterThan(0);
+  await expect
+    .poll(async () => (await requestsSince(since)).filter((r) => r.path.endsWith('/driver/location/')).length, {
+      timeout: 15_000,
+    })
+    .toBeGreaterThan(0);
+  expect((await requestsSince(since)).filter((r) => r.path.endsWith('/driver/status/'))).toEqual([]);
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -1,0 +1,60 @@
+import type { Page } from 'playwright-core';
+import { signInWithCode } from './auth-steps';
+import { openApp, sandbox, type AppPage } from './harness';
+
+/** Shivajinagar, Pune: where the phone is in the driving flows (the sandbox's bookings are in Pune). */
+export const PHONE_AT = { latitude: 18.5308, longitude: 73.8475 };
+
+/** Opens the app with the phone in Pune (permission granted), signs in, and switches to Hindi or Marathi when asked. */
+export async function openSignedIn(tenDigits: string, options: { language?: 'hi' | 'mr' } = {}): Promise<AppPage> {
+  const app = await openApp({ geolocation: PHONE_AT });
+  await signInWithCode(app.page, tenDigits);
+  if (options.language !== undefined) {
+    // The app keeps its language in its storage and reads it at start.
+    await app.page.evaluate((code) => window.localStorage.setItem('app_language', code), options.language);
+    await app.page.reload();
+  }
+  return app;
+}
+
+export interface SandboxDriver {
+  is_online: boolean;
+  position: { lat: number; lng: number } | null;
+  location_posts: number;
+  balance: string;
+}
+
+export function driverState(phone: string): Promise<SandboxDriver> {
+  return sandbox<SandboxDriver>('GET', `/__sandbox/drivers/${phone}`);
+}
+
+export interface LoggedRequest {
+  at: number;
+  method: string;
+  path: string;
+  status: number;
+  phone: string | null;
+}
+
+/** The API requests the sandbox answered after the given time (its own clock, milliseconds). */
+export async function requestsSince(since: number): Promise<LoggedRequest[]> {
+  return (await sandbox<{ requests: LoggedRequest[] }>('GET', `/__sandbox/requests?since=${since}`)).requests;
+}
+
+/** The sandbox's time of the latest logged request (0 when none). */
+export async function lastRequestTime(): Promise<number> {
+  const all = await requestsSince(0);
+  return all.length === 0 ? 0 : all[all.length - 1].at;
+}
+
+/** Makes an offer to the driver; gives its booking id. */
+export async function makeOffer(phone: string, body: Record<string, unknown> = {}): Promise<string> {
+  const answer = await sandbox<{ booking_id: string }>('POST', '/__sandbox/offers', { phone, ...body });
+  return answer.booking_id;
+}
+
+/** Presses "Go online" and waits until the Drive tab says so. */
+export async function goOnline(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Go online' }).click();
+  await page.getByText('You are online').waitFor();
+}
