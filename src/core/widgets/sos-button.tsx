@@ -109,6 +109,7 @@ export function SosButton({ bookingId }: { bookingId: string }) {
       <IonButton
         className="vh-sos-button"
         size="small"
+        fill="solid"
         onClick={open}
         aria-label={tr('SOS')}
         style={{ '--background': EMERGENCY_RED, '--color': '#ffffff' } as CSSProperties}

@@ -1,0 +1,37 @@
+import { beforeEach, expect, test } from 'vitest';
+import { resetSandbox, sandbox, screenshot, useBrowser } from './harness';
+import { openSignedIn } from './drive-support';
+import { unexpectedErrors } from './auth-steps';
+import { acceptNewOffer, driveToDeliveryCode, enterCode, inLanguage, press, stepIs, stepPanel, tripCodes } from './trip-support';
+
+useBrowser();
+beforeEach(async () => {
+  await resetSandbox();
+});
+
+test('an online-payment trip waits for the customer, whose payment ends it on the next reload', async () => {
+  const t = inLanguage('en');
+  const { page, context, errors } = await openSignedIn('9800000001');
+  const id = await acceptNewOffer(page, '+919800000001', t, { payment_mode: 'online' });
+  await page.getByTestId('trip-details').getByText('Paid online').waitFor();
+  await driveToDeliveryCode(page, id, t);
+  await enterCode(page, (await tripCodes(id)).delivery ?? '');
+  await press(page, t('Verify code'));
+  await stepIs(page, 'confirmDelivery');
+  await press(page, t('Mark as delivered'));
+
+  await stepIs(page, 'awaitOnlinePayment');
+  await stepPanel(page).getByText('Customer is paying online').waitFor();
+  expect(await stepPanel(page).innerText()).toMatch(/₹[\d,]+ will be added to your wallet when .+ pays in the app\./);
+  await screenshot(page, 'trip-online-en-01-awaiting-payment');
+
+  await sandbox('POST', `/__sandbox/trips/${id}/pay-online`);
+  // The screen re-reads the trip every 15 seconds.
+  await page.getByTestId('trip-over').waitFor({ timeout: 20_000 });
+  await page.getByText('This trip is no longer active.').waitFor();
+  expect(await page.getByTestId('step-panel').count()).toBe(0);
+  expect(await page.getByRole('button', { name: 'SOS' }).count()).toBe(0);
+  await screenshot(page, 'trip-online-en-02-paid');
+  expect(unexpectedErrors(errors)).toEqual([]);
+  await context.close();
+}, 90_000);

@@ -1,0 +1,37 @@
+import { beforeEach, expect, test } from 'vitest';
+import { resetSandbox, screenshot, useBrowser } from './harness';
+import { PHONE_AT, openSignedIn } from './drive-support';
+import { unexpectedErrors } from './auth-steps';
+import { acceptNewOffer, inLanguage, snack, type FlowLanguage } from './trip-support';
+
+useBrowser();
+beforeEach(async () => {
+  await resetSandbox();
+});
+
+test.each<FlowLanguage>(['en', 'hi'])('the SOS sheet sends an alert with the position and marks the driver safe (%s)', async (language) => {
+  const t = inLanguage(language);
+  const { page, context, errors } = await openSignedIn('9800000001', language === 'en' ? {} : { language });
+  const id = await acceptNewOffer(page, '+919800000001', t);
+
+  await page.getByRole('button', { name: t('SOS') }).click();
+  const sheet = page.getByTestId('sos-sheet');
+  await sheet.waitFor();
+  await screenshot(page, `trip-sos-${language}-01-sheet`);
+  const posted = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/sos/'));
+  await sheet.getByRole('button', { name: t('Alert VeloHaul with my location') }).click();
+  const alert = await posted;
+  expect(alert.postDataJSON()).toEqual({ lat: PHONE_AT.latitude, lng: PHONE_AT.longitude, booking_id: id });
+  const { id: alertId } = (await (await alert.response())?.json()) as { id: string };
+
+  const dialog = page.locator('ion-modal.vh-icon-dialog').filter({ hasText: t('Alert sent') });
+  await dialog.waitFor();
+  await screenshot(page, `trip-sos-${language}-02-sent`);
+  const safe = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(`/sos/${alertId}/safe/`));
+  await dialog.getByRole('button', { name: t("I'm safe now") }).click();
+  expect((await safe).status()).toBe(200);
+  await snack(page, t("Marked safe. Glad you're okay."));
+  await screenshot(page, `trip-sos-${language}-03-safe`);
+  expect(unexpectedErrors(errors)).toEqual([]);
+  await context.close();
+}, 90_000);
