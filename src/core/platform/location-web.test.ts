@@ -6,7 +6,7 @@ type Failure = { code: number; message: string };
 
 /** Installs a browser geolocation whose one-shot answers with the fix or the failure, and a permission state. */
 function browser(answer: { fix?: { latitude: number; longitude: number }; failure?: Failure }, state: PermissionState | null) {
-  const getCurrentPosition = vi.fn((ok: PositionCallback, fail: PositionErrorCallback) => {
+  const getCurrentPosition = vi.fn((ok: PositionCallback, fail: PositionErrorCallback, _options?: PositionOptions) => {
     if (answer.fix) ok({ coords: { ...answer.fix, accuracy: 8, heading: NaN, speed: null }, timestamp: 0 } as unknown as GeolocationPosition);
     else fail(answer.failure as unknown as GeolocationPositionError);
   });
