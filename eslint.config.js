@@ -19,6 +19,11 @@ export default tseslint.config(
     },
   },
   {
+    // End-to-end flows are not React code: their use* helpers are vitest hooks, not React hooks.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

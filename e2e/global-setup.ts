@@ -1,4 +1,5 @@
-import { resolve } from 'node:path';
+import { mkdtempSync, mkdirSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { build } from 'vite';
 import { findChromium } from './chromium';
@@ -16,9 +17,12 @@ declare module 'vitest' {
 /** Builds the app once against a fresh sandbox and serves it; every flow reuses both. */
 export default async function setup(project: TestProject) {
   const chromiumPath = findChromium();
-  // Short access tokens so that the flows also exercise the silent refresh.
+  // SANDBOX_ACCESS_TTL_S may shorten the access tokens for a run; flows that need an expired
+  // token expire it through the sandbox control endpoint.
   const { apiUrl, child } = await startSandbox({ SANDBOX_ACCESS_TTL_S: process.env.SANDBOX_ACCESS_TTL_S ?? '900' });
-  const outDir = resolve('e2e/.out/dist');
+  // Each run builds into its own folder: the sandbox's address is baked into the build.
+  mkdirSync(resolve('e2e/.out'), { recursive: true });
+  const outDir = mkdtempSync(join(resolve('e2e/.out'), 'dist-'));
   process.env.VITE_API_BASE_URL = apiUrl;
   await build({ configFile: resolve('vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const { url: appUrl, server } = await serveStatic(outDir);
@@ -27,6 +31,7 @@ export default async function setup(project: TestProject) {
   project.provide('chromiumPath', chromiumPath);
   return async () => {
     await new Promise((r) => server.close(r));
+    rmSync(outDir, { recursive: true, force: true });
     child.kill('SIGTERM');
   };
 }
