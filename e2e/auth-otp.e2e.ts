@@ -71,3 +71,21 @@ test('back from sign-up shows the phone screen, not the code screen', async () =
   expect(new URL(page.url()).pathname).toBe('/auth/phone');
   await context.close();
 });
+
+test('"Resend code" comes after 30 seconds and confirms in a snack bar', async () => {
+  const { page, context, errors } = await openApp();
+  await page.clock.install();
+  await page.reload();
+  await requestCode(page, '9800000001');
+  await page.getByText('Resend code in 0:30').waitFor();
+  await page.clock.runFor(30_000);
+  await page.getByRole('button', { name: 'Resend code' }).click();
+  await page.getByText('A new code has been sent.').waitFor();
+  await page.getByText('Resend code in 0:30').waitFor();
+  await page.locator('input[name="otp"]').pressSequentially('12');
+  await page.clock.runFor(1000);
+  await screenshot(page, 'auth-otp-resent');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
