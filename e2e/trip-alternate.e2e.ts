@@ -1,8 +1,8 @@
 import { beforeEach, expect, test } from 'vitest';
-import { resetSandbox, sandbox, screenshot, useBrowser } from './harness';
+import { resetSandbox, sandbox, useBrowser } from './harness';
 import { openSignedIn } from './drive-support';
 import { unexpectedErrors } from './auth-steps';
-import { acceptNewOffer, driveToDeliveryCode, inLanguage, stepIs, stepPanel, takePhoto, type FlowLanguage } from './trip-support';
+import { acceptNewOffer, driveToDeliveryCode, inLanguage, stepIs, stepPanel, takePhoto, type FlowLanguage, shotWhenSettled } from './trip-support';
 
 useBrowser();
 beforeEach(async () => {
@@ -13,7 +13,7 @@ test.each<FlowLanguage>(['en', 'hi'])(
   'a delivery without the code: the sheet refuses empty fields, then the service approves it (%s)',
   async (language) => {
     const t = inLanguage(language);
-    const shot = (step: string) => screenshot(page, `trip-alternate-${language}-${step}`);
+    const shot = (step: string) => shotWhenSettled(page, `trip-alternate-${language}-${step}`);
     const { page, context, errors } = await openSignedIn('9800000001', language === 'en' ? {} : { language });
     const id = await acceptNewOffer(page, '+919800000001', t);
     await driveToDeliveryCode(page, id, t);

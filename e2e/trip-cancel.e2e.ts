@@ -1,8 +1,8 @@
 import { beforeEach, expect, test } from 'vitest';
-import { resetSandbox, sandbox, screenshot, useBrowser } from './harness';
+import { resetSandbox, sandbox, useBrowser } from './harness';
 import { openSignedIn } from './drive-support';
 import { unexpectedErrors } from './auth-steps';
-import { acceptNewOffer, inLanguage, type FlowLanguage } from './trip-support';
+import { acceptNewOffer, inLanguage, type FlowLanguage, shotWhenSettled } from './trip-support';
 
 useBrowser();
 beforeEach(async () => {
@@ -21,14 +21,14 @@ test.each<FlowLanguage>(['en', 'hi'])('cancelling before the pickup sends the En
   const confirm = dialog.getByRole('button', { name: t('Cancel trip'), exact: true });
   expect(await confirm.isDisabled()).toBe(true);
   await dialog.getByRole('radio', { name: t('Vehicle breakdown') }).click();
-  await screenshot(page, `trip-cancel-${language}-01-reason`);
+  await shotWhenSettled(page, `trip-cancel-${language}-01-reason`);
   await confirm.click();
 
   await page.waitForURL((url) => url.pathname === '/home');
   await page.getByText(t("Today's trips")).waitFor();
   const trip = await sandbox<{ phase: string; cancel_reason: string }>('GET', `/__sandbox/trips/${id}`);
   expect(trip).toMatchObject({ phase: 'cancelled', cancel_reason: 'Vehicle breakdown' });
-  await screenshot(page, `trip-cancel-${language}-02-drive-tab`);
+  await shotWhenSettled(page, `trip-cancel-${language}-02-drive-tab`);
   expect(unexpectedErrors(errors)).toEqual([]);
   await context.close();
 }, 90_000);

@@ -1,8 +1,8 @@
 import { beforeEach, expect, test } from 'vitest';
-import { resetSandbox, sandbox, screenshot, useBrowser } from './harness';
+import { resetSandbox, sandbox, useBrowser } from './harness';
 import { driverState, openSignedIn } from './drive-support';
 import { unexpectedErrors } from './auth-steps';
-import { acceptNewOffer, enterCode, inLanguage, snack, stepIs, stepPanel, takePhoto, tripCodes, type FlowLanguage } from './trip-support';
+import { acceptNewOffer, enterCode, inLanguage, snack, stepIs, stepPanel, takePhoto, tripCodes, type FlowLanguage, shotWhenSettled } from './trip-support';
 
 useBrowser();
 beforeEach(async () => {
@@ -15,7 +15,7 @@ test.each<FlowLanguage>(['en', 'hi'])(
   'a cash trip from acceptance to the rating, and back on the Drive tab (%s)',
   async (language) => {
     const t = inLanguage(language);
-    const shot = (step: string) => screenshot(page, `trip-cash-${language}-${step}`);
+    const shot = (step: string) => shotWhenSettled(page, `trip-cash-${language}-${step}`);
     const { page, context, errors } = await openSignedIn('9800000001', language === 'en' ? {} : { language });
     const todayTrips = page.locator('.vh-stat').filter({ hasText: t("Today's trips") }).locator('.vh-stat-value');
     const tripsBefore = Number(await todayTrips.innerText());

@@ -1,8 +1,8 @@
 import { beforeEach, expect, test } from 'vitest';
-import { resetSandbox, sandbox, screenshot, useBrowser } from './harness';
+import { resetSandbox, sandbox, useBrowser } from './harness';
 import { openSignedIn } from './drive-support';
 import { unexpectedErrors } from './auth-steps';
-import { acceptNewOffer, driveToDeliveryCode, enterCode, inLanguage, press, stepIs, stepPanel, tripCodes } from './trip-support';
+import { acceptNewOffer, driveToDeliveryCode, enterCode, inLanguage, press, stepIs, stepPanel, tripCodes, shotWhenSettled } from './trip-support';
 
 useBrowser();
 beforeEach(async () => {
@@ -23,7 +23,7 @@ test('an online-payment trip waits for the customer, whose payment ends it on th
   await stepIs(page, 'awaitOnlinePayment');
   await stepPanel(page).getByText('Customer is paying online').waitFor();
   expect(await stepPanel(page).innerText()).toMatch(/₹[\d,]+ will be added to your wallet when .+ pays in the app\./);
-  await screenshot(page, 'trip-online-en-01-awaiting-payment');
+  await shotWhenSettled(page, 'trip-online-en-01-awaiting-payment');
 
   await sandbox('POST', `/__sandbox/trips/${id}/pay-online`);
   // The screen re-reads the trip every 15 seconds.
@@ -31,7 +31,7 @@ test('an online-payment trip waits for the customer, whose payment ends it on th
   await page.getByText('This trip is no longer active.').waitFor();
   expect(await page.getByTestId('step-panel').count()).toBe(0);
   expect(await page.getByRole('button', { name: 'SOS' }).count()).toBe(0);
-  await screenshot(page, 'trip-online-en-02-paid');
+  await shotWhenSettled(page, 'trip-online-en-02-paid');
   expect(unexpectedErrors(errors)).toEqual([]);
   await context.close();
 }, 90_000);

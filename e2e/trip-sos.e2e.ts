@@ -1,8 +1,8 @@
 import { beforeEach, expect, test } from 'vitest';
-import { resetSandbox, screenshot, useBrowser } from './harness';
+import { resetSandbox, useBrowser } from './harness';
 import { PHONE_AT, openSignedIn } from './drive-support';
 import { unexpectedErrors } from './auth-steps';
-import { acceptNewOffer, inLanguage, snack, type FlowLanguage } from './trip-support';
+import { acceptNewOffer, inLanguage, snack, type FlowLanguage, shotWhenSettled } from './trip-support';
 
 useBrowser();
 beforeEach(async () => {
@@ -17,7 +17,7 @@ test.each<FlowLanguage>(['en', 'hi'])('the SOS sheet sends an alert with the pos
   await page.getByRole('button', { name: t('SOS') }).click();
   const sheet = page.getByTestId('sos-sheet');
   await sheet.waitFor();
-  await screenshot(page, `trip-sos-${language}-01-sheet`);
+  await shotWhenSettled(page, `trip-sos-${language}-01-sheet`);
   const posted = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/sos/'));
   await sheet.getByRole('button', { name: t('Alert VeloHaul with my location') }).click();
   const alert = await posted;
@@ -26,12 +26,12 @@ test.each<FlowLanguage>(['en', 'hi'])('the SOS sheet sends an alert with the pos
 
   const dialog = page.locator('ion-modal.vh-icon-dialog').filter({ hasText: t('Alert sent') });
   await dialog.waitFor();
-  await screenshot(page, `trip-sos-${language}-02-sent`);
+  await shotWhenSettled(page, `trip-sos-${language}-02-sent`);
   const safe = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(`/sos/${alertId}/safe/`));
   await dialog.getByRole('button', { name: t("I'm safe now") }).click();
   expect((await safe).status()).toBe(200);
   await snack(page, t("Marked safe. Glad you're okay."));
-  await screenshot(page, `trip-sos-${language}-03-safe`);
+  await shotWhenSettled(page, `trip-sos-${language}-03-safe`);
   expect(unexpectedErrors(errors)).toEqual([]);
   await context.close();
 }, 90_000);

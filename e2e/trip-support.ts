@@ -1,7 +1,7 @@
 import { deflateSync } from 'node:zlib';
 import type { Locator, Page } from 'playwright-core';
 import { hi } from '../src/core/l10n/hi';
-import { sandbox } from './harness';
+import { sandbox, screenshot } from './harness';
 import { goOnline, makeOffer } from './drive-support';
 
 export type FlowLanguage = 'en' | 'hi';
@@ -119,4 +119,18 @@ export async function driveToDeliveryCode(page: Page, tripId: string, t: (text: 
   await stepIs(page, 'arriveDrop');
   await press(page, t("I've arrived at drop"));
   await stepIs(page, 'verifyDeliveryOtp');
+}
+
+/** Takes the screenshot once the page's animations (overlays sliding in, fading) have finished. */
+export async function shotWhenSettled(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => {
+    // Ionic animates its overlays inside their shadow roots, which the document's list leaves out.
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (const el of document.querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
+    const running = roots
+      .flatMap((root) => root.getAnimations())
+      .filter((a) => a.effect?.getTiming().iterations !== Infinity);
+    return Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+  });
+  await screenshot(page, name);
 }
