@@ -1,6 +1,27 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLanguage, LanguageController, isLanguageCode } from './language';
 import { FakeSecureStorage } from '../platform/secure-storage-fake';
+import { dictionaryLoader, type LoadDictionary } from './dictionary-loader';
+import { PatternTranslator } from './translator';
+
+/** A dictionary loader whose loads finish when the test says so. */
+function heldLoader() {
+  const held = new Map<string, { resolve: () => void; reject: (e: Error) => void }>();
+  const load: LoadDictionary = (code) =>
+    new Promise<void>((resolve, reject) => {
+      held.set(code, { resolve, reject });
+    });
+  const release = async (code: string, error?: Error) => {
+    const h = held.get(code);
+    if (h === undefined) throw new Error(`nothing is loading ${code}`);
+    if (error === undefined) h.resolve();
+    else h.reject(error);
+    await new Promise((r) => setTimeout(r, 0));
+  };
+  return { load, release, loading: () => [...held.keys()] };
+}
+
+const failingLoad: LoadDictionary = () => Promise.reject(new Error('Failed to fetch dynamically imported module'));
 
 afterEach(() => {
   AppLanguage.initial = 'en';
@@ -22,6 +43,22 @@ describe('AppLanguage.load', () => {
     AppLanguage.initial = 'mr';
     await AppLanguage.load(new FakeSecureStorage());
     expect(AppLanguage.initial).toBe('mr');
+  });
+
+  it('makes the stored language current only once its dictionary is there', async () => {
+    const translator = new PatternTranslator();
+    const done = AppLanguage.load(new FakeSecureStorage({ app_language: 'hi' }), async (code) => {
+      expect(AppLanguage.initial).toBe('en');
+      await dictionaryLoader(translator)(code);
+    });
+    await done;
+    expect(AppLanguage.initial).toBe('hi');
+    expect(translator.translate('Cancel', AppLanguage.initial)).toBe('रद्द करें');
+  });
+
+  it('stays in its language when the dictionary cannot be fetched', async () => {
+    await expect(AppLanguage.load(new FakeSecureStorage({ app_language: 'mr' }), failingLoad)).resolves.toBeUndefined();
+    expect(AppLanguage.initial).toBe('en');
   });
 
   it('never fails, even when the storage does', async () => {
@@ -59,6 +96,49 @@ describe('LanguageController', () => {
     expect(AppLanguage.initial).toBe('mr');
     expect(heard).toEqual(['mr']);
     expect(storage.values.get('app_language')).toBe('mr');
+  });
+
+  it('loads the dictionary before the language changes, so the first frame in it is translated', async () => {
+    const translator = new PatternTranslator();
+    const held = heldLoader();
+    const storage = new FakeSecureStorage();
+    const controller = new LanguageController(storage, async (code) => {
+      await held.load(code);
+      await dictionaryLoader(translator)(code);
+    });
+    const heard: string[] = [];
+    controller.subscribe(() => heard.push(translator.translate('Cancel', controller.getState())));
+    const done = controller.set('hi');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(held.loading()).toEqual(['hi']);
+    expect([controller.getState(), AppLanguage.initial, heard, storage.calls]).toEqual(['en', 'en', [], []]);
+    await held.release('hi');
+    await done;
+    expect([controller.getState(), AppLanguage.initial, heard]).toEqual(['hi', 'hi', ['रद्द करें']]);
+    expect(storage.values.get('app_language')).toBe('hi');
+  });
+
+  it('keeps the language and says so when the dictionary cannot be fetched', async () => {
+    const storage = new FakeSecureStorage();
+    const controller = new LanguageController(storage, failingLoad);
+    const heard: string[] = [];
+    controller.subscribe(() => heard.push(controller.getState()));
+    await expect(controller.set('mr')).rejects.toThrow('Failed to fetch');
+    expect([controller.getState(), AppLanguage.initial, heard, storage.calls]).toEqual(['en', 'en', [], []]);
+  });
+
+  it('applies the latest choice when an earlier dictionary arrives after it', async () => {
+    const held = heldLoader();
+    const storage = new FakeSecureStorage();
+    const controller = new LanguageController(storage, held.load);
+    const heard: string[] = [];
+    controller.subscribe(() => heard.push(controller.getState()));
+    const hindi = controller.set('hi');
+    const marathi = controller.set('mr');
+    await held.release('mr');
+    await held.release('hi');
+    await Promise.all([hindi, marathi]);
+    expect([controller.getState(), AppLanguage.initial, heard, storage.values.get('app_language')]).toEqual(['mr', 'mr', ['mr'], 'mr']);
   });
 
   it('ignores codes it does not know', async () => {

@@ -1,11 +1,13 @@
 /**
  * The app's language: English ("en", the source language), Hindi ("hi") or Marathi ("mr"). The
  * choice is kept in the secure storage under "app_language" and sent to the server with every
- * authenticated request as "Accept-Language".
+ * authenticated request as "Accept-Language". A language becomes current only once its dictionary
+ * has been loaded.
  */
 import { StateHolder } from '../state-holder';
 import { platformSecureStorage } from '../platform/platform';
 import type { SecureStorage } from '../platform/secure-storage';
+import { loadDictionary, type LoadDictionary } from './dictionary-loader';
 
 export type LanguageCode = 'en' | 'hi' | 'mr';
 
@@ -21,22 +23,31 @@ const storageKey = 'app_language';
 interface AppLanguageState {
   /** The current language of the process: "en" until `load` or a choice changes it. */
   initial: LanguageCode;
-  /** Reads the saved language into `initial`. Never fails: anything unusable keeps `initial`. */
-  load(storage?: SecureStorage): Promise<void>;
+  /**
+   * Reads the saved language into `initial`, once its dictionary is loaded. Never fails: anything
+   * unusable (including a dictionary that cannot be fetched) keeps `initial`.
+   */
+  load(storage?: SecureStorage, load?: LoadDictionary): Promise<void>;
   /** Saves the language. Never fails: a storage error leaves the old value stored. */
   save(code: LanguageCode, storage?: SecureStorage): Promise<void>;
 }
 
-/** The process-wide current language. `storage` defaults to the platform's secure storage. */
+/**
+ * The process-wide current language. `storage` defaults to the platform's secure storage, `load`
+ * to the app's dictionary loader.
+ */
 export const AppLanguage: AppLanguageState = {
   initial: 'en',
 
-  async load(storage) {
+  async load(storage, load = loadDictionary) {
     try {
       const stored = await (storage ?? platformSecureStorage()).read(storageKey);
-      if (isLanguageCode(stored)) AppLanguage.initial = stored;
+      if (!isLanguageCode(stored)) return;
+      await load(stored);
+      AppLanguage.initial = stored;
     } catch {
-      // A storage that cannot be read leaves the app in the language it has.
+      // A storage that cannot be read, or a dictionary that cannot be fetched, leaves the app in
+      // the language it has.
     }
   },
 
@@ -54,18 +65,32 @@ export const AppLanguage: AppLanguageState = {
  * Starts from `AppLanguage.initial`.
  */
 export class LanguageController extends StateHolder<LanguageCode> {
-  /** @param storage where the choice is saved; the platform's secure storage unless given */
-  constructor(private readonly storage?: SecureStorage) {
+  /** Counts the choices, so that only the latest one applies when dictionaries arrive out of order. */
+  private choices = 0;
+
+  /**
+   * @param storage where the choice is saved; the platform's secure storage unless given
+   * @param load loads a language's dictionary; the app's dictionary loader unless given
+   */
+  constructor(
+    private readonly storage?: SecureStorage,
+    private readonly load: LoadDictionary = loadDictionary,
+  ) {
     super(AppLanguage.initial);
   }
 
   /**
-   * Switches to the language (the next authenticated request carries it too) and saves it.
-   * Codes other than "en", "hi" and "mr" are ignored. Choosing the current language again saves
-   * it again and changes nothing else.
+   * Loads the language's dictionary, then switches to it (the next authenticated request carries
+   * it too) and saves it. Codes other than "en", "hi" and "mr" are ignored. Choosing the current
+   * language again saves it again and changes nothing else. When the dictionary cannot be fetched
+   * the language stays as it was and the error is passed on; a choice overtaken by a later one
+   * while its dictionary loads is dropped.
    */
   readonly set = async (code: string): Promise<void> => {
     if (!isLanguageCode(code)) return;
+    const choice = ++this.choices;
+    await this.load(code);
+    if (choice !== this.choices) return;
     this.setState(code);
     AppLanguage.initial = code;
     await AppLanguage.save(code, this.storage);

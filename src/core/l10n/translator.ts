@@ -6,9 +6,9 @@
  * Exact lookups are one map access. A pattern lookup is paid once per distinct text and language
  * and then served from a cache that is emptied when it grows past 3000 entries; the patterns of a
  * language are compiled on its first pattern lookup, so English and unused languages cost nothing.
+ * The app's dictionaries are added on demand (dictionary-loader.ts): until then a language is
+ * shown in English.
  */
-import { hi } from './hi';
-import { mr } from './mr';
 
 /** English text → translated text. Pattern keys and their translations use {1}, {2}, …. */
 export type Dictionary = Readonly<Record<string, string>>;
@@ -42,10 +42,20 @@ export class PatternTranslator {
   private readonly caches = new Map<string, Map<string, string>>();
 
   /** @param dictionaries one dictionary per language code; English has none. */
-  constructor(dictionaries: Readonly<Record<string, Dictionary>>) {
-    for (const [language, dict] of Object.entries(dictionaries)) {
-      this.dicts.set(language, new Map(Object.entries(dict)));
-    }
+  constructor(dictionaries: Readonly<Record<string, Dictionary>> = {}) {
+    for (const [language, dict] of Object.entries(dictionaries)) this.add(language, dict);
+  }
+
+  /** Gives the language its dictionary, replacing the one it had (and what was built from it). */
+  add(language: string, dictionary: Dictionary): void {
+    this.dicts.set(language, new Map(Object.entries(dictionary)));
+    this.patterns.delete(language);
+    this.caches.delete(language);
+  }
+
+  /** Whether the language has a dictionary. */
+  has(language: string): boolean {
+    return this.dicts.has(language);
   }
 
   /** The text in the language, or the text itself when the dictionary does not cover it. */
@@ -120,5 +130,5 @@ export class PatternTranslator {
   }
 }
 
-/** The app's translator, with the built-in Hindi and Marathi dictionaries. */
-export const Translator = new PatternTranslator({ hi, mr });
+/** The app's translator; the Hindi and Marathi dictionaries are added when first needed. */
+export const Translator = new PatternTranslator();
