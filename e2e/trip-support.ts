@@ -129,8 +129,9 @@ export async function shotWhenSettled(page: Page, name: string): Promise<void> {
     for (const el of document.querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
     const running = roots
       .flatMap((root) => root.getAnimations())
-      .filter((a) => a.effect?.getTiming().iterations !== Infinity);
-    return Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+      .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+    const settled = Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+    return Promise.race([settled, new Promise((r) => setTimeout(r, 3000))]);
   });
   await screenshot(page, name);
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonCard, IonCardContent, IonChip, IonIcon, IonLabel, IonTextarea } from '@ionic/react';
-import { star, starOutline } from 'ionicons/icons';
+import { checkmark, star, starOutline } from 'ionicons/icons';
 import { ApiException } from '../api/api-exception';
 import { useCached } from '../container-react';
 import { useTr } from '../l10n/tr';
@@ -147,6 +147,7 @@ function RatingForm({ title, onSubmit }: Pick<RatingCardProps, 'title' | 'onSubm
                       if (!sending) toggle(code);
                     }}
                   >
+                    {selected && <IonIcon icon={checkmark} aria-hidden="true" />}
                     <IonLabel>{tr(ReviewTags.label(code))}</IonLabel>
                   </IonChip>
                 );
