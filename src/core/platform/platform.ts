@@ -2,19 +2,20 @@ import { Capacitor } from '@capacitor/core';
 import type { SecureStorage } from './secure-storage';
 import { WebSecureStorage } from './secure-storage-web';
 import type { CameraPort } from './camera';
-import { WebCamera } from './camera-web';
 import type { LauncherPort } from './launcher';
 import { WebLauncher } from './launcher-web';
 import type { HapticsPort } from './haptics';
 import { WebHaptics } from './haptics-web';
 import type { MapViewPort } from './map-view';
 import type { LocationPort } from './location';
-import { WebLocation } from './location-web';
+import { deferredLocation, fetchedNow } from './deferred-port';
 
 /**
  * The choice of each platform port's implementation: Android (Capacitor plugins) when the app
  * runs natively, browser APIs otherwise. Each chooser creates its port once; Android
- * implementations are loaded only on the phone.
+ * implementations are loaded only on the phone. Implementations that the first screens never use
+ * (camera, location) are separate chunks in the browser too, fetched as soon as their port is
+ * first asked for.
  */
 
 export function isNativePlatform(): boolean {
@@ -48,12 +49,17 @@ function deferredSecureStorage(load: () => Promise<SecureStorage>): SecureStorag
 let camera: CameraPort | null = null;
 
 export function platformCamera(): CameraPort {
-  camera ??= isNativePlatform()
-    ? {
-        takePhoto: async (options, source) =>
-          new (await import('./camera-android')).AndroidCamera().takePhoto(options, source),
-      }
-    : new WebCamera();
+  if (camera !== null) return camera;
+  if (isNativePlatform()) {
+    camera = {
+      takePhoto: async (options, source) =>
+        new (await import('./camera-android')).AndroidCamera().takePhoto(options, source),
+    };
+  } else {
+    // Fetched now, so that it is there by the time of the tap that opens the file picker.
+    const web = fetchedNow(() => import('./camera-web').then((m) => new m.WebCamera()));
+    camera = { takePhoto: async (options, source) => (await web()).takePhoto(options, source) };
+  }
   return camera;
 }
 
@@ -90,34 +96,17 @@ export function platformMapView(): MapViewPort {
 
 let location: LocationPort | null = null;
 
-/** Location: the geolocation and background-geolocation plugins on the phone, the browser's geolocation otherwise. */
+/**
+ * Location: the geolocation and background-geolocation plugins on the phone, the browser's
+ * geolocation otherwise; either is fetched when the port is first asked for (going online).
+ */
 export function platformLocation(): LocationPort {
-  if (location !== null) return location;
-  if (!isNativePlatform()) return (location = new WebLocation());
-  const android = import('./location-android').then((m) => new m.AndroidLocation());
-  // Streams must be returned at once: each starts when the implementation has loaded.
-  const later =
-    <A extends unknown[]>(open: (port: LocationPort, ...args: A) => () => void) =>
-    (...args: A) => {
-      let cancel: (() => void) | null = null;
-      let cancelled = false;
-      void android.then((port) => {
-        if (!cancelled) cancel = open(port, ...args);
-      });
-      return () => {
-        cancelled = true;
-        cancel?.();
-      };
-    };
-  location = {
-    isServiceEnabled: async () => (await android).isServiceEnabled(),
-    checkPermission: async () => (await android).checkPermission(),
-    requestPermission: async () => (await android).requestPermission(),
-    currentPosition: async (options) => (await android).currentPosition(options),
-    lastKnownPosition: async () => (await android).lastKnownPosition(),
-    openLocationSettings: async () => (await android).openLocationSettings(),
-    watchPositions: later((port, settings, onFix, onError) => port.watchPositions(settings, onFix, onError)),
-    watchServiceStatus: later((port, onStatus, onError) => port.watchServiceStatus(onStatus, onError)),
-  };
+  location ??= deferredLocation(
+    fetchedNow(
+      isNativePlatform()
+        ? () => import('./location-android').then((m) => new m.AndroidLocation())
+        : () => import('./location-web').then((m) => new m.WebLocation()),
+    ),
+  );
   return location;
 }
