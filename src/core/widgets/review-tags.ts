@@ -1,7 +1,7 @@
 import { cachedValue } from '../container';
 import { apiClientProvider } from '../providers';
 import { reader } from '../records/field-readers';
-import { textForms } from '../../driver/features/onboarding/record-fields';
+import { textForms } from '../records/record-fields';
 
 /** The tag codes offered when rating: positive ones for 4 and 5 stars, negative ones for 1 to 3. */
 export class ReviewTags {

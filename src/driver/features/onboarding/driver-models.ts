@@ -14,7 +14,7 @@ import {
   requiredWhole,
   textForms,
   type Fields,
-} from './record-fields';
+} from '../../../core/records/record-fields';
 
 
 // ---------------------------------------------------------------------------------------------

@@ -5,7 +5,7 @@
  */
 import { lenientDecimal } from '../../../core/lenient-number';
 import { reader, type FieldReader } from '../../../core/records/field-readers';
-import { objectOrEmpty, requiredRecord, requiredWhole, textForm, wholes, type Fields } from '../onboarding/record-fields';
+import { objectOrEmpty, requiredRecord, requiredWhole, textForm, wholes, type Fields } from '../../../core/records/record-fields';
 
 /** A percentage for display: a whole number without decimals (12.0 gives "12"), else its shortest text. */
 function pct(value: unknown): string {

@@ -1,10 +1,10 @@
 /**
- * Field kinds of the driver and wallet records that the shared readers leave to each module:
+ * Further field kinds built on the shared readers, for records whose fields need them:
  * nested objects that must be objects when present, required numbers, lists of numbers and lists
  * whose elements are kept in their text form. Every fault is a FormatError naming the record.
  */
-import { FormatError, isJsonObject, type FieldReader, type JsonObject } from '../../../core/records/field-readers';
-import { describeJson } from '../../../core/records/format-error';
+import { FormatError, isJsonObject, type FieldReader, type JsonObject } from './field-readers';
+import { describeJson } from './format-error';
 
 /**
  * The constructor argument of a record class: its data fields, without methods and without the
