@@ -32,10 +32,13 @@ export interface PushOptions {
   readonly projectId: string;
 }
 
-/** This build's configuration. */
+/**
+ * This build's configuration, from the build settings VITE_FIREBASE_API_KEY, VITE_FIREBASE_APP_ID,
+ * VITE_FIREBASE_SENDER_ID and VITE_FIREBASE_PROJECT_ID, so that no key sits in the source.
+ */
 export const pushConfig = new PushConfig(
-  'PASTE_FIREBASE_API_KEY',
-  'PASTE_FIREBASE_APP_ID',
-  'PASTE_FIREBASE_SENDER_ID',
-  'PASTE_FIREBASE_PROJECT_ID',
+  import.meta.env.VITE_FIREBASE_API_KEY ?? 'PASTE_FIREBASE_API_KEY',
+  import.meta.env.VITE_FIREBASE_APP_ID ?? 'PASTE_FIREBASE_APP_ID',
+  import.meta.env.VITE_FIREBASE_SENDER_ID ?? 'PASTE_FIREBASE_SENDER_ID',
+  import.meta.env.VITE_FIREBASE_PROJECT_ID ?? 'PASTE_FIREBASE_PROJECT_ID',
 );
