@@ -1,23 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  IonBackButton,
   IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
   IonInput,
-  IonPage,
-  IonToolbar,
   useIonViewDidEnter,
 } from '@ionic/react';
 import { useService } from '../../container-react';
 import { ApiException } from '../../api/api-exception';
 import { Phone } from '../../phone';
 import { useShown } from '../../use-mounted';
-import { useTr } from '../../l10n/tr';
+import { en, useTr } from '../../l10n/tr';
 import { Paths, useAppNavigation } from '../../navigation';
-import { ErrorBanner, LoadingButton, T } from '../../widgets/common';
+import { ErrorBanner, LoadingButton } from '../../widgets/common';
 import { useSnackBar } from '../../widgets/snack-bar';
+import { AuthPage } from './auth-page';
 import { authControllerProvider } from '../application/auth-controller';
 import { authRepositoryProvider } from '../data/auth-repository';
 import { digitsOnly } from './digits';
@@ -115,72 +110,60 @@ export function OtpScreen({ phone }: { phone: string }) {
   };
 
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={Paths.phone} text="" />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 16, maxWidth: 520, margin: '0 auto' }}>
-          <T as="h1" text="Enter verification code" style={{ margin: 0, fontSize: 26, fontWeight: 700 }} />
-          <div className="vh-muted" style={{ fontSize: 15 }}>
-            <span style={{ whiteSpace: 'pre' }}>{tr(`Sent to ${Phone.pretty(phone)}  `)}</span>
-            <a
-              href={Paths.phone}
-              style={{ color: 'var(--ion-color-primary)', fontWeight: 600, textDecoration: 'none' }}
-              onClick={(e) => {
-                e.preventDefault();
-                nav.back(Paths.phone);
-              }}
-            >
-              {tr('Change')}
-            </a>
-          </div>
-          <IonInput
-            ref={input}
-            className="vh-field vh-code-field"
-            fill="solid"
-            aria-label={tr('Verification code')}
-            placeholder="······"
-            type="text"
-            inputmode="numeric"
-            autocomplete="one-time-code"
-            enterkeyhint="done"
-            name="otp"
-            value={code}
-            readonly={verifying}
-            onIonInput={(e) => {
-              const typed = e.detail.value ?? '';
-              const next = digitsOnly(typed, codeLength);
-              if (next !== typed) e.target.value = next;
-              setCode(next);
-              setError(null);
-              if (next.length === codeLength && code.length !== codeLength) void verify(next);
-            }}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') void verify(code);
-            }}
-          />
-          {error !== null && <ErrorBanner message={error} />}
-          <LoadingButton
-            label="Verify"
-            busy={verifying}
-            onClick={code.length === codeLength ? () => void verify(code) : null}
-          />
-          <div style={{ textAlign: 'center' }}>
-            {secondsLeft >= 1 ? (
-              <span className="vh-muted">{tr(`Resend code in 0:${String(secondsLeft).padStart(2, '0')}`)}</span>
-            ) : (
-              <IonButton className="vh-text-button" fill="clear" disabled={sending || verifying} onClick={() => void resend()}>
-                {sending ? tr('Sending…') : tr('Resend code')}
-              </IonButton>
-            )}
-          </div>
-        </div>
-      </IonContent>
-    </IonPage>
+    <AuthPage title={en('Enter verification code')}>
+      <div className="vh-muted" style={{ fontSize: 15 }}>
+        <span style={{ whiteSpace: 'pre' }}>{tr(`Sent to ${Phone.pretty(phone)}  `)}</span>
+        <a
+          href={Paths.phone}
+          style={{ color: 'var(--ion-color-primary)', fontWeight: 600, textDecoration: 'none' }}
+          onClick={(e) => {
+            e.preventDefault();
+            nav.back(Paths.phone);
+          }}
+        >
+          {tr('Change')}
+        </a>
+      </div>
+      <IonInput
+        ref={input}
+        className="vh-field vh-code-field"
+        fill="solid"
+        aria-label={tr('Verification code')}
+        placeholder="······"
+        type="text"
+        inputmode="numeric"
+        autocomplete="one-time-code"
+        enterkeyhint="done"
+        name="otp"
+        value={code}
+        readonly={verifying}
+        onIonInput={(e) => {
+          const typed = e.detail.value ?? '';
+          const next = digitsOnly(typed, codeLength);
+          if (next !== typed) e.target.value = next;
+          setCode(next);
+          setError(null);
+          if (next.length === codeLength && code.length !== codeLength) void verify(next);
+        }}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') void verify(code);
+        }}
+      />
+      {error !== null && <ErrorBanner message={error} />}
+      <LoadingButton
+        label="Verify"
+        busy={verifying}
+        onClick={code.length === codeLength ? () => void verify(code) : null}
+      />
+      <div style={{ textAlign: 'center' }}>
+        {secondsLeft >= 1 ? (
+          <span className="vh-muted">{tr(`Resend code in 0:${String(secondsLeft).padStart(2, '0')}`)}</span>
+        ) : (
+          <IonButton className="vh-text-button" fill="clear" disabled={sending || verifying} onClick={() => void resend()}>
+            {sending ? tr('Sending…') : tr('Resend code')}
+          </IonButton>
+        )}
+      </div>
+    </AuthPage>
   );
 }

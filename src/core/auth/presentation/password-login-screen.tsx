@@ -1,14 +1,8 @@
 import { useRef, useState } from 'react';
 import {
-  IonBackButton,
   IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
   IonIcon,
   IonInput,
-  IonPage,
-  IonToolbar,
   useIonViewDidEnter,
 } from '@ionic/react';
 import { personOutline } from 'ionicons/icons';
@@ -18,11 +12,12 @@ import { Phone } from '../../phone';
 import { useShown } from '../../use-mounted';
 import { en, useTr } from '../../l10n/tr';
 import { Paths, useAppNavigation } from '../../navigation';
-import { ErrorBanner, LoadingButton, T } from '../../widgets/common';
+import { ErrorBanner, LoadingButton } from '../../widgets/common';
 import { hideKeyboard } from '../../widgets/keyboard';
 import { authControllerProvider } from '../application/auth-controller';
 import { authRepositoryProvider } from '../data/auth-repository';
 import { PasswordField } from './password-field';
+import { AuthPage } from './auth-page';
 
 export const captchaRequiredMessage = en('Too many failed attempts. Sign in with OTP instead.');
 
@@ -83,59 +78,40 @@ export function PasswordLoginScreen() {
   };
 
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={Paths.phone} text="" />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <form
-          noValidate
-          style={{ display: 'flex', flexDirection: 'column', gap: 16, maxWidth: 520, margin: '0 auto' }}
-          onSubmit={(e) => {
-            e.preventDefault();
-            void submit();
-          }}
-        >
-          <T as="h1" text="Sign in with password" style={{ margin: 0, fontSize: 26, fontWeight: 700 }} />
-          <IonInput
-            ref={first}
-            className={'vh-field' + (checks.identifier ? ' vh-field-error ion-invalid ion-touched' : '')}
-            fill="solid"
-            label={tr('Mobile number or email')}
-            labelPlacement="floating"
-            type="text"
-            inputmode="email"
-            autocomplete="username"
-            autocapitalize="off"
-            enterkeyhint="next"
-            name="username"
-            value={identifier}
-            disabled={busy}
-            errorText={checks.identifier ? tr(checks.identifier) : undefined}
-            onIonInput={(e) => setIdentifier(e.detail.value ?? '')}
-          >
-            <IonIcon slot="start" icon={personOutline} aria-hidden="true" />
-          </IonInput>
-          <PasswordField
-            label="Password"
-            value={password}
-            onChange={setPassword}
-            error={checks.password}
-            autocomplete="current-password"
-            disabled={busy}
-            onDone={() => void submit()}
-          />
-          {error !== null && <ErrorBanner message={error} />}
-          <LoadingButton label="Sign in" busy={busy} onClick={() => void submit()} />
-          <IonButton className="vh-text-button" fill="clear" disabled={busy} onClick={() => nav.go(Paths.phone)}>
-            {tr(otpSuggested ? 'Sign in with OTP' : 'Forgot password? Sign in with OTP')}
-          </IonButton>
-        </form>
-      </IonContent>
-    </IonPage>
+    <AuthPage title={en('Sign in with password')} onSubmit={() => void submit()}>
+      <IonInput
+        ref={first}
+        className={'vh-field' + (checks.identifier ? ' vh-field-error ion-invalid ion-touched' : '')}
+        fill="solid"
+        label={tr('Mobile number or email')}
+        labelPlacement="floating"
+        type="text"
+        inputmode="email"
+        autocomplete="username"
+        autocapitalize="off"
+        enterkeyhint="next"
+        name="username"
+        value={identifier}
+        disabled={busy}
+        errorText={checks.identifier ? tr(checks.identifier) : undefined}
+        onIonInput={(e) => setIdentifier(e.detail.value ?? '')}
+      >
+        <IonIcon slot="start" icon={personOutline} aria-hidden="true" />
+      </IonInput>
+      <PasswordField
+        label="Password"
+        value={password}
+        onChange={setPassword}
+        error={checks.password}
+        autocomplete="current-password"
+        disabled={busy}
+        onDone={() => void submit()}
+      />
+      {error !== null && <ErrorBanner message={error} />}
+      <LoadingButton label="Sign in" busy={busy} onClick={() => void submit()} />
+      <IonButton className="vh-text-button" fill="clear" disabled={busy} onClick={() => nav.go(Paths.phone)}>
+        {tr(otpSuggested ? 'Sign in with OTP' : 'Forgot password? Sign in with OTP')}
+      </IonButton>
+    </AuthPage>
   );
 }

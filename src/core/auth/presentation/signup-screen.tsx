@@ -1,13 +1,7 @@
 import { useRef, useState } from 'react';
 import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
   IonIcon,
   IonInput,
-  IonPage,
-  IonToolbar,
   useIonViewDidEnter,
 } from '@ionic/react';
 import { mailOutline, personOutline, shieldCheckmark } from 'ionicons/icons';
@@ -16,12 +10,12 @@ import { ApiException } from '../../api/api-exception';
 import { Phone } from '../../phone';
 import { useShown } from '../../use-mounted';
 import { en, useTr } from '../../l10n/tr';
-import { Paths } from '../../navigation';
-import { ErrorBanner, LoadingButton, T } from '../../widgets/common';
+import { ErrorBanner, LoadingButton } from '../../widgets/common';
 import { hideKeyboard } from '../../widgets/keyboard';
 import { authControllerProvider } from '../application/auth-controller';
 import { authRepositoryProvider } from '../data/auth-repository';
 import { PasswordField } from './password-field';
+import { AuthPage } from './auth-page';
 import type { SignupArgs } from './signup-args';
 
 const emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
@@ -104,79 +98,60 @@ export function SignupScreen({ args }: { args: SignupArgs }) {
   const fieldClass = (failure: string | null) => 'vh-field' + (failure ? ' vh-field-error ion-invalid ion-touched' : '');
 
   return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={Paths.phone} text="" />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <form
-          noValidate
-          style={{ display: 'flex', flexDirection: 'column', gap: 16, maxWidth: 520, margin: '0 auto' }}
-          onSubmit={(e) => {
-            e.preventDefault();
-            void submit();
-          }}
-        >
-          <T as="h1" text="Create your account" style={{ margin: 0, fontSize: 26, fontWeight: 700 }} />
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <IonIcon icon={shieldCheckmark} color="primary" aria-hidden="true" />
-            <span className="vh-muted">{tr(`${Phone.pretty(args.phone)} verified`)}</span>
-          </div>
-          <IonInput
-            ref={first}
-            className={fieldClass(checks.fullName)}
-            fill="solid"
-            label={tr('Full name')}
-            labelPlacement="floating"
-            type="text"
-            autocomplete="name"
-            autocapitalize="words"
-            enterkeyhint="next"
-            name="name"
-            value={fullName}
-            disabled={busy}
-            errorText={checks.fullName ? tr(checks.fullName) : undefined}
-            onIonInput={(e) => setFullName(e.detail.value ?? '')}
-          >
-            <IonIcon slot="start" icon={personOutline} aria-hidden="true" />
-          </IonInput>
-          <IonInput
-            className={fieldClass(checks.email)}
-            fill="solid"
-            label={tr('Email (optional)')}
-            labelPlacement="floating"
-            type="email"
-            inputmode="email"
-            autocomplete="email"
-            autocapitalize="off"
-            enterkeyhint="next"
-            name="email"
-            value={email}
-            disabled={busy}
-            helperText={tr('For invoices and receipts')}
-            errorText={checks.email ? tr(checks.email) : undefined}
-            onIonInput={(e) => setEmail(e.detail.value ?? '')}
-          >
-            <IonIcon slot="start" icon={mailOutline} aria-hidden="true" />
-          </IonInput>
-          <PasswordField
-            label="Password"
-            value={password}
-            onChange={setPassword}
-            error={checks.password}
-            helper="At least 8 characters, not only numbers"
-            autocomplete="new-password"
-            disabled={busy}
-            onDone={() => void submit()}
-          />
-          {error !== null && <ErrorBanner message={error} />}
-          <LoadingButton label="Create account" busy={busy} onClick={() => void submit()} />
-        </form>
-      </IonContent>
-    </IonPage>
+    <AuthPage title={en('Create your account')} onSubmit={() => void submit()}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <IonIcon icon={shieldCheckmark} color="primary" aria-hidden="true" />
+        <span className="vh-muted">{tr(`${Phone.pretty(args.phone)} verified`)}</span>
+      </div>
+      <IonInput
+        ref={first}
+        className={fieldClass(checks.fullName)}
+        fill="solid"
+        label={tr('Full name')}
+        labelPlacement="floating"
+        type="text"
+        autocomplete="name"
+        autocapitalize="words"
+        enterkeyhint="next"
+        name="name"
+        value={fullName}
+        disabled={busy}
+        errorText={checks.fullName ? tr(checks.fullName) : undefined}
+        onIonInput={(e) => setFullName(e.detail.value ?? '')}
+      >
+        <IonIcon slot="start" icon={personOutline} aria-hidden="true" />
+      </IonInput>
+      <IonInput
+        className={fieldClass(checks.email)}
+        fill="solid"
+        label={tr('Email (optional)')}
+        labelPlacement="floating"
+        type="email"
+        inputmode="email"
+        autocomplete="email"
+        autocapitalize="off"
+        enterkeyhint="next"
+        name="email"
+        value={email}
+        disabled={busy}
+        helperText={tr('For invoices and receipts')}
+        errorText={checks.email ? tr(checks.email) : undefined}
+        onIonInput={(e) => setEmail(e.detail.value ?? '')}
+      >
+        <IonIcon slot="start" icon={mailOutline} aria-hidden="true" />
+      </IonInput>
+      <PasswordField
+        label="Password"
+        value={password}
+        onChange={setPassword}
+        error={checks.password}
+        helper="At least 8 characters, not only numbers"
+        autocomplete="new-password"
+        disabled={busy}
+        onDone={() => void submit()}
+      />
+      {error !== null && <ErrorBanner message={error} />}
+      <LoadingButton label="Create account" busy={busy} onClick={() => void submit()} />
+    </AuthPage>
   );
 }
