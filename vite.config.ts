@@ -3,11 +3,14 @@ import react from '@vitejs/plugin-react';
 import { checkApiBaseUrl, SANDBOX_DEFAULT_API_BASE_URL } from './build/api-base-url.ts';
 import { dictionaryPerLanguage } from './build/dictionary-per-language.ts';
 import { ioniconsPerIcon } from './build/ionicons-per-icon.ts';
+import { ionicReactPerComponent } from './build/ionic-react-per-component.ts';
 
 // @ionic/react and @ionic/core do not declare their component modules free of side effects, so
 // without this the bundler keeps every Ionic component. Their CSS must stay.
 function moduleSideEffects(id: string): boolean {
   if (id.endsWith('.css')) return true;
+  // The per-icon and per-component modules made by the plugins in build/.
+  if (id.startsWith('\0velohaul:')) return false;
   if (/node_modules[\\/]@ionic[\\/](react|core)[\\/]/.test(id)) return false;
   if (/node_modules[\\/]ionicons[\\/]/.test(id)) return false;
   return true;
@@ -19,7 +22,7 @@ export default defineConfig(({ command, mode }) => {
   // The dev server falls back to the sandbox; a build must name its backend.
   const apiBaseUrl = checkApiBaseUrl(command === 'serve' ? (raw ?? SANDBOX_DEFAULT_API_BASE_URL) : raw);
   return {
-    plugins: [react(), dictionaryPerLanguage(), ioniconsPerIcon()],
+    plugins: [react(), dictionaryPerLanguage(), ioniconsPerIcon(), ionicReactPerComponent()],
     define: {
       'import.meta.env.VITE_API_BASE_URL': JSON.stringify(apiBaseUrl),
     },
