@@ -2,7 +2,7 @@ import { GoogleMap, LatLngBounds, MapType } from '@capacitor/google-maps';
 import type { MapBounds, MapCoordinate } from '../geo';
 import {
   hueToRgb,
-    type MapLine,
+  type MapLine,
   type MapMarker,
   type MapViewHandle,
   type MapViewOptions,

@@ -3,7 +3,7 @@ import 'leaflet/dist/leaflet.css';
 import type { MapBounds, MapCoordinate } from '../geo';
 import {
   hueToRgb,
-    type MapLine,
+  type MapLine,
   type MapMarker,
   type MapViewHandle,
   type MapViewOptions,
