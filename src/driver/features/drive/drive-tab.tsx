@@ -173,7 +173,8 @@ export function DriveTab({ me, openWallet }: { me: DriverMe; openWallet: () => v
       <IonHeader>
         <IonToolbar>
           <IonTitle>
-            <VeloHaulLogo size={30} label={tr('Driver')} />
+            {/* The word mark and its label are the product's name: never translated. */}
+            <VeloHaulLogo size={30} label="Driver" />
           </IonTitle>
         </IonToolbar>
       </IonHeader>
