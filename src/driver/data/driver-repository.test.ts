@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { createContainer, overrideWith } from '../../../core/container';
-import { mapCoordinate } from '../../../core/geo';
-import { apiClientProvider } from '../../../core/providers';
-import { FormatError } from '../../../core/records/field-readers';
-import { RecordingApi } from '../../../test/recording-api';
-import { AccountType } from './driver-models';
+import { createContainer, overrideWith } from '../../core/container';
+import { mapCoordinate } from '../../core/geo';
+import { apiClientProvider } from '../../core/providers';
+import { FormatError } from '../../core/records/field-readers';
+import { RecordingApi } from '../../test/recording-api';
+import { AccountType } from './driver-status';
 import { DriverRepository, driverMeProvider, isoDate } from './driver-repository';
 
 const tripAnswer = { id: 'b1', next_action: 'arrive_pickup' };

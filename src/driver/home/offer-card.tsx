@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { IonButton, IonSpinner } from '@ionic/react';
-import { Fmt } from '../../../core/format';
-import { useTr } from '../../../core/l10n/tr';
-import { BrandColors, hexOf } from '../../../core/theme';
-import { T } from '../../../core/widgets/common';
-import { StopDot } from '../../../core/widgets/stop-dot';
-import type { Offer } from '../onboarding/driver-models';
+import { Fmt } from '../../core/format';
+import { useTr } from '../../core/l10n/tr';
+import { BrandColors, hexOf } from '../../core/theme';
+import { T } from '../../core/widgets/common';
+import { StopDot } from '../../core/widgets/stop-dot';
+import type { Offer } from '../data/offer';
 import { countdownFraction, hiddenStops, secondsLeft } from './offer-card-model';
 
 export interface OfferCardProps {

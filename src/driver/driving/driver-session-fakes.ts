@@ -3,13 +3,15 @@
  * repository that records the session's requests and answers offer checks as told, and a
  * session controller whose status the test sets.
  */
-import { AuthStatus } from '../../../core/auth/application/auth-controller';
-import type { MapCoordinate } from '../../../core/geo';
-import { LocationResult } from '../../../core/location-service';
-import { FakeLocation } from '../../../core/platform/location-fake';
-import { StateHolder } from '../../../core/state-holder';
-import { DriverMe, Offer, Trip } from '../onboarding/driver-models';
-import type { LocationExtras } from '../onboarding/driver-repository';
+import { AuthStatus } from '../../core/auth/application/auth-controller';
+import type { MapCoordinate } from '../../core/geo';
+import { LocationResult } from '../../core/location-service';
+import { FakeLocation } from '../../core/platform/location-fake';
+import { StateHolder } from '../../core/state-holder';
+import { DriverMe } from '../data/driver-status';
+import { Offer } from '../data/offer';
+import { Trip } from '../data/trip';
+import type { LocationExtras } from '../data/driver-repository';
 import { DriverSession, type DriverSessionDeps } from './driver-session';
 
 export interface SessionRequest {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
-import { renderWithContainer } from '../../../test/render-with-container';
-import { Offer } from '../onboarding/driver-models';
+import { renderWithContainer } from '../../test/render-with-container';
+import { Offer } from '../data/offer';
 import { OfferCard } from './offer-card';
 
 const stops = (n: number) => Array.from({ length: n }, (_, i) => ({ address: `Stop ${i + 1}` }));

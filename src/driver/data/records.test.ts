@@ -1,19 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../../../core/records/field-readers';
-import { expectParsesOrFormatError } from '../../../test/arbitrary-json';
-import {
-  AccountType,
-  Approval,
-  DriverMe,
-  FleetInfo,
-  NextAction,
-  Offer,
-  ProfileInfo,
-  ReviewState,
-  Trip,
-  VehicleType,
-  accountTypeToWire,
-} from './driver-models';
+import { FormatError } from '../../core/records/field-readers';
+import { expectParsesOrFormatError } from '../../test/arbitrary-json';
+import { AccountType, Approval, DriverMe, accountTypeToWire } from './driver-status';
+import { FleetInfo } from './fleet';
+import { Offer } from './offer';
+import { ProfileInfo } from './profile';
+import { NextAction, ReviewState, Trip } from './trip';
+import { VehicleType } from './vehicle';
 
 // Random objects rarely carry a record's keys, so each run names them; a run with every key at once
 // would build objects too large to be quick, so the status record is covered in three groups.

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiException } from '../../../core/api/api-exception';
-import { AuthStatus } from '../../../core/auth/application/auth-controller';
-import { LocationProblem, LocationResult } from '../../../core/location-service';
-import { DriverMe } from '../onboarding/driver-models';
+import { ApiException } from '../../core/api/api-exception';
+import { AuthStatus } from '../../core/auth/application/auth-controller';
+import { LocationProblem, LocationResult } from '../../core/location-service';
+import { DriverMe } from '../data/driver-status';
 import { offerOf, sessionRig, type SessionRig } from './driver-session-fakes';
 import { DriveState } from './driver-session';
 

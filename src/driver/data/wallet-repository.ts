@@ -2,11 +2,12 @@
  * The wallet endpoints and the three cached wallet values. Every answer must be a JSON object;
  * lists come from its "results" member.
  */
-import type { ApiClient } from '../../../core/api/api-client';
-import { cachedValue, provider, type CachedValue } from '../../../core/container';
-import { apiClientProvider } from '../../../core/providers';
-import { reader } from '../../../core/records/field-readers';
-import { Recharge, RechargeOrder, RechargeOutcome, Wallet, WalletTxn } from './wallet-models';
+import type { ApiClient } from '../../core/api/api-client';
+import { cachedValue, provider, type CachedValue } from '../../core/container';
+import { apiClientProvider } from '../../core/providers';
+import { queryKeys } from '../../core/query-keys';
+import { reader } from '../../core/records/field-readers';
+import { Recharge, RechargeOrder, RechargeOutcome, Wallet, WalletTxn } from './wallet';
 
 export class WalletRepository {
   constructor(private readonly api: ApiClient) {}
@@ -53,11 +54,11 @@ export const walletRepositoryProvider = provider<WalletRepository>(
   (c) => new WalletRepository(c.read(apiClientProvider)),
 );
 
-export const walletProvider = cachedValue(['wallet'], (c) => c.read(walletRepositoryProvider).wallet());
+export const walletProvider = cachedValue(queryKeys.wallet.balance(), (c) => c.read(walletRepositoryProvider).wallet());
 
-export const walletTxnsProvider = cachedValue(['walletTxns'], (c) => c.read(walletRepositoryProvider).transactions());
+export const walletTxnsProvider = cachedValue(queryKeys.wallet.transactions(), (c) => c.read(walletRepositoryProvider).transactions());
 
-export const rechargesProvider = cachedValue(['recharges'], (c) => c.read(walletRepositoryProvider).recharges());
+export const rechargesProvider = cachedValue(queryKeys.wallet.recharges(), (c) => c.read(walletRepositoryProvider).recharges());
 
 /**
  * Loads the wallet, its movements and its recharges again, in that order, through the caller's

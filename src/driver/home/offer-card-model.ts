@@ -1,5 +1,5 @@
 /** The offer card's countdown and stop summary, as pure functions of the offer and the clock. */
-import type { Offer } from '../onboarding/driver-models';
+import type { Offer } from '../data/offer';
 
 /** Whole seconds until the offer expires by the phone's clock, truncated, within 0 to 999. */
 export function secondsLeft(offer: Offer, now: number): number {

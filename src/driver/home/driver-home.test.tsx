@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { overrideWith } from '../../../core/container';
-import { LocationProblem, LocationResult } from '../../../core/location-service';
-import { FormatError } from '../../../core/records/field-readers';
-import { messenger } from '../../../core/widgets/snack-bar';
-import { renderWithContainer } from '../../../test/render-with-container';
-import { DriverMe } from '../onboarding/driver-models';
-import { driverRepositoryProvider, type DriverRepository } from '../onboarding/driver-repository';
-import { driverSessionProvider } from './driver-session';
-import { offerOf, sessionRig, type SessionRig } from './driver-session-fakes';
+import { overrideWith } from '../../core/container';
+import { LocationProblem, LocationResult } from '../../core/location-service';
+import { FormatError } from '../../core/records/field-readers';
+import { messenger } from '../../core/widgets/snack-bar';
+import { renderWithContainer } from '../../test/render-with-container';
+import { DriverMe } from '../data/driver-status';
+import { driverRepositoryProvider, type DriverRepository } from '../data/driver-repository';
+import { driverSessionProvider } from '../driving/driver-session';
+import { offerOf, sessionRig, type SessionRig } from '../driving/driver-session-fakes';
 import { DriverHome } from './driver-home';
 
 const vehicle = { category: 'mini_truck', category_name: 'Mini truck', registration_number: 'MH12AB4521' };

@@ -3,9 +3,9 @@
  * recharge attempts and what starting and completing a recharge return. Money is in rupees,
  * except `RechargeOrder.amountPaise`.
  */
-import { lenientDecimal } from '../../../core/lenient-number';
-import { reader, type FieldReader } from '../../../core/records/field-readers';
-import { objectOrEmpty, requiredRecord, requiredWhole, textForm, wholes, type Fields } from '../../../core/records/record-fields';
+import { lenientDecimal } from '../../core/lenient-number';
+import { FrozenRecord } from '../../core/records/frozen-record';
+import { reader, textForm, type FieldReader } from '../../core/records/field-readers';
 
 /** A percentage for display: a whole number without decimals (12.0 gives "12"), else its shortest text. */
 function pct(value: unknown): string {
@@ -14,7 +14,7 @@ function pct(value: unknown): string {
 }
 
 
-export class Wallet {
+export class Wallet extends FrozenRecord<Wallet, 'suggestedAmount'> {
   declare readonly enabled: boolean;
   declare readonly balance: number;
   declare readonly outstandingFee: number;
@@ -37,14 +37,9 @@ export class Wallet {
   declare readonly managedByOwner: boolean;
   declare readonly ownerName: string;
 
-  private constructor(fields: Fields<Wallet, 'suggestedAmount'>) {
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
-
   static fromJson(json: unknown): Wallet {
     const r = reader(json, 'Wallet');
-    const recharge = reader(objectOrEmpty(r, 'recharge', 'Wallet'), 'Wallet.recharge');
+    const recharge = reader(r.objectOrEmpty('recharge'), 'Wallet.recharge');
     return new Wallet({
       enabled: r.bool('enabled', true),
       balance: r.lenientDecimal('balance'),
@@ -58,7 +53,7 @@ export class Wallet {
       message: r.textOr('message', null),
       rechargeMin: recharge.lenientDecimal('min'),
       rechargeMax: recharge.lenientDecimal('max'),
-      rechargePresets: Object.freeze(wholes(recharge, 'presets', 'Wallet.recharge')),
+      rechargePresets: Object.freeze(recharge.wholes('presets')),
       rechargeDevMode: recharge.bool('dev_mode', false),
       note: r.textOr('note', ''),
       managedByOwner: r.bool('managed_by_owner', false),
@@ -80,7 +75,7 @@ export class Wallet {
 }
 
 /** One wallet movement. */
-export class WalletTxn {
+export class WalletTxn extends FrozenRecord<WalletTxn> {
   declare readonly id: string;
   declare readonly reason: string;
   declare readonly reasonLabel: string;
@@ -92,11 +87,6 @@ export class WalletTxn {
   declare readonly description: string;
   declare readonly bookingRef: string | null;
   declare readonly createdAt: Date | null;
-
-  private constructor(fields: Fields<WalletTxn>) {
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
 
   static fromJson(json: unknown): WalletTxn {
     const r = reader(json, 'WalletTxn');
@@ -115,7 +105,7 @@ export class WalletTxn {
 }
 
 /** One recharge attempt. */
-export class Recharge {
+export class Recharge extends FrozenRecord<Recharge> {
   declare readonly id: string;
   declare readonly amount: number;
   /** "created", "pending", "paid", or another value for a failed or cancelled attempt. */
@@ -124,11 +114,6 @@ export class Recharge {
   declare readonly method: string;
   declare readonly failureReason: string;
   declare readonly createdAt: Date | null;
-
-  private constructor(fields: Fields<Recharge>) {
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
 
   static fromJson(json: unknown): Recharge {
     const r = reader(json, 'Recharge');
@@ -147,7 +132,7 @@ export class Recharge {
 
 /** Details handed to the checkout: every value in its text form, empty (and null) values dropped. */
 function prefill(r: FieldReader): Readonly<Record<string, string>> {
-  const raw = objectOrEmpty(r, 'prefill', 'RechargeOrder');
+  const raw = r.objectOrEmpty('prefill');
   const out: Record<string, string> = {};
   for (const [key, value] of Object.entries(raw)) {
     if (value === null || value === undefined) continue;
@@ -158,7 +143,7 @@ function prefill(r: FieldReader): Readonly<Record<string, string>> {
 }
 
 /** What the server returns when a recharge is started. */
-export class RechargeOrder {
+export class RechargeOrder extends FrozenRecord<RechargeOrder> {
   declare readonly rechargeId: string;
   declare readonly orderId: string;
   declare readonly amountPaise: number;
@@ -169,20 +154,14 @@ export class RechargeOrder {
   /** Complete the recharge without the checkout (test server). */
   declare readonly devMode: boolean;
 
-  private constructor(fields: Fields<RechargeOrder>) {
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
-
   static fromJson(json: unknown): RechargeOrder {
     const r = reader(json, 'RechargeOrder');
     const rechargeId = r.text('recharge_id');
     const orderId = r.text('order_id');
-    r.lenientDecimal('amount');
     return new RechargeOrder({
       rechargeId,
       orderId,
-      amountPaise: requiredWhole(r, 'amount_paise', 'RechargeOrder'),
+      amountPaise: r.requiredWhole('amount_paise'),
       keyId: r.textOr('key_id', ''),
       name: r.textOr('name', 'VeloHaul'),
       description: r.textOr('description', ''),
@@ -193,20 +172,15 @@ export class RechargeOrder {
 }
 
 /** What verifying or test-completing a recharge returns: the attempt and the wallet after it. */
-export class RechargeOutcome {
+export class RechargeOutcome extends FrozenRecord<RechargeOutcome> {
   declare readonly recharge: Recharge;
   declare readonly wallet: Wallet;
-
-  private constructor(fields: Fields<RechargeOutcome>) {
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
 
   static fromJson(json: unknown): RechargeOutcome {
     const r = reader(json, 'RechargeOutcome');
     return new RechargeOutcome({
-      recharge: requiredRecord(r, 'recharge', 'RechargeOutcome', Recharge.fromJson),
-      wallet: requiredRecord(r, 'wallet', 'RechargeOutcome', Wallet.fromJson),
+      recharge: r.requiredRecord('recharge', Recharge.fromJson),
+      wallet: r.requiredRecord('wallet', Wallet.fromJson),
     });
   }
 }

@@ -4,20 +4,17 @@
  * API client and reads the answer into a record; a wrongly shaped answer raises a FormatError.
  * Paths end with "/"; ids go into paths as the server gave them.
  */
-import type { ApiClient, JsonObject } from '../../../core/api/api-client';
-import { cachedValue, provider } from '../../../core/container';
-import type { MapCoordinate } from '../../../core/geo';
-import { apiClientProvider } from '../../../core/providers';
-import { parseList, reader } from '../../../core/records/field-readers';
-import {
-  DriverMe,
-  Offer,
-  ProfileInfo,
-  Trip,
-  VehicleType,
-  accountTypeToWire,
-  type AccountType,
-} from './driver-models';
+import type { ApiClient, JsonObject } from '../../core/api/api-client';
+import { cachedValue, provider } from '../../core/container';
+import type { MapCoordinate } from '../../core/geo';
+import { apiClientProvider } from '../../core/providers';
+import { queryKeys } from '../../core/query-keys';
+import { parseList, reader } from '../../core/records/field-readers';
+import { DriverMe, accountTypeToWire, type AccountType } from './driver-status';
+import { Offer } from './offer';
+import { ProfileInfo } from './profile';
+import { Trip } from './trip';
+import { VehicleType } from './vehicle';
 
 /** "{year}-{MM}-{DD}" from the date's own calendar fields (a day picked in a date picker). */
 export function isoDate(date: Date): string {
@@ -168,8 +165,8 @@ export const driverRepositoryProvider = provider<DriverRepository>(
 );
 
 /** The driver's status record; nearly every screen reads it and every change to it invalidates it. */
-export const driverMeProvider = cachedValue(['driverMe'], (c) => c.read(driverRepositoryProvider).me());
+export const driverMeProvider = cachedValue(queryKeys.driver.me(), (c) => c.read(driverRepositoryProvider).me());
 
-export const vehicleTypesProvider = cachedValue(['vehicleTypes'], (c) => c.read(driverRepositoryProvider).vehicleTypes());
+export const vehicleTypesProvider = cachedValue(queryKeys.driver.vehicleTypes(), (c) => c.read(driverRepositoryProvider).vehicleTypes());
 
-export const profileProvider = cachedValue(['profile'], (c) => c.read(driverRepositoryProvider).profile());
+export const profileProvider = cachedValue(queryKeys.driver.profile(), (c) => c.read(driverRepositoryProvider).profile());

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../../../core/records/field-readers';
-import { RecordingApi } from '../../../test/recording-api';
+import { FormatError } from '../../core/records/field-readers';
+import { RecordingApi } from '../../test/recording-api';
 import { WalletRepository, rechargesProvider, refreshWallet, walletProvider, walletTxnsProvider } from './wallet-repository';
 
 describe('WalletRepository', () => {

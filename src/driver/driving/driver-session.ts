@@ -8,19 +8,20 @@
  * injected, so tests run the session on fake timers with fake ports.
  */
 import { useSyncExternalStore } from 'react';
-import { ApiException } from '../../../core/api/api-exception';
-import { AuthStatus, authControllerProvider } from '../../../core/auth/application/auth-controller';
-import { provider } from '../../../core/container';
-import { useService } from '../../../core/container-react';
-import { mapCoordinate, type MapCoordinate } from '../../../core/geo';
-import { AppLanguage } from '../../../core/l10n/language';
-import { Translator } from '../../../core/l10n/translator';
-import { locationPortProvider, locationServiceProvider, type LocationResult } from '../../../core/location-service';
-import type { LocationFix, LocationPort, PositionStreamSettings, Unsubscribe } from '../../../core/platform/location';
-import { hapticsProvider } from '../../../core/providers';
-import { StateHolder } from '../../../core/state-holder';
-import type { Offer, Trip } from '../onboarding/driver-models';
-import { driverRepositoryProvider, type DriverRepository } from '../onboarding/driver-repository';
+import { ApiException } from '../../core/api/api-exception';
+import { AuthStatus, authControllerProvider } from '../../core/auth/application/auth-controller';
+import { provider } from '../../core/container';
+import { useService } from '../../core/container-react';
+import { mapCoordinate, type MapCoordinate } from '../../core/geo';
+import { AppLanguage } from '../../core/l10n/language';
+import { Translator } from '../../core/l10n/translator';
+import { locationPortProvider, locationServiceProvider, type LocationResult } from '../../core/location-service';
+import type { LocationFix, LocationPort, PositionStreamSettings, Unsubscribe } from '../../core/platform/location';
+import { hapticsProvider } from '../../core/providers';
+import { StateHolder } from '../../core/state-holder';
+import type { Offer } from '../data/offer';
+import type { Trip } from '../data/trip';
+import { driverRepositoryProvider, type DriverRepository } from '../data/driver-repository';
 
 /** What the Drive tab, the home shell and the trip screen read of the session. Immutable. */
 export class DriveState {

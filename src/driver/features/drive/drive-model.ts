@@ -1,46 +1,9 @@
 /**
- * What the home shell and the Drive tab show for a driver record, as pure decisions: onboarding
- * or the tabs, which tabs, which wallet card, and whether the switch may go online.
+ * What the Drive tab shows for a driver record, as pure decisions: which wallet card, and whether
+ * the switch may go online.
  */
-import { AccountType, Approval, type DriverMe } from '../onboarding/driver-models';
-import type { Wallet } from '../wallet/wallet-models';
-
-export const HomeTab = {
-  drive: 'drive',
-  fleet: 'fleet',
-  wallet: 'wallet',
-  earnings: 'earnings',
-  account: 'account',
-} as const;
-export type HomeTab = (typeof HomeTab)[keyof typeof HomeTab];
-
-/** Approved and not suspended: the driver may work. */
-export function mayWork(me: DriverMe): boolean {
-  return me.approvalStatus === Approval.approved && !me.isSuspended;
-}
-
-/** Drivers who may not work yet see onboarding; an owner always gets the tabs. */
-export function showsOnboarding(me: DriverMe): boolean {
-  return me.accountType !== AccountType.owner && !mayWork(me);
-}
-
-/** The tabs, in order: Drive, Fleet, Wallet, Earnings, Account, as the account type has them. */
-export function homeTabs(me: DriverMe): HomeTab[] {
-  const owner = me.accountType === AccountType.owner;
-  const drives = !owner || (mayWork(me) && me.vehicle !== null);
-  const tabs: HomeTab[] = [];
-  if (drives) tabs.push(HomeTab.drive);
-  if (owner) tabs.push(HomeTab.fleet);
-  tabs.push(HomeTab.wallet);
-  if (drives) tabs.push(HomeTab.earnings);
-  tabs.push(HomeTab.account);
-  return tabs;
-}
-
-/** The selected index within the tabs of this build: past the end falls back to the last tab. */
-export function shownTabIndex(selected: number, count: number): number {
-  return Math.max(0, Math.min(selected, count - 1));
-}
+import type { DriverMe } from '../../data/driver-status';
+import type { Wallet } from '../../data/wallet';
 
 /** The wallet, when the account has one that is switched on. */
 function enabledWallet(me: DriverMe): Wallet | null {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../../../core/records/field-readers';
-import { expectParsesOrFormatError } from '../../../test/arbitrary-json';
-import { Recharge, RechargeOrder, RechargeOutcome, Wallet, WalletTxn } from './wallet-models';
+import { FormatError } from '../../core/records/field-readers';
+import { expectParsesOrFormatError } from '../../test/arbitrary-json';
+import { Recharge, RechargeOrder, RechargeOutcome, Wallet, WalletTxn } from './wallet';
 
 const walletKeys = [
   'enabled', 'balance', 'outstanding_fee', 'trip_fee', 'fee_mode', 'trip_fee_pct', 'required_balance',
