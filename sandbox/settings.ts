@@ -1,4 +1,4 @@
-// Every tunable of the sandbox backend in one place: the four settings read from the environment
+// Every tunable of the sandbox backend in one place: the settings read from the environment
 // and the fixed business rules (fees, limits, lifetimes) that the route modules apply.
 
 /** Settings taken from the environment, each with its documented default. */
@@ -11,6 +11,11 @@ export interface SandboxSettings {
   accessTtlS: number;
   /** SANDBOX_OFFER_SECONDS: seconds a driver has to answer an offer unless the offer says otherwise. */
   offerSeconds: number;
+  /**
+   * SANDBOX_PUBLIC_ORIGIN: the origin file URLs are built on ("http://10.0.2.2:8787" for the Android
+   * emulator); null: the address the sandbox listens on.
+   */
+  publicOrigin: string | null;
 }
 
 export const DEFAULT_SETTINGS: SandboxSettings = {
@@ -18,6 +23,7 @@ export const DEFAULT_SETTINGS: SandboxSettings = {
   password: 'Velo@1234',
   accessTtlS: 900,
   offerSeconds: 30,
+  publicOrigin: null,
 };
 
 /** The business rules of the sandbox. Money is kept in paise to avoid rounding drift. */
@@ -34,6 +40,12 @@ export interface SandboxRules {
   passwordFailureLimit: number;
   /** How long that block lasts after the last failure (a code sign-in lifts it at once). */
   passwordBlockS: number;
+  /** Wrong tries at a one-time code (sign-in, deletion, pickup, delivery) that lock it... */
+  codeAttemptLimit: number;
+  /** ...for this long. */
+  codeLockS: number;
+  /** How often used and expired tokens, codes and counters are swept out of the state. */
+  pruneIntervalS: number;
   tripFeePaise: number;
   requiredBalancePaise: number;
   /** Below this balance the wallet counts as low. */
@@ -67,6 +79,9 @@ export const DEFAULT_RULES: SandboxRules = {
   signupTtlS: 600,
   passwordFailureLimit: 5,
   passwordBlockS: 900,
+  codeAttemptLimit: 5,
+  codeLockS: 900,
+  pruneIntervalS: 60,
   tripFeePaise: 2000,
   requiredBalancePaise: 10000,
   lowBalancePaise: 15000,
@@ -92,6 +107,18 @@ function positiveInt(name: string, raw: string | undefined, fallback: number): n
   return value;
 }
 
+/** An origin alone ("http://host:port"): no user, path, query or fragment. */
+function originSetting(name: string, raw: string | undefined): string | null {
+  const text = raw?.trim() ?? '';
+  if (text === '') return null;
+  const url = URL.canParse(text) ? new URL(text) : null;
+  const bare = url !== null && url.username === '' && url.password === '' && url.search === '' && url.hash === '';
+  if (url === null || !/^https?:$/.test(url.protocol) || !bare || !['', '/'].includes(url.pathname)) {
+    throw new Error(`${name} must be an origin such as http://10.0.2.2:8787, got "${text}"`);
+  }
+  return url.origin;
+}
+
 /** Reads the settings from environment variables; unset or empty variables take the defaults. */
 export function sandboxSettingsFromEnv(env: Record<string, string | undefined>): SandboxSettings {
   const otp = env.SANDBOX_OTP?.trim() || DEFAULT_SETTINGS.otp;
@@ -102,5 +129,6 @@ export function sandboxSettingsFromEnv(env: Record<string, string | undefined>):
     password,
     accessTtlS: positiveInt('SANDBOX_ACCESS_TTL_S', env.SANDBOX_ACCESS_TTL_S, DEFAULT_SETTINGS.accessTtlS),
     offerSeconds: positiveInt('SANDBOX_OFFER_SECONDS', env.SANDBOX_OFFER_SECONDS, DEFAULT_SETTINGS.offerSeconds),
+    publicOrigin: originSetting('SANDBOX_PUBLIC_ORIGIN', env.SANDBOX_PUBLIC_ORIGIN),
   };
 }
