@@ -9,6 +9,7 @@ import { hi as sandboxMessages } from './dictionaries/sandbox-messages';
 import { hi as trip } from './dictionaries/trip';
 import { hi as drive } from './dictionaries/drive';
 import { hi as support } from './dictionaries/support';
+import { hi as account } from './dictionaries/account';
 
 export const hi: Record<string, string> = {
   'Accept': 'स्वीकार करें',
@@ -28,4 +29,5 @@ export const hi: Record<string, string> = {
   ...trip,
   ...drive,
   ...support,
+  ...account,
 };
