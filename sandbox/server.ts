@@ -27,6 +27,7 @@ import { Sessions } from './sessions';
 import { DEFAULT_RULES, sandboxSettingsFromEnv, type SandboxRules, type SandboxSettings } from './settings';
 import { sosArea } from './sos';
 import { Store } from './state';
+import { supportArea } from './support';
 import { tripsArea } from './trips';
 
 export { sandboxSettingsFromEnv, type SandboxSettings } from './settings';
@@ -40,6 +41,7 @@ const AREAS: SandboxArea[] = [
   sosArea,
   rechargesArea,
   payoutsArea,
+  supportArea,
   { name: 'push', api: pushTokenRoutes },
   controlArea,
 ];

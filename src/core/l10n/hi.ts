@@ -9,6 +9,8 @@ import { hi as sandboxMessages } from './dictionaries/sandbox-messages';
 import { hi as trip } from './dictionaries/trip';
 import { hi as drive } from './dictionaries/drive';
 import { hi as wallet } from './dictionaries/wallet';
+import { hi as support } from './dictionaries/support';
+import { hi as account } from './dictionaries/account';
 
 export const hi: Record<string, string> = {
   'Accept': 'स्वीकार करें',
@@ -28,4 +30,6 @@ export const hi: Record<string, string> = {
   ...trip,
   ...drive,
   ...wallet,
+  ...support,
+  ...account,
 };

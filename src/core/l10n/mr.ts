@@ -9,6 +9,8 @@ import { mr as sandboxMessages } from './dictionaries/sandbox-messages';
 import { mr as trip } from './dictionaries/trip';
 import { mr as drive } from './dictionaries/drive';
 import { mr as wallet } from './dictionaries/wallet';
+import { mr as support } from './dictionaries/support';
+import { mr as account } from './dictionaries/account';
 
 export const mr: Record<string, string> = {
   'Accept': 'स्वीकारा',
@@ -28,4 +30,6 @@ export const mr: Record<string, string> = {
   ...trip,
   ...drive,
   ...wallet,
+  ...support,
+  ...account,
 };
