@@ -7,6 +7,7 @@ import { authArea } from './auth';
 import type { Clock } from './clock';
 import type { SandboxArea, SandboxContext } from './context';
 import { controlArea, loopbackOnly } from './control';
+import { documentsArea } from './documents';
 import { driverArea } from './driver';
 import { FileStore, registerFileRoutes } from './files';
 import {
@@ -33,6 +34,7 @@ export { sandboxSettingsFromEnv, type SandboxSettings } from './settings';
 const AREAS: SandboxArea[] = [
   authArea,
   driverArea,
+  documentsArea,
   offersArea,
   tripsArea,
   sosArea,
