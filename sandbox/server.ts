@@ -20,7 +20,9 @@ import {
   registerRequestLog,
 } from './http';
 import { offersArea } from './offers';
+import { payoutsArea } from './payouts';
 import { PushHub, pushTokenRoutes } from './push';
+import { rechargesArea } from './recharges';
 import { seedStore } from './seed';
 import { Sessions } from './sessions';
 import { DEFAULT_RULES, sandboxSettingsFromEnv, type SandboxRules, type SandboxSettings } from './settings';
@@ -39,6 +41,8 @@ const AREAS: SandboxArea[] = [
   offersArea,
   tripsArea,
   sosArea,
+  rechargesArea,
+  payoutsArea,
   supportArea,
   { name: 'push', api: pushTokenRoutes },
   controlArea,
@@ -102,6 +106,9 @@ export function buildSandbox(
     },
     { prefix: API_PREFIX },
   );
+  app.register(async (services) => {
+    for (const area of AREAS) area.services?.(services, ctx);
+  });
   app.register(
     async (control) => {
       control.addHook('onRequest', loopbackOnly);
