@@ -8,6 +8,7 @@ import type { Clock } from './clock';
 import { CodeAttempts } from './code-attempts';
 import type { SandboxArea, SandboxContext } from './context';
 import { controlArea, controlCallersOnly } from './control';
+import { documentsArea } from './documents';
 import { driverArea } from './driver';
 import { FileStore, registerFileRoutes } from './files';
 import {
@@ -38,6 +39,7 @@ export { sandboxSettingsFromEnv, type SandboxSettings } from './settings';
 const AREAS: SandboxArea[] = [
   authArea,
   driverArea,
+  documentsArea,
   offersArea,
   tripsArea,
   sosArea,

@@ -21,6 +21,8 @@ export interface DocCopy {
   expiresOn: string | null;
   uploadedAt: number;
   fileId: string | null;
+  /** The uploaded file's type; absent for the seed's copies, which have no file. */
+  mimetype?: string;
 }
 
 export interface WalletTxn {

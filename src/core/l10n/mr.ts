@@ -11,6 +11,7 @@ import { mr as drive } from './dictionaries/drive';
 import { mr as wallet } from './dictionaries/wallet';
 import { mr as support } from './dictionaries/support';
 import { mr as account } from './dictionaries/account';
+import { mr as onboarding } from './dictionaries/onboarding';
 
 export const mr: Record<string, string> = {
   'Accept': 'स्वीकारा',
@@ -32,4 +33,5 @@ export const mr: Record<string, string> = {
   ...wallet,
   ...support,
   ...account,
+  ...onboarding,
 };
