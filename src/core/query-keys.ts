@@ -25,6 +25,14 @@ export const queryKeys = {
     transactions: () => ['walletTxns'] as const,
     recharges: () => ['recharges'] as const,
   },
+  support: {
+    /** The topics a request can be about. */
+    topics: () => ['supportTopics'] as const,
+    /** The driver's requests. */
+    tickets: () => ['tickets'] as const,
+    /** One request with its thread. */
+    ticket: (ref: string) => ['ticket', ref] as const,
+  },
   earnings: {
     /** Every earnings value; a finished trip invalidates them all. */
     all: () => ['earnings'] as const,
