@@ -25,6 +25,7 @@ import { Sessions } from './sessions';
 import { DEFAULT_RULES, sandboxSettingsFromEnv, type SandboxRules, type SandboxSettings } from './settings';
 import { sosArea } from './sos';
 import { Store } from './state';
+import { supportArea } from './support';
 import { tripsArea } from './trips';
 
 export { sandboxSettingsFromEnv, type SandboxSettings } from './settings';
@@ -36,6 +37,7 @@ const AREAS: SandboxArea[] = [
   offersArea,
   tripsArea,
   sosArea,
+  supportArea,
   { name: 'push', api: pushTokenRoutes },
   controlArea,
 ];

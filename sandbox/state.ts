@@ -204,6 +204,32 @@ export interface SosAlert {
   safeAt: number | null;
 }
 
+export type TicketStatus = 'open' | 'awaiting_user' | 'resolved' | 'closed';
+
+export interface TicketMessage {
+  fromSupport: boolean;
+  body: string;
+  at: number;
+  attachmentFileId: string | null;
+}
+
+/** A support request ("ticket"); its ref is also its id in paths. */
+export interface SupportTicket {
+  ref: string;
+  accountId: string;
+  category: string;
+  subject: string;
+  status: TicketStatus;
+  /** The trip (booking id) the request is about, when the driver named one. */
+  bookingId: string | null;
+  bookingRef: string | null;
+  resolution: string;
+  createdAt: number;
+  updatedAt: number;
+  /** Oldest first. */
+  messages: TicketMessage[];
+}
+
 export interface RequestLogEntry {
   at: number;
   method: string;
@@ -228,6 +254,7 @@ export class Store {
   /** Push token to account id. */
   pushTokens = new Map<string, string>();
   sosAlerts = new Map<string, SosAlert>();
+  supportTickets = new Map<string, SupportTicket>();
   requestLog: RequestLogEntry[] = [];
 
   private readonly resetHooks: Array<() => void> = [];
@@ -254,6 +281,7 @@ export class Store {
     this.trips = new Map();
     this.pushTokens = new Map();
     this.sosAlerts = new Map();
+    this.supportTickets = new Map();
     this.requestLog = [];
     this.seed(this);
     for (const hook of this.resetHooks) hook();

@@ -8,6 +8,8 @@ import { mr as auth } from './dictionaries/auth';
 import { mr as sandboxMessages } from './dictionaries/sandbox-messages';
 import { mr as trip } from './dictionaries/trip';
 import { mr as drive } from './dictionaries/drive';
+import { mr as support } from './dictionaries/support';
+import { mr as account } from './dictionaries/account';
 
 export const mr: Record<string, string> = {
   'Accept': 'स्वीकारा',
@@ -26,4 +28,6 @@ export const mr: Record<string, string> = {
   ...sandboxMessages,
   ...trip,
   ...drive,
+  ...support,
+  ...account,
 };
