@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { makeSandbox, PHONE_APPROVED, signIn, type TestSandbox } from './test-support';
+import { acceptedTrip, makeSandbox, PHONE_APPROVED, PHONE_WALLET_LOW, signIn, type TestSandbox } from './test-support';
 
 const NEW_PHONE = '+919876543210';
 let sb: TestSandbox;
@@ -229,7 +229,8 @@ describe('account deletion', () => {
     const { access } = await signIn(sb, PHONE_APPROVED);
     expect((await sb.call('POST', '/auth/account/delete/', { token: access, body: { otp: '123456', reason: '' } })).status).toBe(400);
     const asked = await sb.call('POST', '/auth/account/delete/request/', { token: access });
-    expect(asked.json).toEqual({ sent_to: '+91 98000 00001' });
+    // Where the code went, without the whole number.
+    expect(asked.json).toEqual({ sent_to: '+91 ••••• •0001' });
     expect((await sb.call('POST', '/auth/account/delete/', { token: access, body: { otp: '111111', reason: '' } })).json).toEqual({
       detail: 'Incorrect code. Please check and try again.',
     });
@@ -238,5 +239,36 @@ describe('account deletion', () => {
     expect((await sb.call('GET', '/auth/me/', { token: access })).status).toBe(401);
     await requestCode(PHONE_APPROVED);
     expect((await verify(PHONE_APPROVED, '123456')).json.is_new_user).toBe(true);
+  });
+
+  it('takes every session, push token and support request of the account with it', async () => {
+    sb = makeSandbox();
+    const phone = await signIn(sb, PHONE_APPROVED);
+    const tablet = await signIn(sb, PHONE_APPROVED);
+    const other = await signIn(sb, PHONE_WALLET_LOW);
+    await sb.call('POST', '/notifications/push-token/', { token: phone.access, body: { token: 'push-phone' } });
+    await sb.call('POST', '/notifications/push-token/', { token: other.access, body: { token: 'push-other' } });
+    const ticket = { category: 'app', subject: 'Map is blank', message: 'The map shows nothing at all.' };
+    await sb.call('POST', '/support/tickets/', { token: phone.access, body: ticket });
+    await sb.call('POST', '/support/tickets/', { token: other.access, body: ticket });
+
+    await sb.call('POST', '/auth/account/delete/request/', { token: phone.access });
+    expect((await sb.call('POST', '/auth/account/delete/', { token: phone.access, body: { otp: '123456', reason: '' } })).status).toBe(200);
+
+    const store = sb.app.sandbox.store;
+    expect([...store.sessions.values()].map((s) => s.accountId)).toEqual(['usr_sunil']);
+    expect([...store.pushTokens.keys()]).toEqual(['push-other']);
+    expect([...store.supportTickets.values()].map((t) => t.accountId)).toEqual(['usr_sunil']);
+    expect((await sb.call('POST', '/auth/token/refresh/', { body: { refresh: tablet.refresh } })).status).toBe(401);
+    expect((await sb.call('GET', '/driver/me/', { token: tablet.access })).status).toBe(401);
+    expect((await sb.call('GET', '/driver/me/', { token: other.access })).status).toBe(200);
+  });
+
+  it('refuses while a trip is in progress, and keeps the account', async () => {
+    sb = makeSandbox();
+    const { token } = await acceptedTrip(sb);
+    const asked = await sb.call('POST', '/auth/account/delete/request/', { token });
+    expect(asked.status).toBe(409);
+    expect((await sb.call('GET', '/auth/me/', { token })).status).toBe(200);
   });
 });

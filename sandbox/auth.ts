@@ -5,7 +5,7 @@ import type { SandboxArea, SandboxContext } from './context';
 import { codeError, detailError, FieldErrors, fieldError } from './errors';
 import { fileUrl, originOf } from './files';
 import { newId, newSecret, tokenHash } from './ids';
-import { bodyOf, EMAIL_PATTERN, imagePart, formOf, INDIAN_MOBILE, optionalText, prettyPhone, type Body } from './input';
+import { bodyOf, EMAIL_PATTERN, imagePart, formOf, INDIAN_MOBILE, maskedPhone, optionalText, prettyPhone, type Body } from './input';
 import { hashPassword, verifyPassword } from './passwords';
 import { newDriver } from './seed';
 import type { Account } from './state';
@@ -218,7 +218,7 @@ function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const account = ctx.sessions.require(request);
     refuseWhileOnTrip(account);
     store.deletionCodes.set(account.id, now() + rules.codeTtlS * 1000);
-    return { sent_to: prettyPhone(account.phone) };
+    return { sent_to: maskedPhone(account.phone) };
   });
 
   app.post('/auth/account/delete/', async (request) => {
@@ -232,9 +232,11 @@ function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if (code !== settings.otp) throw detailError(400, WRONG_CODE);
     refuseWhileOnTrip(account);
     store.deletionCodes.delete(account.id);
-    ctx.sessions.revokeAll(account.id);
+    // Every session and push token goes with the account, so no phone keeps working or receiving.
+    ctx.sessions.removeAll(account.id);
     for (const [token, owner] of store.pushTokens) if (owner === account.id) store.pushTokens.delete(token);
     for (const offer of store.offers.values()) if (offer.driverId === account.id && offer.status === 'open') offer.status = 'withdrawn';
+    for (const [ref, ticket] of store.supportTickets) if (ticket.accountId === account.id) store.supportTickets.delete(ref);
     store.accounts.delete(account.id);
     return { detail: 'Your account has been deleted.' };
   });

@@ -114,3 +114,8 @@ export const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 export function prettyPhone(phone: string): string {
   return INDIAN_MOBILE.test(phone) ? `+91 ${phone.slice(3, 8)} ${phone.slice(8)}` : phone;
 }
+
+/** "+91 ••••• •0001": where a code went, without showing the whole number. */
+export function maskedPhone(phone: string): string {
+  return INDIAN_MOBILE.test(phone) ? `+91 ••••• •${phone.slice(-4)}` : '••••';
+}

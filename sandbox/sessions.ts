@@ -98,6 +98,19 @@ export class Sessions {
     return count;
   }
 
+  /** Forgets every session of the account with its refresh and access tokens (the account is deleted). */
+  removeAll(accountId: string): void {
+    const ended = new Set<string>();
+    for (const [id, session] of this.store.sessions) {
+      if (session.accountId === accountId) {
+        ended.add(id);
+        this.store.sessions.delete(id);
+      }
+    }
+    for (const [hash, entry] of this.store.refreshIndex) if (ended.has(entry.sessionId)) this.store.refreshIndex.delete(hash);
+    for (const [hash, grant] of this.store.accessGrants) if (ended.has(grant.sessionId)) this.store.accessGrants.delete(hash);
+  }
+
   /** Makes every access token of the account expire now (their sessions stay and can refresh). */
   expireAccess(accountId: string): number {
     let count = 0;
