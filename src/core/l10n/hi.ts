@@ -11,6 +11,7 @@ import { hi as drive } from './dictionaries/drive';
 import { hi as wallet } from './dictionaries/wallet';
 import { hi as support } from './dictionaries/support';
 import { hi as account } from './dictionaries/account';
+import { hi as onboarding } from './dictionaries/onboarding';
 
 export const hi: Record<string, string> = {
   'Accept': 'स्वीकार करें',
@@ -32,4 +33,5 @@ export const hi: Record<string, string> = {
   ...wallet,
   ...support,
   ...account,
+  ...onboarding,
 };

@@ -5,7 +5,7 @@
  */
 import { en } from '../../../core/l10n/tr';
 import { CHECKOUT_CANCELLED, type CheckoutEvent, type CheckoutOptions, type CheckoutPort } from '../../../core/platform/checkout';
-import type { RechargeOrder } from './wallet-models';
+import type { RechargeOrder } from '../../data/wallet';
 
 export type CheckoutOutcome =
   | { readonly kind: 'paid'; readonly paymentId: string; readonly orderId: string; readonly signature: string }

@@ -6,7 +6,7 @@ import { FormatError } from '../../../core/records/format-error';
 import { openCheckout, type CheckoutOutcome } from './checkout-outcome';
 import { PendingRecharges } from './pending-recharges';
 import { runRecharge, verifyRemembered, type RechargeDeps } from './run-recharge';
-import { RechargeOrder, RechargeOutcome } from './wallet-models';
+import { RechargeOrder, RechargeOutcome } from '../../data/wallet';
 
 const ORDER = { recharge_id: 'rch_1', order_id: 'order_1', amount: 200, amount_paise: 20000, key_id: 'rzp_k', dev_mode: false };
 const outcomeJson = (status: string, balance: number, failure = '') => ({

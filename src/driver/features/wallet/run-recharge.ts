@@ -14,8 +14,8 @@ import { en } from '../../../core/l10n/tr';
 import { FormatError } from '../../../core/records/format-error';
 import type { CheckoutOutcome } from './checkout-outcome';
 import type { PendingRecharge, PendingRecharges } from './pending-recharges';
-import type { RechargeOrder, RechargeOutcome, Wallet } from './wallet-models';
-import type { WalletRepository } from './wallet-repository';
+import type { RechargeOrder, RechargeOutcome, Wallet } from '../../data/wallet';
+import type { WalletRepository } from '../../data/wallet-repository';
 
 export const VERIFY_ATTEMPTS = 3;
 export const VERIFY_RETRY_MS = 2000;
