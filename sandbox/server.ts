@@ -8,6 +8,7 @@ import type { Clock } from './clock';
 import type { SandboxArea, SandboxContext } from './context';
 import { controlArea, loopbackOnly } from './control';
 import { driverArea } from './driver';
+import { earningsArea } from './earnings-area';
 import { FileStore, registerFileRoutes } from './files';
 import {
   API_PREFIX,
@@ -36,6 +37,7 @@ const AREAS: SandboxArea[] = [
   offersArea,
   tripsArea,
   sosArea,
+  earningsArea,
   { name: 'push', api: pushTokenRoutes },
   controlArea,
 ];
