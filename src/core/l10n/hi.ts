@@ -8,6 +8,7 @@ import { hi as auth } from './dictionaries/auth';
 import { hi as sandboxMessages } from './dictionaries/sandbox-messages';
 import { hi as trip } from './dictionaries/trip';
 import { hi as drive } from './dictionaries/drive';
+import { hi as earnings } from './dictionaries/earnings';
 
 export const hi: Record<string, string> = {
   'Accept': 'स्वीकार करें',
@@ -26,4 +27,5 @@ export const hi: Record<string, string> = {
   ...sandboxMessages,
   ...trip,
   ...drive,
+  ...earnings,
 };

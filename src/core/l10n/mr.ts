@@ -8,6 +8,7 @@ import { mr as auth } from './dictionaries/auth';
 import { mr as sandboxMessages } from './dictionaries/sandbox-messages';
 import { mr as trip } from './dictionaries/trip';
 import { mr as drive } from './dictionaries/drive';
+import { mr as earnings } from './dictionaries/earnings';
 
 export const mr: Record<string, string> = {
   'Accept': 'स्वीकारा',
@@ -26,4 +27,5 @@ export const mr: Record<string, string> = {
   ...sandboxMessages,
   ...trip,
   ...drive,
+  ...earnings,
 };
