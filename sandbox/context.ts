@@ -2,6 +2,7 @@
 
 import type { FastifyInstance } from 'fastify';
 import type { Clock } from './clock';
+import type { CodeAttempts } from './code-attempts';
 import type { FileStore } from './files';
 import type { PushHub } from './push';
 import type { Sessions } from './sessions';
@@ -23,12 +24,23 @@ export interface SandboxContext {
   files: FileStore;
   push: PushHub;
   sessions: Sessions;
+  attempts: CodeAttempts;
+  /**
+   * The origin that file URLs are built on: SANDBOX_PUBLIC_ORIGIN, or else the address the sandbox
+   * listens on. Never the request's Host header, which the caller chooses.
+   */
+  publicOrigin: () => string;
   chaos: ChaosState;
 }
 
-/** Routes of one area: `api` under "/api/v1", `control` under "/__sandbox" (loopback only). */
+/**
+ * Routes of one area: `api` under "/api/v1", `control` under "/__sandbox" (loopback only), and
+ * `services` at the root, for stand-ins of outside services the app talks to directly (the test
+ * payment gateway).
+ */
 export interface SandboxArea {
   name: string;
   api?: (app: FastifyInstance, ctx: SandboxContext) => void;
   control?: (app: FastifyInstance, ctx: SandboxContext) => void;
+  services?: (app: FastifyInstance, ctx: SandboxContext) => void;
 }

@@ -187,4 +187,25 @@ describe('profile', () => {
     const bad = await sb.call('PATCH', '/driver/profile/', { token: access, body: { emergency_contact_phone: '12345' } });
     expect(bad.json).toEqual({ emergency_contact_phone: ['Enter a valid Indian mobile number.'] });
   });
+
+  it('changes only the keys sent; the name waits for approval only once a driver is approved', async () => {
+    sb = makeSandbox();
+    const approved = (await signIn(sb, PHONE_APPROVED)).access;
+    const before = (await sb.call('GET', '/driver/profile/', { token: approved })).json;
+    const emailOnly = await sb.call('PATCH', '/driver/profile/', { token: approved, body: { email: 'R.Pawar@Example.com ' } });
+    expect(emailOnly.json).toEqual({ ...before, email: 'r.pawar@example.com' });
+    await sb.call('PATCH', '/driver/profile/', { token: approved, body: { name: 'Ramesh K Pawar' } });
+    // Asking for the current name again withdraws the pending change.
+    const back = await sb.call('PATCH', '/driver/profile/', { token: approved, body: { name: ' Ramesh  Pawar ' } });
+    expect(back.json).toMatchObject({ name: 'Ramesh Pawar', pending_name: null });
+    const own = await sb.call('PATCH', '/driver/profile/', { token: approved, body: { emergency_contact_phone: PHONE_APPROVED } });
+    expect(own.json).toEqual({ emergency_contact_phone: ["Use someone else's number for your emergency contact."] });
+    const cleared = await sb.call('PATCH', '/driver/profile/', { token: approved, body: { emergency_contact_phone: '' } });
+    expect(cleared.json.emergency_contact_phone).toBe('');
+
+    const registering = (await signIn(sb, PHONE_REGISTERING)).access;
+    const renamed = await sb.call('PATCH', '/driver/profile/', { token: registering, body: { name: 'Priya S Kulkarni' } });
+    expect(renamed.json).toMatchObject({ name: 'Priya S Kulkarni', pending_name: null, name_needs_approval: false });
+    expect((await sb.call('GET', '/auth/me/', { token: registering })).json.full_name).toBe('Priya S Kulkarni');
+  });
 });

@@ -33,6 +33,8 @@ export function newWallet(rules: SandboxRules, balancePaise: number): WalletStat
     feePct: 0,
     requiredPaise: rules.requiredBalancePaise,
     txns: [],
+    recharges: [],
+    withdrawals: [],
   };
 }
 
@@ -51,6 +53,7 @@ export function newDriver(rules: SandboxRules): Driver {
     documents: [],
     accountType: 'individual',
     wallet: newWallet(rules, 0),
+    payoutAccount: null,
     earlierRatings: emptyTally(),
     bonuses: standardBonuses(),
     bonusesPaid: [],
@@ -87,6 +90,7 @@ export function seedStore(store: Store, settings: SandboxSettings, rules: Sandbo
   const joined = now - 400 * 24 * 3600 * 1000;
 
   const add = (account: Account) => store.accounts.set(account.id, account);
+  store.payments = { mode: settings.payments, nextVerificationPending: false };
 
   add({
     id: 'usr_ramesh',

@@ -5,8 +5,10 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { authArea } from './auth';
 import type { Clock } from './clock';
+import { CodeAttempts } from './code-attempts';
 import type { SandboxArea, SandboxContext } from './context';
-import { controlArea, loopbackOnly } from './control';
+import { controlArea, controlCallersOnly } from './control';
+import { documentsArea } from './documents';
 import { driverArea } from './driver';
 import { earningsArea } from './earnings-area';
 import { FileStore, registerFileRoutes } from './files';
@@ -20,12 +22,16 @@ import {
   registerRequestLog,
 } from './http';
 import { offersArea } from './offers';
+import { registerPruning } from './pruning';
+import { payoutsArea } from './payouts';
 import { PushHub, pushTokenRoutes } from './push';
+import { rechargesArea } from './recharges';
 import { seedStore } from './seed';
 import { Sessions } from './sessions';
 import { DEFAULT_RULES, sandboxSettingsFromEnv, type SandboxRules, type SandboxSettings } from './settings';
 import { sosArea } from './sos';
 import { Store } from './state';
+import { supportArea } from './support';
 import { tripsArea } from './trips';
 
 export { sandboxSettingsFromEnv, type SandboxSettings } from './settings';
@@ -34,9 +40,13 @@ export { sandboxSettingsFromEnv, type SandboxSettings } from './settings';
 const AREAS: SandboxArea[] = [
   authArea,
   driverArea,
+  documentsArea,
   offersArea,
   tripsArea,
   sosArea,
+  rechargesArea,
+  payoutsArea,
+  supportArea,
   earningsArea,
   { name: 'push', api: pushTokenRoutes },
   controlArea,
@@ -48,6 +58,12 @@ export interface SandboxOptions {
   /** Source of randomness for chaos, a number in [0, 1). */
   random?: () => number;
   rules?: Partial<SandboxRules>;
+}
+
+/** "http://127.0.0.1:8787" for the address a server listens on; a wildcard is reached on loopback. */
+export function listenOrigin(address: string, port: number): string {
+  const host = address === '0.0.0.0' || address === '::' ? '127.0.0.1' : address;
+  return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 }
 
 declare module 'fastify' {
@@ -71,6 +87,8 @@ export function buildSandbox(
     chaos.latencyMs = 0;
     chaos.errorRate = 0;
   });
+  // Until the server listens (and in tests that inject requests) the origin is plain localhost.
+  let listening = 'http://localhost';
   const ctx: SandboxContext = {
     settings,
     rules,
@@ -80,17 +98,24 @@ export function buildSandbox(
     files,
     push: new PushHub(store, rules.pushKeepAliveMs),
     sessions: new Sessions(store, settings, rules, now),
+    attempts: new CodeAttempts(store, rules, now),
+    publicOrigin: () => settings.publicOrigin ?? listening,
     chaos,
   };
 
   // Closing cuts every connection: open event streams and idle keep-alive sockets would hold it.
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, forceCloseConnections: true });
   app.decorate('sandbox', ctx);
+  app.addHook('onListen', async () => {
+    const address = app.server.address();
+    if (typeof address === 'object' && address !== null) listening = listenOrigin(address.address, address.port);
+  });
   registerCors(app);
   app.register(multipart, { limits: { fileSize: rules.maxUploadBytes, files: 4, fields: 20 } });
   registerJsonParser(app);
   registerErrorShapes(app, rules.maxUploadBytes);
   registerRequestLog(app, ctx);
+  registerPruning(app, ctx);
   registerChaos(app, ctx);
   registerFileRoutes(app, files);
 
@@ -100,9 +125,12 @@ export function buildSandbox(
     },
     { prefix: API_PREFIX },
   );
+  app.register(async (services) => {
+    for (const area of AREAS) area.services?.(services, ctx);
+  });
   app.register(
     async (control) => {
-      control.addHook('onRequest', loopbackOnly);
+      control.addHook('onRequest', controlCallersOnly);
       for (const area of AREAS) area.control?.(control, ctx);
     },
     { prefix: CONTROL_PREFIX },

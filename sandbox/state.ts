@@ -21,6 +21,8 @@ export interface DocCopy {
   expiresOn: string | null;
   uploadedAt: number;
   fileId: string | null;
+  /** The uploaded file's type; absent for the seed's copies, which have no file. */
+  mimetype?: string;
 }
 
 export interface WalletTxn {
@@ -35,6 +37,46 @@ export interface WalletTxn {
   createdAt: number;
 }
 
+export type RechargeStatus = 'created' | 'pending' | 'paid' | 'failed' | 'cancelled';
+
+/** One recharge attempt: the backend's order and what became of it. */
+export interface RechargeState {
+  id: string;
+  /** The gateway's order id. */
+  orderId: string;
+  amountPaise: number;
+  status: RechargeStatus;
+  /** How it was paid ("upi", "card", …), once the gateway took a payment. */
+  method: string;
+  failureReason: string;
+  createdAt: number;
+  /** Made while the sandbox had no gateway: completed by the test completion, never verified. */
+  devMode: boolean;
+  /** The payment the gateway took for this order; null until it took one. */
+  paymentId: string | null;
+}
+
+export type WithdrawalStatus = 'requested' | 'paid' | 'rejected';
+
+export interface WithdrawalState {
+  id: string;
+  amountPaise: number;
+  status: WithdrawalStatus;
+  /** The payout account as it was shown when the withdrawal was asked for. */
+  payTo: string;
+  reference: string;
+  note: string;
+  requestedAt: number;
+}
+
+export interface PayoutAccountState {
+  method: 'upi' | 'bank';
+  upiId: string;
+  accountHolder: string;
+  accountNumber: string;
+  ifsc: string;
+}
+
 export interface WalletState {
   enabled: boolean;
   balancePaise: number;
@@ -45,6 +87,10 @@ export interface WalletState {
   requiredPaise: number;
   /** Newest first. */
   txns: WalletTxn[];
+  /** Newest first. */
+  recharges: RechargeState[];
+  /** Newest first. */
+  withdrawals: WithdrawalState[];
 }
 
 export interface DriverPosition {
@@ -90,6 +136,7 @@ export interface Driver {
   documents: DocCopy[];
   accountType: AccountType;
   wallet: WalletState;
+  payoutAccount: PayoutAccountState | null;
   bonuses: BonusProgramme[];
   /** Programme windows whose reward was paid, as "programme id@window start". */
   bonusesPaid: string[];
@@ -130,6 +177,13 @@ export interface CodeState {
   requests: number[];
   /** Until when the last requested code may be used; null when none is outstanding. */
   validUntil: number | null;
+}
+
+export interface CodeAttemptState {
+  /** Wrong tries in a row since the last lock or success. */
+  wrong: number;
+  lastAt: number;
+  lockedUntil: number | null;
 }
 
 export interface PlannedStop {
@@ -236,12 +290,45 @@ export interface SosAlert {
   safeAt: number | null;
 }
 
+export type TicketStatus = 'open' | 'awaiting_user' | 'resolved' | 'closed';
+
+export interface TicketMessage {
+  fromSupport: boolean;
+  body: string;
+  at: number;
+  attachmentFileId: string | null;
+}
+
+/** A support request ("ticket"); its ref is also its id in paths. */
+export interface SupportTicket {
+  ref: string;
+  accountId: string;
+  category: string;
+  subject: string;
+  status: TicketStatus;
+  /** The trip (booking id) the request is about, when the driver named one. */
+  bookingId: string | null;
+  bookingRef: string | null;
+  resolution: string;
+  createdAt: number;
+  updatedAt: number;
+  /** Oldest first. */
+  messages: TicketMessage[];
+}
+
 export interface RequestLogEntry {
   at: number;
   method: string;
   path: string;
   status: number;
   phone: string | null;
+}
+
+/** How recharges are paid right now, and the test switches of verification. */
+export interface PaymentsControl {
+  mode: 'gateway' | 'test_server';
+  /** The next verification answers "pending" instead of crediting. */
+  nextVerificationPending: boolean;
 }
 
 export class Store {
@@ -254,13 +341,18 @@ export class Store {
   /** Signup-token hash to the verified number. */
   signupTokens = new Map<string, { phone: string; expiresAt: number }>();
   passwordFailures = new Map<string, { count: number; lastAt: number }>();
+  /** Wrong tries at one-time codes, by code key (code-attempts.ts). */
+  codeAttempts = new Map<string, CodeAttemptState>();
   deletionCodes = new Map<string, number>();
   offers = new Map<string, Offer>();
   trips = new Map<string, Trip>();
   /** Push token to account id. */
   pushTokens = new Map<string, string>();
   sosAlerts = new Map<string, SosAlert>();
+  supportTickets = new Map<string, SupportTicket>();
   requestLog: RequestLogEntry[] = [];
+  /** The seed sets the mode from the settings. */
+  payments: PaymentsControl = { mode: 'gateway', nextVerificationPending: false };
 
   private readonly resetHooks: Array<() => void> = [];
 
@@ -281,12 +373,15 @@ export class Store {
     this.signInCodes = new Map();
     this.signupTokens = new Map();
     this.passwordFailures = new Map();
+    this.codeAttempts = new Map();
     this.deletionCodes = new Map();
     this.offers = new Map();
     this.trips = new Map();
     this.pushTokens = new Map();
     this.sosAlerts = new Map();
+    this.supportTickets = new Map();
     this.requestLog = [];
+    this.payments = { mode: 'gateway', nextVerificationPending: false };
     this.seed(this);
     for (const hook of this.resetHooks) hook();
   }

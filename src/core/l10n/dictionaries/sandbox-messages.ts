@@ -33,6 +33,10 @@ export const hi: Record<string, string> = {
   // The sandbox's own control answers
   'Sandbox reset to its seed.': 'सैंडबॉक्स शुरुआती स्थिति में लौटा दिया गया।',
   'Sandbox control endpoints answer only on this computer.': 'सैंडबॉक्स के नियंत्रण एंडपॉइंट सिर्फ़ इसी कंप्यूटर पर जवाब देते हैं।',
+  'Sandbox control calls need the X-Sandbox-Control header or a JSON body.':
+    'सैंडबॉक्स के नियंत्रण कॉल के लिए X-Sandbox-Control हेडर या JSON बॉडी ज़रूरी है।',
+  'The upload could not be read. Send it again as a multipart form.': 'अपलोड पढ़ा नहीं जा सका। इसे multipart फ़ॉर्म में फिर से भेजें।',
+  'This push token is registered to another account.': 'यह पुश टोकन किसी दूसरे अकाउंट पर रजिस्टर है।',
   'The offer is already {1}.': 'यह ऑफ़र पहले से {1} है।',
   'Send true or false.': 'true या false भेजें।',
   'No account has the number {1}.': 'नंबर {1} का कोई खाता नहीं है।',
@@ -169,6 +173,10 @@ export const mr: Record<string, string> = {
   // The sandbox's own control answers
   'Sandbox reset to its seed.': 'सँडबॉक्स सुरुवातीच्या स्थितीत परत आणला.',
   'Sandbox control endpoints answer only on this computer.': 'सँडबॉक्सचे नियंत्रण एंडपॉइंट फक्त याच संगणकावर उत्तर देतात.',
+  'Sandbox control calls need the X-Sandbox-Control header or a JSON body.':
+    'सँडबॉक्सच्या नियंत्रण कॉलसाठी X-Sandbox-Control हेडर किंवा JSON बॉडी आवश्यक आहे.',
+  'The upload could not be read. Send it again as a multipart form.': 'अपलोड वाचता आले नाही. ते multipart फॉर्ममध्ये पुन्हा पाठवा.',
+  'This push token is registered to another account.': 'हा पुश टोकन दुसऱ्या खात्यावर नोंदवलेला आहे.',
   'The offer is already {1}.': 'ही ऑफर आधीच {1} आहे.',
   'Send true or false.': 'true किंवा false पाठवा.',
   'No account has the number {1}.': '{1} या नंबरचे कोणतेही खाते नाही.',
