@@ -1,7 +1,7 @@
 // Sign-in, sign-up and the session.
 
 export const hi: Record<string, string> = {
-  'Earn with your vehicle': 'अपने वाहन से कमाई करें',
+  'Earn with your vehicle': 'अपनी गाड़ी से कमाई करें',
   "Sign in with your mobile number. New here? We'll help you register in a few steps.":
     'अपने मोबाइल नंबर से साइन इन करें। नए हैं? हम कुछ ही आसान चरणों में आपका रजिस्ट्रेशन करवा देंगे।',
   'Mobile number': 'मोबाइल नंबर',
@@ -10,10 +10,10 @@ export const hi: Record<string, string> = {
   'Sign in with password instead': 'इसके बजाय पासवर्ड से साइन इन करें',
   "By continuing you agree to VeloHaul's Terms of Service and Privacy Policy.":
     'आगे बढ़कर आप VeloHaul की सेवा की शर्तों और गोपनीयता नीति से सहमत होते हैं।',
-  'Enter verification code': 'सत्यापन कोड डालें',
+  'Enter verification code': 'OTP डालें',
   'Change': 'बदलें',
-  'Verification code': 'सत्यापन कोड',
-  'Verify': 'सत्यापित करें',
+  'Verification code': 'OTP',
+  'Verify': 'वेरिफ़ाई करें',
   'Resend code': 'कोड फिर भेजें',
   'Sending…': 'भेजा जा रहा है…',
   'A new code has been sent.': 'नया कोड भेज दिया गया है।',
@@ -28,21 +28,21 @@ export const hi: Record<string, string> = {
   'Forgot password? Sign in with OTP': 'पासवर्ड भूल गए? OTP से साइन इन करें',
   'Sign in with OTP': 'OTP से साइन इन करें',
   'Too many failed attempts. Sign in with OTP instead.': 'कई बार गलत कोशिश हुई। इसके बजाय OTP से साइन इन करें।',
-  'Create your account': 'अपना खाता बनाएं',
-  '{1} verified': '{1} सत्यापित',
+  'Create your account': 'अपना अकाउंट बनाएं',
+  '{1} verified': '{1} वेरिफ़ाई हो गया',
   'Full name': 'पूरा नाम',
   'Enter your name': 'अपना नाम डालें',
-  'Email (optional)': 'ईमेल (वैकल्पिक)',
+  'Email (optional)': 'ईमेल (ज़रूरी नहीं)',
   'For invoices and receipts': 'इनवॉइस और रसीदों के लिए',
   'Enter a valid email': 'सही ईमेल डालें',
   'At least 8 characters, not only numbers': 'कम से कम 8 अक्षर, सिर्फ़ अंक नहीं',
   'Use at least 8 characters': 'कम से कम 8 अक्षर रखें',
   "Password can't be only numbers": 'पासवर्ड में सिर्फ़ अंक नहीं हो सकते',
-  'Create account': 'खाता बनाएं',
+  'Create account': 'अकाउंट बनाएं',
 };
 
 export const mr: Record<string, string> = {
-  'Earn with your vehicle': 'तुमच्या वाहनाने कमाई करा',
+  'Earn with your vehicle': 'तुमच्या गाडीने कमाई करा',
   "Sign in with your mobile number. New here? We'll help you register in a few steps.":
     'तुमच्या मोबाइल नंबरने साइन इन करा. नवीन आहात? आम्ही काही सोप्या टप्प्यांत तुमची नोंदणी करून देऊ.',
   'Mobile number': 'मोबाइल नंबर',
@@ -51,10 +51,10 @@ export const mr: Record<string, string> = {
   'Sign in with password instead': 'त्याऐवजी पासवर्डने साइन इन करा',
   "By continuing you agree to VeloHaul's Terms of Service and Privacy Policy.":
     'पुढे जाऊन तुम्ही VeloHaul च्या सेवा अटी आणि गोपनीयता धोरणाला संमती देता.',
-  'Enter verification code': 'पडताळणी कोड टाका',
+  'Enter verification code': 'OTP टाका',
   'Change': 'बदला',
-  'Verification code': 'पडताळणी कोड',
-  'Verify': 'पडताळा',
+  'Verification code': 'OTP',
+  'Verify': 'तपासा',
   'Resend code': 'कोड पुन्हा पाठवा',
   'Sending…': 'पाठवत आहे…',
   'A new code has been sent.': 'नवीन कोड पाठवला आहे.',
@@ -70,7 +70,7 @@ export const mr: Record<string, string> = {
   'Sign in with OTP': 'OTP ने साइन इन करा',
   'Too many failed attempts. Sign in with OTP instead.': 'खूप वेळा चुकीचे प्रयत्न झाले. त्याऐवजी OTP ने साइन इन करा.',
   'Create your account': 'तुमचे खाते तयार करा',
-  '{1} verified': '{1} पडताळला',
+  '{1} verified': '{1} तपासला आहे',
   'Full name': 'पूर्ण नाव',
   'Enter your name': 'तुमचे नाव टाका',
   'Email (optional)': 'ईमेल (ऐच्छिक)',
