@@ -115,7 +115,7 @@ export function ratingInput(body: Record<string, unknown>): Omit<CustomerRating,
   else if (stars > 0) {
     const allowed = (stars >= 4 ? DRIVER_TAGS.compliments : DRIVER_TAGS.complaints).map((t) => t.code);
     const unknown = tags.filter((t) => !allowed.includes(t));
-    if (unknown.length > 0) errors.add('tags', `These tags don't fit ${stars} stars: ${unknown.join(', ')}.`);
+    if (unknown.length > 0) errors.add('tags', `These tags don't fit a ${stars}-star rating: ${unknown.join(', ')}.`);
   }
   const rawComment = body.comment ?? '';
   if (typeof rawComment !== 'string') errors.add('comment', 'Must be text.');

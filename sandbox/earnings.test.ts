@@ -250,7 +250,7 @@ describe('ratings', () => {
     sb = makeSandbox();
     const { token, tripId, trip } = await completeTrip();
     const rate = (body: unknown, id = tripId) => sb.call('POST', `/__sandbox/trips/${id}/rate-driver`, { body });
-    expect((await rate({ rating: 2, tags: ['on_time'] })).json).toEqual({ tags: ["These tags don't fit 2 stars: on_time."] });
+    expect((await rate({ rating: 2, tags: ['on_time'] })).json).toEqual({ tags: ["These tags don't fit a 2-star rating: on_time."] });
     expect((await rate({ rating: 6 })).json).toEqual({ rating: ['Choose from 1 to 5 stars.'] });
     expect((await rate({ rating: 1 }, 'bk_nope')).status).toBe(404);
     const rated = await rate({ rating: 1, tags: ['late', 'late', 'rude'], comment: '  Came two hours late. ' });
