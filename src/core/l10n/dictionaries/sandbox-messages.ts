@@ -58,20 +58,20 @@ export const hi: Record<string, string> = {
   "You can't change {1} while your documents are under review.": 'दस्तावेज़ों की जांच चलते समय आप {1} नहीं बदल सकते।',
   // What the server puts into the sentence above
   'the account type': 'अकाउंट का प्रकार',
-  'your vehicle': 'अपना वाहन',
+  'your vehicle': 'अपनी गाड़ी',
   'Your account is not approved yet. Finish your registration to go online.':
     'आपका अकाउंट अभी मंज़ूर नहीं हुआ है। ऑनलाइन होने के लिए अपना रजिस्ट्रेशन पूरा करें।',
   'Your account is suspended. Contact VeloHaul support to continue driving.':
     'आपका अकाउंट बंद (सस्पेंड) है। फिर से गाड़ी चलाने के लिए VeloHaul सपोर्ट टीम से बात करें।',
-  'Your vehicle is not verified yet.': 'आपका वाहन अभी वेरिफ़ाई नहीं हुआ है।',
+  'Your vehicle is not verified yet.': 'आपकी गाड़ी अभी वेरिफ़ाई नहीं हुई है।',
   "You can't change the account type during a trip.": 'ट्रिप के दौरान आप अकाउंट का प्रकार नहीं बदल सकते।',
-  "You can't change your vehicle during a trip.": 'ट्रिप के दौरान आप अपना वाहन नहीं बदल सकते।',
+  "You can't change your vehicle during a trip.": 'ट्रिप के दौरान आप अपनी गाड़ी नहीं बदल सकते।',
   'Send "lat" and "lng".': '"lat" और "lng" भेजें।',
   'Choose individual, fleet_driver or fleet_owner.': 'individual, fleet_driver या fleet_owner में से चुनें।',
   'This document is not needed for your account type.': 'आपके अकाउंट के प्रकार के लिए यह दस्तावेज़ ज़रूरी नहीं है।',
-  'Choose your vehicle type.': 'अपने वाहन का प्रकार चुनें।',
-  'Enter a valid vehicle number, for example MH12AB1234.': 'सही वाहन नंबर डालें, जैसे MH12AB1234।',
-  'This vehicle is already registered with VeloHaul.': 'यह वाहन पहले से VeloHaul पर रजिस्टर है।',
+  'Choose your vehicle type.': 'अपनी गाड़ी का प्रकार चुनें।',
+  'Enter a valid vehicle number, for example MH12AB1234.': 'सही गाड़ी नंबर डालें, जैसे MH12AB1234।',
+  'This vehicle is already registered with VeloHaul.': 'यह गाड़ी पहले से VeloHaul पर रजिस्टर है।',
   'Keep the make and model under 80 characters.': 'कंपनी और मॉडल 80 अक्षरों से कम रखें।',
   'Choose one of: {1}.': 'इनमें से एक चुनें: {1}।',
   'Choose a photo or PDF of the document.': 'दस्तावेज़ की फ़ोटो या PDF चुनें।',
@@ -135,7 +135,7 @@ export const hi: Record<string, string> = {
   'Stop {1} needs "lat" and "lng" in degrees.': 'स्टॉप {1} के लिए डिग्री में "lat" और "lng" ज़रूरी हैं।',
   'Choose from 1 to 5 stars.': '1 से 5 स्टार में से चुनें।',
   'Send the tags as a list of codes.': 'टैग को कोड की सूची के रूप में भेजें।',
-  "These tags don't fit {1} stars: {2}.": 'ये टैग {1} स्टार से मेल नहीं खाते: {2}।',
+  "These tags don't fit a {1}-star rating: {2}.": 'ये टैग {1} स्टार की रेटिंग से मेल नहीं खाते: {2}।',
   'Keep the comment under 500 characters.': 'टिप्पणी 500 अक्षरों से कम रखें।',
   'Enter the name of the person receiving.': 'सामान लेने वाले व्यक्ति का नाम डालें।',
   'Say why there is no code.': 'बताएं कि कोड क्यों नहीं है।',
@@ -144,7 +144,7 @@ export const hi: Record<string, string> = {
 
   // Wallet
   'Your wallet balance is below the minimum needed to receive bookings. Recharge to go online.':
-    'आपके वॉलेट का बैलेंस बुकिंग पाने के लिए ज़रूरी न्यूनतम राशि से कम है। ऑनलाइन होने के लिए रिचार्ज करें।',
+    'आपके वॉलेट का बैलेंस बुकिंग पाने के लिए ज़रूरी रकम से कम है। ऑनलाइन होने के लिए रिचार्ज करें।',
 };
 
 export const mr: Record<string, string> = {
@@ -203,20 +203,20 @@ export const mr: Record<string, string> = {
   "You can't change {1} while your documents are under review.": 'कागदपत्रांची तपासणी सुरू असताना तुम्ही {1} बदलू शकत नाही.',
   // What the server puts into the sentence above
   'the account type': 'खात्याचा प्रकार',
-  'your vehicle': 'तुमचे वाहन',
+  'your vehicle': 'तुमची गाडी',
   'Your account is not approved yet. Finish your registration to go online.':
     'तुमचे खाते अजून मंजूर झालेले नाही. ऑनलाइन होण्यासाठी तुमची नोंदणी पूर्ण करा.',
   'Your account is suspended. Contact VeloHaul support to continue driving.':
     'तुमचे खाते बंद (सस्पेंड) आहे. पुन्हा गाडी चालवण्यासाठी VeloHaul सपोर्ट टीमशी संपर्क साधा.',
-  'Your vehicle is not verified yet.': 'तुमचे वाहन अजून तपासलेले नाही.',
+  'Your vehicle is not verified yet.': 'तुमची गाडी अजून तपासलेली नाही.',
   "You can't change the account type during a trip.": 'ट्रिप सुरू असताना तुम्ही खात्याचा प्रकार बदलू शकत नाही.',
-  "You can't change your vehicle during a trip.": 'ट्रिप सुरू असताना तुम्ही तुमचे वाहन बदलू शकत नाही.',
+  "You can't change your vehicle during a trip.": 'ट्रिप सुरू असताना तुम्ही तुमची गाडी बदलू शकत नाही.',
   'Send "lat" and "lng".': '"lat" आणि "lng" पाठवा.',
   'Choose individual, fleet_driver or fleet_owner.': 'individual, fleet_driver किंवा fleet_owner पैकी निवडा.',
   'This document is not needed for your account type.': 'तुमच्या खात्याच्या प्रकारासाठी हे कागदपत्र आवश्यक नाही.',
-  'Choose your vehicle type.': 'तुमच्या वाहनाचा प्रकार निवडा.',
-  'Enter a valid vehicle number, for example MH12AB1234.': 'योग्य वाहन नंबर टाका, उदा. MH12AB1234.',
-  'This vehicle is already registered with VeloHaul.': 'हे वाहन आधीच VeloHaul वर नोंदणीकृत आहे.',
+  'Choose your vehicle type.': 'तुमच्या गाडीचा प्रकार निवडा.',
+  'Enter a valid vehicle number, for example MH12AB1234.': 'योग्य गाडी नंबर टाका, उदा. MH12AB1234.',
+  'This vehicle is already registered with VeloHaul.': 'ही गाडी आधीच VeloHaul वर रजिस्टर आहे.',
   'Keep the make and model under 80 characters.': 'कंपनी आणि मॉडेल 80 अक्षरांपेक्षा कमी ठेवा.',
   'Choose one of: {1}.': 'यापैकी एक निवडा: {1}.',
   'Choose a photo or PDF of the document.': 'कागदपत्राचा फोटो किंवा PDF निवडा.',
@@ -280,7 +280,7 @@ export const mr: Record<string, string> = {
   'Stop {1} needs "lat" and "lng" in degrees.': 'स्टॉप {1} साठी अंशांमध्ये "lat" आणि "lng" आवश्यक आहेत.',
   'Choose from 1 to 5 stars.': '1 ते 5 स्टारमधून निवडा.',
   'Send the tags as a list of codes.': 'टॅग कोडच्या यादीच्या रूपात पाठवा.',
-  "These tags don't fit {1} stars: {2}.": 'हे टॅग {1} स्टारशी जुळत नाहीत: {2}.',
+  "These tags don't fit a {1}-star rating: {2}.": 'हे टॅग {1} स्टार रेटिंगशी जुळत नाहीत: {2}.',
   'Keep the comment under 500 characters.': 'टिप्पणी 500 अक्षरांपेक्षा कमी ठेवा.',
   'Enter the name of the person receiving.': 'माल घेणाऱ्या व्यक्तीचे नाव टाका.',
   'Say why there is no code.': 'कोड का नाही ते सांगा.',
