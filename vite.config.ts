@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { checkApiBaseUrl, SANDBOX_DEFAULT_API_BASE_URL } from './build/api-base-url.ts';
 import { dictionaryPerLanguage } from './build/dictionary-per-language.ts';
+import { firstChunkBudget } from './build/first-chunk-budget.ts';
 import { ioniconsPerIcon } from './build/ionicons-per-icon.ts';
 import { ionicReactPerComponent } from './build/ionic-react-per-component.ts';
 
@@ -22,7 +23,7 @@ export default defineConfig(({ command, mode }) => {
   // The dev server falls back to the sandbox; a build must name its backend.
   const apiBaseUrl = checkApiBaseUrl(command === 'serve' ? (raw ?? SANDBOX_DEFAULT_API_BASE_URL) : raw);
   return {
-    plugins: [react(), dictionaryPerLanguage(), ioniconsPerIcon(), ionicReactPerComponent()],
+    plugins: [react(), dictionaryPerLanguage(), ioniconsPerIcon(), ionicReactPerComponent(), firstChunkBudget()],
     define: {
       'import.meta.env.VITE_API_BASE_URL': JSON.stringify(apiBaseUrl),
     },
