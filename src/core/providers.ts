@@ -7,10 +7,13 @@ import { provider } from './container';
 import { Signal } from './signal';
 import type { AppSettings } from './app-settings';
 import { TokenStorage } from './storage/token-storage';
+import { broadcastTokenSync } from './storage/token-sync';
 import { ApiClient } from './api/api-client';
+import { webRefreshLock } from './api/refresh-lock';
 import { platformSecureStorage } from './platform/platform';
 import type { SecureStorage } from './platform/secure-storage';
-import { platformCamera, platformHaptics, platformLauncher, platformMapView } from './platform/platform';
+import { platformCamera, platformCheckout, platformHaptics, platformLauncher, platformMapView } from './platform/platform';
+import type { CheckoutPort } from './platform/checkout';
 import type { CameraPort } from './platform/camera';
 import type { LauncherPort } from './platform/launcher';
 import type { HapticsPort } from './platform/haptics';
@@ -29,7 +32,8 @@ export const secureStorageProvider = provider<SecureStorage>('secureStorage', ()
 
 export const tokenStorageProvider = provider<TokenStorage>(
   'tokenStorage',
-  (c) => new TokenStorage(c.read(secureStorageProvider)),
+  // Tabs of the browser build tell each other when they save or clear the tokens.
+  (c) => new TokenStorage(c.read(secureStorageProvider), broadcastTokenSync()),
 );
 
 /**
@@ -45,6 +49,8 @@ export const apiClientProvider = provider<ApiClient>('apiClient', (c) => {
     baseUrl: settings.apiBaseUrl,
     tokenStorage: c.read(tokenStorageProvider),
     onSessionExpired: () => sessionExpired.emit(),
+    // One refresh at a time across the browser's tabs (Web Locks; the WebView has them too).
+    refreshLock: webRefreshLock(),
   });
 });
 
@@ -59,3 +65,6 @@ export const hapticsProvider = provider<HapticsPort>('haptics', () => platformHa
 
 /** The map view: Google Maps on the phone, Leaflet in the browser (platform port). */
 export const mapViewProvider = provider<MapViewPort>('mapView', () => platformMapView());
+
+/** The payment checkout for recharges (platform port). */
+export const checkoutProvider = provider<CheckoutPort>('checkout', (c) => platformCheckout(c.read(appSettingsProvider).apiBaseUrl));
