@@ -33,10 +33,17 @@ export function initialChunks(bundle: Readonly<Record<string, ChunkLike>>): Arra
 
 /** Fails the build when the initial chunks pass `budgetKb` gzipped. */
 export function firstChunkBudget(budgetKb: number = FIRST_CHUNK_BUDGET_KB): Plugin {
+  let production = true;
   return {
     name: 'velohaul:first-chunk-budget',
     apply: 'build',
+    configResolved(config) {
+      // A build made under a test runner (NODE_ENV=test: the end-to-end flows' build) carries
+      // React's development code and is no measure of what a phone parses.
+      production = config.isProduction;
+    },
     generateBundle(_options, bundle) {
+      if (!production) return;
       const chunks = initialChunks(bundle as unknown as Record<string, ChunkLike>);
       const total = chunks.reduce((sum, c) => sum + c.gzipBytes, 0);
       if (total > budgetKb * 1024) {
