@@ -1,7 +1,7 @@
 /**
  * The app's core words in Hindi and Marathi, as a table that glossary.test.ts checks every
  * dictionary entry against: one word for one thing on every screen, in the plain words drivers
- * use. It mirrors the team's glossary; a term added here is added to the glossary too.
+ * use. It mirrors the team's glossary; the terms it does not hold yet are marked "Added".
  *
  * How an entry is checked: for each term whose `english` expression matches the entry's English
  * key, the Hindi value must contain one of the term's Hindi `use` forms and none of its `never`
