@@ -2,6 +2,12 @@ import type { MapCoordinate } from '../../../core/geo';
 import { en } from '../../../core/l10n/translator';
 import type { Trip, TripStop } from '../../data/trip';
 
+/**
+ * How long a step's buttons stay off after the step is shown: longer than the gaps of a fast
+ * double or triple tap, shorter than anyone takes to read the new step.
+ */
+export const STEP_SETTLE_MS = 600;
+
 /** The trip screen's timer ticks every 5 seconds. */
 export const REFRESH_TICK_MS = 5_000;
 

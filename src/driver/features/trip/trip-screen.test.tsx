@@ -106,7 +106,14 @@ function setUp(first: Json | (() => unknown) = tripJson(), extra: Partial<SetUp>
 const posts = (api: RecordingApi, path: string): RecordedRequest[] =>
   api.requests.filter((r) => r.method !== 'GET' && r.path === path);
 const reads = (api: RecordingApi) => api.requests.filter((r) => r.method === 'GET' && r.path === '/driver/trips/bk_1/').length;
-const button = async (label: string) => (await screen.findByText(label)).closest('ion-button, ion-item, button') as HTMLElement;
+const find = async (label: string) => (await screen.findByText(label)).closest('ion-button, ion-item, button') as HTMLElement;
+/** The control with the label once it takes taps (a new step's buttons wait a moment). */
+const button = async (label: string) => {
+  const found = await find(label);
+  // The property, which Ionic reflects to the attribute only later.
+  await waitFor(() => expect((found as HTMLElement & { disabled?: boolean }).disabled).not.toBe(true));
+  return found;
+};
 /** The text of a Blob (jsdom's Blob has no text()). */
 const blobText = (blob: Blob | undefined) =>
   new Promise<string>((resolve, reject) => {
@@ -217,6 +224,25 @@ describe('TripScreen steps', () => {
     expect(posts(api, '/driver/trips/bk_1/arrived/')).toHaveLength(1);
   });
 
+  it.each([
+    ['Goods loaded — start trip', 'confirm_pickup', 'picked-up', 'arrive_drop', "I've arrived at drop", 'arrived'],
+    ['Mark as delivered', 'confirm_delivery', 'delivered', 'collect_payment', 'Cash collected', 'collect-cash'],
+  ])('the rest of a fast burst on "%s" does not land on the next step', async (label, from, path, to, nextLabel, nextPath) => {
+    const { api } = setUp(tripJson({ next_action: from, current_stop: from === 'confirm_pickup' ? 1 : 2 }));
+    api.answer(`POST /driver/trips/bk_1/${path}/`, tripJson({ next_action: to, current_stop: 2 }));
+    api.answer(`POST /driver/trips/bk_1/${nextPath}/`, tripJson({ next_action: to, current_stop: 2 }));
+    fireEvent.click(await button(label));
+    // The next step's button is where the finger still is: the taps that follow reach it.
+    const next = await find(nextLabel);
+    fireEvent.click(next);
+    fireEvent.click(next);
+    expect(posts(api, `/driver/trips/bk_1/${path}/`)).toHaveLength(1);
+    expect(posts(api, `/driver/trips/bk_1/${nextPath}/`)).toHaveLength(0);
+    // A moment later the new step takes a tap again.
+    fireEvent.click(await button(nextLabel));
+    await waitFor(() => expect(posts(api, `/driver/trips/bk_1/${nextPath}/`)).toHaveLength(1));
+  }, 15_000);
+
   it('a wrong code shows the server message and keeps the code for another try', async () => {
     const { api, shown, user } = setUp(tripJson({ next_action: 'verify_pickup_otp' }));
     api.answer('POST /driver/trips/bk_1/verify-otp/', () => {
@@ -307,7 +333,7 @@ describe('TripScreen side flows', () => {
     await user.click(await screen.findByLabelText('और विकल्प'));
     expect(await screen.findByText('समस्या बताएं')).toBeInTheDocument();
     await user.click(await button('यह ट्रिप रद्द करें'));
-    const cancel = await button('ट्रिप रद्द करें');
+    const cancel = await find('ट्रिप रद्द करें');
     expect(cancel).toHaveAttribute('disabled');
     await user.click(await screen.findByText('ग्राहक ने रद्द करने को कहा'));
     expect(screen.getByRole('radio', { name: 'ग्राहक ने रद्द करने को कहा' })).toHaveAttribute('aria-checked', 'true');
@@ -373,6 +399,6 @@ describe('TripScreen side flows', () => {
 
   it('disables "Call" for a stop without a contact phone', async () => {
     setUp(tripJson({ next_action: 'arrive_drop', current_stop: 2 }));
-    expect(await button('Call')).toHaveAttribute('disabled');
+    expect(await find('Call')).toHaveAttribute('disabled');
   });
 });
