@@ -18,6 +18,10 @@ import { messenger } from '../../../core/widgets/snack-bar';
 import { RecordingApi, type RecordedRequest } from '../../../test/recording-api';
 import { DriveState, driverSessionProvider, type DriverSession } from '../../driving/driver-session';
 import { TripScreen } from './trip-screen';
+import { tripUpdatesProvider } from '../../data/trip-updates';
+import { driverMeProvider } from '../../data/driver-repository';
+import { walletProvider } from '../../data/wallet-repository';
+import { queryKeys } from '../../../core/query-keys';
 
 // Ionic's overlays animate in and out even in jsdom; give them time on a busy machine.
 configure({ asyncUtilTimeout: 4000 });
@@ -78,7 +82,8 @@ function renderTrip({ api, camera, launcher, position = null, locale = 'en' }: S
       overrideWith(launcherProvider, launcher),
     ],
   });
-  return render(
+  const invalidated = vi.spyOn(container, 'invalidate');
+  const view = render(
     <ContainerScope container={container}>
       <LocaleScope locale={locale}>
         <IonApp>
@@ -92,6 +97,7 @@ function renderTrip({ api, camera, launcher, position = null, locale = 'en' }: S
       </LocaleScope>
     </ContainerScope>,
   );
+  return { view, container, invalidated };
 }
 
 function setUp(first: Json | (() => unknown) = tripJson(), extra: Partial<SetUp> = {}) {
@@ -99,8 +105,8 @@ function setUp(first: Json | (() => unknown) = tripJson(), extra: Partial<SetUp>
   const camera = new FakeCamera();
   const launcher = new FakeLauncher();
   const shown = vi.spyOn(messenger, 'show');
-  renderTrip({ api, camera, launcher, ...extra });
-  return { api, camera, launcher, shown, user: userEvent.setup() };
+  const { container, invalidated } = renderTrip({ api, camera, launcher, ...extra });
+  return { api, camera, launcher, shown, container, invalidated, user: userEvent.setup() };
 }
 
 const posts = (api: RecordingApi, path: string): RecordedRequest[] =>
@@ -324,6 +330,45 @@ describe('TripScreen end of the trip', () => {
     expect(screen.queryByText('Rate customer')).toBeNull();
     await user.click(await button('Done'));
     expect(await screen.findByTestId('home-page')).toBeInTheDocument();
+  });
+});
+
+describe('TripScreen end of the trip however it ends', () => {
+  /** Whether the driver's record, the wallet and the earnings were asked to load again. */
+  const refreshedAll = (invalidated: { mock: { calls: unknown[][] } }) => {
+    const asked = invalidated.mock.calls.map((call) => call[0]);
+    expect(asked).toContain(driverMeProvider);
+    expect(asked).toContain(walletProvider);
+    expect(asked).toContainEqual(queryKeys.earnings.all());
+  };
+
+  it('a push about the trip reads it at once: paid online, the dialog comes once and everything loads again', async () => {
+    const { api, container, invalidated, user } = setUp(
+      tripJson({ next_action: 'await_online_payment', current_stop: 2, payment_mode: 'online' }),
+    );
+    await panel();
+    api.answer('GET /driver/trips/bk_1/', ended());
+    act(() => container.read(tripUpdatesProvider).emit());
+    expect(await screen.findByText('Trip completed')).toBeInTheDocument();
+    expect(screen.getByText('You earned ₹382.50 on this trip.')).toBeInTheDocument();
+    refreshedAll(invalidated);
+    await user.click(await button('Rate customer'));
+    await waitFor(() => expect(screen.queryByText('Trip completed')).toBeNull());
+    // Another push, or the timer, for the same ended trip brings no second dialog.
+    act(() => container.read(tripUpdatesProvider).emit());
+    await waitFor(() => expect(reads(api)).toBe(3));
+    expect(await screen.findByTestId('trip-over')).toBeInTheDocument();
+    expect(screen.queryByText('Trip completed')).toBeNull();
+  });
+
+  it('a trip the service cancelled: no completion dialog, but everything loads again', async () => {
+    const { api, container, invalidated } = setUp(tripJson({ next_action: 'arrive_drop', current_stop: 2 }));
+    await panel();
+    api.answer('GET /driver/trips/bk_1/', ended({ status: 'cancelled', status_label: 'Cancelled by VeloHaul', review: { can_review: false } }));
+    act(() => container.read(tripUpdatesProvider).emit());
+    expect(await screen.findByTestId('trip-over')).toHaveTextContent('Cancelled by VeloHaul');
+    refreshedAll(invalidated);
+    expect(screen.queryByText('Trip completed')).toBeNull();
   });
 });
 
