@@ -2,7 +2,7 @@ import { beforeEach, expect, test } from 'vitest';
 import { resetSandbox, sandbox, useBrowser } from './harness';
 import { openSignedIn } from './drive-support';
 import { unexpectedErrors } from './auth-steps';
-import { acceptNewOffer, driveToDeliveryCode, enterCode, inLanguage, press, stepIs, stepPanel, tripCodes, shotWhenSettled } from './trip-support';
+import { acceptNewOffer, driveToDeliveryCode, inLanguage, press, stepIs, stepPanel, tripCodes, shotWhenSettled } from './trip-support';
 
 useBrowser();
 beforeEach(async () => {
@@ -15,7 +15,11 @@ test('an online-payment trip waits for the customer, whose payment ends it withi
   const id = await acceptNewOffer(page, '+919800000001', t, { payment_mode: 'online' });
   await page.getByTestId('trip-details').getByText('Paid online').waitFor();
   await driveToDeliveryCode(page, id, t);
-  await enterCode(page, (await tripCodes(id)).delivery ?? '');
+  // A code pasted with blanks around and inside keeps all six digits.
+  const delivery = (await tripCodes(id)).delivery ?? '';
+  const codeField = stepPanel(page).locator('ion-input.vh-code-field input');
+  await codeField.fill(` ${delivery.slice(0, 3)} ${delivery.slice(3)} `);
+  await expect.poll(() => codeField.inputValue()).toBe(delivery);
   await press(page, t('Verify code'));
   await stepIs(page, 'confirmDelivery');
   await press(page, t('Mark as delivered'));

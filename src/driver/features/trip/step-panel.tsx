@@ -182,7 +182,6 @@ function CodeField({ code, onChange, onDone }: { code: string; onChange: (code: 
       inputmode="numeric"
       enterkeyhint="done"
       autocomplete="one-time-code"
-      maxlength={6}
       placeholder="······"
       value={code}
       onIonInput={(e) => {
