@@ -74,11 +74,15 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   return { page, context, errors };
 }
 
-/** Calls a control endpoint of the sandbox and returns the decoded answer. */
+/**
+ * Calls a control endpoint of the sandbox and returns the decoded answer. The sandbox answers
+ * control calls only with the `x-sandbox-control` header (or a JSON body): what a web page on
+ * another site cannot send.
+ */
 export async function sandbox<T = unknown>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
   const res = await fetch(sandboxOrigin() + path, {
     method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    headers: { 'x-sandbox-control': '1', ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await res.text();

@@ -81,7 +81,9 @@ function tripRoutes(app: FastifyInstance, ctx: SandboxContext): void {
 
   step('arrived', (trip, request) => flow.arrived(trip, optionalPosition(bodyOf(request)), now()));
 
-  step('verify-otp', (trip, request) => flow.verifyCode(trip, optionalText(bodyOf(request), 'code')));
+  step('verify-otp', (trip, request) =>
+    flow.verifyCode(trip, optionalText(bodyOf(request), 'code'), (key) => ctx.attempts.guard(key)),
+  );
 
   step('resend-otp', (trip) => flow.resendCode(trip));
 

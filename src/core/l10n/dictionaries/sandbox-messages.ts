@@ -5,15 +5,16 @@ export const hi: Record<string, string> = {
   'The file is too large. The limit is {1}.': 'फ़ाइल बहुत बड़ी है। सीमा {1} है।',
   // Sign-in, sign-up and the account
   'Code sent.': 'कोड भेज दिया गया।',
-  'Signed out.': 'साइन आउट हो गया।',
-  'Your account has been deleted.': 'आपका खाता हटा दिया गया है।',
+  'Signed out.': 'आप साइन आउट हो गए हैं।',
+  'Your account has been deleted.': 'आपका अकाउंट हटा दिया गया है।',
   'Too many code requests for this number. Please wait a few minutes and try again.':
     'इस नंबर के लिए बहुत ज़्यादा कोड मांगे गए हैं। कृपया कुछ मिनट रुककर फिर से कोशिश करें।',
-  'Sign-up session expired. Please verify your number again.': 'साइन-अप का समय खत्म हो गया। कृपया अपना नंबर फिर से सत्यापित करें।',
-  'Sign-up session does not match this number.': 'साइन-अप सत्र इस नंबर से मेल नहीं खाता।',
+  'Sign-up session expired. Please verify your number again.':
+    'साइन-अप का समय खत्म हो गया। कृपया अपना नंबर फिर से वेरिफ़ाई करें।',
+  'Sign-up session does not match this number.': 'यह साइन-अप इस नंबर का नहीं है।',
   'Incorrect mobile number, email or password.': 'मोबाइल नंबर, ईमेल या पासवर्ड गलत है।',
   'You have a trip in progress. Finish it before deleting your account.':
-    'आपकी एक ट्रिप चल रही है। खाता हटाने से पहले उसे पूरा करें।',
+    'आपकी एक ट्रिप चल रही है। अकाउंट हटाने से पहले उसे पूरा करें।',
   'Too many failed attempts. Please sign in with a code instead.': 'कई बार गलत कोशिश हुई। कृपया इसके बजाय कोड से साइन इन करें।',
   'Unknown purpose.': 'अनजान उद्देश्य।',
   'This field is required.': 'यह जानकारी ज़रूरी है।',
@@ -22,22 +23,26 @@ export const hi: Record<string, string> = {
   'Enter your full name.': 'अपना पूरा नाम डालें।',
   'Keep the name under 100 characters.': 'नाम 100 अक्षरों से कम रखें।',
   'Enter a valid email address.': 'सही ईमेल पता डालें।',
-  'An account with this email already exists.': 'इस ईमेल से एक खाता पहले से मौजूद है।',
+  'An account with this email already exists.': 'इस ईमेल से एक अकाउंट पहले से है।',
   'This app is for drivers.': 'यह ऐप ड्राइवरों के लिए है।',
-  'An account with this number already exists. Sign in instead.': 'इस नंबर से एक खाता पहले से मौजूद है। इसके बजाय साइन इन करें।',
+  'An account with this number already exists. Sign in instead.': 'इस नंबर से एक अकाउंट पहले से है। इसके बजाय साइन इन करें।',
   'Incorrect code. Please check and try again.': 'कोड गलत है। कृपया जांचकर फिर से कोशिश करें।',
   'This code has expired. Please request a new one.': 'इस कोड की समय-सीमा खत्म हो गई है। कृपया नया कोड मांगें।',
   'Please sign in to continue.': 'आगे बढ़ने के लिए कृपया साइन इन करें।',
-  'Your session has ended. Please sign in again.': 'आपका सत्र खत्म हो गया है। कृपया फिर से साइन इन करें।',
+  'Your session has ended. Please sign in again.': 'आप साइन आउट हो गए हैं। कृपया फिर से साइन इन करें।',
 
   // The sandbox's own control answers
   'Sandbox reset to its seed.': 'सैंडबॉक्स शुरुआती स्थिति में लौटा दिया गया।',
   'Sandbox control endpoints answer only on this computer.': 'सैंडबॉक्स के नियंत्रण एंडपॉइंट सिर्फ़ इसी कंप्यूटर पर जवाब देते हैं।',
-  'The offer is already {1}.': 'यह ऑफ़र पहले से {1} है।',
+  'Sandbox control calls need the X-Sandbox-Control header or a JSON body.':
+    'सैंडबॉक्स के नियंत्रण कॉल के लिए X-Sandbox-Control हेडर या JSON बॉडी ज़रूरी है।',
+  'The upload could not be read. Send it again as a multipart form.': 'अपलोड पढ़ा नहीं जा सका। इसे multipart फ़ॉर्म में फिर से भेजें।',
+  'This push token is registered to another account.': 'यह पुश टोकन किसी दूसरे अकाउंट पर रजिस्टर है।',
+  'The offer is already {1}.': 'यह बुकिंग रिक्वेस्ट पहले से {1} है।',
   'Send true or false.': 'true या false भेजें।',
-  'No account has the number {1}.': 'नंबर {1} का कोई खाता नहीं है।',
+  'No account has the number {1}.': 'नंबर {1} का कोई अकाउंट नहीं है।',
   'Trip not found.': 'ट्रिप नहीं मिली।',
-  'Offer not found.': 'ऑफ़र नहीं मिला।',
+  'Offer not found.': 'बुकिंग रिक्वेस्ट नहीं मिली।',
   'Give milliseconds from 0 to {1}.': '0 से {1} तक मिलीसेकंड दें।',
   'Give a share of requests from 0 to 1.': 'अनुरोधों का हिस्सा 0 से 1 के बीच दें।',
   'The request body is not valid JSON.': 'अनुरोध का डेटा सही JSON नहीं है।',
@@ -51,16 +56,19 @@ export const hi: Record<string, string> = {
   // Driver status, registration and profile
   'Location saved.': 'लोकेशन सेव हो गई।',
   "You can't change {1} while your documents are under review.": 'दस्तावेज़ों की जांच चलते समय आप {1} नहीं बदल सकते।',
+  // What the server puts into the sentence above
+  'the account type': 'अकाउंट का प्रकार',
+  'your vehicle': 'अपना वाहन',
   'Your account is not approved yet. Finish your registration to go online.':
-    'आपका खाता अभी मंज़ूर नहीं हुआ है। ऑनलाइन होने के लिए अपना रजिस्ट्रेशन पूरा करें।',
+    'आपका अकाउंट अभी मंज़ूर नहीं हुआ है। ऑनलाइन होने के लिए अपना रजिस्ट्रेशन पूरा करें।',
   'Your account is suspended. Contact VeloHaul support to continue driving.':
-    'आपका खाता निलंबित है। ड्राइविंग जारी रखने के लिए VeloHaul सहायता से संपर्क करें।',
-  'Your vehicle is not verified yet.': 'आपका वाहन अभी सत्यापित नहीं हुआ है।',
-  "You can't change the account type during a trip.": 'ट्रिप के दौरान आप खाते का प्रकार नहीं बदल सकते।',
+    'आपका अकाउंट बंद (सस्पेंड) है। फिर से गाड़ी चलाने के लिए VeloHaul सपोर्ट टीम से बात करें।',
+  'Your vehicle is not verified yet.': 'आपका वाहन अभी वेरिफ़ाई नहीं हुआ है।',
+  "You can't change the account type during a trip.": 'ट्रिप के दौरान आप अकाउंट का प्रकार नहीं बदल सकते।',
   "You can't change your vehicle during a trip.": 'ट्रिप के दौरान आप अपना वाहन नहीं बदल सकते।',
   'Send "lat" and "lng".': '"lat" और "lng" भेजें।',
   'Choose individual, fleet_driver or fleet_owner.': 'individual, fleet_driver या fleet_owner में से चुनें।',
-  'This document is not needed for your account type.': 'आपके खाते के प्रकार के लिए यह दस्तावेज़ ज़रूरी नहीं है।',
+  'This document is not needed for your account type.': 'आपके अकाउंट के प्रकार के लिए यह दस्तावेज़ ज़रूरी नहीं है।',
   'Choose your vehicle type.': 'अपने वाहन का प्रकार चुनें।',
   'Enter a valid vehicle number, for example MH12AB1234.': 'सही वाहन नंबर डालें, जैसे MH12AB1234।',
   'This vehicle is already registered with VeloHaul.': 'यह वाहन पहले से VeloHaul पर रजिस्टर है।',
@@ -78,15 +86,15 @@ export const hi: Record<string, string> = {
   'Longitude must be between -180 and 180.': 'देशांतर -180 और 180 के बीच होना चाहिए।',
 
   // Offers
-  'Offer rejected.': 'ऑफ़र अस्वीकार कर दिया गया।',
+  'Offer rejected.': 'बुकिंग रिक्वेस्ट मना कर दी।',
   'The booking went to another driver.': 'यह बुकिंग किसी दूसरे ड्राइवर को मिल गई।',
   'This driver is offline. Go online in the app first.': 'यह ड्राइवर ऑफ़लाइन है। पहले ऐप में ऑनलाइन हों।',
   'This driver is busy with a trip.': 'यह ड्राइवर एक ट्रिप में व्यस्त है।',
   "This driver's wallet may not receive trips.": 'इस ड्राइवर के वॉलेट पर अभी ट्रिप नहीं मिल सकतीं।',
   'This booking has been taken by another driver.': 'यह बुकिंग किसी दूसरे ड्राइवर ने ले ली है।',
-  'You rejected this booking.': 'आपने यह बुकिंग अस्वीकार कर दी।',
+  'You rejected this booking.': 'आपने यह बुकिंग मना कर दी।',
   'This booking is no longer available.': 'यह बुकिंग अब उपलब्ध नहीं है।',
-  'This offer has expired.': 'इस ऑफ़र का समय खत्म हो गया है।',
+  'This offer has expired.': 'इस बुकिंग रिक्वेस्ट का समय खत्म हो गया है।',
   'Finish your current trip first.': 'पहले अपनी मौजूदा ट्रिप पूरी करें।',
   'Use "cash" or "online".': '"cash" या "online" का इस्तेमाल करें।',
   'Give a whole number of seconds from 1 to {1}.': '1 से {1} तक सेकंड की पूरी संख्या दें।',
@@ -109,9 +117,9 @@ export const hi: Record<string, string> = {
   'The customer can pay online only once the goods are delivered on an online-payment trip.':
     'ऑनलाइन भुगतान वाली ट्रिप में ग्राहक सामान पहुंचने के बाद ही ऑनलाइन भुगतान कर सकता है।',
   "This trip can't be cancelled once the pickup code is verified. Contact support for help.":
-    'पिकअप कोड सत्यापित होने के बाद यह ट्रिप रद्द नहीं की जा सकती। मदद के लिए सहायता टीम से संपर्क करें।',
-  'A request is already waiting for VeloHaul to confirm.': 'एक अनुरोध पहले से VeloHaul की पुष्टि का इंतज़ार कर रहा है।',
-  'No delivery-without-code request is waiting on this trip.': 'इस ट्रिप पर बिना कोड डिलीवरी का कोई अनुरोध लंबित नहीं है।',
+    'पिकअप कोड वेरिफ़ाई होने के बाद यह ट्रिप रद्द नहीं की जा सकती। मदद के लिए सपोर्ट टीम से बात करें।',
+  'A request is already waiting for VeloHaul to confirm.': 'एक रिक्वेस्ट पहले से VeloHaul की पुष्टि का इंतज़ार कर रही है।',
+  'No delivery-without-code request is waiting on this trip.': 'इस ट्रिप पर बिना कोड डिलीवरी की कोई रिक्वेस्ट बाकी नहीं है।',
   'You can rate the customer once the trip is completed.': 'ट्रिप पूरी होने के बाद आप ग्राहक को रेटिंग दे सकते हैं।',
   'You have already rated this customer.': 'आप इस ग्राहक को पहले ही रेटिंग दे चुके हैं।',
   'Enter the 6-digit code.': '6 अंकों का कोड डालें।',
@@ -121,6 +129,8 @@ export const hi: Record<string, string> = {
   'Give a list of stops or a number of stops from 2 to {1}.': 'स्टॉप की सूची दें या 2 से {1} तक स्टॉप की संख्या दें।',
   'Give between 2 and {1} stops: the pickup first, then the drops.': '2 से {1} स्टॉप दें: पहले पिकअप, फिर ड्रॉप।',
   'Stop {1} must be a {2}.': 'स्टॉप {1} एक {2} होना चाहिए।',
+  'pickup': 'पिकअप',
+  'drop': 'ड्रॉप',
   'Stop {1} needs an address.': 'स्टॉप {1} का पता ज़रूरी है।',
   'Stop {1} needs "lat" and "lng" in degrees.': 'स्टॉप {1} के लिए डिग्री में "lat" और "lng" ज़रूरी हैं।',
   'Choose from 1 to 5 stars.': '1 से 5 स्टार में से चुनें।',
@@ -141,12 +151,12 @@ export const mr: Record<string, string> = {
   'The file is too large. The limit is {1}.': 'फाइल खूप मोठी आहे. मर्यादा {1} आहे.',
   // Sign-in, sign-up and the account
   'Code sent.': 'कोड पाठवला.',
-  'Signed out.': 'साइन आउट झाले.',
+  'Signed out.': 'तुम्ही साइन आउट झाला आहात.',
   'Your account has been deleted.': 'तुमचे खाते हटवले आहे.',
   'Too many code requests for this number. Please wait a few minutes and try again.':
     'या नंबरसाठी खूप जास्त वेळा कोड मागितला गेला. कृपया काही मिनिटे थांबून पुन्हा प्रयत्न करा.',
-  'Sign-up session expired. Please verify your number again.': 'साइन-अपची वेळ संपली. कृपया तुमचा नंबर पुन्हा पडताळा.',
-  'Sign-up session does not match this number.': 'साइन-अप सत्र या नंबरशी जुळत नाही.',
+  'Sign-up session expired. Please verify your number again.': 'साइन-अपची वेळ संपली. कृपया तुमचा नंबर पुन्हा तपासा.',
+  'Sign-up session does not match this number.': 'हे साइन-अप या नंबरचे नाही.',
   'Incorrect mobile number, email or password.': 'मोबाइल नंबर, ईमेल किंवा पासवर्ड चुकीचा आहे.',
   'You have a trip in progress. Finish it before deleting your account.':
     'तुमची एक ट्रिप सुरू आहे. खाते हटवण्यापूर्वी ती पूर्ण करा.',
@@ -164,16 +174,20 @@ export const mr: Record<string, string> = {
   'Incorrect code. Please check and try again.': 'कोड चुकीचा आहे. कृपया तपासून पुन्हा प्रयत्न करा.',
   'This code has expired. Please request a new one.': 'या कोडची मुदत संपली आहे. कृपया नवीन कोड मागवा.',
   'Please sign in to continue.': 'पुढे जाण्यासाठी कृपया साइन इन करा.',
-  'Your session has ended. Please sign in again.': 'तुमचे सत्र संपले आहे. कृपया पुन्हा साइन इन करा.',
+  'Your session has ended. Please sign in again.': 'तुम्ही साइन आउट झाला आहात. कृपया पुन्हा साइन इन करा.',
 
   // The sandbox's own control answers
   'Sandbox reset to its seed.': 'सँडबॉक्स सुरुवातीच्या स्थितीत परत आणला.',
   'Sandbox control endpoints answer only on this computer.': 'सँडबॉक्सचे नियंत्रण एंडपॉइंट फक्त याच संगणकावर उत्तर देतात.',
-  'The offer is already {1}.': 'ही ऑफर आधीच {1} आहे.',
+  'Sandbox control calls need the X-Sandbox-Control header or a JSON body.':
+    'सँडबॉक्सच्या नियंत्रण कॉलसाठी X-Sandbox-Control हेडर किंवा JSON बॉडी आवश्यक आहे.',
+  'The upload could not be read. Send it again as a multipart form.': 'अपलोड वाचता आले नाही. ते multipart फॉर्ममध्ये पुन्हा पाठवा.',
+  'This push token is registered to another account.': 'हा पुश टोकन दुसऱ्या खात्यावर नोंदवलेला आहे.',
+  'The offer is already {1}.': 'ही बुकिंग विनंती आधीच {1} आहे.',
   'Send true or false.': 'true किंवा false पाठवा.',
   'No account has the number {1}.': '{1} या नंबरचे कोणतेही खाते नाही.',
   'Trip not found.': 'ट्रिप सापडली नाही.',
-  'Offer not found.': 'ऑफर सापडली नाही.',
+  'Offer not found.': 'बुकिंग विनंती सापडली नाही.',
   'Give milliseconds from 0 to {1}.': '0 ते {1} मिलिसेकंद द्या.',
   'Give a share of requests from 0 to 1.': 'विनंत्यांचा हिस्सा 0 ते 1 दरम्यान द्या.',
   'The request body is not valid JSON.': 'विनंतीतील डेटा योग्य JSON नाही.',
@@ -187,11 +201,14 @@ export const mr: Record<string, string> = {
   // Driver status, registration and profile
   'Location saved.': 'लोकेशन सेव्ह झाले.',
   "You can't change {1} while your documents are under review.": 'कागदपत्रांची तपासणी सुरू असताना तुम्ही {1} बदलू शकत नाही.',
+  // What the server puts into the sentence above
+  'the account type': 'खात्याचा प्रकार',
+  'your vehicle': 'तुमचे वाहन',
   'Your account is not approved yet. Finish your registration to go online.':
-    'तुमचे खाते अजून मंजूर झालेले नाही. ऑनलाइन जाण्यासाठी तुमची नोंदणी पूर्ण करा.',
+    'तुमचे खाते अजून मंजूर झालेले नाही. ऑनलाइन होण्यासाठी तुमची नोंदणी पूर्ण करा.',
   'Your account is suspended. Contact VeloHaul support to continue driving.':
-    'तुमचे खाते निलंबित आहे. ड्रायव्हिंग सुरू ठेवण्यासाठी VeloHaul सहाय्याशी संपर्क साधा.',
-  'Your vehicle is not verified yet.': 'तुमचे वाहन अजून पडताळलेले नाही.',
+    'तुमचे खाते बंद (सस्पेंड) आहे. पुन्हा गाडी चालवण्यासाठी VeloHaul सपोर्ट टीमशी संपर्क साधा.',
+  'Your vehicle is not verified yet.': 'तुमचे वाहन अजून तपासलेले नाही.',
   "You can't change the account type during a trip.": 'ट्रिप सुरू असताना तुम्ही खात्याचा प्रकार बदलू शकत नाही.',
   "You can't change your vehicle during a trip.": 'ट्रिप सुरू असताना तुम्ही तुमचे वाहन बदलू शकत नाही.',
   'Send "lat" and "lng".': '"lat" आणि "lng" पाठवा.',
@@ -214,15 +231,15 @@ export const mr: Record<string, string> = {
   'Longitude must be between -180 and 180.': 'रेखांश -180 ते 180 दरम्यान असला पाहिजे.',
 
   // Offers
-  'Offer rejected.': 'ऑफर नाकारली.',
+  'Offer rejected.': 'बुकिंग विनंती नाकारली.',
   'The booking went to another driver.': 'ही बुकिंग दुसऱ्या ड्रायव्हरला मिळाली.',
-  'This driver is offline. Go online in the app first.': 'हा ड्रायव्हर ऑफलाइन आहे. आधी ॲपमध्ये ऑनलाइन जा.',
+  'This driver is offline. Go online in the app first.': 'हा ड्रायव्हर ऑफलाइन आहे. आधी ॲपमध्ये ऑनलाइन व्हा.',
   'This driver is busy with a trip.': 'हा ड्रायव्हर एका ट्रिपमध्ये व्यस्त आहे.',
   "This driver's wallet may not receive trips.": 'या ड्रायव्हरच्या वॉलेटवर सध्या ट्रिप मिळू शकत नाहीत.',
   'This booking has been taken by another driver.': 'ही बुकिंग दुसऱ्या ड्रायव्हरने घेतली आहे.',
   'You rejected this booking.': 'तुम्ही ही बुकिंग नाकारली.',
   'This booking is no longer available.': 'ही बुकिंग आता उपलब्ध नाही.',
-  'This offer has expired.': 'या ऑफरची वेळ संपली आहे.',
+  'This offer has expired.': 'या बुकिंग विनंतीची वेळ संपली आहे.',
   'Finish your current trip first.': 'आधी तुमची सध्याची ट्रिप पूर्ण करा.',
   'Use "cash" or "online".': '"cash" किंवा "online" वापरा.',
   'Give a whole number of seconds from 1 to {1}.': '1 ते {1} सेकंदांची पूर्ण संख्या द्या.',
@@ -245,9 +262,9 @@ export const mr: Record<string, string> = {
   'The customer can pay online only once the goods are delivered on an online-payment trip.':
     'ऑनलाइन पेमेंटच्या ट्रिपमध्ये माल पोहोचल्यानंतरच ग्राहक ऑनलाइन पैसे देऊ शकतो.',
   "This trip can't be cancelled once the pickup code is verified. Contact support for help.":
-    'पिकअप कोड पडताळल्यानंतर ही ट्रिप रद्द करता येत नाही. मदतीसाठी सहाय्य टीमशी संपर्क साधा.',
+    'पिकअप कोड तपासल्यानंतर ही ट्रिप रद्द करता येत नाही. मदतीसाठी सपोर्ट टीमशी संपर्क साधा.',
   'A request is already waiting for VeloHaul to confirm.': 'एक विनंती आधीच VeloHaul च्या पुष्टीची वाट पाहत आहे.',
-  'No delivery-without-code request is waiting on this trip.': 'या ट्रिपवर कोडशिवाय डिलिव्हरीची कोणतीही विनंती प्रलंबित नाही.',
+  'No delivery-without-code request is waiting on this trip.': 'या ट्रिपवर कोडशिवाय डिलिव्हरीची कोणतीही विनंती बाकी नाही.',
   'You can rate the customer once the trip is completed.': 'ट्रिप पूर्ण झाल्यावर तुम्ही ग्राहकाला रेटिंग देऊ शकता.',
   'You have already rated this customer.': 'तुम्ही या ग्राहकाला आधीच रेटिंग दिले आहे.',
   'Enter the 6-digit code.': '6 अंकी कोड टाका.',
@@ -257,6 +274,8 @@ export const mr: Record<string, string> = {
   'Give a list of stops or a number of stops from 2 to {1}.': 'स्टॉपची यादी द्या किंवा 2 ते {1} स्टॉपची संख्या द्या.',
   'Give between 2 and {1} stops: the pickup first, then the drops.': '2 ते {1} स्टॉप द्या: आधी पिकअप, मग ड्रॉप.',
   'Stop {1} must be a {2}.': 'स्टॉप {1} हा {2} असला पाहिजे.',
+  'pickup': 'पिकअप',
+  'drop': 'ड्रॉप',
   'Stop {1} needs an address.': 'स्टॉप {1} साठी पत्ता आवश्यक आहे.',
   'Stop {1} needs "lat" and "lng" in degrees.': 'स्टॉप {1} साठी अंशांमध्ये "lat" आणि "lng" आवश्यक आहेत.',
   'Choose from 1 to 5 stars.': '1 ते 5 स्टारमधून निवडा.',
@@ -270,5 +289,5 @@ export const mr: Record<string, string> = {
 
   // Wallet
   'Your wallet balance is below the minimum needed to receive bookings. Recharge to go online.':
-    'तुमच्या वॉलेटमधील शिल्लक बुकिंग मिळण्यासाठी लागणाऱ्या किमान रकमेपेक्षा कमी आहे. ऑनलाइन जाण्यासाठी रिचार्ज करा.',
+    'तुमच्या वॉलेटचा बॅलन्स बुकिंग मिळण्यासाठी लागणाऱ्या किमान रकमेपेक्षा कमी आहे. ऑनलाइन होण्यासाठी रिचार्ज करा.',
 };

@@ -75,7 +75,7 @@ export function OfferCard({ offer, onAccept, onReject, onTimeout, busy }: OfferC
   const info = [
     ...(offer.goods !== null ? [offer.goods] : []),
     offer.paymentMode === 'cash' ? tr('Cash payment') : tr('Paid online'),
-    ...(offer.isScheduled && offer.scheduledFor !== null ? [tr(`Pickup ${Fmt.dateTime(offer.scheduledFor)}`)] : []),
+    ...(offer.isScheduled && offer.scheduledFor !== null ? [tr(`Pickup ${Fmt.dateTime(offer.scheduledFor, tr)}`)] : []),
   ];
 
   return (
