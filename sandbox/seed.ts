@@ -47,6 +47,7 @@ export function newDriver(rules: SandboxRules, now: number): Driver {
     vehicle: null,
     documents: [],
     accountType: 'individual',
+    fleet: null,
     wallet: newWallet(rules, 0),
     payoutAccount: null,
     today: { date: indiaDate(now), trips: 0, earningsPaise: 0 },

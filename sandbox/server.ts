@@ -10,6 +10,7 @@ import type { SandboxArea, SandboxContext } from './context';
 import { controlArea, controlCallersOnly } from './control';
 import { documentsArea } from './documents';
 import { driverArea } from './driver';
+import { fleetMembershipArea } from './fleet-membership';
 import { FileStore, registerFileRoutes } from './files';
 import {
   API_PREFIX,
@@ -40,6 +41,7 @@ const AREAS: SandboxArea[] = [
   authArea,
   driverArea,
   documentsArea,
+  fleetMembershipArea,
   offersArea,
   tripsArea,
   sosArea,

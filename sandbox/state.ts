@@ -102,6 +102,15 @@ export interface DriverPosition {
   at: number;
 }
 
+/** An owner's invitation to the driver with this phone number to drive for the fleet. */
+export interface FleetInviteState {
+  id: string;
+  ownerId: string;
+  phone: string;
+  status: 'pending' | 'accepted' | 'declined' | 'cancelled';
+  sentAt: number;
+}
+
 export interface Driver {
   approval: Approval;
   rejectionReason: string;
@@ -117,6 +126,8 @@ export interface Driver {
   /** Every uploaded copy, oldest first. */
   documents: DocCopy[];
   accountType: AccountType;
+  /** The owner whose fleet this driver drives for, and since when; null outside a fleet. */
+  fleet: { ownerId: string; joinedAt: number } | null;
   wallet: WalletState;
   payoutAccount: PayoutAccountState | null;
   today: { date: string; trips: number; earningsPaise: number };
@@ -317,6 +328,7 @@ export class Store {
   /** Push token to account id. */
   pushTokens = new Map<string, string>();
   sosAlerts = new Map<string, SosAlert>();
+  fleetInvites = new Map<string, FleetInviteState>();
   supportTickets = new Map<string, SupportTicket>();
   requestLog: RequestLogEntry[] = [];
   /** The seed sets the mode from the settings. */
@@ -347,6 +359,7 @@ export class Store {
     this.trips = new Map();
     this.pushTokens = new Map();
     this.sosAlerts = new Map();
+    this.fleetInvites = new Map();
     this.supportTickets = new Map();
     this.requestLog = [];
     this.payments = { mode: 'gateway', nextVerificationPending: false };
