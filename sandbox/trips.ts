@@ -53,7 +53,7 @@ function reviewInput(body: Record<string, unknown>): { rating: number; tags: str
   else if (stars > 0) {
     const allowed = stars >= 4 ? REVIEW_TAGS.positive : REVIEW_TAGS.negative;
     const unknown = tags.filter((t) => !allowed.includes(t));
-    if (unknown.length > 0) errors.add('tags', `These tags don't fit ${stars} stars: ${unknown.join(', ')}.`);
+    if (unknown.length > 0) errors.add('tags', `These tags don't fit a ${stars}-star rating: ${unknown.join(', ')}.`);
   }
   const comment = (optionalText(body, 'comment') ?? '').trim();
   if (comment.length > MAX_COMMENT) errors.add('comment', 'Keep the comment under 500 characters.');

@@ -4,14 +4,15 @@ import { TokenStorage } from './storage/token-storage';
 import { ApiClient } from './api/api-client';
 import { platformSecureStorage } from './platform/platform';
 import type { SecureStorage } from './platform/secure-storage';
-import { platformCamera, platformHaptics, platformLauncher, platformMapView } from './platform/platform';
+import { platformCamera, platformCheckout, platformHaptics, platformLauncher, platformMapView } from './platform/platform';
+import type { CheckoutPort } from './platform/checkout';
 import type { CameraPort } from './platform/camera';
 import type { LauncherPort } from './platform/launcher';
 import type { HapticsPort } from './platform/haptics';
 import type { MapViewPort } from './platform/map-view';
 import { authControllerProvider } from './auth/application/auth-controller';
 
-export { createContainer, overrideWith, cachedValue, cachedFamily, Container } from './container';
+export { createContainer, overrideWith, cachedValue, Container } from './container';
 export type { Provider, CachedValue, Override } from './container';
 
 /** The build's settings. Start-up overrides it; reading it without the override is a wiring fault. */
@@ -49,3 +50,6 @@ export const hapticsProvider = provider<HapticsPort>('haptics', () => platformHa
 
 /** The map view: Google Maps on the phone, Leaflet in the browser (platform port). */
 export const mapViewProvider = provider<MapViewPort>('mapView', () => platformMapView());
+
+/** The payment checkout for recharges (platform port). */
+export const checkoutProvider = provider<CheckoutPort>('checkout', (c) => platformCheckout(c.read(appSettingsProvider).apiBaseUrl));

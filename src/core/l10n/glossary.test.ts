@@ -120,3 +120,40 @@ describe('dictionaries follow the glossary', () => {
     expect(clashes).toEqual([]);
   });
 });
+
+describe('counts agree with their number', () => {
+  // A count is a placeholder followed by a plural noun ("{1} stops"). Its key for one ("1 stop",
+  // the other placeholders numbered anew) must be there too, so that no screen says "1 stops" and
+  // each language can give its form for one: the screen picks the key by the number. Not counts:
+  // the upper end of a range ("2 to {1} stops") and verbs after a placeholder ("Stop {1} needs").
+  const verbs = new Set(['needs', 'does', 'goes', 'takes', 'pays', 'gets', 'makes', 'works']);
+  const count = /(?<!\b(?:to|and) )\{\d\} ([a-z]{3,}s)\b/g;
+
+  /** The key with the count at `at` (of `length` characters) written for one. */
+  function keyForOne(key: string, at: number, length: number, noun: string): string {
+    let n = 0;
+    const one = `${key.slice(0, at)}1 ${noun.slice(0, -1)}${key.slice(at + length)}`;
+    return one.replace(/\{\d\}/g, () => `{${++n}}`);
+  }
+
+  test.each([
+    ['{1} stops', ['1 stop']],
+    ['{1} vehicles · {2} drivers', ['1 vehicle · {1} drivers', '{1} vehicles · 1 driver']],
+    ['Give between 2 and {1} stops.', []],
+    ['Stop {1} needs an address.', []],
+    ['{1} is taken per completed trip.', []],
+  ])('%s needs %j', (key, needed) => {
+    expect([...key.matchAll(count)].filter((m) => !verbs.has(m[1])).map((m) => keyForOne(key, m.index, m[0].length, m[1]))).toEqual(needed);
+  });
+
+  test('every count has its key for one', () => {
+    const missing = Object.keys(hi).flatMap((key) =>
+      [...key.matchAll(count)]
+        .filter((m) => !verbs.has(m[1]))
+        .map((m) => keyForOne(key, m.index, m[0].length, m[1]))
+        .filter((one) => !(one in hi))
+        .map((one) => `${JSON.stringify(key)} has no ${JSON.stringify(one)}`),
+    );
+    expect(missing).toEqual([]);
+  });
+});

@@ -8,7 +8,8 @@ import type { HapticsPort } from './haptics';
 import { WebHaptics } from './haptics-web';
 import type { MapViewPort } from './map-view';
 import type { LocationPort } from './location';
-import { deferredLocation, fetchedNow } from './deferred-port';
+import type { CheckoutPort } from './checkout';
+import { deferredCheckout, deferredLocation, fetchedNow } from './deferred-port';
 
 /**
  * The choice of each platform port's implementation: Android (Capacitor plugins) when the app
@@ -79,6 +80,7 @@ export function platformHaptics(): HapticsPort {
   haptics ??= isNativePlatform()
     ? {
         heavyImpact: async () => new (await import('./haptics-android')).AndroidHaptics().heavyImpact(),
+        mediumImpact: async () => new (await import('./haptics-android')).AndroidHaptics().mediumImpact(),
         vibrate: async (ms) => new (await import('./haptics-android')).AndroidHaptics().vibrate(ms),
       }
     : new WebHaptics();
@@ -110,4 +112,22 @@ export function platformLocation(): LocationPort {
     ),
   );
   return location;
+}
+
+let checkout: CheckoutPort | null = null;
+
+/**
+ * The payment checkout: Razorpay's checkout plugin on the phone; in the browser, the test gateway
+ * that the sandbox serves beside the API. Either is a chunk of its own, fetched on the first
+ * recharge.
+ */
+export function platformCheckout(apiBaseUrl: string): CheckoutPort {
+  if (checkout !== null) return checkout;
+  const port = fetchedNow(
+    isNativePlatform()
+      ? () => import('./checkout-android').then((m): CheckoutPort => new m.AndroidCheckoutPort())
+      : () => import('./checkout-web').then((m): CheckoutPort => new m.WebCheckoutPort(m.gatewayUrlOf(apiBaseUrl))),
+  );
+  checkout = { create: () => deferredCheckout(port) };
+  return checkout;
 }

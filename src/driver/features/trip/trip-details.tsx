@@ -3,7 +3,7 @@ import { IonCard, IonCardContent, IonIcon } from '@ionic/react';
 import { cashOutline, cubeOutline, documentTextOutline, mapOutline, peopleOutline } from 'ionicons/icons';
 import { Fmt } from '../../../core/format';
 import { useTr } from '../../../core/l10n/tr';
-import type { Trip } from '../onboarding/driver-models';
+import type { Trip } from '../../data/trip';
 import { weightText } from './trip-rules';
 
 function Row({ icon, title, line }: { icon: string; title: ReactNode; line: ReactNode }) {
