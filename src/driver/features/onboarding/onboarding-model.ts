@@ -132,7 +132,8 @@ export function vehicleNumberInput(text: string): string {
   return text.replace(/[^A-Za-z0-9 ]/g, '').slice(0, VEHICLE_NUMBER_MAX);
 }
 
-/** The saved vehicle's subtitle: the category name and, when there is one, the make and model. */
-export function vehicleSubtitle(vehicle: DriverVehicle): string {
-  return vehicle.makeModel === '' ? vehicle.categoryName : `${vehicle.categoryName} · ${vehicle.makeModel}`;
+/** The saved vehicle's subtitle: the category name (translated) and, when there is one, the make and model. */
+export function vehicleSubtitle(vehicle: DriverVehicle, tr: (text: string) => string): string {
+  const category = tr(vehicle.categoryName);
+  return vehicle.makeModel === '' ? category : `${category} · ${vehicle.makeModel}`;
 }

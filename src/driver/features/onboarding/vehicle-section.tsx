@@ -26,11 +26,11 @@ export function VehicleSection({ me }: { me: DriverMe }) {
         <VehicleForm me={me} onSaved={() => setEditing(false)} />
       ) : (
         <IonCard className="vh-card" data-testid="saved-vehicle">
-          <IonCardContent className="vh-doc-card-row">
+          <IonCardContent className="vh-saved-vehicle">
             <IonIcon icon={busOutline} style={{ fontSize: 28, flex: 'none' }} aria-hidden="true" />
             <div style={{ flex: 1 }}>
               <div style={{ fontWeight: 700, color: 'var(--vh-on-surface)' }}>{vehicle.registrationNumber}</div>
-              <div>{tr(vehicleSubtitle(vehicle))}</div>
+              <div>{vehicleSubtitle(vehicle, tr)}</div>
             </div>
             {mayEditVehicle(me) && (
               <IonButton fill="clear" onClick={() => setEditing(true)}>
