@@ -10,6 +10,7 @@ import type { SandboxArea, SandboxContext } from './context';
 import { controlArea, controlCallersOnly } from './control';
 import { documentsArea } from './documents';
 import { driverArea } from './driver';
+import { earningsArea } from './earnings-area';
 import { fleetMembershipArea } from './fleet-membership';
 import { FileStore, registerFileRoutes } from './files';
 import {
@@ -48,6 +49,7 @@ const AREAS: SandboxArea[] = [
   rechargesArea,
   payoutsArea,
   supportArea,
+  earningsArea,
   { name: 'push', api: pushTokenRoutes },
   controlArea,
 ];

@@ -1,7 +1,9 @@
 import { provider } from './container';
 import type { AppSettings } from './app-settings';
 import { TokenStorage } from './storage/token-storage';
+import { broadcastTokenSync } from './storage/token-sync';
 import { ApiClient } from './api/api-client';
+import { webRefreshLock } from './api/refresh-lock';
 import { platformSecureStorage } from './platform/platform';
 import type { SecureStorage } from './platform/secure-storage';
 import { platformCamera, platformCheckout, platformHaptics, platformLauncher, platformMapView } from './platform/platform';
@@ -25,7 +27,8 @@ export const secureStorageProvider = provider<SecureStorage>('secureStorage', ()
 
 export const tokenStorageProvider = provider<TokenStorage>(
   'tokenStorage',
-  (c) => new TokenStorage(c.read(secureStorageProvider)),
+  // Tabs of the browser build tell each other when they save or clear the tokens.
+  (c) => new TokenStorage(c.read(secureStorageProvider), broadcastTokenSync()),
 );
 
 export const apiClientProvider = provider<ApiClient>('apiClient', (c) => {
@@ -36,6 +39,8 @@ export const apiClientProvider = provider<ApiClient>('apiClient', (c) => {
     // Looked up only when a refresh is refused, so the client and the session controller do not
     // need each other to be created.
     onSessionExpired: () => c.read(authControllerProvider).sessionExpired(),
+    // One refresh at a time across the browser's tabs (Web Locks; the WebView has them too).
+    refreshLock: webRefreshLock(),
   });
 });
 
