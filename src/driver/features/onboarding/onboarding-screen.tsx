@@ -32,7 +32,7 @@ import {
   refreshOutline,
   shieldCheckmarkOutline,
 } from 'ionicons/icons';
-import { authControllerProvider } from '../../../core/auth/application/auth-controller';
+import { authControllerProvider } from '../../../core/auth/auth-controller';
 import { useContainer, useService } from '../../../core/container-react';
 import { useTr } from '../../../core/l10n/tr';
 import { useAction } from '../../../core/use-action';
