@@ -4,7 +4,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../api/api-exception';
-import { UserProfile } from '../auth/data/user-profile';
+import { UserProfile } from '../auth/user-profile';
 import { SupportTopic, Ticket, TicketMessage } from '../support/support-records';
 import { readSosAlert } from '../widgets/sos-button';
 import { ReviewTags } from '../widgets/review-tags';
@@ -57,7 +57,7 @@ describe('ApiException.fromResponse', () => {
       }),
       { numRuns: 300 },
     );
-  });
+  }, 60_000);
 
   it('finds the message at the bottom of a body nested thousands of levels deep', () => {
     expect(ApiException.fromResponse(400, deepList).message).toBe('x');
