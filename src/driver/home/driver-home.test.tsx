@@ -86,6 +86,24 @@ describe('DriverHome', () => {
     expect(selectedTab()).toBe('Account');
   });
 
+  it('mounts a tab on its first visit only, and keeps it mounted, hidden, once another tab is shown', async () => {
+    record = () => approved;
+    const { container } = renderHome();
+    await screen.findByText('You are offline');
+    const tab = (id: string) => container.querySelector(`[data-tab="${id}"]`);
+    expect([tab('drive') !== null, tab('wallet'), tab('account')]).toEqual([true, null, null]);
+    const driveContent = tab('drive')?.firstElementChild;
+    await userEvent.click(screen.getByRole('tab', { name: 'Account' }));
+    await screen.findByTestId('driver-name');
+    expect(tab('drive')?.hasAttribute('hidden')).toBe(true);
+    expect(tab('wallet')).toBeNull();
+    await userEvent.click(screen.getByRole('tab', { name: 'Drive' }));
+    expect(tab('drive')?.hasAttribute('hidden')).toBe(false);
+    expect(tab('account')?.hasAttribute('hidden')).toBe(true);
+    // The same elements: the Drive tab was not mounted again.
+    expect(tab('drive')?.firstElementChild).toBe(driveContent);
+  });
+
   it('sends a driver whose wallet may not receive trips to the Wallet tab, with a lasting message, and asks nothing', async () => {
     const show = vi.spyOn(messenger, 'show');
     record = () => ({ ...approved, wallet: paused });
