@@ -34,6 +34,7 @@ export const routes = {
   }),
   home: lazyRoute('/home', () => import('./home/driver-home'), (m) => <m.DriverHome />),
   trip: lazyRoute('/trip/:id', () => import('./features/trip/trip-screen'), (m) => <m.TripScreen />),
+  documents: lazyRoute('/documents', () => import('./features/documents/documents-screen'), (m) => <m.DocumentsScreen />),
 };
 
 /** Where screens navigate: `Paths.home`, `Paths.trip(bookingId)`. */
