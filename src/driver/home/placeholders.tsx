@@ -1,5 +1,5 @@
 /**
- * Placeholders for the screens of the home shell that are not built yet (the Fleet, Wallet,
+ * Placeholders for the screens of the home shell that are not built yet (the Fleet,
  * Earnings and Account tabs, and onboarding): each names its screen. The tab table points at
  * them until a feature's own screen replaces the entry's `load`. Account and onboarding keep a
  * "Sign out" button, so that nobody is stuck signed in.
@@ -48,11 +48,6 @@ function SignOutButton() {
 export function FleetPlaceholder() {
   const tr = useTr();
   return <Placeholder title={tr('Fleet')} />;
-}
-
-export function WalletPlaceholder() {
-  const tr = useTr();
-  return <Placeholder title={tr('Wallet')} />;
 }
 
 export function EarningsPlaceholder() {
