@@ -31,9 +31,11 @@ export async function openWalletTab(page: Page): Promise<void> {
 /** The test gateway's sheet over the app. */
 export const gateway = (page: Page) => page.getByRole('dialog', { name: 'Test payment gateway' });
 
-/** The snack bar's text. */
-export async function snackBarText(page: Page): Promise<string> {
-  const toast = page.locator('ion-toast.vh-snack-bar');
-  await toast.waitFor();
-  return (await toast.evaluate((el) => (el as unknown as { message: string }).message)) ?? '';
+/** Waits until a snack bar shows the text (a new message replaces the one before it). */
+export async function expectSnackBar(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) =>
+      [...document.querySelectorAll('ion-toast.vh-snack-bar')].some((t) => (t as unknown as { message: string }).message === wanted),
+    text,
+  );
 }

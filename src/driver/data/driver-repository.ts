@@ -171,13 +171,11 @@ export class DriverRepository {
   /** Saves the payout account; all five keys are always sent and the server checks them. */
   async savePayoutAccount(fields: PayoutFields): Promise<PayoutAccount> {
     const answer = await this.api.put('/driver/payout-account/', {
-      data: {
-        method: fields.method,
-        upi_id: fields.upiId,
-        account_holder: fields.accountHolder,
-        account_number: fields.accountNumber,
-        ifsc: fields.ifsc,
-      },
+      method: fields.method,
+      upi_id: fields.upiId,
+      account_holder: fields.accountHolder,
+      account_number: fields.accountNumber,
+      ifsc: fields.ifsc,
     });
     return reader(answer, 'PayoutAccountAnswer').requiredRecord('account', PayoutAccount.fromJson);
   }

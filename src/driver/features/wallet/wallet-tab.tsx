@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import {
   IonButton,
   IonContent,
@@ -79,9 +79,15 @@ export function WalletTab({ me }: TabProps) {
   const wallet = useCached(walletProvider);
   const verifyRemembered = useVerifyRemembered(me.phone);
 
+  // Once the wallet has first loaded: a reload asked for while that first load is still out would
+  // be answered by it, with the balance from before the verification.
+  const loaded = wallet.data !== undefined;
+  const verifiedOnOpen = useRef(false);
   useEffect(() => {
+    if (!loaded || verifiedOnOpen.current) return;
+    verifiedOnOpen.current = true;
     void verifyRemembered();
-  }, [verifyRemembered]);
+  }, [loaded, verifyRemembered]);
 
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     const reloaded = refreshWallet(container);
