@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { SecureStorage } from './secure-storage';
 import { WebSecureStorage } from './secure-storage-web';
 import type { CameraPort } from './camera';
-import type { LauncherPort } from './launcher';
+import { checkedLauncher, type LauncherPort } from './launcher';
 import { WebLauncher } from './launcher-web';
 import type { HapticsPort } from './haptics';
 import { WebHaptics } from './haptics-web';
@@ -68,9 +68,11 @@ export function platformCamera(): CameraPort {
 let launcher: LauncherPort | null = null;
 
 export function platformLauncher(): LauncherPort {
-  launcher ??= isNativePlatform()
-    ? { open: async (url) => new (await import('./launcher-android')).AndroidLauncher().open(url) }
-    : new WebLauncher();
+  launcher ??= checkedLauncher(
+    isNativePlatform()
+      ? { open: async (url) => new (await import('./launcher-android')).AndroidLauncher().open(url) }
+      : new WebLauncher(),
+  );
   return launcher;
 }
 

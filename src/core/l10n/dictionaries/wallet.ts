@@ -130,7 +130,7 @@ export const hi: Record<string, string> = {
   'Paid': 'पेमेंट हो गया',
   'Failed': 'नहीं हुआ',
   'Cancelled': 'रद्द',
-  'Requested': 'अनुरोध भेजा गया',
+  'Requested': 'रिक्वेस्ट भेजी गई',
   'Rejected': 'मना कर दी',
   'Wallet recharge': 'वॉलेट रिचार्ज',
   'Pending trip fees paid': 'बाकी ट्रिप फ़ीस भर दी गई',
