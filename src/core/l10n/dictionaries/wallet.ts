@@ -71,9 +71,9 @@ export const hi: Record<string, string> = {
   'Wallet balance {1} · paid to {2}': 'वॉलेट बैलेंस {1} · {2} में भेजा जाएगा',
   'Keep enough in your wallet for trip fees, or you will stop getting bookings.':
     'ट्रिप फ़ीस के लिए वॉलेट में काफ़ी पैसे रखें, वरना आपको बुकिंग मिलनी बंद हो जाएंगी।',
-  'Request withdrawal': 'पैसे निकालने का अनुरोध भेजें',
+  'Request withdrawal': 'पैसे निकालने की रिक्वेस्ट भेजें',
   'Withdrawal of {1} requested. Usually paid within 1–2 working days.':
-    '{1} निकालने का अनुरोध भेज दिया गया। आमतौर पर 1–2 कामकाजी दिन में पैसे आ जाते हैं।',
+    '{1} निकालने की रिक्वेस्ट भेज दी गई। आमतौर पर 1–2 कामकाजी दिन में पैसे आ जाते हैं।',
   // Recharge flow
   'Payment cancelled. No money was taken.': 'पेमेंट रद्द हो गया। कोई पैसा नहीं कटा।',
   'Payment failed.': 'पेमेंट नहीं हुआ।',
