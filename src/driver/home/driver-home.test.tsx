@@ -56,12 +56,12 @@ describe('DriverHome', () => {
   });
 
   it.each([
-    ['under review', { approval_status: 'under_review' }],
-    ['approved but suspended', { approval_status: 'approved', is_suspended: true }],
-  ])('shows onboarding, not the tabs, to a driver %s', async (_name, json) => {
+    ['under review', { approval_status: 'under_review' }, 'Documents under review'],
+    ['approved but suspended', { approval_status: 'approved', is_suspended: true }, 'Account suspended'],
+  ])('shows onboarding, not the tabs, to a driver %s', async (_name, json, banner) => {
     record = () => ({ name: 'Asha', ...json });
     renderHome();
-    await screen.findByRole('heading', { name: 'Registration' });
+    await screen.findByText(banner);
     expect(screen.queryAllByRole('tab')).toEqual([]);
     expect(screen.queryByText('Go online')).toBeNull();
   });
