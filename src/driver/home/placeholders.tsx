@@ -1,7 +1,7 @@
 /**
- * Placeholders for the screens of the home shell that are not built yet (the Fleet, Wallet,
- * Earnings and Account tabs): each names its screen. The tab table points at
- * them until a feature's own screen replaces the entry's `load`. Account keeps a
+ * Placeholders for the screens of the home shell that are not built yet (the Fleet, Earnings
+ * and Account tabs): each names its screen. The tab table points at them until a feature's own
+ * screen replaces the entry's `load`. Account keeps a
  * "Sign out" button, so that nobody is stuck signed in.
  */
 import type { ReactNode } from 'react';
@@ -48,11 +48,6 @@ function SignOutButton() {
 export function FleetPlaceholder() {
   const tr = useTr();
   return <Placeholder title={tr('Fleet')} />;
-}
-
-export function WalletPlaceholder() {
-  const tr = useTr();
-  return <Placeholder title={tr('Wallet')} />;
 }
 
 export function EarningsPlaceholder() {
