@@ -34,6 +34,9 @@ export const routes = {
   }),
   home: lazyRoute('/home', () => import('./home/driver-home'), (m) => <m.DriverHome />),
   trip: lazyRoute('/trip/:id', () => import('./features/trip/trip-screen'), (m) => <m.TripScreen />),
+  /** Where withdrawals are paid: from the Wallet tab's withdraw button and the Account tab. */
+  payoutDetails: lazyRoute('/payout-details', () => import('./features/wallet/payout-details-screen'), (m) => <m.PayoutDetailsScreen />),
+  documents: lazyRoute('/documents', () => import('./features/documents/documents-screen'), (m) => <m.DocumentsScreen />),
 };
 
 /** Where screens navigate: `Paths.home`, `Paths.trip(bookingId)`. */

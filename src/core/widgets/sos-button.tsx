@@ -7,7 +7,7 @@ import { apiClientProvider, hapticsProvider, launcherProvider } from '../provide
 import { locationServiceProvider } from '../location-service';
 import type { MapCoordinate } from '../geo';
 import { telUrl } from '../platform/launcher';
-import { reader } from '../records/field-readers';
+import { FormatError, reader } from '../records/field-readers';
 import { useTr } from '../l10n/tr';
 import { useShown } from '../use-shown';
 import { BrandColors, hexOf } from '../colors';
@@ -25,9 +25,10 @@ export interface SosAlert {
 
 export function readSosAlert(json: unknown): SosAlert {
   const r = reader(json, 'SosAlert');
-  const id = r.raw('id');
-  return { id: id === undefined || id === null ? '' : String(id), message: r.lenientText('message', null) };
+  return { id: r.idText('id', ''), message: r.lenientText('message', null) };
 }
+
+const SOMETHING_WRONG = 'Something went wrong. Please try again.';
 
 type Choice = 'call' | 'alert' | null;
 
@@ -79,17 +80,18 @@ export function SosButton({ bookingId, lastPosition = null }: { bookingId: strin
     const known = lastPosition ?? (await location.lastKnown());
     const body: Record<string, unknown> = known === null ? {} : positionBody(known);
     body.booking_id = bookingId;
-    let answer: unknown;
+    let alert: SosAlert;
     try {
-      answer = await api.post('/sos/', { data: body });
+      alert = readSosAlert(await api.post('/sos/', { data: body }));
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (shown()) setFailure(error.message);
+      // A refusal shows its message; an answer of the wrong shape the generic one, so the driver
+      // is told to call 112 instead of being left with nothing.
+      if (!(error instanceof ApiException) && !(error instanceof FormatError)) throw error;
+      if (shown()) setFailure(error instanceof ApiException ? error.message : SOMETHING_WRONG);
       return;
     } finally {
       if (shown()) setSending(false);
     }
-    const alert = readSosAlert(answer);
     void sendFreshPosition(alert, known);
     if (!shown()) return;
     setSent(alert);
