@@ -289,6 +289,19 @@ describe('TripScreen steps', () => {
     expect(screen.queryByText('Photo added')).toBeNull();
   });
 
+  it('a step refused as out of step (done on another device) says so and reads the trip itself', async () => {
+    const { api, shown, user } = setUp();
+    api.answer('POST /driver/trips/bk_1/arrived/', () => {
+      throw new ApiException("That step can't be done now. Pull down to refresh the trip.", 'error', 409);
+    });
+    const arrive = await button("I've arrived at pickup");
+    api.answer('GET /driver/trips/bk_1/', tripJson({ next_action: 'verify_pickup_otp' }));
+    await user.click(arrive);
+    await waitFor(() => expect(shown).toHaveBeenCalledWith("That step can't be done now. Pull down to refresh the trip."));
+    await waitFor(async () => expect((await panel()).dataset.step).toBe('verifyPickupOtp'));
+    expect(reads(api)).toBe(2);
+  });
+
   it('says so when the camera cannot be opened', async () => {
     const { camera, shown, user } = setUp(tripJson({ next_action: 'confirm_delivery', current_stop: 2 }));
     camera.willReturn(new Error('no camera'));

@@ -139,19 +139,27 @@ export function useTripScreen(tripId: string) {
 
   /** Runs one step: busy on, post, keep the answer, forget the photo and the code, busy off. */
   const run = useCallback(
-    (action: () => Promise<Trip>, success: string | null = null) => {
-      if (stepRunning()) return Promise.resolve();
+    async (action: () => Promise<Trip>, success: string | null = null) => {
+      if (stepRunning()) return;
       actionCount.current += 1;
-      return runStep(action, {
+      let outOfStep = false;
+      await runStep(action, {
         then: (updated) => {
           keep(updated);
           setPhoto(null);
           setCode('');
         },
         success: success ?? undefined,
+        failed: (error) => {
+          snackBar.show(error.message);
+          // Refused as out of step: the trip moved on elsewhere (another device, the service).
+          outOfStep = error.statusCode === 409;
+        },
       });
+      // Read the trip now, once the step is no longer running; the driver need not pull.
+      if (outOfStep) await load(true);
     },
-    [stepRunning, runStep, keep, setPhoto],
+    [stepRunning, runStep, keep, setPhoto, snackBar, load],
   );
 
   const arrived = () => {
