@@ -26,9 +26,14 @@ export interface SandboxContext {
   chaos: ChaosState;
 }
 
-/** Routes of one area: `api` under "/api/v1", `control` under "/__sandbox" (loopback only). */
+/**
+ * Routes of one area: `api` under "/api/v1", `control` under "/__sandbox" (loopback only), and
+ * `services` at the root, for stand-ins of outside services the app talks to directly (the test
+ * payment gateway).
+ */
 export interface SandboxArea {
   name: string;
   api?: (app: FastifyInstance, ctx: SandboxContext) => void;
   control?: (app: FastifyInstance, ctx: SandboxContext) => void;
+  services?: (app: FastifyInstance, ctx: SandboxContext) => void;
 }

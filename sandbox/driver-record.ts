@@ -4,6 +4,7 @@ import { REQUIRED_DOCUMENTS, documentKind, vehicleCategory } from './catalogue';
 import { indiaDate, indiaDateInDays, iso } from './clock';
 import type { SandboxRules } from './settings';
 import type { Account, DocCopy, Store } from './state';
+import { payoutDisplay } from './payout-rules';
 import { activeTrip } from './trip-flow';
 import { rupees, todayOf, walletJson } from './wallet';
 
@@ -82,8 +83,8 @@ export function driverMeJson(account: Account, store: Store, rules: SandboxRules
     missing_documents: missingDocuments(account),
     today: { trips: today.trips, earnings: rupees(today.earningsPaise) },
     active_trip_id: activeTrip(store.tripsOf(account.id))?.id ?? null,
-    wallet: walletJson(d.wallet, rules),
-    payout: { display: null },
+    wallet: walletJson(d.wallet, rules, store.payments.mode === 'test_server'),
+    payout: { display: d.payoutAccount === null ? null : payoutDisplay(d.payoutAccount) },
     documents_attention: {
       expired: current.filter((doc) => (doc.expiresOn as string) < todayDate).length,
       expiring_soon: current.filter((doc) => (doc.expiresOn as string) >= todayDate && (doc.expiresOn as string) <= soonDate).length,

@@ -1,17 +1,13 @@
 // Driver status, position, registration and profile ("/driver/...", "/vehicle-categories/").
 
 import type { FastifyInstance } from 'fastify';
-import { DOCUMENT_KINDS, REQUIRED_DOCUMENTS, VEHICLE_CATEGORIES, documentKind, vehicleCategory } from './catalogue';
-import { indiaDate } from './clock';
+import { VEHICLE_CATEGORIES, vehicleCategory } from './catalogue';
 import type { SandboxArea, SandboxContext } from './context';
 import { driverMeJson, missingDocuments, profileJson } from './driver-record';
 import { codeError, detailError, FieldErrors, fieldError } from './errors';
-import { newId } from './ids';
 import {
   bodyOf,
   EMAIL_PATTERN,
-  formOf,
-  IMAGE_TYPES,
   INDIAN_MOBILE,
   optionalBoolean,
   optionalNumber,
@@ -34,7 +30,7 @@ export function withdrawOffers(ctx: SandboxContext, account: Account): void {
 }
 
 /** Registration complete (vehicle where one is needed, every document uploaded): on to review. */
-function submitIfComplete(account: Account): void {
+export function submitIfComplete(account: Account): void {
   const d = account.driver;
   if (d.approval !== 'pending' && d.approval !== 'rejected') return;
   if (d.accountType === 'individual' && d.vehicle === null) return;
@@ -140,42 +136,6 @@ function driverRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const unchanged = old?.category === category && old.registrationNumber === registration;
     // A new vehicle has to be checked by staff before it may take bookings.
     account.driver.vehicle = { category, registrationNumber: registration, makeModel, verified: unchanged && old.verified };
-    submitIfComplete(account);
-    return me(account);
-  });
-
-  app.post('/driver/documents/', async (request) => {
-    const account = ctx.sessions.require(request);
-    const form = await formOf(request);
-    const errors = new FieldErrors();
-    const docType = form.fields.doc_type ?? '';
-    const kind = documentKind(docType);
-    if (kind === undefined) errors.add('doc_type', `Choose one of: ${DOCUMENT_KINDS.map((k) => k.docType).join(', ')}.`);
-    const file = form.files.find((f) => f.field === 'file');
-    if (file === undefined || file.data.length === 0) errors.add('file', 'Choose a photo or PDF of the document.');
-    else if (![...IMAGE_TYPES, 'application/pdf'].includes(file.mimetype.toLowerCase())) {
-      errors.add('file', 'Upload a photo (JPEG, PNG, WebP or HEIC) or a PDF.');
-    }
-    const expiresOn = form.fields.expires_on?.trim() || null;
-    if (expiresOn !== null) {
-      const valid = /^\d{4}-\d{2}-\d{2}$/.test(expiresOn) && !Number.isNaN(Date.parse(`${expiresOn}T00:00:00Z`));
-      if (!valid) errors.add('expires_on', 'Give the date as YYYY-MM-DD.');
-      else if (expiresOn < indiaDate(now())) errors.add('expires_on', 'This document has already expired.');
-    }
-    errors.throwIfAny();
-    if (!REQUIRED_DOCUMENTS[account.driver.accountType].includes(docType)) {
-      throw fieldError('doc_type', 'This document is not needed for your account type.');
-    }
-    const upload = file as NonNullable<typeof file>;
-    account.driver.documents.push({
-      id: newId('doc'),
-      docType,
-      status: 'pending',
-      reviewNote: '',
-      expiresOn,
-      uploadedAt: now(),
-      fileId: ctx.files.put({ mimetype: upload.mimetype, filename: upload.filename, data: upload.data }),
-    });
     submitIfComplete(account);
     return me(account);
   });

@@ -28,6 +28,8 @@ export function newWallet(rules: SandboxRules, balancePaise: number): WalletStat
     feePct: 0,
     requiredPaise: rules.requiredBalancePaise,
     txns: [],
+    recharges: [],
+    withdrawals: [],
   };
 }
 
@@ -46,6 +48,7 @@ export function newDriver(rules: SandboxRules, now: number): Driver {
     documents: [],
     accountType: 'individual',
     wallet: newWallet(rules, 0),
+    payoutAccount: null,
     today: { date: indiaDate(now), trips: 0, earningsPaise: 0 },
     cancellations: 0,
     emergencyContactName: '',
@@ -80,6 +83,7 @@ export function seedStore(store: Store, settings: SandboxSettings, rules: Sandbo
   const joined = now - 400 * 24 * 3600 * 1000;
 
   const add = (account: Account) => store.accounts.set(account.id, account);
+  store.payments = { mode: settings.payments, nextVerificationPending: false };
 
   add({
     id: 'usr_ramesh',

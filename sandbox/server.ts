@@ -7,6 +7,7 @@ import { authArea } from './auth';
 import type { Clock } from './clock';
 import type { SandboxArea, SandboxContext } from './context';
 import { controlArea, loopbackOnly } from './control';
+import { documentsArea } from './documents';
 import { driverArea } from './driver';
 import { FileStore, registerFileRoutes } from './files';
 import {
@@ -19,7 +20,9 @@ import {
   registerRequestLog,
 } from './http';
 import { offersArea } from './offers';
+import { payoutsArea } from './payouts';
 import { PushHub, pushTokenRoutes } from './push';
+import { rechargesArea } from './recharges';
 import { seedStore } from './seed';
 import { Sessions } from './sessions';
 import { DEFAULT_RULES, sandboxSettingsFromEnv, type SandboxRules, type SandboxSettings } from './settings';
@@ -34,9 +37,12 @@ export { sandboxSettingsFromEnv, type SandboxSettings } from './settings';
 const AREAS: SandboxArea[] = [
   authArea,
   driverArea,
+  documentsArea,
   offersArea,
   tripsArea,
   sosArea,
+  rechargesArea,
+  payoutsArea,
   supportArea,
   { name: 'push', api: pushTokenRoutes },
   controlArea,
@@ -100,6 +106,9 @@ export function buildSandbox(
     },
     { prefix: API_PREFIX },
   );
+  app.register(async (services) => {
+    for (const area of AREAS) area.services?.(services, ctx);
+  });
   app.register(
     async (control) => {
       control.addHook('onRequest', loopbackOnly);

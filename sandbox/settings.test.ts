@@ -3,7 +3,14 @@ import { DEFAULT_SETTINGS, sandboxSettingsFromEnv } from './settings';
 
 describe('settings from the environment', () => {
   it('uses the documented defaults when nothing is set, or a value is empty', () => {
-    expect(sandboxSettingsFromEnv({})).toEqual({ otp: '123456', password: 'Velo@1234', accessTtlS: 900, offerSeconds: 30 });
+    expect(sandboxSettingsFromEnv({})).toEqual({
+      otp: '123456',
+      password: 'Velo@1234',
+      accessTtlS: 900,
+      offerSeconds: 30,
+      payments: 'gateway',
+      gatewaySecret: 'sandbox-gateway-secret',
+    });
     expect(sandboxSettingsFromEnv({ SANDBOX_OTP: '', SANDBOX_ACCESS_TTL_S: ' ' })).toEqual(DEFAULT_SETTINGS);
   });
 
@@ -14,8 +21,17 @@ describe('settings from the environment', () => {
         SANDBOX_PASSWORD: 'Other#Pass1',
         SANDBOX_ACCESS_TTL_S: '5',
         SANDBOX_OFFER_SECONDS: '12',
+        SANDBOX_PAYMENTS: 'test_server',
+        SANDBOX_GATEWAY_SECRET: 'another-secret',
       }),
-    ).toEqual({ otp: '246810', password: 'Other#Pass1', accessTtlS: 5, offerSeconds: 12 });
+    ).toEqual({
+      otp: '246810',
+      password: 'Other#Pass1',
+      accessTtlS: 5,
+      offerSeconds: 12,
+      payments: 'test_server',
+      gatewaySecret: 'another-secret',
+    });
   });
 
   it.each([
@@ -25,6 +41,7 @@ describe('settings from the environment', () => {
     ['SANDBOX_ACCESS_TTL_S', '0'],
     ['SANDBOX_OFFER_SECONDS', '-5'],
     ['SANDBOX_OFFER_SECONDS', '1.5'],
+    ['SANDBOX_PAYMENTS', 'razorpay'],
   ])('refuses %s=%s with a message naming it', (name, value) => {
     expect(() => sandboxSettingsFromEnv({ [name]: value })).toThrow(name);
   });

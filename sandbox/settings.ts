@@ -1,4 +1,4 @@
-// Every tunable of the sandbox backend in one place: the four settings read from the environment
+// Every tunable of the sandbox backend in one place: the settings read from the environment
 // and the fixed business rules (fees, limits, lifetimes) that the route modules apply.
 
 /** Settings taken from the environment, each with its documented default. */
@@ -11,13 +11,25 @@ export interface SandboxSettings {
   accessTtlS: number;
   /** SANDBOX_OFFER_SECONDS: seconds a driver has to answer an offer unless the offer says otherwise. */
   offerSeconds: number;
+  /**
+   * SANDBOX_PAYMENTS: how recharges are paid. "gateway": through the sandbox's test payment
+   * gateway, whose payments carry a signature that verification checks; "test_server": no
+   * gateway, a recharge is completed by the test completion endpoint.
+   */
+  payments: PaymentsMode;
+  /** SANDBOX_GATEWAY_SECRET: the key the test gateway signs payments with (HMAC-SHA256). */
+  gatewaySecret: string;
 }
+
+export type PaymentsMode = 'gateway' | 'test_server';
 
 export const DEFAULT_SETTINGS: SandboxSettings = {
   otp: '123456',
   password: 'Velo@1234',
   accessTtlS: 900,
   offerSeconds: 30,
+  payments: 'gateway',
+  gatewaySecret: 'sandbox-gateway-secret',
 };
 
 /** The business rules of the sandbox. Money is kept in paise to avoid rounding drift. */
@@ -39,6 +51,10 @@ export interface SandboxRules {
   /** Below this balance the wallet counts as low. */
   lowBalancePaise: number;
   recharge: { minPaise: number; maxPaise: number; presetsRupees: number[] };
+  /** The test gateway's public key id, handed to the checkout with each order. */
+  gatewayKeyId: string;
+  /** The smallest withdrawal. */
+  minWithdrawalPaise: number;
   /** Share of a fare that belongs to the service (taxes and platform charges), in percent. */
   serviceSharePct: number;
   fare: { basePaise: number; perKmPaise: number; perExtraDropPaise: number };
@@ -71,6 +87,8 @@ export const DEFAULT_RULES: SandboxRules = {
   requiredBalancePaise: 10000,
   lowBalancePaise: 15000,
   recharge: { minPaise: 10000, maxPaise: 1000000, presetsRupees: [200, 500, 1000, 2000] },
+  gatewayKeyId: 'rzp_test_velohaul_sandbox',
+  minWithdrawalPaise: 10000,
   serviceSharePct: 10,
   fare: { basePaise: 12000, perKmPaise: 1600, perExtraDropPaise: 4000 },
   citySpeedKmh: 20,
@@ -97,10 +115,16 @@ export function sandboxSettingsFromEnv(env: Record<string, string | undefined>):
   const otp = env.SANDBOX_OTP?.trim() || DEFAULT_SETTINGS.otp;
   if (!/^\d{6}$/.test(otp)) throw new Error(`SANDBOX_OTP must be 6 digits, got "${otp}"`);
   const password = env.SANDBOX_PASSWORD || DEFAULT_SETTINGS.password;
+  const payments = env.SANDBOX_PAYMENTS?.trim() || DEFAULT_SETTINGS.payments;
+  if (payments !== 'gateway' && payments !== 'test_server') {
+    throw new Error(`SANDBOX_PAYMENTS must be "gateway" or "test_server", got "${payments}"`);
+  }
   return {
     otp,
     password,
     accessTtlS: positiveInt('SANDBOX_ACCESS_TTL_S', env.SANDBOX_ACCESS_TTL_S, DEFAULT_SETTINGS.accessTtlS),
     offerSeconds: positiveInt('SANDBOX_OFFER_SECONDS', env.SANDBOX_OFFER_SECONDS, DEFAULT_SETTINGS.offerSeconds),
+    payments,
+    gatewaySecret: env.SANDBOX_GATEWAY_SECRET || DEFAULT_SETTINGS.gatewaySecret,
   };
 }

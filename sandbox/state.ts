@@ -21,6 +21,8 @@ export interface DocCopy {
   expiresOn: string | null;
   uploadedAt: number;
   fileId: string | null;
+  /** The uploaded file's type; absent for the seed's copies, which have no file. */
+  mimetype?: string;
 }
 
 export interface WalletTxn {
@@ -35,6 +37,46 @@ export interface WalletTxn {
   createdAt: number;
 }
 
+export type RechargeStatus = 'created' | 'pending' | 'paid' | 'failed' | 'cancelled';
+
+/** One recharge attempt: the backend's order and what became of it. */
+export interface RechargeState {
+  id: string;
+  /** The gateway's order id. */
+  orderId: string;
+  amountPaise: number;
+  status: RechargeStatus;
+  /** How it was paid ("upi", "card", …), once the gateway took a payment. */
+  method: string;
+  failureReason: string;
+  createdAt: number;
+  /** Made while the sandbox had no gateway: completed by the test completion, never verified. */
+  devMode: boolean;
+  /** The payment the gateway took for this order; null until it took one. */
+  paymentId: string | null;
+}
+
+export type WithdrawalStatus = 'requested' | 'paid' | 'rejected';
+
+export interface WithdrawalState {
+  id: string;
+  amountPaise: number;
+  status: WithdrawalStatus;
+  /** The payout account as it was shown when the withdrawal was asked for. */
+  payTo: string;
+  reference: string;
+  note: string;
+  requestedAt: number;
+}
+
+export interface PayoutAccountState {
+  method: 'upi' | 'bank';
+  upiId: string;
+  accountHolder: string;
+  accountNumber: string;
+  ifsc: string;
+}
+
 export interface WalletState {
   enabled: boolean;
   balancePaise: number;
@@ -45,6 +87,10 @@ export interface WalletState {
   requiredPaise: number;
   /** Newest first. */
   txns: WalletTxn[];
+  /** Newest first. */
+  recharges: RechargeState[];
+  /** Newest first. */
+  withdrawals: WithdrawalState[];
 }
 
 export interface DriverPosition {
@@ -72,6 +118,7 @@ export interface Driver {
   documents: DocCopy[];
   accountType: AccountType;
   wallet: WalletState;
+  payoutAccount: PayoutAccountState | null;
   today: { date: string; trips: number; earningsPaise: number };
   cancellations: number;
   emergencyContactName: string;
@@ -238,6 +285,13 @@ export interface RequestLogEntry {
   phone: string | null;
 }
 
+/** How recharges are paid right now, and the test switches of verification. */
+export interface PaymentsControl {
+  mode: 'gateway' | 'test_server';
+  /** The next verification answers "pending" instead of crediting. */
+  nextVerificationPending: boolean;
+}
+
 export class Store {
   accounts = new Map<string, Account>();
   sessions = new Map<string, Session>();
@@ -256,6 +310,8 @@ export class Store {
   sosAlerts = new Map<string, SosAlert>();
   supportTickets = new Map<string, SupportTicket>();
   requestLog: RequestLogEntry[] = [];
+  /** The seed sets the mode from the settings. */
+  payments: PaymentsControl = { mode: 'gateway', nextVerificationPending: false };
 
   private readonly resetHooks: Array<() => void> = [];
 
@@ -283,6 +339,7 @@ export class Store {
     this.sosAlerts = new Map();
     this.supportTickets = new Map();
     this.requestLog = [];
+    this.payments = { mode: 'gateway', nextVerificationPending: false };
     this.seed(this);
     for (const hook of this.resetHooks) hook();
   }

@@ -57,7 +57,8 @@ export function makeSandbox(settings: Partial<SandboxSettings> = {}, options: Sa
       headers['content-type'] = 'application/json';
       payload = JSON.stringify(opts.body);
     }
-    const url = path.startsWith('/__sandbox') ? path : `/api/v1${path}`;
+    // Control endpoints and the test gateway live at the root, the API under /api/v1.
+    const url = path.startsWith('/__sandbox') || path.startsWith('/gateway/') ? path : `/api/v1${path}`;
     const res = await app.inject({
       method: method as 'GET',
       url,

@@ -20,7 +20,7 @@ export function isLow(wallet: WalletState, rules: SandboxRules): boolean {
 }
 
 /** The `Wallet` object, as nested in the driver record and answered by the wallet endpoints. */
-export function walletJson(wallet: WalletState, rules: SandboxRules): Record<string, unknown> {
+export function walletJson(wallet: WalletState, rules: SandboxRules, devMode: boolean): Record<string, unknown> {
   const receiving = canReceiveTrips(wallet);
   return {
     enabled: wallet.enabled,
@@ -37,7 +37,7 @@ export function walletJson(wallet: WalletState, rules: SandboxRules): Record<str
       min: rupees(rules.recharge.minPaise),
       max: rupees(rules.recharge.maxPaise),
       presets: [...rules.recharge.presetsRupees],
-      dev_mode: true,
+      dev_mode: devMode,
     },
     note: 'The trip fee is taken from your wallet when a trip is completed.',
     managed_by_owner: false,
@@ -52,7 +52,14 @@ export function todayOf(driver: Driver, now: number): Driver['today'] {
   return driver.today;
 }
 
-function record(wallet: WalletState, now: number, entry: { reason: string; label: string; signedPaise: number; outstandingChangePaise?: number; bookingRef: string }): void {
+/** "₹1,234.75", "₹10,000": money as the service writes it in its messages. */
+export function inr(paise: number): string {
+  const rupeesValue = rupees(paise);
+  const digits = Number.isInteger(rupeesValue) ? 0 : 2;
+  return `₹${rupeesValue.toLocaleString('en-IN', { minimumFractionDigits: digits, maximumFractionDigits: digits })}`;
+}
+
+export function record(wallet: WalletState, now: number, entry: { reason: string; label: string; signedPaise: number; outstandingChangePaise?: number; bookingRef: string | null; description?: string }): void {
   wallet.txns.unshift({
     id: newId('txn'),
     reason: entry.reason,
@@ -60,7 +67,7 @@ function record(wallet: WalletState, now: number, entry: { reason: string; label
     signedPaise: entry.signedPaise,
     newBalancePaise: wallet.balancePaise,
     outstandingChangePaise: entry.outstandingChangePaise ?? 0,
-    description: '',
+    description: entry.description ?? '',
     bookingRef: entry.bookingRef,
     createdAt: now,
   });
@@ -68,6 +75,21 @@ function record(wallet: WalletState, now: number, entry: { reason: string; label
 
 export function tripFeePaise(wallet: WalletState, farePaise: number): number {
   return wallet.feeMode === 'percent' ? Math.round((farePaise * wallet.feePct) / 100) : wallet.feePaise;
+}
+
+/**
+ * Adds a paid recharge to the wallet. Unpaid trip fees are taken from it first; the rest goes to
+ * the balance. Each part is a movement of its own, so the driver sees where the money went.
+ */
+export function creditRecharge(wallet: WalletState, amountPaise: number, now: number): void {
+  wallet.balancePaise += amountPaise;
+  record(wallet, now, { reason: 'recharge', label: 'Wallet recharge', signedPaise: amountPaise, bookingRef: null });
+  const taken = Math.min(wallet.outstandingPaise, amountPaise);
+  if (taken > 0) {
+    wallet.balancePaise -= taken;
+    wallet.outstandingPaise -= taken;
+    record(wallet, now, { reason: 'fee_recovery', label: 'Pending trip fees paid', signedPaise: -taken, bookingRef: null });
+  }
 }
 
 /**

@@ -5,9 +5,11 @@ import { HttpFailure, HttpFailureKind } from './http-failure';
 import { HttpTransport, type FetchFunction, type HttpRequest, type Query } from './http-transport';
 import { SerialQueue } from './serial-queue';
 import { buildUploadForm, type UploadFields, type UploadFiles } from './upload-form';
+import type { UploadProgressListener, XhrFactory } from './xhr-send';
 
 export type { Query, QueryValue, FetchFunction } from './http-transport';
 export type { UploadFiles, UploadFields } from './upload-form';
+export type { UploadProgress, UploadProgressListener } from './xhr-send';
 
 /** A JSON object sent as the body of POST, PUT and PATCH. */
 export type JsonObject = Readonly<Record<string, unknown>>;
@@ -22,6 +24,7 @@ export interface ApiClientOptions {
   readonly fetch?: FetchFunction;
   readonly connectTimeoutMs?: number;
   readonly receiveTimeoutMs?: number;
+  readonly createXhr?: XhrFactory;
 }
 
 /** A request with its markers, which are never sent: "auth" (false for public endpoints) and "retried". */
@@ -82,10 +85,25 @@ export class ApiClient {
    * POSTs a multipart form of the fields and the files (see `UploadFiles`). When the first try
    * fails with 401, or without a status for a reason other than the network, the form is built
    * again and sent once more; that second outcome is final.
+   *
+   * `onProgress` hears how much of the form has gone out (it starts again from 0 when the form
+   * is sent again); asking for it sends the form with XMLHttpRequest, everything else is the same.
    */
-  async upload(path: string, files: UploadFiles, options: { fields?: UploadFields } = {}): Promise<unknown> {
+  async upload(
+    path: string,
+    files: UploadFiles,
+    options: { fields?: UploadFields; onProgress?: UploadProgressListener } = {},
+  ): Promise<unknown> {
     const send = () =>
-      this.call({ method: 'POST', path, headers: {}, body: buildUploadForm(files, options.fields), auth: true, retried: false });
+      this.call({
+        method: 'POST',
+        path,
+        headers: {},
+        body: buildUploadForm(files, options.fields),
+        onUploadProgress: options.onProgress,
+        auth: true,
+        retried: false,
+      });
     try {
       return await send();
     } catch (error) {

@@ -1,4 +1,5 @@
 import { HttpFailure, HttpFailureKind } from './http-failure';
+import { sendWithXhr, type UploadProgressListener, type XhrFactory } from './xhr-send';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -14,6 +15,11 @@ export interface HttpRequest {
   readonly headers: Readonly<Record<string, string>>;
   /** A JSON text (sent with its content type by the caller) or a multipart form. */
   readonly body?: string | FormData | null;
+  /**
+   * Asks for progress events while the body goes out; the request is then sent with
+   * XMLHttpRequest instead of fetch (see xhr-send.ts). Uploads only.
+   */
+  readonly onUploadProgress?: UploadProgressListener;
 }
 
 export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
@@ -23,6 +29,8 @@ export interface HttpTransportOptions {
   readonly fetch?: FetchFunction;
   readonly connectTimeoutMs?: number;
   readonly receiveTimeoutMs?: number;
+  /** For tests: how an XMLHttpRequest is made (the platform's by default). */
+  readonly createXhr?: XhrFactory;
 }
 
 export const defaultConnectTimeoutMs = 10_000;
@@ -54,12 +62,16 @@ export class HttpTransport {
   private readonly fetchImpl: FetchFunction;
   private readonly headerWaitMs: number;
   private readonly receiveTimeoutMs: number;
+  private readonly connectTimeoutMs: number;
+  private readonly createXhr: XhrFactory;
 
   constructor(options: HttpTransportOptions) {
     this.baseUrl = options.baseUrl.replace(/\/+$/, '');
     this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.headerWaitMs = (options.connectTimeoutMs ?? defaultConnectTimeoutMs) + (options.receiveTimeoutMs ?? defaultReceiveTimeoutMs);
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? defaultReceiveTimeoutMs;
+    this.connectTimeoutMs = options.connectTimeoutMs ?? defaultConnectTimeoutMs;
+    this.createXhr = options.createXhr ?? (() => new XMLHttpRequest());
   }
 
   urlOf(path: string, query?: Query): string {
@@ -76,6 +88,7 @@ export class HttpTransport {
   }
 
   async send(request: HttpRequest): Promise<unknown> {
+    if (request.onUploadProgress !== undefined) return this.sendWithProgress(request, request.onUploadProgress);
     const controller = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
@@ -100,18 +113,20 @@ export class HttpTransport {
     }
 
     const text = await this.readBody(response, controller);
-    const ok = response.status >= 200 && response.status <= 299;
-    let body: unknown;
-    try {
-      body = decode(text, response.headers.get('content-type'));
-    } catch (error) {
-      // A success whose body is not the JSON it claims to be is not an answer at all; an error
-      // status keeps its meaning without the body.
-      if (ok) throw new HttpFailure(HttpFailureKind.unknown, null, null, { cause: error });
-      body = null;
-    }
-    if (!ok) throw new HttpFailure(HttpFailureKind.badResponse, response.status, body);
-    return body;
+    return answerOf(response.status, response.headers.get('content-type'), text);
+  }
+
+  private async sendWithProgress(request: HttpRequest, onUploadProgress: UploadProgressListener): Promise<unknown> {
+    const answer = await sendWithXhr(this.createXhr, {
+      url: this.urlOf(request.path, request.query),
+      method: request.method,
+      headers: request.headers,
+      body: request.body ?? null,
+      onUploadProgress,
+      connectTimeoutMs: this.connectTimeoutMs,
+      receiveTimeoutMs: this.receiveTimeoutMs,
+    });
+    return answerOf(answer.status, answer.contentType, answer.text);
   }
 
   private async readBody(response: Response, controller: AbortController): Promise<string> {
@@ -146,6 +161,22 @@ export class HttpTransport {
     if (timedOut) throw new HttpFailure(HttpFailureKind.receiveTimeout);
     return text + decoder.decode();
   }
+}
+
+/** The decoded body of a 2xx answer; any other status fails with the body it brought. */
+function answerOf(status: number, contentType: string | null, text: string): unknown {
+  const ok = status >= 200 && status <= 299;
+  let body: unknown;
+  try {
+    body = decode(text, contentType);
+  } catch (error) {
+    // A success whose body is not the JSON it claims to be is not an answer at all; an error
+    // status keeps its meaning without the body.
+    if (ok) throw new HttpFailure(HttpFailureKind.unknown, null, null, { cause: error });
+    body = null;
+  }
+  if (!ok) throw new HttpFailure(HttpFailureKind.badResponse, status, body);
+  return body;
 }
 
 function decode(text: string, contentType: string | null): unknown {

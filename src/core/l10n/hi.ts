@@ -8,8 +8,10 @@ import { hi as auth } from './dictionaries/auth';
 import { hi as sandboxMessages } from './dictionaries/sandbox-messages';
 import { hi as trip } from './dictionaries/trip';
 import { hi as drive } from './dictionaries/drive';
+import { hi as wallet } from './dictionaries/wallet';
 import { hi as support } from './dictionaries/support';
 import { hi as account } from './dictionaries/account';
+import { hi as onboarding } from './dictionaries/onboarding';
 
 export const hi: Record<string, string> = {
   'Accept': 'स्वीकार करें',
@@ -28,6 +30,8 @@ export const hi: Record<string, string> = {
   ...sandboxMessages,
   ...trip,
   ...drive,
+  ...wallet,
   ...support,
   ...account,
+  ...onboarding,
 };

@@ -8,8 +8,10 @@ import { mr as auth } from './dictionaries/auth';
 import { mr as sandboxMessages } from './dictionaries/sandbox-messages';
 import { mr as trip } from './dictionaries/trip';
 import { mr as drive } from './dictionaries/drive';
+import { mr as wallet } from './dictionaries/wallet';
 import { mr as support } from './dictionaries/support';
 import { mr as account } from './dictionaries/account';
+import { mr as onboarding } from './dictionaries/onboarding';
 
 export const mr: Record<string, string> = {
   'Accept': 'स्वीकारा',
@@ -28,6 +30,8 @@ export const mr: Record<string, string> = {
   ...sandboxMessages,
   ...trip,
   ...drive,
+  ...wallet,
   ...support,
   ...account,
+  ...onboarding,
 };

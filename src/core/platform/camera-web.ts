@@ -1,10 +1,12 @@
-import type { CameraPort, Photo, PhotoOptions, PhotoSource } from './camera';
+import type { CameraPort, Photo, PhotoOptions, PhotoSource, RestoredPhoto } from './camera';
 import { reencodePhoto } from './image-resize';
 
 /**
  * The browser's camera: a file input that asks for an image, with `capture` so that a phone's
- * browser opens the rear camera directly. The chosen file is re-encoded to the asked quality and
- * width. Must be called from a tap (browsers open file pickers only for a user gesture).
+ * browser opens the rear camera directly; for the gallery the same input without `capture`, which
+ * opens the file or photo chooser. The chosen file is re-encoded to the asked quality and width.
+ * Must be called from a tap (browsers open file pickers only for a user gesture). A browser tab
+ * that is ended while the picker is open starts afresh: there is no photo to restore.
  */
 export class WebCamera implements CameraPort {
   takePhoto(options: PhotoOptions, source: PhotoSource = 'camera'): Promise<Photo | null> {
@@ -14,6 +16,10 @@ export class WebCamera implements CameraPort {
       const blob = await reencodePhoto(chosen, options);
       return { blob, previewUrl: URL.createObjectURL(blob) };
     });
+  }
+
+  takeRestoredPhoto(): Promise<RestoredPhoto | null> {
+    return Promise.resolve(null);
   }
 }
 

@@ -18,10 +18,28 @@ export interface Photo {
 
 export type PhotoSource = 'camera' | 'gallery';
 
+/** A photo that came back after the system had ended the app while the camera was open. */
+export interface RestoredPhoto {
+  readonly photo: Photo;
+  /** What the photo was for, as given to `takePhoto`. */
+  readonly purpose: string;
+}
+
 export interface CameraPort {
   /**
    * Opens the camera (or the gallery) and resolves with the photo, or with null when the user
    * backs out without one. Rejects when the camera cannot be opened or the image cannot be read.
+   *
+   * `purpose` names what the photo is for (for example the document it shows). On a cheap phone
+   * the system may end the app while the camera is open; the photo then arrives after the app
+   * has started again, and `takeRestoredPhoto` hands it out with this purpose so that the screen
+   * can carry on. Without a purpose such a photo is dropped.
    */
-  takePhoto(options: PhotoOptions, source?: PhotoSource): Promise<Photo | null>;
+  takePhoto(options: PhotoOptions, source?: PhotoSource, purpose?: string): Promise<Photo | null>;
+
+  /**
+   * The photo picked while the app was ended, once: later calls give null. Null at once when no
+   * camera was open when the app ended (and always in the browser, which has no such return).
+   */
+  takeRestoredPhoto(): Promise<RestoredPhoto | null>;
 }

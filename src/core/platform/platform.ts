@@ -50,16 +50,17 @@ let camera: CameraPort | null = null;
 
 export function platformCamera(): CameraPort {
   if (camera !== null) return camera;
-  if (isNativePlatform()) {
-    camera = {
-      takePhoto: async (options, source) =>
-        new (await import('./camera-android')).AndroidCamera().takePhoto(options, source),
-    };
-  } else {
-    // Fetched now, so that it is there by the time of the tap that opens the file picker.
-    const web = fetchedNow(() => import('./camera-web').then((m) => new m.WebCamera()));
-    camera = { takePhoto: async (options, source) => (await web()).takePhoto(options, source) };
-  }
+  // Fetched now: in the browser so that it is there by the time of the tap that opens the file
+  // picker, on the phone so that a photo restored after the system ended the app is not waited for.
+  const port = fetchedNow<CameraPort>(
+    isNativePlatform()
+      ? () => import('./camera-android').then((m) => new m.AndroidCamera())
+      : () => import('./camera-web').then((m) => new m.WebCamera()),
+  );
+  camera = {
+    takePhoto: async (options, source, purpose) => (await port()).takePhoto(options, source, purpose),
+    takeRestoredPhoto: async () => (await port()).takeRestoredPhoto(),
+  };
   return camera;
 }
 

@@ -1,0 +1,88 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { makeSandbox, PHONE_APPROVED, signIn, type TestSandbox } from './test-support';
+
+let sb: TestSandbox;
+afterEach(async () => {
+  await sb?.app.close();
+});
+
+const UPI = { method: 'upi', upi_id: 'ramesh.pawar@okbank', account_holder: '', account_number: '', ifsc: '' };
+const BANK = { method: 'bank', upi_id: '', account_holder: 'Ramesh Pawar', account_number: '123456789012', ifsc: 'sbin0001234' };
+
+async function signedIn(): Promise<string> {
+  sb = makeSandbox();
+  return (await signIn(sb, PHONE_APPROVED)).access;
+}
+
+const save = (token: string, body: unknown) => sb.call('PUT', '/driver/payout-account/', { token, body });
+const withdraw = (token: string, amount: unknown) => sb.call('POST', '/driver/wallet/withdrawals/', { token, body: { amount } });
+
+describe('payout account', () => {
+  it('starts empty, saves UPI or a bank account, and shows the saved one in the driver record', async () => {
+    const token = await signedIn();
+    expect((await sb.call('GET', '/driver/payout-account/', { token })).json).toEqual({ account: null });
+
+    expect((await save(token, UPI)).json.account).toEqual({ method: 'upi', display: 'ramesh.pawar@okbank', account_holder: '' });
+    const bank = await save(token, BANK);
+    expect(bank.json.account).toEqual({ method: 'bank', display: 'A/c ••••9012 · SBIN0001234', account_holder: 'Ramesh Pawar' });
+    expect((await sb.call('GET', '/driver/payout-account/', { token })).json.account.method).toBe('bank');
+    expect((await sb.call('GET', '/driver/me/', { token })).json.payout).toEqual({ display: 'A/c ••••9012 · SBIN0001234' });
+  });
+
+  it.each([
+    ['a UPI id without a handle', { ...UPI, upi_id: 'ramesh' }, 'upi_id'],
+    ['a UPI id with spaces', { ...UPI, upi_id: 'ramesh pawar@okbank' }, 'upi_id'],
+    ['an account number too short', { ...BANK, account_number: '12345' }, 'account_number'],
+    ['an account number with letters', { ...BANK, account_number: '12345678901A' }, 'account_number'],
+    ['an IFSC without the zero', { ...BANK, ifsc: 'SBIN1001234' }, 'ifsc'],
+    ['an IFSC too short', { ...BANK, ifsc: 'SBIN000123' }, 'ifsc'],
+    ['a bank account without a name', { ...BANK, account_holder: ' ' }, 'account_holder'],
+    ['no method', { ...UPI, method: 'cash' }, 'method'],
+  ])('refuses %s with a message on that field, and keeps the saved account', async (_case, body, field) => {
+    const token = await signedIn();
+    await save(token, UPI);
+    const res = await save(token, body);
+    expect(res.status).toBe(400);
+    expect(Object.keys(res.json)).toEqual([field]);
+    expect((await sb.call('GET', '/driver/payout-account/', { token })).json.account.display).toBe('ramesh.pawar@okbank');
+  });
+});
+
+describe('withdrawals', () => {
+  it('needs a payout account, at least ₹100 and at most the balance', async () => {
+    const token = await signedIn();
+    expect((await withdraw(token, 200)).json).toEqual({ detail: 'Add your UPI ID or bank account first.' });
+    await save(token, UPI);
+    expect((await withdraw(token, 99)).json).toEqual({ amount: ['The smallest withdrawal is ₹100.'] });
+    expect((await withdraw(token, 0)).status).toBe(400);
+    expect((await withdraw(token, 501)).json).toEqual({ amount: ['You can withdraw at most ₹500.'] });
+    expect((await withdraw(token, 150.5)).status).toBe(400);
+    expect((await sb.call('GET', '/driver/wallet/', { token })).json.balance).toBe(500);
+  });
+
+  it('takes the money at once; paid shows its reference, rejected gives the money back', async () => {
+    const token = await signedIn();
+    await save(token, BANK);
+    const first = await withdraw(token, 200);
+    expect(first.status).toBe(201);
+    expect(first.json).toMatchObject({ amount: 200, status: 'requested', status_label: 'Requested', pay_to: 'A/c ••••9012 · SBIN0001234', reference: '', note: '' });
+    const second = (await withdraw(token, 100)).json;
+    expect((await sb.call('GET', '/driver/wallet/', { token })).json.balance).toBe(200);
+
+    const paid = await sb.call('POST', `/__sandbox/withdrawals/${first.json.id}/pay`, { body: { reference: 'UTR123456789' } });
+    expect(paid.json).toMatchObject({ status: 'paid', status_label: 'Paid', reference: 'UTR123456789' });
+    const rejected = await sb.call('POST', `/__sandbox/withdrawals/${second.id}/reject`, { body: { note: 'Account name does not match.' } });
+    expect(rejected.json).toMatchObject({ status: 'rejected', note: 'Account name does not match.' });
+    expect((await sb.call('POST', `/__sandbox/withdrawals/${second.id}/pay`, { body: {} })).status).toBe(409);
+
+    expect((await sb.call('GET', '/driver/wallet/', { token })).json.balance).toBe(300);
+    const list = (await sb.call('GET', '/driver/wallet/withdrawals/', { token })).json.results;
+    expect(list.map((w: { status: string }) => w.status)).toEqual(['rejected', 'paid']);
+    const txns = (await sb.call('GET', '/driver/wallet/transactions/', { token })).json.results;
+    expect(txns.map((t: { reason: string; signed_amount: number }) => [t.reason, t.signed_amount])).toEqual([
+      ['withdrawal_returned', 100],
+      ['withdrawal', -100],
+      ['withdrawal', -200],
+    ]);
+  });
+});
