@@ -151,7 +151,7 @@ export function AccountTab({ me, links }: { me: DriverMe; links: AccountLinks })
                   className="vh-account-rating"
                   disabled={openRating === undefined}
                   onClick={openRating}
-                  aria-label={`${tr('My rating')} ${me.rating}`}
+                  aria-label={[tr('My rating'), me.rating].join(' ')}
                 >
                   <IonIcon icon={star} style={{ color: STAR_AMBER }} aria-hidden="true" />
                   {` ${me.rating}`}
