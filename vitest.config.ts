@@ -38,6 +38,13 @@ export default defineConfig({
           environment: 'node',
         },
       },
+      {
+        test: {
+          name: 'e2e-harness',
+          include: ['e2e/**/*.test.ts'],
+          environment: 'node',
+        },
+      },
     ],
   },
 });

@@ -11,8 +11,8 @@ import { runInNewContext } from 'node:vm';
 import { AuthStatus } from '../src/core/auth/application/auth-controller';
 import { LocationResult } from '../src/core/location-service';
 import { FakeLocation } from '../src/core/platform/location-fake';
-import { DriverSession, type SessionTimers } from '../src/driver/features/drive/driver-session';
-import { FakeAuth, FakeSessionRepository, offerOf } from '../src/driver/features/drive/driver-session-fakes';
+import { DriverSession, type SessionTimers } from '../src/driver/driving/driver-session';
+import { FakeAuth, FakeSessionRepository, offerOf } from '../src/driver/driving/driver-session-fakes';
 
 /** A clock whose time moves only when told, with one-shot and periodic timers. */
 class SimulatedClock implements SessionTimers {

@@ -1,3 +1,4 @@
+import type { Locator } from 'playwright-core';
 import { beforeEach, expect, test } from 'vitest';
 import { resetSandbox, screenshot, useBrowser } from './harness';
 import { goOnline, makeOffer, openSignedIn } from './drive-support';
@@ -9,9 +10,28 @@ beforeEach(async () => {
 
 const approved = '+919800000001';
 
+/** Whether a tap at the middle of the element lands on it rather than on something above it. */
+async function tapReaches(target: Locator): Promise<boolean> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('the element is not on screen');
+  return target.evaluate(
+    (el, at) => {
+      // The page-level element that holds it (a button inside a component's shadow root is
+      // reported as the component).
+      let outer: Node = el;
+      for (let root = outer.getRootNode(); root instanceof ShadowRoot; root = outer.getRootNode()) outer = root.host;
+      const hit = document.elementFromPoint(at.x, at.y);
+      return hit !== null && outer.contains(hit);
+    },
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+}
+
 test('an offer appears with its countdown, figures and stops; reject removes it, accept opens the trip', async () => {
   const { page, context, errors } = await openSignedIn('9800000001');
   await goOnline(page);
+  const offline = page.getByRole('button', { name: 'Go offline' });
+  expect(await tapReaches(offline)).toBe(true);
 
   await makeOffer(approved);
   const card = page.getByRole('dialog', { name: 'New booking request' });
@@ -23,9 +43,10 @@ test('an offer appears with its countdown, figures and stops; reject removes it,
   expect(await card.innerText()).toMatch(/₹/);
   await screenshot(page, 'drive-offer');
 
-  // The barrier swallows taps: the switch under it cannot be reached.
-  await page.getByRole('button', { name: 'Go offline' }).click({ force: true });
-  await page.waitForTimeout(500);
+  // The barrier swallows taps: the switch under it cannot be reached. What a tap at the switch's
+  // place hits is the proof (before the offer it hit the switch); the tap itself changes nothing.
+  expect(await tapReaches(offline)).toBe(false);
+  await offline.click({ force: true });
   expect(await page.getByText('You are online').isVisible()).toBe(true);
   expect(await card.isVisible()).toBe(true);
 

@@ -42,15 +42,24 @@ test('an approved driver sees the Drive tab, goes online and the sandbox receive
 });
 
 test('going offline stops the position posts and the offer polls', async () => {
-  const { page, context, errors } = await openSignedIn('9800000001');
+  const { page, context, errors } = await openSignedIn('9800000001', { clock: true });
   await goOnline(page);
   await page.getByRole('button', { name: 'Go offline' }).click();
   await page.getByText('You are offline').waitFor();
   const since = await lastRequestTime();
-  // The record is loaded again after the switch; give it a moment before watching.
-  await page.waitForTimeout(15_000);
+  const driving = /\/driver\/(location|offers\/current|status)\/$/;
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (driving.test(new URL(request.url()).pathname)) sent.push(request.url());
+  });
+  // A minute on the page's clock: every poll tick and heartbeat a live timer would make falls
+  // due, at once. A timer's request is sent before the run ends; the round trip to the page
+  // after it delivers the request events that the page sent before it.
+  await context.clock.runFor(60_000);
+  await page.evaluate(() => undefined);
+  expect(sent).toEqual([]);
   const after = (await requestsSince(since)).filter((r) => r.phone === approved);
-  expect(after.filter((r) => /\/driver\/(location|offers\/current|status)\/$/.test(r.path))).toEqual([]);
+  expect(after.filter((r) => driving.test(r.path))).toEqual([]);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -17,7 +17,8 @@ test('a driver whose wallet may not receive trips is sent to the Wallet tab inst
   const toast = page.locator('ion-toast.vh-snack-bar');
   await toast.waitFor();
   await expect.poll(() => page.getByRole('tab', { name: 'Wallet' }).getAttribute('aria-selected')).toBe('true');
-  await page.waitForTimeout(5000);
+  // It stays until the driver acts on it: a toast with no duration is never closed by a timer.
+  expect(await toast.evaluate((el) => (el as unknown as { duration: number }).duration)).toBe(0);
   expect(await toast.isVisible()).toBe(true);
   await screenshot(page, 'drive-wallet-gate');
   expect((await requestsSince(since)).filter((r) => r.path.endsWith('/driver/status/'))).toEqual([]);

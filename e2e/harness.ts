@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
+import { currentWorker } from './workers';
 
 /** A phone-sized page (a mid-range Android phone in portrait). */
 export const PHONE_VIEWPORT = { width: 393, height: 851 };
@@ -19,6 +20,12 @@ export interface OpenOptions {
   geolocation?: { latitude: number; longitude: number };
   /** Language of the browser; the app's own language choice is separate. */
   locale?: string;
+  /**
+   * Installs Playwright's controllable clock before the app loads (time flows as usual until a
+   * flow pauses it or runs it forward with `context.clock`), for flows that check that nothing
+   * happens over a stretch of time without waiting for it.
+   */
+  clock?: boolean;
 }
 
 let browser: Browser | null = null;
@@ -26,8 +33,10 @@ let browser: Browser | null = null;
 /** Launches one Chromium for the flows of a file and closes it after them. */
 export function useBrowser(): void {
   beforeAll(async () => {
+    const target = inject('chromium');
     browser = await chromium.launch({
-      executablePath: inject('chromiumPath'),
+      executablePath: target.executablePath,
+      env: { ...process.env, ...target.env },
       headless: true,
       args: [
         '--disable-gpu',
@@ -45,8 +54,10 @@ export function useBrowser(): void {
   });
 }
 
-export const appUrl = (): string => inject('appUrl');
-export const apiUrl = (): string => inject('apiUrl');
+/** The built app as served to this file's worker (its API address is this worker's sandbox). */
+export const appUrl = (): string => currentWorker(inject('workers')).appUrl;
+/** This file's worker's sandbox, ending in /api/v1: no other file running at the same time uses it. */
+export const apiUrl = (): string => currentWorker(inject('workers')).apiUrl;
 /** The sandbox's origin, where its control endpoints live. */
 export const sandboxOrigin = (): string => apiUrl().replace(/\/api\/v1$/, '');
 
@@ -64,6 +75,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
       ? { geolocation: options.geolocation, permissions: ['geolocation'] }
       : {}),
   });
+  if (options.clock) await context.clock.install();
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (msg) => {
@@ -74,11 +86,15 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   return { page, context, errors };
 }
 
-/** Calls a control endpoint of the sandbox and returns the decoded answer. */
+/**
+ * Calls a control endpoint of the sandbox and returns the decoded answer. The sandbox answers
+ * control calls only with the `x-sandbox-control` header (or a JSON body): what a web page on
+ * another site cannot send.
+ */
 export async function sandbox<T = unknown>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
   const res = await fetch(sandboxOrigin() + path, {
     method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    headers: { 'x-sandbox-control': '1', ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await res.text();

@@ -14,9 +14,36 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
+/** Text files, in which a served copy may replace one string by another. */
+const TEXT = new Set(['.html', '.js', '.css', '.json']);
+
+export interface ServeOptions {
+  /**
+   * Every occurrence of `from` in the text files is served as `to`: one build serves several
+   * workers, each with the address of its own sandbox in place of the build's placeholder.
+   */
+  replace?: { from: string; to: string };
+}
+
 /** Serves a built app on a free loopback port, with index.html for every unknown path (SPA routes). */
-export async function serveStatic(root: string): Promise<{ url: string; server: Server }> {
+export async function serveStatic(root: string, options: ServeOptions = {}): Promise<{ url: string; server: Server }> {
   const base = normalize(root + sep);
+  const { replace } = options;
+  // The build does not change while it is served: each file is read (and rewritten) once.
+  const bodies = new Map<string, Promise<Buffer>>();
+  const load = (file: string): Promise<Buffer> => {
+    let body = bodies.get(file);
+    if (body === undefined) {
+      body = readFile(file).then((raw) =>
+        replace !== undefined && TEXT.has(extname(file))
+          ? Buffer.from(raw.toString('utf8').replaceAll(replace.from, replace.to))
+          : raw,
+      );
+      bodies.set(file, body);
+      body.catch(() => bodies.delete(file));
+    }
+    return body;
+  };
   const server = createServer((req, res) => {
     void (async () => {
       const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
@@ -27,7 +54,7 @@ export async function serveStatic(root: string): Promise<{ url: string; server: 
       }
       const isFile = await stat(file).then((s) => s.isFile()).catch(() => false);
       if (!isFile) file = join(base, 'index.html');
-      const body = await readFile(file);
+      const body = await load(file);
       res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
       res.end(body);
     })().catch(() => res.writeHead(500).end());

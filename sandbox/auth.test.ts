@@ -199,15 +199,29 @@ describe('tokens', () => {
     expect((await sb.call('GET', '/driver/me/', { token })).status).toBe(401);
   });
 
-  it('rotates the refresh token: the new pair works, the used refresh token gives 401', async () => {
+  it('rotates the refresh token: the new pair works, and the next rotation again', async () => {
     sb = makeSandbox();
     const first = await signIn(sb, PHONE_APPROVED);
     const rotated = await sb.call('POST', '/auth/token/refresh/', { body: { refresh: first.refresh } });
     expect(rotated.status).toBe(200);
     expect(rotated.json.refresh).not.toBe(first.refresh);
     expect((await sb.call('GET', '/driver/me/', { token: rotated.json.access })).status).toBe(200);
-    expect((await sb.call('POST', '/auth/token/refresh/', { body: { refresh: first.refresh } })).status).toBe(401);
     expect((await sb.call('POST', '/auth/token/refresh/', { body: { refresh: rotated.json.refresh } })).status).toBe(200);
+  });
+
+  it('ends the whole session when a used refresh token comes back (reuse), and only that session', async () => {
+    sb = makeSandbox();
+    const first = await signIn(sb, PHONE_APPROVED);
+    const other = await signIn(sb, PHONE_APPROVED);
+    const rotated = (await sb.call('POST', '/auth/token/refresh/', { body: { refresh: first.refresh } })).json;
+    const reused = await sb.call('POST', '/auth/token/refresh/', { body: { refresh: first.refresh } });
+    expect(reused.status).toBe(401);
+    expect(reused.json).toEqual({ detail: 'Your session has ended. Please sign in again.' });
+    // The holder of the newer tokens is signed out too: the family is revoked.
+    expect((await sb.call('GET', '/driver/me/', { token: rotated.access })).status).toBe(401);
+    expect((await sb.call('POST', '/auth/token/refresh/', { body: { refresh: rotated.refresh } })).status).toBe(401);
+    expect((await sb.call('GET', '/driver/me/', { token: other.access })).status).toBe(200);
+    expect((await sb.call('POST', '/auth/token/refresh/', { body: { refresh: other.refresh } })).status).toBe(200);
   });
 
   it('logout revokes the session, even named by a refresh token that was already rotated', async () => {
@@ -270,5 +284,60 @@ describe('account deletion', () => {
     const asked = await sb.call('POST', '/auth/account/delete/request/', { token });
     expect(asked.status).toBe(409);
     expect((await sb.call('GET', '/auth/me/', { token })).status).toBe(200);
+  });
+});
+
+describe('wrong codes', () => {
+  const TOO_MANY = { detail: 'Too many attempts. Please wait a few minutes and try again.' };
+  const deleteWith = (access: string, otp: string) =>
+    sb.call('POST', '/auth/account/delete/', { token: access, body: { otp, reason: '' } });
+
+  it.each([
+    [
+      'sign-in',
+      async () => {
+        await requestCode(PHONE_APPROVED);
+        return {
+          resend: () => requestCode(PHONE_APPROVED),
+          attempt: (otp: string) => verify(PHONE_APPROVED, otp),
+        };
+      },
+    ],
+    [
+      'account deletion',
+      async () => {
+        const { access } = await signIn(sb, PHONE_APPROVED);
+        const resend = () => sb.call('POST', '/auth/account/delete/request/', { token: access });
+        await resend();
+        return { resend, attempt: (otp: string) => deleteWith(access, otp) };
+      },
+    ],
+  ])('lock the %s code after 5 wrong tries, even against the right code, until the lock runs out', async (_case, start) => {
+    sb = makeSandbox({ accessTtlS: 3600 });
+    const { resend, attempt } = await start();
+    for (let i = 0; i < 5; i++) {
+      expect((await attempt('654321')).json).toEqual({ detail: 'Incorrect code. Please check and try again.' });
+    }
+    const locked = await attempt('123456');
+    expect(locked.status).toBe(429);
+    expect(locked.json).toEqual(TOO_MANY);
+    // A new code does not lift the lock.
+    await resend();
+    expect((await attempt('123456')).status).toBe(429);
+    sb.clock.advance(15 * 60 * 1000);
+    await resend();
+    expect((await attempt('123456')).status).toBe(200);
+  });
+
+  it('count wrong tries only in a row: a right code or a new code starts the count again', async () => {
+    sb = makeSandbox();
+    await requestCode(PHONE_APPROVED);
+    for (let i = 0; i < 4; i++) await verify(PHONE_APPROVED, '654321');
+    await requestCode(PHONE_APPROVED);
+    for (let i = 0; i < 4; i++) await verify(PHONE_APPROVED, '654321');
+    expect((await verify(PHONE_APPROVED, '123456')).status).toBe(200);
+    // Another number was never affected.
+    await requestCode(NEW_PHONE);
+    expect((await verify(NEW_PHONE, '123456')).status).toBe(200);
   });
 });

@@ -81,6 +81,7 @@ function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     state.requests.push(t);
     state.validUntil = t + rules.codeTtlS * 1000;
     store.signInCodes.set(phone, state);
+    ctx.attempts.guard(`otp:${phone}`).clear();
     return { detail: 'Code sent.', sent_to: prettyPhone(phone) };
   });
 
@@ -88,9 +89,15 @@ function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const body = bodyOf(request);
     const phone = phoneOf(body);
     const code = codeOf(body, 'otp');
+    const guard = ctx.attempts.guard(`otp:${phone}`);
+    guard.check();
     const state = store.signInCodes.get(phone);
     if (!state || state.validUntil === null || state.validUntil <= now()) throw detailError(400, CODE_EXPIRED);
-    if (code !== settings.otp) throw detailError(400, WRONG_CODE);
+    if (code !== settings.otp) {
+      guard.wrong();
+      throw detailError(400, WRONG_CODE);
+    }
+    guard.clear();
     state.validUntil = null;
     const account = store.accountByPhone(phone);
     if (account === undefined) {
@@ -218,6 +225,7 @@ function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const account = ctx.sessions.require(request);
     refuseWhileOnTrip(account);
     store.deletionCodes.set(account.id, now() + rules.codeTtlS * 1000);
+    ctx.attempts.guard(`delete:${account.id}`).clear();
     return { sent_to: maskedPhone(account.phone) };
   });
 
@@ -227,9 +235,15 @@ function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const code = codeOf(body, 'otp');
     const reason = optionalText(body, 'reason') ?? '';
     if (reason.length > 200) throw fieldError('reason', 'Keep the reason under 200 characters.');
+    const guard = ctx.attempts.guard(`delete:${account.id}`);
+    guard.check();
     const validUntil = store.deletionCodes.get(account.id);
     if (validUntil === undefined || validUntil <= now()) throw detailError(400, CODE_EXPIRED);
-    if (code !== settings.otp) throw detailError(400, WRONG_CODE);
+    if (code !== settings.otp) {
+      guard.wrong();
+      throw detailError(400, WRONG_CODE);
+    }
+    guard.clear();
     refuseWhileOnTrip(account);
     store.deletionCodes.delete(account.id);
     // Every session and push token goes with the account, so no phone keeps working or receiving.

@@ -2,6 +2,7 @@
 
 import type { FastifyInstance } from 'fastify';
 import type { Clock } from './clock';
+import type { CodeAttempts } from './code-attempts';
 import type { FileStore } from './files';
 import type { PushHub } from './push';
 import type { Sessions } from './sessions';
@@ -23,6 +24,12 @@ export interface SandboxContext {
   files: FileStore;
   push: PushHub;
   sessions: Sessions;
+  attempts: CodeAttempts;
+  /**
+   * The origin that file URLs are built on: SANDBOX_PUBLIC_ORIGIN, or else the address the sandbox
+   * listens on. Never the request's Host header, which the caller chooses.
+   */
+  publicOrigin: () => string;
   chaos: ChaosState;
 }
 

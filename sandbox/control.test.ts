@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { goOnline, makeSandbox, PHONE_APPROVED, signIn, type TestSandbox } from './test-support';
+import { goOnline, makeSandbox, multipartBody, PHONE_APPROVED, PNG, signIn, type TestSandbox } from './test-support';
 
 let sb: TestSandbox;
 afterEach(async () => {
@@ -19,6 +19,45 @@ describe('control endpoints', () => {
     }
     const api = await sb.call('POST', '/auth/otp/request/', { body: { phone: PHONE_APPROVED }, remoteAddress: '192.168.1.20' });
     expect(api.status).toBe(200);
+  });
+
+  it('refuse calls a web page could make: no control header nor JSON body, or a Host that is not loopback', async () => {
+    sb = makeSandbox();
+    // What a form or an <img> on another site sends: a simple request.
+    const simple = await sb.call('POST', '/__sandbox/reset', {
+      noControlHeader: true,
+      headers: { 'content-type': 'text/plain', origin: 'https://evil.example' },
+    });
+    expect(simple.status).toBe(403);
+    expect((await sb.call('GET', '/__sandbox/requests', { noControlHeader: true })).status).toBe(403);
+    // A JSON body or the header is fine.
+    expect((await sb.call('POST', '/__sandbox/chaos', { noControlHeader: true, body: {} })).status).toBe(200);
+    expect((await sb.call('GET', '/__sandbox/requests')).status).toBe(200);
+    // DNS rebinding: the page's own name now points at 127.0.0.1.
+    for (const host of ['evil.example:8787', 'localhost.evil.example', '127.0.0.1.evil.example']) {
+      expect((await sb.call('POST', '/__sandbox/reset', { headers: { host } })).status).toBe(403);
+    }
+    for (const host of ['localhost:8787', '127.0.0.1:8787', '[::1]:8787', '127.0.0.1']) {
+      expect((await sb.call('POST', '/__sandbox/reset', { headers: { host } })).status).toBe(200);
+    }
+  });
+
+  it('build file URLs on the configured origin, whatever Host the request names', async () => {
+    sb = makeSandbox({ publicOrigin: 'http://10.0.2.2:8787' });
+    const { access } = await signIn(sb, PHONE_APPROVED);
+    await sb.call('POST', '/auth/me/avatar/', {
+      token: access,
+      headers: { host: 'evil.example' },
+      multipart: multipartBody({}, [{ field: 'avatar', filename: 'me.png', type: 'image/png', data: PNG }]),
+    });
+    const me = await sb.call('GET', '/auth/me/', { token: access, headers: { host: 'evil.example' } });
+    expect(me.json.avatar).toMatch(/^http:\/\/10\.0\.2\.2:8787\/api\/v1\/files\/file_/);
+  });
+
+  it('build file URLs on the listening address when no origin is configured', async () => {
+    sb = makeSandbox();
+    const base = await sb.app.listen({ port: 0, host: '127.0.0.1' });
+    expect(sb.app.sandbox.publicOrigin()).toBe(base);
   });
 
   it('reset returns to the seed: sessions gone, drivers offline', async () => {

@@ -1,10 +1,13 @@
 // Control endpoints under "/__sandbox/", for the end-to-end tests and for a person trying the app.
-// They answer only requests from this computer.
+// They answer only requests from this computer, made by a program rather than a web page: a page
+// on another site could otherwise reset the sandbox or read a trip's codes through the browser of
+// the person trying the app.
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SandboxArea, SandboxContext } from './context';
 import { detailError, FieldErrors, fieldError, notFound } from './errors';
 import { fileUrl, originOf } from './files';
+import { CONTROL_PREFIX } from './http';
 import { bodyOf, optionalBoolean, optionalNumber, optionalText, type Body } from './input';
 import { makeOffer } from './offers';
 import type { Account } from './state';
@@ -18,10 +21,35 @@ export function isLoopback(address: string | undefined): boolean {
   return address === '::1' || /^127\./.test(address) || /^::ffff:127\./.test(address);
 }
 
-/** onRequest hook of the control scope. */
-export async function loopbackOnly(request: FastifyRequest): Promise<void> {
-  if (!isLoopback(request.socket.remoteAddress)) {
+/** The header that marks a control call; `e2e/harness.ts` sends it. */
+export const CONTROL_HEADER = 'x-sandbox-control';
+
+/** "localhost", "127.0.0.1" (any 127.x), "[::1]", with or without a port. */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (host === undefined) return false;
+  return /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/i.test(host);
+}
+
+/**
+ * onRequest hook of the control scope. Three checks:
+ * - the caller is on this computer;
+ * - the Host header names loopback, so a page whose own name was rebound to 127.0.0.1 (DNS
+ *   rebinding) cannot reach the endpoints as a same-origin request;
+ * - the request carries the control header or a JSON body: a browser sends neither cross-origin
+ *   without a preflight, and the preflight is refused (CORS admits only the app's origins, which
+ *   never call these). The push stream is exempt: an EventSource can send no header, it needs the
+ *   device's push token, and its answers are unreadable cross-origin.
+ */
+export async function controlCallersOnly(request: FastifyRequest): Promise<void> {
+  if (!isLoopback(request.socket.remoteAddress) || !isLoopbackHost(request.headers.host)) {
     throw detailError(403, 'Sandbox control endpoints answer only on this computer.');
+  }
+  if (request.method === 'OPTIONS') return;
+  const path = request.url.split('?')[0];
+  if (request.method === 'GET' && path === `${CONTROL_PREFIX}/push/stream`) return;
+  const json = /^application\/json\s*(;|$)/i.test(request.headers['content-type'] ?? '');
+  if (request.headers[CONTROL_HEADER] === undefined && !json) {
+    throw detailError(403, 'Sandbox control calls need the X-Sandbox-Control header or a JSON body.');
   }
 }
 

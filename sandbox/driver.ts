@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { VEHICLE_CATEGORIES, vehicleCategory } from './catalogue';
 import type { SandboxArea, SandboxContext } from './context';
 import { driverMeJson, missingDocuments, profileJson } from './driver-record';
-import { codeError, detailError, FieldErrors, fieldError } from './errors';
+import { codeError, detailError, en, FieldErrors, fieldError } from './errors';
 import {
   bodyOf,
   EMAIL_PATTERN,
@@ -99,7 +99,7 @@ function driverRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if (type === undefined || !ACCOUNT_TYPES.includes(type as AccountType)) {
       throw fieldError('account_type', 'Choose individual, fleet_driver or fleet_owner.');
     }
-    refuseUnderReview(account, 'the account type');
+    refuseUnderReview(account, en('the account type'));
     if (activeTrip(store.tripsOf(account.id))) {
       throw detailError(409, "You can't change the account type during a trip.");
     }
@@ -130,7 +130,7 @@ function driverRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const makeModel = (optionalText(body, 'make_model') ?? '').trim();
     if (makeModel.length > 80) errors.add('make_model', 'Keep the make and model under 80 characters.');
     errors.throwIfAny();
-    refuseUnderReview(account, 'your vehicle');
+    refuseUnderReview(account, en('your vehicle'));
     if (activeTrip(store.tripsOf(account.id))) throw detailError(409, "You can't change your vehicle during a trip.");
     const old = account.driver.vehicle;
     const unchanged = old?.category === category && old.registrationNumber === registration;

@@ -49,3 +49,12 @@ export function fieldError(field: string, message: string): ApiError {
 }
 
 export const notFound = (what = 'Not found.'): ApiError => detailError(404, what);
+
+/**
+ * Marks a phrase that a message takes in ("your vehicle" in "You can't change … while your
+ * documents are under review."): the app translates it as a text of its own before it goes into
+ * the translated sentence, and the dictionaries' coverage test finds it by this mark.
+ */
+export function en<T extends string>(phrase: T): T {
+  return phrase;
+}

@@ -35,18 +35,25 @@ function cartonsPicture(shade: string, label: string): string {
 /** The customer's pictures of the goods, shared by every sandbox booking. */
 export const GOODS_PHOTO_IDS = ['goods-cartons', 'goods-table'];
 
-const FIXED_FILES: Record<string, StoredFile> = {
-  'goods-cartons': {
-    mimetype: 'image/svg+xml',
-    filename: 'goods-cartons.svg',
-    data: Buffer.from(cartonsPicture('#c8a165', 'Cartons, packed and taped')),
-  },
-  'goods-table': {
-    mimetype: 'image/svg+xml',
-    filename: 'goods-table.svg',
-    data: Buffer.from(cartonsPicture('#b58b52', 'Study table and two chairs')),
-  },
-};
+// A Map, not an object: an id such as "constructor" or "__proto__" must find nothing.
+const FIXED_FILES = new Map<string, StoredFile>([
+  [
+    'goods-cartons',
+    {
+      mimetype: 'image/svg+xml',
+      filename: 'goods-cartons.svg',
+      data: Buffer.from(cartonsPicture('#c8a165', 'Cartons, packed and taped')),
+    },
+  ],
+  [
+    'goods-table',
+    {
+      mimetype: 'image/svg+xml',
+      filename: 'goods-table.svg',
+      data: Buffer.from(cartonsPicture('#b58b52', 'Study table and two chairs')),
+    },
+  ],
+]);
 
 export class FileStore {
   private uploads = new Map<string, StoredFile>();
@@ -58,7 +65,7 @@ export class FileStore {
   }
 
   get(id: string): StoredFile | undefined {
-    return FIXED_FILES[id] ?? this.uploads.get(id);
+    return FIXED_FILES.get(id) ?? this.uploads.get(id);
   }
 
   has(id: string): boolean {
@@ -70,9 +77,12 @@ export class FileStore {
   }
 }
 
-/** The origin the request came in on, so that file URLs work from wherever the app reached us. */
+/**
+ * The origin file URLs are built on: the configured one (see `SandboxContext.publicOrigin`), never
+ * the request's Host header, which a caller could set to send the app's photos elsewhere.
+ */
 export function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
+  return request.server.sandbox.publicOrigin();
 }
 
 export function fileUrl(origin: string, id: string): string {

@@ -25,6 +25,7 @@ async function http(method: string, path: string, body?: unknown, token?: string
       'accept-language': 'en',
       ...(body === undefined ? {} : { 'content-type': 'application/json' }),
       ...(token ? { authorization: `Bearer ${token}` } : {}),
+      ...(path.startsWith('/__sandbox/') ? { 'x-sandbox-control': '1' } : {}),
     },
     body: body === undefined ? undefined : JSON.stringify(body),
   });

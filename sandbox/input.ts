@@ -73,21 +73,30 @@ export interface Form {
  * multipart gives an empty form built from its JSON body's text members.
  */
 export async function formOf(request: FastifyRequest): Promise<Form> {
+  // Field names come from the client: maps without a prototype, so "__proto__" is just a name.
   if (!request.isMultipart()) {
-    const fields: Record<string, string> = {};
+    const fields: Record<string, string> = Object.create(null);
     for (const [key, value] of Object.entries(bodyOf(request))) {
       if (typeof value === 'string') fields[key] = value;
     }
     return { files: [], fields };
   }
-  const form: Form = { files: [], fields: {} };
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      const data = await part.toBuffer();
-      form.files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data });
-    } else if (typeof part.value === 'string') {
-      form.fields[part.fieldname] = part.value;
+  const form: Form = { files: [], fields: Object.create(null) };
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const data = await part.toBuffer();
+        form.files.push({ field: part.fieldname, filename: part.filename, mimetype: part.mimetype, data });
+      } else if (typeof part.value === 'string') {
+        form.fields[part.fieldname] = part.value;
+      }
     }
+  } catch (error) {
+    // Limits (a file too large) keep their own status; a body the parser cannot read (no or a
+    // wrong boundary, cut short) is the client's fault, not the sandbox's.
+    const status = (error as { statusCode?: unknown }).statusCode;
+    if (typeof status === 'number' && status >= 400 && status < 500) throw error;
+    throw detailError(400, 'The upload could not be read. Send it again as a multipart form.');
   }
   return form;
 }

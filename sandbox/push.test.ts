@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { acceptedTrip, codes, goOnline, makeSandbox, PHONE_APPROVED, signIn, type TestSandbox } from './test-support';
+import { acceptedTrip, codes, goOnline, makeSandbox, PHONE_APPROVED, PHONE_WALLET_LOW, signIn, type TestSandbox } from './test-support';
 
 let sb: TestSandbox;
 let origin: string;
@@ -143,5 +143,28 @@ describe('push stream', () => {
     await sb.app.close();
     await second.end();
     expect(sb.app.sandbox.push.openStreams).toBe(0);
+  });
+});
+
+describe('push tokens held by another account', () => {
+  const register = (access: string, token: string) =>
+    sb.call('POST', '/notifications/push-token/', { token: access, body: { token, app: 'driver', platform: 'android' } });
+  const holders = () => [...sb.app.sandbox.store.pushTokens.entries()];
+
+  it('are neither moved nor removed while that account is signed in; a signed-out holder is stale', async () => {
+    sb = makeSandbox();
+    const ramesh = await registeredDriver('device-1');
+    const sunil = (await signIn(sb, PHONE_WALLET_LOW)).access;
+    const moved = await register(sunil, 'device-1');
+    expect(moved.status).toBe(409);
+    expect(moved.json).toEqual({ detail: 'This push token is registered to another account.' });
+    expect((await sb.call('DELETE', '/notifications/push-token/?token=device-1', { token: sunil })).status).toBe(403);
+    expect(holders()).toEqual([['device-1', sb.app.sandbox.store.accountByPhone(PHONE_APPROVED)!.id]]);
+    // Registering again for the same account is fine.
+    expect((await register(ramesh, 'device-1')).status).toBe(201);
+
+    await sb.call('POST', '/__sandbox/sessions/revoke', { body: { phone: PHONE_APPROVED } });
+    expect((await register(sunil, 'device-1')).status).toBe(201);
+    expect(holders()).toEqual([['device-1', sb.app.sandbox.store.accountByPhone(PHONE_WALLET_LOW)!.id]]);
   });
 });

@@ -3,7 +3,7 @@
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { SandboxContext } from './context';
-import { fieldError } from './errors';
+import { detailError, fieldError } from './errors';
 import { bodyOf, optionalText } from './input';
 import type { Store } from './state';
 
@@ -95,6 +95,12 @@ export function pushTokenRoutes(app: FastifyInstance, ctx: SandboxContext): void
     if (token.length > MAX_TOKEN_LENGTH) throw fieldError('token', 'The token is too long.');
     optionalText(body, 'app');
     optionalText(body, 'platform');
+    const holder = ctx.store.pushTokens.get(token);
+    // A token another signed-in account holds stays with it: moving it would send that account's
+    // offers to this one. A holder with no live session left is stale (it never signed out).
+    if (holder !== undefined && holder !== account.id && ctx.sessions.hasLiveSession(holder)) {
+      throw detailError(409, 'This push token is registered to another account.');
+    }
     ctx.store.pushTokens.set(token, account.id);
     return reply.code(201).send({ detail: 'Push token registered.' });
   });
@@ -103,7 +109,11 @@ export function pushTokenRoutes(app: FastifyInstance, ctx: SandboxContext): void
     const account = ctx.sessions.require(request);
     const token = request.query.token;
     if (typeof token !== 'string' || token === '') throw fieldError('token', 'This field is required.');
-    if (ctx.store.pushTokens.get(token) === account.id) ctx.store.pushTokens.delete(token);
+    const holder = ctx.store.pushTokens.get(token);
+    if (holder !== undefined && holder !== account.id) {
+      throw detailError(403, 'This push token is registered to another account.');
+    }
+    ctx.store.pushTokens.delete(token);
     return { detail: 'Push token removed.' };
   });
 }

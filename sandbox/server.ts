@@ -5,8 +5,9 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { authArea } from './auth';
 import type { Clock } from './clock';
+import { CodeAttempts } from './code-attempts';
 import type { SandboxArea, SandboxContext } from './context';
-import { controlArea, loopbackOnly } from './control';
+import { controlArea, controlCallersOnly } from './control';
 import { documentsArea } from './documents';
 import { driverArea } from './driver';
 import { FileStore, registerFileRoutes } from './files';
@@ -20,6 +21,7 @@ import {
   registerRequestLog,
 } from './http';
 import { offersArea } from './offers';
+import { registerPruning } from './pruning';
 import { payoutsArea } from './payouts';
 import { PushHub, pushTokenRoutes } from './push';
 import { rechargesArea } from './recharges';
@@ -56,6 +58,12 @@ export interface SandboxOptions {
   rules?: Partial<SandboxRules>;
 }
 
+/** "http://127.0.0.1:8787" for the address a server listens on; a wildcard is reached on loopback. */
+export function listenOrigin(address: string, port: number): string {
+  const host = address === '0.0.0.0' || address === '::' ? '127.0.0.1' : address;
+  return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+}
+
 declare module 'fastify' {
   interface FastifyInstance {
     /** The sandbox's state and services, for tests that need to look inside. */
@@ -77,6 +85,8 @@ export function buildSandbox(
     chaos.latencyMs = 0;
     chaos.errorRate = 0;
   });
+  // Until the server listens (and in tests that inject requests) the origin is plain localhost.
+  let listening = 'http://localhost';
   const ctx: SandboxContext = {
     settings,
     rules,
@@ -86,17 +96,24 @@ export function buildSandbox(
     files,
     push: new PushHub(store, rules.pushKeepAliveMs),
     sessions: new Sessions(store, settings, rules, now),
+    attempts: new CodeAttempts(store, rules, now),
+    publicOrigin: () => settings.publicOrigin ?? listening,
     chaos,
   };
 
   // Closing cuts every connection: open event streams and idle keep-alive sockets would hold it.
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, forceCloseConnections: true });
   app.decorate('sandbox', ctx);
+  app.addHook('onListen', async () => {
+    const address = app.server.address();
+    if (typeof address === 'object' && address !== null) listening = listenOrigin(address.address, address.port);
+  });
   registerCors(app);
   app.register(multipart, { limits: { fileSize: rules.maxUploadBytes, files: 4, fields: 20 } });
   registerJsonParser(app);
   registerErrorShapes(app, rules.maxUploadBytes);
   registerRequestLog(app, ctx);
+  registerPruning(app, ctx);
   registerChaos(app, ctx);
   registerFileRoutes(app, files);
 
@@ -111,7 +128,7 @@ export function buildSandbox(
   });
   app.register(
     async (control) => {
-      control.addHook('onRequest', loopbackOnly);
+      control.addHook('onRequest', controlCallersOnly);
       for (const area of AREAS) area.control?.(control, ctx);
     },
     { prefix: CONTROL_PREFIX },

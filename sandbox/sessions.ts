@@ -61,10 +61,15 @@ export class Sessions {
     return { access: this.grantAccess(id), refresh: refresh.token };
   }
 
-  /** Exchanges a refresh token for a new pair; the old refresh token is used up. */
+  /**
+   * Exchanges a refresh token for a new pair; the old refresh token is used up. A used token that
+   * comes back means two holders (a copied token, or a thief racing the app): the whole session,
+   * with every token rotated from the same sign-in, ends, so neither holder keeps it.
+   */
   rotate(refresh: string): TokenPair {
     const entry = this.store.refreshIndex.get(tokenHash(refresh));
     const session = entry && this.store.sessions.get(entry.sessionId);
+    if (entry?.used && session) session.revoked = true;
     if (!entry || !session || entry.used || session.revoked || session.refreshExpiresAt <= this.now()) {
       throw detailError(401, SESSION_ENDED);
     }
@@ -96,6 +101,14 @@ export class Sessions {
       }
     }
     return count;
+  }
+
+  /** Whether the account still has a session that can refresh. */
+  hasLiveSession(accountId: string): boolean {
+    for (const session of this.store.sessions.values()) {
+      if (session.accountId === accountId && !session.revoked && session.refreshExpiresAt > this.now()) return true;
+    }
+    return false;
   }
 
   /** Forgets every session of the account with its refresh and access tokens (the account is deleted). */

@@ -8,6 +8,7 @@ describe('settings from the environment', () => {
       password: 'Velo@1234',
       accessTtlS: 900,
       offerSeconds: 30,
+      publicOrigin: null,
       payments: 'gateway',
       gatewaySecret: 'sandbox-gateway-secret',
     });
@@ -21,6 +22,7 @@ describe('settings from the environment', () => {
         SANDBOX_PASSWORD: 'Other#Pass1',
         SANDBOX_ACCESS_TTL_S: '5',
         SANDBOX_OFFER_SECONDS: '12',
+        SANDBOX_PUBLIC_ORIGIN: 'http://10.0.2.2:8787/',
         SANDBOX_PAYMENTS: 'test_server',
         SANDBOX_GATEWAY_SECRET: 'another-secret',
       }),
@@ -29,6 +31,7 @@ describe('settings from the environment', () => {
       password: 'Other#Pass1',
       accessTtlS: 5,
       offerSeconds: 12,
+      publicOrigin: 'http://10.0.2.2:8787',
       payments: 'test_server',
       gatewaySecret: 'another-secret',
     });
@@ -41,6 +44,10 @@ describe('settings from the environment', () => {
     ['SANDBOX_ACCESS_TTL_S', '0'],
     ['SANDBOX_OFFER_SECONDS', '-5'],
     ['SANDBOX_OFFER_SECONDS', '1.5'],
+    ['SANDBOX_PUBLIC_ORIGIN', 'ftp://10.0.2.2'],
+    ['SANDBOX_PUBLIC_ORIGIN', 'http://10.0.2.2:8787/api/v1'],
+    ['SANDBOX_PUBLIC_ORIGIN', 'http://user:pw@10.0.2.2:8787'],
+    ['SANDBOX_PUBLIC_ORIGIN', 'not a url'],
     ['SANDBOX_PAYMENTS', 'razorpay'],
   ])('refuses %s=%s with a message naming it', (name, value) => {
     expect(() => sandboxSettingsFromEnv({ [name]: value })).toThrow(name);

@@ -12,6 +12,11 @@ export interface SandboxSettings {
   /** SANDBOX_OFFER_SECONDS: seconds a driver has to answer an offer unless the offer says otherwise. */
   offerSeconds: number;
   /**
+   * SANDBOX_PUBLIC_ORIGIN: the origin file URLs are built on ("http://10.0.2.2:8787" for the Android
+   * emulator); null: the address the sandbox listens on.
+   */
+  publicOrigin: string | null;
+  /**
    * SANDBOX_PAYMENTS: how recharges are paid. "gateway": through the sandbox's test payment
    * gateway, whose payments carry a signature that verification checks; "test_server": no
    * gateway, a recharge is completed by the test completion endpoint.
@@ -28,6 +33,7 @@ export const DEFAULT_SETTINGS: SandboxSettings = {
   password: 'Velo@1234',
   accessTtlS: 900,
   offerSeconds: 30,
+  publicOrigin: null,
   payments: 'gateway',
   gatewaySecret: 'sandbox-gateway-secret',
 };
@@ -46,6 +52,12 @@ export interface SandboxRules {
   passwordFailureLimit: number;
   /** How long that block lasts after the last failure (a code sign-in lifts it at once). */
   passwordBlockS: number;
+  /** Wrong tries at a one-time code (sign-in, deletion, pickup, delivery) that lock it... */
+  codeAttemptLimit: number;
+  /** ...for this long. */
+  codeLockS: number;
+  /** How often used and expired tokens, codes and counters are swept out of the state. */
+  pruneIntervalS: number;
   tripFeePaise: number;
   requiredBalancePaise: number;
   /** Below this balance the wallet counts as low. */
@@ -83,6 +95,9 @@ export const DEFAULT_RULES: SandboxRules = {
   signupTtlS: 600,
   passwordFailureLimit: 5,
   passwordBlockS: 900,
+  codeAttemptLimit: 5,
+  codeLockS: 900,
+  pruneIntervalS: 60,
   tripFeePaise: 2000,
   requiredBalancePaise: 10000,
   lowBalancePaise: 15000,
@@ -110,6 +125,18 @@ function positiveInt(name: string, raw: string | undefined, fallback: number): n
   return value;
 }
 
+/** An origin alone ("http://host:port"): no user, path, query or fragment. */
+function originSetting(name: string, raw: string | undefined): string | null {
+  const text = raw?.trim() ?? '';
+  if (text === '') return null;
+  const url = URL.canParse(text) ? new URL(text) : null;
+  const bare = url !== null && url.username === '' && url.password === '' && url.search === '' && url.hash === '';
+  if (url === null || !/^https?:$/.test(url.protocol) || !bare || !['', '/'].includes(url.pathname)) {
+    throw new Error(`${name} must be an origin such as http://10.0.2.2:8787, got "${text}"`);
+  }
+  return url.origin;
+}
+
 /** Reads the settings from environment variables; unset or empty variables take the defaults. */
 export function sandboxSettingsFromEnv(env: Record<string, string | undefined>): SandboxSettings {
   const otp = env.SANDBOX_OTP?.trim() || DEFAULT_SETTINGS.otp;
@@ -124,6 +151,7 @@ export function sandboxSettingsFromEnv(env: Record<string, string | undefined>):
     password,
     accessTtlS: positiveInt('SANDBOX_ACCESS_TTL_S', env.SANDBOX_ACCESS_TTL_S, DEFAULT_SETTINGS.accessTtlS),
     offerSeconds: positiveInt('SANDBOX_OFFER_SECONDS', env.SANDBOX_OFFER_SECONDS, DEFAULT_SETTINGS.offerSeconds),
+    publicOrigin: originSetting('SANDBOX_PUBLIC_ORIGIN', env.SANDBOX_PUBLIC_ORIGIN),
     payments,
     gatewaySecret: env.SANDBOX_GATEWAY_SECRET || DEFAULT_SETTINGS.gatewaySecret,
   };

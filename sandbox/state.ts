@@ -159,6 +159,13 @@ export interface CodeState {
   validUntil: number | null;
 }
 
+export interface CodeAttemptState {
+  /** Wrong tries in a row since the last lock or success. */
+  wrong: number;
+  lastAt: number;
+  lockedUntil: number | null;
+}
+
 export interface PlannedStop {
   sequence: number;
   type: 'pickup' | 'drop';
@@ -302,6 +309,8 @@ export class Store {
   /** Signup-token hash to the verified number. */
   signupTokens = new Map<string, { phone: string; expiresAt: number }>();
   passwordFailures = new Map<string, { count: number; lastAt: number }>();
+  /** Wrong tries at one-time codes, by code key (code-attempts.ts). */
+  codeAttempts = new Map<string, CodeAttemptState>();
   deletionCodes = new Map<string, number>();
   offers = new Map<string, Offer>();
   trips = new Map<string, Trip>();
@@ -332,6 +341,7 @@ export class Store {
     this.signInCodes = new Map();
     this.signupTokens = new Map();
     this.passwordFailures = new Map();
+    this.codeAttempts = new Map();
     this.deletionCodes = new Map();
     this.offers = new Map();
     this.trips = new Map();

@@ -31,6 +31,8 @@ export interface CallOptions {
   body?: unknown;
   headers?: Record<string, string>;
   remoteAddress?: string;
+  /** Leaves out the control header that control calls get by default (as a browser page would). */
+  noControlHeader?: boolean;
   /** A multipart body built by `multipartBody`. */
   multipart?: { payload: Buffer; contentType: string };
 }
@@ -49,6 +51,7 @@ export function makeSandbox(settings: Partial<SandboxSettings> = {}, options: Sa
   const call = async (method: string, path: string, opts: CallOptions = {}): Promise<Answer> => {
     const headers: Record<string, string> = { ...opts.headers };
     if (opts.token) headers.authorization = `Bearer ${opts.token}`;
+    if (path.startsWith('/__sandbox') && !opts.noControlHeader) headers['x-sandbox-control'] ??= '1';
     let payload: string | Buffer | undefined;
     if (opts.multipart) {
       headers['content-type'] = opts.multipart.contentType;

@@ -1,6 +1,7 @@
 // The trip's steps: which next action each phase asks for, and the transitions with their refusals.
 // Pure functions over a Trip; money and pushes are handled by the callers once a trip ends.
 
+import type { CodeGuard } from './code-attempts';
 import { detailError, fieldError } from './errors';
 import { sixDigitCode } from './ids';
 import type { AlternateRequest, Offer, Trip, TripPhase } from './state';
@@ -91,17 +92,27 @@ export function arrived(trip: Trip, at: { lat: number; lng: number } | undefined
   trip.phase = trip.phase === 'to_pickup' ? 'at_pickup' : 'at_drop';
 }
 
-export function verifyCode(trip: Trip, rawCode: string | undefined): void {
+/**
+ * Checks the code of the stop the driver stands at. `guardFor` gives the wrong-try guard of a code
+ * by its key (code-attempts.ts): each stop's code locks on its own.
+ */
+export function verifyCode(trip: Trip, rawCode: string | undefined, guardFor: (key: string) => CodeGuard): void {
   expect(trip, 'at_pickup', 'at_drop');
   const code = (rawCode ?? '').trim();
   if (!/^\d{6}$/.test(code)) throw fieldError('code', 'Enter the 6-digit code.');
-  if (trip.phase === 'at_pickup') {
-    if (code !== trip.codes.pickup) throw detailError(400, 'Wrong code. Ask the sender to check the code they received.');
+  const guard = guardFor(`trip:${trip.id}:${trip.currentStop}`);
+  guard.check();
+  const pickup = trip.phase === 'at_pickup';
+  if (code !== (pickup ? trip.codes.pickup : trip.codes.deliveries[trip.currentStop])) {
+    guard.wrong();
+    throw pickup
+      ? detailError(400, 'Wrong code. Ask the sender to check the code they received.')
+      : detailError(400, 'Wrong code. Ask the receiver to check the code they received.');
+  }
+  guard.clear();
+  if (pickup) {
     trip.phase = 'loading';
     return;
-  }
-  if (code !== trip.codes.deliveries[trip.currentStop]) {
-    throw detailError(400, 'Wrong code. Ask the receiver to check the code they received.');
   }
   trip.alternate = null;
   trip.phase = 'unloading';

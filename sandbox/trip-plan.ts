@@ -2,7 +2,7 @@
 // polyline, and the distance, duration, fare and earning that follow from it.
 
 import { randomInt } from 'node:crypto';
-import { FieldErrors, fieldError } from './errors';
+import { en, FieldErrors, fieldError } from './errors';
 import { encodePolyline, pathLengthKm, type LatLng } from './polyline';
 import type { SandboxRules } from './settings';
 import type { PaymentMode, PlannedStop, TripPlan } from './state';
@@ -75,7 +75,7 @@ function stopsFromRequest(raw: unknown[]): PlannedStop[] {
   }
   const stops = raw.map((item, index): PlannedStop => {
     const s = (typeof item === 'object' && item !== null ? item : {}) as Record<string, unknown>;
-    const type = index === 0 ? 'pickup' : 'drop';
+    const type = index === 0 ? en('pickup') : en('drop');
     if (s.type !== undefined && s.type !== type) errors.add('stops', `Stop ${index + 1} must be a ${type}.`);
     const text = (key: string) => (typeof s[key] === 'string' ? (s[key] as string) : '');
     if (text('address').trim() === '') errors.add('stops', `Stop ${index + 1} needs an address.`);

@@ -272,6 +272,29 @@ describe('trip steps', () => {
   });
 });
 
+describe('wrong trip codes', () => {
+  it('lock a stop\'s code after 5 wrong tries, even against the right code; each stop locks on its own', async () => {
+    sb = makeSandbox({ accessTtlS: 3600 });
+    const { token, tripId } = await acceptedTrip(sb, { stops: 3 });
+    const { pickup } = await codes(sb, tripId);
+    const wrong = pickup === '111111' ? '222222' : '111111';
+    await post(token, tripId, 'arrived');
+    for (let i = 0; i < 5; i++) expect((await post(token, tripId, 'verify-otp', { code: wrong })).status).toBe(400);
+    const locked = await post(token, tripId, 'verify-otp', { code: pickup });
+    expect(locked.status).toBe(429);
+    expect(locked.json).toEqual({ detail: 'Too many attempts. Please wait a few minutes and try again.' });
+    sb.clock.advance(15 * 60 * 1000);
+    expect((await post(token, tripId, 'verify-otp', { code: pickup })).json.next_action).toBe('confirm_pickup');
+
+    await post(token, tripId, 'picked-up');
+    await post(token, tripId, 'arrived');
+    const { delivery } = await codes(sb, tripId);
+    const wrongDrop = delivery === '111111' ? '222222' : '111111';
+    for (let i = 0; i < 5; i++) await post(token, tripId, 'verify-otp', { code: wrongDrop });
+    expect((await post(token, tripId, 'verify-otp', { code: delivery })).status).toBe(429);
+  });
+});
+
 describe('cancelling', () => {
   it.each([
     ['on the way to the pickup', 0, 200],

@@ -53,7 +53,7 @@ function reviewInput(body: Record<string, unknown>): { rating: number; tags: str
   else if (stars > 0) {
     const allowed = stars >= 4 ? REVIEW_TAGS.positive : REVIEW_TAGS.negative;
     const unknown = tags.filter((t) => !allowed.includes(t));
-    if (unknown.length > 0) errors.add('tags', `These tags don't fit ${stars} stars: ${unknown.join(', ')}.`);
+    if (unknown.length > 0) errors.add('tags', `These tags don't fit a ${stars}-star rating: ${unknown.join(', ')}.`);
   }
   const comment = (optionalText(body, 'comment') ?? '').trim();
   if (comment.length > MAX_COMMENT) errors.add('comment', 'Keep the comment under 500 characters.');
@@ -81,7 +81,9 @@ function tripRoutes(app: FastifyInstance, ctx: SandboxContext): void {
 
   step('arrived', (trip, request) => flow.arrived(trip, optionalPosition(bodyOf(request)), now()));
 
-  step('verify-otp', (trip, request) => flow.verifyCode(trip, optionalText(bodyOf(request), 'code')));
+  step('verify-otp', (trip, request) =>
+    flow.verifyCode(trip, optionalText(bodyOf(request), 'code'), (key) => ctx.attempts.guard(key)),
+  );
 
   step('resend-otp', (trip) => flow.resendCode(trip));
 

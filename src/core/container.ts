@@ -27,7 +27,8 @@ export function overrideWith<T>(p: Provider<T>, value: T): Override<T> {
 /**
  * A cached value: a query definition for TanStack Query with its key and its loader. The loader
  * reads services from the container. `gcTime: 0` is "dropped when unwatched" (the default);
- * `keepForAppLife` keeps it once loaded for the life of the app.
+ * `keepForAppLife` keeps it once loaded for the life of the app. A value keyed by an id is a
+ * function of the id: `(id: string) => cachedValue(queryKeys.trip.detail(id), (c) => ...)`.
  */
 export interface CachedValue<T> {
   readonly key: QueryKey;
@@ -43,15 +44,6 @@ export function cachedValue<T>(
 ): CachedValue<T> {
   const keep = options.keepForAppLife === true;
   return { key, load, gcTime: keep ? Infinity : 0, staleTime: keep ? Infinity : 0 };
-}
-
-/** A cached value keyed by an id: `tripProvider(id)` gives the definition for that id. */
-export function cachedFamily<A extends string | number, T>(
-  baseKey: string,
-  load: (c: Container, arg: A) => Promise<T>,
-  options: { keepForAppLife?: boolean } = {},
-): (arg: A) => CachedValue<T> {
-  return (arg: A) => cachedValue([baseKey, arg], (c) => load(c, arg), options);
 }
 
 export function newQueryClient(): QueryClient {

@@ -58,13 +58,13 @@ describe('Fmt.dateTime', () => {
     [new Date(2024, 7, 21, 8, 0), 'Wed 21 Aug, 8:00 AM'],
     [new Date(2023, 7, 19, 8, 0), 'Sat 19 Aug, 8:00 AM'],
   ])('%s gives %s', (t, text) => {
-    expect(Fmt.dateTime(t, now)).toBe(text);
+    expect(Fmt.dateTime(t, undefined, now)).toBe(text);
   });
 
   it('counts calendar days, not 24-hour spans', () => {
     const lateEvening = new Date(2024, 7, 19, 23, 59);
-    expect(Fmt.dateTime(new Date(2024, 7, 20, 0, 1), lateEvening)).toBe('Tomorrow, 12:01 AM');
-    expect(Fmt.dateTime(new Date(2024, 7, 18, 0, 0), lateEvening)).toBe('Yesterday, 12:00 AM');
+    expect(Fmt.dateTime(new Date(2024, 7, 20, 0, 1), undefined, lateEvening)).toBe('Tomorrow, 12:01 AM');
+    expect(Fmt.dateTime(new Date(2024, 7, 18, 0, 0), undefined, lateEvening)).toBe('Yesterday, 12:00 AM');
   });
 });
 

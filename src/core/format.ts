@@ -1,13 +1,19 @@
 /**
  * How money, clock times, date-time stamps and durations are written on every screen. The words
- * ("Today", "min", "AM") are English; screens pass the finished text through the translator.
- * Times are shown in the phone's local time zone.
+ * ("Today", "Aug", "min") are English unless the screen gives its translator (`tr`): then each
+ * word or count is translated on its own, so that a count agrees with its number ("1 घंटा",
+ * "2 घंटे") and a date inserted into a translated sentence is translated too. "AM" and "PM" stay
+ * as they are in every language. Times are shown in the phone's local time zone.
  */
 import { lenientDecimal } from './lenient-number';
 
 const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const dayMs = 86_400_000;
+
+/** Translates one English word or count; the screen's `tr`. */
+export type Words = (english: string) => string;
+const english: Words = (text) => text;
 
 /** A text of digits grouped the Indian way: 1234567 gives 12,34,567. */
 function indianGrouping(digits: string): string {
@@ -61,26 +67,32 @@ export const Fmt = {
 
   /**
    * A date-time relative to today: "Today, 9:05 AM", "Tomorrow, …", "Yesterday, …", otherwise
-   * "Mon 5 Aug, 9:05 AM" (never the year). `now` is the present moment, given only by tests.
+   * "Mon 5 Aug, 9:05 AM" (never the year); its words in the language of `tr`. `now` is the
+   * present moment, given only by tests.
    */
-  dateTime(t: Date, now: Date = new Date()): string {
+  dateTime(t: Date, tr: Words = english, now: Date = new Date()): string {
     const days = calendarDaysBetween(now, t);
     const day =
       days === 0
-        ? 'Today'
+        ? tr('Today')
         : days === 1
-          ? 'Tomorrow'
+          ? tr('Tomorrow')
           : days === -1
-            ? 'Yesterday'
-            : `${weekdays[t.getDay()]} ${t.getDate()} ${months[t.getMonth()]}`;
+            ? tr('Yesterday')
+            : `${tr(weekdays[t.getDay()])} ${t.getDate()} ${tr(months[t.getMonth()])}`;
     return `${day}, ${Fmt.time(t)}`;
   },
 
-  /** A duration: 45 min, 1 hr, 2 hr 5 min. */
-  minutes(n: number): string {
-    if (n < 60) return `${n} min`;
+  /**
+   * A duration: 45 min, 1 hr, 2 hr 5 min. With `tr`, each count is translated on its own (one
+   * key for 1 and one for any other number), so its unit agrees with its number.
+   */
+  minutes(n: number, tr: Words = english): string {
+    const min = (m: number) => tr(m === 1 ? '1 min' : `${m} min`);
+    if (n < 60) return min(n);
     const h = Math.floor(n / 60);
     const m = n % 60;
-    return m === 0 ? `${h} hr` : `${h} hr ${m} min`;
+    const hr = tr(h === 1 ? '1 hr' : `${h} hr`);
+    return m === 0 ? hr : `${hr} ${min(m)}`;
   },
 } as const;

@@ -1,16 +1,21 @@
 import { useIonRouter } from '@ionic/react';
 import { useNavigate } from 'react-router-dom';
 
-/** The top-level paths of the app. */
-export const Paths = {
-  splash: '/splash',
+/**
+ * The paths of the sign-in screens, which core owns. The app's route table gives them their
+ * screens; every other path comes from that table (`Paths` of the app).
+ */
+export const SignInPaths = {
   phone: '/auth/phone',
   password: '/auth/password',
   otp: '/auth/otp',
   signup: '/auth/signup',
-  home: '/home',
-  trip: (bookingId: string) => `/trip/${encodeURIComponent(bookingId)}`,
 } as const;
+
+/** Whether a location belongs to the sign-in screens, the only ones shown while signed out. */
+export function isSignInPath(location: string): boolean {
+  return location.startsWith('/auth');
+}
 
 /** A history entry's state: the route's extra value and the page transition. */
 export interface RouteState {

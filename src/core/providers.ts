@@ -11,7 +11,7 @@ import type { HapticsPort } from './platform/haptics';
 import type { MapViewPort } from './platform/map-view';
 import { authControllerProvider } from './auth/application/auth-controller';
 
-export { createContainer, overrideWith, cachedValue, cachedFamily, Container } from './container';
+export { createContainer, overrideWith, cachedValue, Container } from './container';
 export type { Provider, CachedValue, Override } from './container';
 
 /** The build's settings. Start-up overrides it; reading it without the override is a wiring fault. */

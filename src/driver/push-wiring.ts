@@ -1,15 +1,15 @@
 import type { Container } from '../core/container';
 import { AuthStatus, authControllerProvider } from '../core/auth/application/auth-controller';
-import { Paths } from '../core/navigation';
 import type { SnackBarMessenger } from '../core/widgets/snack-bar';
 import type { PushRoutingDeps } from './push-routing';
 import { routerProvider } from './router';
+import { Paths } from './routes';
 
 // The driver's record, the wallet and the driving session belong to the home screen's code, which
 // loads after the sign-in screens; a push event reaches them through that code when it comes.
-const driverRecord = () => import('./features/onboarding/driver-repository');
-const wallet = () => import('./features/wallet/wallet-repository');
-const driving = () => import('./features/drive/driver-session');
+const driverRecord = () => import('./data/driver-repository');
+const wallet = () => import('./data/wallet-repository');
+const driving = () => import('./driving/driver-session');
 
 /** The services behind what a push event does, taken from the container when the event comes. */
 export function pushRoutingDeps(c: Container, messenger: SnackBarMessenger): PushRoutingDeps {

@@ -1,22 +1,15 @@
-import { lazy, Suspense, use, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, use, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { IonContent, IonPage, IonRouterOutlet, IonSpinner, useIonRouter } from '@ionic/react';
 import { IonReactMemoryRouter, IonReactRouter } from '@ionic/react-router';
-import { Route, useLocation } from 'react-router-dom';
+import { Route, matchPath, useLocation } from 'react-router-dom';
 import { provider } from '../core/container';
 import { useService } from '../core/container-react';
 import { StateHolder } from '../core/state-holder';
 import { authControllerProvider, type AuthController, type AuthStatus } from '../core/auth/application/auth-controller';
-import { SplashScreen } from '../core/auth/presentation/splash-screen';
-import { preloadable } from '../core/preload';
-import { Paths, routeExtra } from '../core/navigation';
-import { asSignupArgs, type SignupArgs } from '../core/auth/presentation/signup-args';
+import { routeExtra } from '../core/navigation';
+import type { PageArgs, RouteEntry } from '../core/route-table';
 import { isKnownPath, redirect } from './redirect';
-
-// Only the splash screen comes with the first chunk. The sign-in screens load right after the
-// first paint; feature screens load on first use, so the sign-in screens never wait for them.
-const loadAuthScreens = preloadable(() => import('../core/auth/presentation/auth-screens'));
-const DriverHome = lazy(() => import('./features/drive/driver-home').then((m) => ({ default: m.DriverHome })));
-const TripScreen = lazy(() => import('./features/trip/trip-screen').then((m) => ({ default: m.TripScreen })));
+import { Paths, loadSignInScreens, routes } from './routes';
 
 /** The session status as the router sees it: copied from the session controller on every change. */
 class StatusHolder extends StateHolder<AuthStatus> {
@@ -104,39 +97,21 @@ function Guarded({ path, children }: { path: string; children: ReactNode }) {
   return <>{children}</>;
 }
 
-/** The extra value of the latest visit of this page's own path (kept while other pages show). */
-function useRouteExtra(path: string): { extra: unknown; key: string } {
+/** The extra value of the latest visit of this page's own pattern (kept while other pages show). */
+function usePageArgs(pattern: string): PageArgs {
   const location = useLocation();
-  const seen = useRef<{ extra: unknown; key: string } | null>(null);
-  if (location.pathname === path || seen.current === null) {
+  const seen = useRef<PageArgs | null>(null);
+  if (matchPath(pattern, location.pathname) !== null || seen.current === null) {
     seen.current = { extra: routeExtra(location.state), key: location.key };
   }
   return seen.current;
 }
 
-function PhoneRoute() {
-  const { PhoneScreen } = use(loadAuthScreens());
-  return <PhoneScreen />;
-}
-
-function PasswordRoute() {
-  const { PasswordLoginScreen } = use(loadAuthScreens());
-  return <PasswordLoginScreen />;
-}
-
-/** The code screen for the phone passed as the route's extra value; the phone screen otherwise. */
-function OtpRoute() {
-  const { OtpScreen, PhoneScreen } = use(loadAuthScreens());
-  const { extra, key } = useRouteExtra(Paths.otp);
-  return typeof extra === 'string' ? <OtpScreen key={key} phone={extra} /> : <PhoneScreen />;
-}
-
-/** The sign-up screen for the `SignupArgs` passed as the route's extra value; the phone screen otherwise. */
-function SignupRoute() {
-  const { SignupScreen, PhoneScreen } = use(loadAuthScreens());
-  const { extra, key } = useRouteExtra(Paths.signup);
-  const args: SignupArgs | null = asSignupArgs(extra);
-  return args !== null ? <SignupScreen key={key} args={args} /> : <PhoneScreen />;
+/** A route's page: its module (suspending while the chunk is on its way), rendered for the visit. */
+function RoutePage({ entry }: { entry: RouteEntry }) {
+  const module = entry.load === null ? null : use(entry.load());
+  const page = usePageArgs(entry.pattern);
+  return <>{entry.render(module, page)}</>;
 }
 
 // Not an IonPage: the outlet ties a route's page transition to the first IonPage that registers
@@ -159,26 +134,23 @@ function Loading({ children }: { children: ReactNode }) {
   return <Suspense fallback={<LoadingPage />}>{children}</Suspense>;
 }
 
-/** The seven top-level routes, in their declared order. */
+/** The routes of the table, in its order. */
 function AppOutlet() {
   return (
     <IonRouterOutlet>
-      <Route path={Paths.splash} element={<Guarded path={Paths.splash}><SplashScreen /></Guarded>} />
-      <Route path={Paths.phone} element={<Guarded path={Paths.phone}><Loading><PhoneRoute /></Loading></Guarded>} />
-      <Route path={Paths.password} element={<Guarded path={Paths.password}><Loading><PasswordRoute /></Loading></Guarded>} />
-      <Route path={Paths.otp} element={<Guarded path={Paths.otp}><Loading><OtpRoute /></Loading></Guarded>} />
-      <Route path={Paths.signup} element={<Guarded path={Paths.signup}><Loading><SignupRoute /></Loading></Guarded>} />
-      <Route
-        path={Paths.home}
-        element={
-          <Guarded path={Paths.home}>
-            <Loading>
-              <DriverHome />
-            </Loading>
-          </Guarded>
-        }
-      />
-      <Route path="/trip/:id" element={<Guarded path="/trip/:id"><Loading><TripScreen /></Loading></Guarded>} />
+      {Object.entries(routes).map(([name, entry]) => (
+        <Route
+          key={name}
+          path={entry.pattern}
+          element={
+            <Guarded path={entry.pattern}>
+              <Loading>
+                <RoutePage entry={entry} />
+              </Loading>
+            </Guarded>
+          }
+        />
+      ))}
     </IonRouterOutlet>
   );
 }
@@ -188,7 +160,7 @@ function AppOutlet() {
  * inside the router beside the pages (tests put a location probe there).
  */
 export function AppRoutes({ initialEntries, children }: { initialEntries?: string[]; children?: ReactNode }) {
-  useEffect(() => void loadAuthScreens(), []);
+  useEffect(() => void loadSignInScreens(), []);
   if (initialEntries !== undefined) {
     return (
       <IonReactMemoryRouter initialEntries={initialEntries}>

@@ -116,6 +116,8 @@ export function sandboxTextsOf(source: string): string[] {
     const all = literalsIn(arg);
     if (all.length >= 2) texts.push(all[all.length - 1]);
   }
+  // Phrases that a message takes in, marked with `en('…')`: translated on their own.
+  for (const arg of callArguments(source, /\ben\(/g)) texts.push(...literalsIn(arg));
   const constant = new RegExp(String.raw`\bconst\s+[A-Z][A-Z0-9_]*\s*=\s*(${literal})`, 'g');
   for (const m of source.matchAll(constant)) {
     const text = literalText(m[1]);

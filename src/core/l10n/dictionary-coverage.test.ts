@@ -37,7 +37,7 @@ describe('text extraction', () => {
     expect(appTextsOf(source)).toEqual(texts);
   });
 
-  test('sandbox messages: detail values, error helpers, field errors and sentence constants', () => {
+  test('sandbox messages: detail values, error helpers, field errors, inserted phrases and sentence constants', () => {
     const source = `
       const WRONG_CODE = 'Incorrect code. Please check and try again.';
       const MAX_NAME = 100;
@@ -46,6 +46,7 @@ describe('text extraction', () => {
       throw codeError(400, 'captcha_required', "Too many failed attempts.");
       errors.add('email', 'Enter a valid email address.');
       throw fieldError('phone', \`No account has the number \${phone}.\`);
+      refuseUnderReview(account, en('your vehicle'));
       reply.send({ detail: 'Code sent.' });`;
     expect(sandboxTextsOf(source).sort()).toEqual(
       [
@@ -54,6 +55,7 @@ describe('text extraction', () => {
         'Too many failed attempts.',
         'Enter a valid email address.',
         'No account has the number {1}.',
+        'your vehicle',
         'Code sent.',
       ].sort(),
     );

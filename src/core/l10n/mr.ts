@@ -17,7 +17,7 @@ export const mr: Record<string, string> = {
   'Accept': 'स्वीकारा',
   'About {1} away': 'सुमारे {1} अंतरावर',
   'Book {1} · {2}': '{1} बुक करा · {2}',
-  'Resend code in 0:{1}': '0:{1} मध्ये कोड पुन्हा पाठवा',
+  'Resend code in 0:{1}': '0:{1} नंतर कोड पुन्हा पाठवा',
   'Sent to {1}  ': '{1} वर पाठवला  ',
   'Low rating ({1}★) for booking {2}': 'बुकिंग {2} साठी कमी रेटिंग ({1}★)',
   'Booking {1}': 'बुकिंग {1}',

@@ -9,7 +9,8 @@
  *     });
  *
  * Fields are read in the order they are written, so the first faulty key is the one reported.
- * A key that is "read and not kept" is read for its check only: `r.bool('legacy_flag', false);`.
+ * A key that is read only for its type check, its value not kept, goes through `check`:
+ * `r.check('legacy_flag', 'bool')`.
  * Absent keys and null are the same everywhere. Every fault is a `FormatError`, never another
  * error; nested records read through `map`/`maps` with a parser report the full key path
  * ("stops[1].name").
@@ -29,6 +30,15 @@
  * | strictDate        | ISO text; unreadable is null  | null           | fails                 |
  * | tolerantDate      | ISO text; unreadable is null  | null           | null                  |
  * | textFormDate      | the value's text form as ISO  | null           | null                  |
+ * | objectOrEmpty     | object                        | {}             | fails                 |
+ * | requiredObject    | object                        | fails          | fails                 |
+ * | requiredRecord    | object, read by the parser    | fails          | fails                 |
+ * | recordOrNone      | object, read by the parser    | null           | null                  |
+ * | numberOr          | number (non-finite: fallback) | fallback       | fails                 |
+ * | requiredWhole     | number, truncated toward 0    | fails          | fails                 |
+ * | wholes            | list of numbers, truncated    | []             | fails                 |
+ * | textForms         | list; elements in text form   | []             | fails                 |
+ * | check             | as textOr/bool/numberOr/strictDate, nothing kept                      |
  */
 
 import { describeJson, FormatError } from './format-error';
@@ -43,6 +53,17 @@ export type JsonObject = { readonly [key: string]: unknown };
 /** Whether a decoded JSON value is an object (not null, not a list). */
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The readers whose type rule `FieldReader.check` applies: text, yes/no, number, ISO date-time. */
+export type CheckedKind = 'text' | 'bool' | 'number' | 'date';
+
+/** The text form of a JSON value: text as it is, other scalars as written, lists and objects as JSON. */
+export function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
 }
 
 /** Reads the fields of one record. Create it with `reader(json, 'RecordName')`. */
@@ -189,6 +210,94 @@ export class FieldReader {
     const v = this.raw(key);
     if (v === undefined || v === null || typeof v === 'object') return null;
     return parseIsoDateTime(String(v));
+  }
+
+  // Field kinds built on the readers above, for records whose fields need them: nested objects
+  // that must be objects when present, required numbers, lists of numbers and lists whose elements
+  // are kept in their text form.
+
+  /** An object; an empty object when absent or null; any other type fails. */
+  objectOrEmpty(key: string): JsonObject {
+    const v = this.raw(key);
+    if (v === undefined || v === null) return {};
+    if (isJsonObject(v)) return v;
+    return this.wrongType(key, 'an object', v);
+  }
+
+  /** An object that must be present. */
+  requiredObject(key: string): JsonObject {
+    const v = this.raw(key);
+    if (isJsonObject(v)) return v;
+    if (v === undefined || v === null) return this.fail(key, v === null ? 'is null' : 'is missing');
+    return this.wrongType(key, 'an object', v);
+  }
+
+  /** A nested record that must be present (a fault inside is reported under the key). */
+  requiredRecord<T>(key: string, parse: (json: JsonObject) => T): T {
+    this.requiredObject(key);
+    return this.map(key, parse);
+  }
+
+  /** A nested record when the value is an object; none for anything else. */
+  recordOrNone<T>(key: string, parse: (json: JsonObject) => T): T | null {
+    return isJsonObject(this.raw(key)) ? this.map(key, parse) : null;
+  }
+
+  /** A number kept as a decimal, or the fallback when absent or null; any other type fails. */
+  numberOr<D extends number | null>(key: string, fallback: D): number | D {
+    const v = this.raw(key);
+    if (typeof v === 'number') return Number.isFinite(v) ? v : fallback;
+    if (v === undefined || v === null) return fallback;
+    return this.wrongType(key, 'a number', v);
+  }
+
+  /** A number that must be present, truncated toward zero. */
+  requiredWhole(key: string): number {
+    const v = this.whole(key, null);
+    if (v === null) return this.fail(key, this.raw(key) === null ? 'is null' : 'is missing');
+    return v;
+  }
+
+  /** A list of numbers, each truncated toward zero; an empty list when absent or null. */
+  wholes(key: string): number[] {
+    const v = this.raw(key);
+    if (v === undefined || v === null) return [];
+    if (!Array.isArray(v)) return this.wrongType(key, 'a list of numbers', v);
+    return v.map((element: unknown, i) => {
+      if (typeof element !== 'number') return this.wrongType(`${key}[${i}]`, 'a number', element);
+      const n = Math.trunc(element);
+      return n === 0 ? 0 : n;
+    });
+  }
+
+  /** A list whose elements are kept in their text form; an empty list when absent or null. */
+  textForms(key: string): string[] {
+    const v = this.raw(key);
+    if (v === undefined || v === null) return [];
+    if (!Array.isArray(v)) return this.wrongType(key, 'a list', v);
+    return v.map(textForm);
+  }
+
+  /**
+   * Reads a key only to check its type, keeping nothing: the answer is refused when a key the app
+   * does not use carries a value of the wrong type, as it would be if the app used it. Absent and
+   * null always pass. `kind` names the reader whose rule applies.
+   */
+  check(key: string, kind: CheckedKind): void {
+    switch (kind) {
+      case 'text':
+        this.textOr(key, null);
+        return;
+      case 'bool':
+        this.bool(key, null);
+        return;
+      case 'number':
+        this.numberOr(key, null);
+        return;
+      case 'date':
+        this.strictDate(key);
+        return;
+    }
   }
 
   private nested<T>(path: string, parse: () => T): T {

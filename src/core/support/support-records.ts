@@ -5,7 +5,7 @@
  * thread. Date-times are read from the value's text form.
  */
 import { reader, type FieldReader, type JsonObject } from '../records/field-readers';
-import type { Fields } from '../records/record-fields';
+import type { Fields } from '../records/frozen-record';
 
 /** A yes/no, or the fallback for anything that is not one. */
 function yesNo(r: FieldReader, key: string, fallback: boolean): boolean {

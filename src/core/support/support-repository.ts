@@ -4,8 +4,9 @@
  * multipart upload with the photo as the part "attachment" and the same keys as text parts.
  */
 import type { ApiClient } from '../api/api-client';
-import { cachedFamily, cachedValue, provider } from '../container';
+import { cachedValue, provider } from '../container';
 import { apiClientProvider } from '../providers';
+import { queryKeys } from '../query-keys';
 import { parseList, reader, type JsonObject } from '../records/field-readers';
 import { SupportTopic, Ticket } from './support-records';
 
@@ -65,13 +66,14 @@ export const supportRepositoryProvider = provider<SupportRepository>(
 
 /** The topics; kept for the life of the app once loaded. */
 export const supportTopicsProvider = cachedValue<SupportTopic[]>(
-  ['supportTopics'],
+  queryKeys.support.topics(),
   (c) => c.read(supportRepositoryProvider).topics(),
   { keepForAppLife: true },
 );
 
 /** The driver's requests, in the server's order. */
-export const ticketsProvider = cachedValue<Ticket[]>(['tickets'], (c) => c.read(supportRepositoryProvider).list());
+export const ticketsProvider = cachedValue<Ticket[]>(queryKeys.support.tickets(), (c) => c.read(supportRepositoryProvider).list());
 
 /** One request with its thread, by ref. */
-export const ticketProvider = cachedFamily<string, Ticket>('ticket', (c, ref) => c.read(supportRepositoryProvider).detail(ref));
+export const ticketProvider = (ref: string) =>
+  cachedValue<Ticket>(queryKeys.support.ticket(ref), (c) => c.read(supportRepositoryProvider).detail(ref));

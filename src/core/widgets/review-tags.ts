@@ -1,7 +1,7 @@
 import { cachedValue } from '../container';
 import { apiClientProvider } from '../providers';
 import { reader } from '../records/field-readers';
-import { textForms } from '../records/record-fields';
+import { queryKeys } from '../query-keys';
 
 /** The tag codes offered when rating: positive ones for 4 and 5 stars, negative ones for 1 to 3. */
 export class ReviewTags {
@@ -15,8 +15,8 @@ export class ReviewTags {
   static fromJson(json: unknown): ReviewTags {
     const r = reader(json, 'ReviewTags');
     return new ReviewTags(
-      Object.freeze(textForms(r, 'positive', 'ReviewTags')),
-      Object.freeze(textForms(r, 'negative', 'ReviewTags')),
+      Object.freeze(r.textForms('positive')),
+      Object.freeze(r.textForms('negative')),
     );
   }
 
@@ -38,7 +38,7 @@ export class ReviewTags {
  * and the read is not tried again.
  */
 export const reviewTagsProvider = cachedValue<ReviewTags | null>(
-  ['reviewTags'],
+  queryKeys.reviewTags(),
   async (c) => {
     try {
       return ReviewTags.fromJson(await c.read(apiClientProvider).get('/reviews/tags/'));

@@ -25,10 +25,12 @@ export const defaultSnackBarMs = 4000;
 
 /**
  * The app's one snack-bar messenger. Anything may post a message; the host shown by the root
- * displays them one after another. Without a host (no screen yet) nothing is shown.
+ * displays it. A new message takes the place of the one on screen at once: a driver who taps
+ * through steps quickly sees the message of the last step, not a backlog of earlier ones.
+ * Without a host (no screen yet) nothing is shown.
  */
 export class SnackBarMessenger {
-  private queue: SnackBarMessage[] = [];
+  private shown: SnackBarMessage | null = null;
   private nextId = 1;
   private hostListener: (() => void) | null = null;
 
@@ -37,32 +39,32 @@ export class SnackBarMessenger {
     return this.hostListener !== null;
   }
 
-  /** Posts a message; it is dropped when no host is mounted. */
+  /** Posts a message in place of the one shown; it is dropped when no host is mounted. */
   show(text: string, options: SnackBarOptions = {}): void {
     if (this.hostListener === null) return;
-    this.queue = [...this.queue, { id: this.nextId++, text, ...options }];
+    this.shown = { id: this.nextId++, text, ...options };
     this.hostListener();
   }
 
   /** The message being shown, if any. */
   current(): SnackBarMessage | null {
-    return this.queue[0] ?? null;
+    return this.shown;
   }
 
-  /** The host calls this when the message with this id has gone. */
+  /** The host calls this when the message with this id has gone; a later message stays. */
   dismissed(id: number): void {
-    const before = this.queue.length;
-    this.queue = this.queue.filter((m) => m.id !== id);
-    if (this.queue.length !== before) this.hostListener?.();
+    if (this.shown?.id !== id) return;
+    this.shown = null;
+    this.hostListener?.();
   }
 
-  /** Attaches the host; returns the detach function. Messages still queued are dropped on detach. */
+  /** Attaches the host; returns the detach function. The message shown is dropped on detach. */
   attach(listener: () => void): () => void {
     this.hostListener = listener;
     return () => {
       if (this.hostListener === listener) {
         this.hostListener = null;
-        this.queue = [];
+        this.shown = null;
       }
     };
   }
@@ -76,24 +78,24 @@ export function useSnackBar(): { show(text: string, options?: SnackBarOptions): 
   return messenger;
 }
 
-/** Shows the messenger's messages as floating snack bars, one at a time, translated. */
+/**
+ * Shows the messenger's message as a floating snack bar, translated. When a new message comes,
+ * the toast of the one before is dismissed (or never presented, if it was still being made).
+ */
 export function SnackBarHost({ target = messenger }: { target?: SnackBarMessenger }) {
   const tr = useTr();
   const [current, setCurrent] = useState<SnackBarMessage | null>(target.current());
   useEffect(() => target.attach(() => setCurrent(target.current())), [target]);
   useEffect(() => {
     if (current === null) return;
-    let gone = false;
+    const replaced = new AbortController();
     const done = () => {
-      if (!gone) target.dismissed(current.id);
-      gone = true;
+      if (!replaced.signal.aborted) target.dismissed(current.id);
     };
     import('./snack-bar-toast')
-      .then((m) => m.presentSnackBar(current, tr))
+      .then((m) => m.presentSnackBar(current, tr, replaced.signal))
       .then(done, done);
-    return () => {
-      gone = true;
-    };
+    return () => replaced.abort();
     // A message is shown once, in the language of the moment it came.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [current, target]);

@@ -8,7 +8,7 @@ import { locationServiceProvider } from '../location-service';
 import { telUrl } from '../platform/launcher';
 import { reader } from '../records/field-readers';
 import { useTr } from '../l10n/tr';
-import { useMounted } from '../use-mounted';
+import { useShown } from '../use-shown';
 import { BrandColors, hexOf } from '../colors';
 import { IconDialog } from './icon-dialog';
 import { useSnackBar } from './snack-bar';
@@ -42,7 +42,7 @@ export function SosButton({ bookingId }: { bookingId: string }) {
   const launcher = useService(launcherProvider);
   const location = useService(locationServiceProvider);
   const snackBar = useSnackBar();
-  const mounted = useMounted();
+  const shown = useShown();
   const [sheetOpen, setSheetOpen] = useState(false);
   const choice = useRef<Choice>(null);
   const [sent, setSent] = useState<SosAlert | null>(null);
@@ -61,7 +61,7 @@ export function SosButton({ bookingId }: { bookingId: string }) {
 
   const call112 = async () => {
     const opened = await launcher.open(telUrl('112')).catch(() => false);
-    if (!opened && mounted()) snackBar.show('Dial 112 from your phone app.');
+    if (!opened && shown()) snackBar.show('Dial 112 from your phone app.');
   };
 
   const sendAlert = async () => {
@@ -78,10 +78,10 @@ export function SosButton({ bookingId }: { bookingId: string }) {
       answer = await api.post('/sos/', { data: body });
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (mounted()) setFailure(error.message);
+      if (shown()) setFailure(error.message);
       return;
     }
-    if (!mounted()) return;
+    if (!shown()) return;
     setSent(readSosAlert(answer));
   };
 
@@ -99,7 +99,7 @@ export function SosButton({ bookingId }: { bookingId: string }) {
   const afterSheet = () => {
     const chosen = choice.current;
     choice.current = null;
-    if (!mounted() || chosen === null) return;
+    if (!shown() || chosen === null) return;
     if (chosen === 'call') void call112();
     else void sendAlert();
   };

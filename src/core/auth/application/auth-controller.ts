@@ -5,7 +5,7 @@ import { StateHolder } from '../../state-holder';
 import { tokenStorageProvider } from '../../providers';
 import { pushServiceProvider } from '../../push/push-service';
 import { authRepositoryProvider } from '../data/auth-repository';
-import { currentUserKey } from '../data/current-user-key';
+import { queryKeys } from '../../query-keys';
 
 /** Whether somebody is signed in on this phone. */
 export const AuthStatus = {
@@ -95,7 +95,7 @@ export const authControllerProvider: Provider<AuthController> = provider('authCo
     logout: () => c.read(authRepositoryProvider).logout(),
   });
   // The signed-in person's record follows the status: a new status loads it again (or fails).
-  controller.subscribe(() => void c.queryClient.invalidateQueries({ queryKey: currentUserKey }));
+  controller.subscribe(() => void c.queryClient.invalidateQueries({ queryKey: queryKeys.currentUser() }));
   return controller;
 });
 

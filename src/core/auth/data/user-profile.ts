@@ -3,7 +3,7 @@ import { isJsonObject, reader, type JsonObject } from '../../records/field-reade
 import { lenientDecimal } from '../../lenient-number';
 import { en } from '../../l10n/tr';
 import { AuthStatus, authControllerProvider } from '../application/auth-controller';
-import { currentUserKey } from './current-user-key';
+import { queryKeys } from '../../query-keys';
 import { authRepositoryProvider } from './auth-repository';
 
 export interface UserRating {
@@ -68,7 +68,7 @@ export class NotSignedInError extends Error {
 }
 
 /** The signed-in person's record; dropped when unwatched; fails with "Not signed in" outside a session. */
-export const currentUserProvider = cachedValue<UserProfile>(currentUserKey, async (c) => {
+export const currentUserProvider = cachedValue<UserProfile>(queryKeys.currentUser(), async (c) => {
   if (c.read(authControllerProvider).getState() !== AuthStatus.signedIn) throw new NotSignedInError();
   return c.read(authRepositoryProvider).me();
 });

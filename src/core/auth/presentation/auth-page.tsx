@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { Paths } from '../../navigation';
+import { SignInPaths } from '../../navigation';
 import { T } from '../../widgets/common';
 
 const columnStyle = { display: 'flex', flexDirection: 'column', gap: 16, maxWidth: 520, margin: '0 auto' } as const;
@@ -22,7 +22,7 @@ export function AuthPage({ title, onSubmit, children }: { title: string; onSubmi
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref={Paths.phone} text="" />
+            <IonBackButton defaultHref={SignInPaths.phone} text="" />
           </IonButtons>
         </IonToolbar>
       </IonHeader>

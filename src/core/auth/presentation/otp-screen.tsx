@@ -5,11 +5,10 @@ import {
   useIonViewDidEnter,
 } from '@ionic/react';
 import { useService } from '../../container-react';
-import { ApiException } from '../../api/api-exception';
 import { Phone } from '../../phone';
-import { useShown } from '../../use-mounted';
+import { useAction } from '../../use-action';
 import { en, useTr } from '../../l10n/tr';
-import { Paths, useAppNavigation } from '../../navigation';
+import { SignInPaths, useAppNavigation } from '../../navigation';
 import { ErrorBanner, LoadingButton } from '../../widgets/common';
 import { useSnackBar } from '../../widgets/snack-bar';
 import { AuthPage } from './auth-page';
@@ -53,60 +52,48 @@ export function OtpScreen({ phone }: { phone: string }) {
   const nav = useAppNavigation();
   const tr = useTr();
   const snackBar = useSnackBar();
-  const mounted = useShown();
+  const check = useAction();
+  const send = useAction();
+  const verifying = check.busy;
+  const sending = send.busy;
   const input = useRef<HTMLIonInputElement>(null);
   const [code, setCode] = useState('');
-  const [verifying, setVerifying] = useState(false);
-  const [sending, setSending] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const verifyingNow = useRef(false);
   const { secondsLeft, restart } = useCountdown(resendAfterSeconds);
 
   useIonViewDidEnter(() => void input.current?.setFocus());
 
   const verify = async (typed: string) => {
-    if (typed.length !== codeLength || verifyingNow.current) return;
-    verifyingNow.current = true;
-    setVerifying(true);
+    if (typed.length !== codeLength || check.isBusy()) return;
     setError(null);
-    try {
-      const result = await repo.verifySignInOtp(phone, typed);
-      if (!mounted()) return;
-      if (result.isNewUser && result.signupToken !== null) {
-        nav.replace(Paths.signup, { phone, signupToken: result.signupToken });
-      } else {
-        auth.signedIn();
-      }
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (mounted()) {
+    await check.run(() => repo.verifySignInOtp(phone, typed), {
+      then: (result) => {
+        if (result.isNewUser && result.signupToken !== null) {
+          nav.replace(SignInPaths.signup, { phone, signupToken: result.signupToken });
+        } else {
+          auth.signedIn();
+        }
+      },
+      failed: (e) => {
         setCode('');
         if (input.current) input.current.value = '';
         void input.current?.setFocus();
         setError(e.message);
-      }
-    } finally {
-      verifyingNow.current = false;
-      if (mounted()) setVerifying(false);
-    }
+      },
+    });
   };
 
   const resend = async () => {
-    setSending(true);
     setError(null);
-    try {
-      await repo.requestSignInOtp(phone);
-      if (!mounted()) return;
-      setCode('');
-      if (input.current) input.current.value = '';
-      restart();
-      snackBar.show('A new code has been sent.', { durationMs: 4000 });
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (mounted()) setError(e.message);
-    } finally {
-      if (mounted()) setSending(false);
-    }
+    await send.run(() => repo.requestSignInOtp(phone), {
+      then: () => {
+        setCode('');
+        if (input.current) input.current.value = '';
+        restart();
+        snackBar.show('A new code has been sent.', { durationMs: 4000 });
+      },
+      failed: (e) => setError(e.message),
+    });
   };
 
   return (
@@ -114,11 +101,11 @@ export function OtpScreen({ phone }: { phone: string }) {
       <div className="vh-muted" style={{ fontSize: 15 }}>
         <span style={{ whiteSpace: 'pre' }}>{tr(`Sent to ${Phone.pretty(phone)}  `)}</span>
         <a
-          href={Paths.phone}
+          href={SignInPaths.phone}
           style={{ color: 'var(--ion-color-primary)', fontWeight: 600, textDecoration: 'none' }}
           onClick={(e) => {
             e.preventDefault();
-            nav.back(Paths.phone);
+            nav.back(SignInPaths.phone);
           }}
         >
           {tr('Change')}

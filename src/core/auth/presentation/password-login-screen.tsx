@@ -7,11 +7,10 @@ import {
 } from '@ionic/react';
 import { personOutline } from 'ionicons/icons';
 import { useService } from '../../container-react';
-import { ApiException } from '../../api/api-exception';
 import { Phone } from '../../phone';
-import { useShown } from '../../use-mounted';
+import { useAction } from '../../use-action';
 import { en, useTr } from '../../l10n/tr';
-import { Paths, useAppNavigation } from '../../navigation';
+import { SignInPaths, useAppNavigation } from '../../navigation';
 import { ErrorBanner, LoadingButton } from '../../widgets/common';
 import { hideKeyboard } from '../../widgets/keyboard';
 import { authControllerProvider } from '../application/auth-controller';
@@ -39,42 +38,41 @@ export function PasswordLoginScreen() {
   const auth = useService(authControllerProvider);
   const nav = useAppNavigation();
   const tr = useTr();
-  const mounted = useShown();
+  const signIn = useAction();
+  const busy = signIn.busy;
   const first = useRef<HTMLIonInputElement>(null);
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
   const [checks, setChecks] = useState<Checks>({ identifier: null, password: null });
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [otpSuggested, setOtpSuggested] = useState(false);
 
   useIonViewDidEnter(() => void first.current?.setFocus());
 
   const submit = async () => {
-    if (busy) return;
+    if (signIn.isBusy()) return;
     const next = checkPasswordLogin(identifier, password);
     setChecks(next);
     if (next.identifier !== null || next.password !== null) return;
     hideKeyboard();
-    setBusy(true);
     setError(null);
     setOtpSuggested(false);
-    try {
-      await repo.loginWithPassword(Phone.normaliseIdentifier(identifier), password);
-      auth.signedIn();
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (mounted()) {
-        if (e.code === 'captcha_required') {
-          setError(captchaRequiredMessage);
-          setOtpSuggested(true);
-        } else {
-          setError(e.message);
-        }
-      }
-    } finally {
-      if (mounted()) setBusy(false);
-    }
+    await signIn.run(
+      async () => {
+        await repo.loginWithPassword(Phone.normaliseIdentifier(identifier), password);
+        auth.signedIn();
+      },
+      {
+        failed: (e) => {
+          if (e.code === 'captcha_required') {
+            setError(captchaRequiredMessage);
+            setOtpSuggested(true);
+          } else {
+            setError(e.message);
+          }
+        },
+      },
+    );
   };
 
   return (
@@ -109,7 +107,7 @@ export function PasswordLoginScreen() {
       />
       {error !== null && <ErrorBanner message={error} />}
       <LoadingButton label="Sign in" busy={busy} onClick={() => void submit()} />
-      <IonButton className="vh-text-button" fill="clear" disabled={busy} onClick={() => nav.go(Paths.phone)}>
+      <IonButton className="vh-text-button" fill="clear" disabled={busy} onClick={() => nav.go(SignInPaths.phone)}>
         {tr(otpSuggested ? 'Sign in with OTP' : 'Forgot password? Sign in with OTP')}
       </IonButton>
     </AuthPage>

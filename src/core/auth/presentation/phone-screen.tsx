@@ -2,15 +2,14 @@ import { useRef, useState } from 'react';
 import { IonButton, IonContent, IonInput, IonPage, useIonViewDidEnter } from '@ionic/react';
 import { useService } from '../../container-react';
 import { appSettingsProvider } from '../../providers';
-import { ApiException } from '../../api/api-exception';
 import { Phone } from '../../phone';
-import { useShown } from '../../use-mounted';
+import { useAction } from '../../use-action';
 import { useTr } from '../../l10n/tr';
 import { LanguageButton } from '../../l10n/language-choice';
 import { ErrorBanner, LoadingButton, T, VeloHaulLogo } from '../../widgets/common';
 import { hideKeyboard } from '../../widgets/keyboard';
 import { authRepositoryProvider } from '../data/auth-repository';
-import { Paths, useAppNavigation } from '../../navigation';
+import { SignInPaths, useAppNavigation } from '../../navigation';
 import { digitsOnly } from './digits';
 
 /** Asks for the mobile number and sends the sign-in code to it. */
@@ -19,10 +18,10 @@ export function PhoneScreen() {
   const repo = useService(authRepositoryProvider);
   const nav = useAppNavigation();
   const tr = useTr();
-  const mounted = useShown();
+  const send = useAction();
+  const busy = send.busy;
   const input = useRef<HTMLIonInputElement>(null);
   const [digits, setDigits] = useState('');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
   useIonViewDidEnter(() => void input.current?.setFocus());
@@ -31,20 +30,14 @@ export function PhoneScreen() {
   const showInvalid = digits.length === 10 && !valid;
 
   const submit = async () => {
-    if (!valid || busy) return;
+    if (!valid || send.isBusy()) return;
     hideKeyboard();
-    setBusy(true);
     setError(null);
     const phone = Phone.toE164(digits);
-    try {
-      await repo.requestSignInOtp(phone);
-      if (mounted()) nav.push(Paths.otp, phone);
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (mounted()) setError(e.message);
-    } finally {
-      if (mounted()) setBusy(false);
-    }
+    await send.run(() => repo.requestSignInOtp(phone), {
+      then: () => nav.push(SignInPaths.otp, phone),
+      failed: (e) => setError(e.message),
+    });
   };
 
   return (
@@ -92,7 +85,7 @@ export function PhoneScreen() {
           )}
           {error !== null && <ErrorBanner message={error} />}
           <LoadingButton label="Get OTP" busy={busy} onClick={valid ? () => void submit() : null} />
-          <IonButton className="vh-text-button" fill="clear" disabled={busy} onClick={() => nav.push(Paths.password)}>
+          <IonButton className="vh-text-button" fill="clear" disabled={busy} onClick={() => nav.push(SignInPaths.password)}>
             {tr('Sign in with password instead')}
           </IonButton>
           <div style={{ height: 8 }} />

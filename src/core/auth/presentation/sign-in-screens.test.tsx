@@ -108,11 +108,17 @@ describe('code screen', () => {
     const app = await onCodeScreen(api);
     type('otp', '123456');
     await waitFor(() => expect(api.requests.some((r) => r.path === '/auth/otp/verify/')).toBe(true));
+    const codePage = screen.getByText('Enter verification code').closest('.ion-page');
     fireEvent.click(await screen.findByText('Change'));
     await waitFor(() => expect(app.location.pathname).toBe('/auth/phone'));
+    // The stack has left the code page once Ionic hides it (or drops it): only then is the answer
+    // one for a page the driver left. Answering earlier would race the page transition.
+    await waitFor(() => expect(!codePage!.isConnected || codePage!.classList.contains('ion-page-hidden')).toBe(true));
     await act(async () => answer({ is_new_user: true, signup_token: 'S1' }));
-    await new Promise((r) => setTimeout(r, 300));
+    // The answer is handled in promise callbacks alone: one turn of the event loop runs them all.
+    await act(() => new Promise<void>((r) => setTimeout(r, 0)));
     expect(app.location.pathname).toBe('/auth/phone');
+    expect(app.auth.getState()).toBe('signedOut');
   });
 
   test('"Resend code" comes after 30 seconds; a resend sends a new code and starts the 30 seconds again', async () => {

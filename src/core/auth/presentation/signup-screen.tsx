@@ -6,9 +6,8 @@ import {
 } from '@ionic/react';
 import { mailOutline, personOutline, shieldCheckmark } from 'ionicons/icons';
 import { useService } from '../../container-react';
-import { ApiException } from '../../api/api-exception';
 import { Phone } from '../../phone';
-import { useShown } from '../../use-mounted';
+import { useAction } from '../../use-action';
 import { en, useTr } from '../../l10n/tr';
 import { ErrorBanner, LoadingButton } from '../../widgets/common';
 import { hideKeyboard } from '../../widgets/keyboard';
@@ -53,46 +52,45 @@ export function SignupScreen({ args }: { args: SignupArgs }) {
   const repo = useService(authRepositoryProvider);
   const auth = useService(authControllerProvider);
   const tr = useTr();
-  const mounted = useShown();
+  const create = useAction();
+  const busy = create.busy;
   const first = useRef<HTMLIonInputElement>(null);
   const [fullName, setFullName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [checks, setChecks] = useState<SignupChecks>({ fullName: null, email: null, password: null });
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
   useIonViewDidEnter(() => void first.current?.setFocus());
 
   const submit = async () => {
-    if (busy) return;
+    if (create.isBusy()) return;
     setError(null);
     const values = { fullName, email, password };
     const local = checkSignup(values, {});
     setChecks(local);
     if (hasFailure(local)) return;
     hideKeyboard();
-    setBusy(true);
-    try {
-      await repo.register({
-        email: email.trim(),
-        fullName: fullName.trim(),
-        password,
-        phone: args.phone,
-        signupToken: args.signupToken,
-      });
-      auth.signedIn();
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (mounted()) {
-        const fieldErrors = e.fieldErrors;
-        if (!formFields.some((f) => f in fieldErrors)) setError(e.message);
-        // The server's messages stay under their fields until the next submit.
-        setChecks(checkSignup(values, fieldErrors));
-      }
-    } finally {
-      if (mounted()) setBusy(false);
-    }
+    await create.run(
+      async () => {
+        await repo.register({
+          email: email.trim(),
+          fullName: fullName.trim(),
+          password,
+          phone: args.phone,
+          signupToken: args.signupToken,
+        });
+        auth.signedIn();
+      },
+      {
+        failed: (e) => {
+          const fieldErrors = e.fieldErrors;
+          if (!formFields.some((f) => f in fieldErrors)) setError(e.message);
+          // The server's messages stay under their fields until the next submit.
+          setChecks(checkSignup(values, fieldErrors));
+        },
+      },
+    );
   };
 
   const fieldClass = (failure: string | null) => 'vh-field' + (failure ? ' vh-field-error ion-invalid ion-touched' : '');

@@ -39,13 +39,13 @@ export const hi: Record<string, string> = {
   '{1} per completed trip': 'हर पूरी हुई ट्रिप पर {1}',
   'Cash to deposit: {1}': 'जमा करने के लिए कैश: {1}',
   "VeloHaul's share of cash you collected. Settled from your payouts.":
-    'आपके लिए हुए कैश में से VeloHaul का हिस्सा। यह आपके पेआउट से कटता है।',
+    'आपने ग्राहकों से जो कैश लिया, उसमें VeloHaul का हिस्सा। यह आपके पेआउट से काटा जाता है।',
 
   // Offer card
   'New booking request': 'नई बुकिंग रिक्वेस्ट',
   'You earn': 'आपकी कमाई',
   'To pickup': 'पिकअप तक',
-  '{1} km': '{1} कि.मी.',
+  '{1} km': '{1} किमी',
   '(+1 stop)': '(+1 स्टॉप)',
   '(+{1} stops)': '(+{1} स्टॉप)',
   'Cash payment': 'कैश पेमेंट',
@@ -90,8 +90,8 @@ export const mr: Record<string, string> = {
   'Recharge': 'रिचार्ज करा',
   'Recharge your wallet to go online.': 'ऑनलाइन होण्यासाठी तुमचे वॉलेट रिचार्ज करा.',
   'Wallet balance low: {1}': 'वॉलेट बॅलन्स कमी आहे: {1}',
-  "{1}% of each completed trip's fare is taken.": 'प्रत्येक पूर्ण झालेल्या ट्रिपच्या भाड्याचे {1}% घेतले जातात.',
-  '{1} is taken per completed trip.': 'प्रत्येक पूर्ण झालेल्या ट्रिपमागे {1} घेतले जातात.',
+  "{1}% of each completed trip's fare is taken.": 'प्रत्येक पूर्ण झालेल्या ट्रिपच्या भाड्याचे {1}% कापले जातात.',
+  '{1} is taken per completed trip.': 'प्रत्येक पूर्ण झालेल्या ट्रिपमागे {1} कापले जातात.',
   'You have a trip in progress': 'तुमची एक ट्रिप सुरू आहे',
   'You are online': 'तुम्ही ऑनलाइन आहात',
   'You are offline': 'तुम्ही ऑफलाइन आहात',
@@ -108,7 +108,7 @@ export const mr: Record<string, string> = {
   '{1} per completed trip': 'प्रत्येक पूर्ण झालेल्या ट्रिपमागे {1}',
   'Cash to deposit: {1}': 'जमा करायची रोख रक्कम: {1}',
   "VeloHaul's share of cash you collected. Settled from your payouts.":
-    'तुम्ही घेतलेल्या रोख रकमेतील VeloHaul चा वाटा. तो तुमच्या पेआउटमधून वजा होतो.',
+    'तुम्ही ग्राहकांकडून घेतलेल्या रोख रकमेतील VeloHaul चा वाटा. तो तुमच्या पेआउटमधून कापला जातो.',
 
   // Offer card
   'New booking request': 'नवीन बुकिंग विनंती',

@@ -8,8 +8,7 @@ export const hi: Record<string, string> = {
   'More': 'और विकल्प',
   'Report a problem': 'समस्या बताएं',
   'Cancel this trip': 'यह ट्रिप रद्द करें',
-  'To report a problem, open Support from the Account tab.':
-    'समस्या बताने के लिए अकाउंट टैब से सहायता खोलें।',
+  'To report a problem, open Support from the Account tab.': 'समस्या बताने के लिए अकाउंट टैब में सपोर्ट खोलें।',
   "Couldn't load this trip. Pull down or try again.":
     'यह ट्रिप लोड नहीं हो सकी। नीचे खींचें या फिर से कोशिश करें।',
 
@@ -36,31 +35,31 @@ export const hi: Record<string, string> = {
   'Ask the receiver for the 6-digit code they received by SMS or WhatsApp. Check the goods are handed over first.':
     'लेने वाले से वह 6 अंकों का कोड पूछें जो उन्हें SMS या WhatsApp पर मिला है। पहले देख लें कि सामान सौंप दिया गया है।',
   'Code': 'कोड',
-  'Verify code': 'कोड जांचें',
+  'Verify code': 'कोड वेरिफ़ाई करें',
   'Code not received? Send again': 'कोड नहीं मिला? फिर से भेजें',
   'Code verified': 'कोड सही है',
   'Code sent again.': 'कोड फिर से भेज दिया गया है।',
   'Load the goods': 'सामान लोड करें',
   'Photo of the loaded goods (recommended)': 'लोड किए गए सामान की फ़ोटो (सुझाई गई)',
   'Goods loaded — start trip': 'सामान लोड हो गया — ट्रिप शुरू करें',
-  'Goods picked up. Drive safe!': 'सामान उठा लिया गया। सुरक्षित चलाएं!',
+  'Goods picked up. Drive safe!': 'सामान उठा लिया गया। ध्यान से चलाएं!',
   'Unload and hand over': 'सामान उतारें और सौंपें',
   'Photo of the delivered goods (recommended)': 'डिलीवर किए गए सामान की फ़ोटो (सुझाई गई)',
   'Mark as delivered': 'डिलीवर हो गया',
-  'Collect cash': 'नकद लें',
+  'Collect cash': 'कैश लें',
   'from {1}': '{1} से',
-  'Cash collected': 'नकद मिल गया',
+  'Cash collected': 'कैश मिल गया',
   'Customer is paying online': 'ग्राहक ऑनलाइन भुगतान कर रहे हैं',
   '{1} will be added to your wallet when {2} pays in the app. You can take your next booking now.':
     'जब {2} ऐप में भुगतान करेंगे, तब {1} आपके वॉलेट में जुड़ जाएंगे। आप अभी अगली बुकिंग ले सकते हैं।',
   'Go to next booking': 'अगली बुकिंग पर जाएं',
-  'Customer paid {1} in cash instead': 'ग्राहक ने {1} नकद दे दिए',
+  'Customer paid {1} in cash instead': 'ग्राहक ने ऑनलाइन के बजाय {1} कैश में दिए',
   'Photo added': 'फ़ोटो जुड़ गई',
   'Take photo': 'फ़ोटो लें',
   'Retake': 'फिर से लें',
   'Could not open the camera.': 'कैमरा नहीं खुल सका।',
   'Keep VeloHaul open while driving so the customer can follow you on the map.':
-    'गाड़ी चलाते समय VeloHaul खुला रखें, ताकि ग्राहक आपको नक्शे पर देख सकें।',
+    'गाड़ी चलाते समय VeloHaul खुला रखें, ताकि ग्राहक आपको मैप पर देख सकें।',
 
   // Delivery without the code
   "Receiver can't get the code?": 'लेने वाले को कोड नहीं मिल रहा?',
@@ -69,7 +68,7 @@ export const hi: Record<string, string> = {
   'This usually takes a few minutes. Keep this screen open.':
     'इसमें आमतौर पर कुछ मिनट लगते हैं। यह स्क्रीन खुली रखें।',
   "VeloHaul couldn't confirm the last request. Ask for the OTP or call support.":
-    'VeloHaul पिछले अनुरोध की पुष्टि नहीं कर सका। OTP मांगें या सहायता को कॉल करें।',
+    'VeloHaul पिछली रिक्वेस्ट की पुष्टि नहीं कर सका। OTP मांगें या सपोर्ट टीम को कॉल करें।',
   'VeloHaul will check these details and confirm the delivery for you. Only use this if the receiver really has no access to the code.':
     'VeloHaul ये जानकारी जांचकर आपकी डिलीवरी की पुष्टि करेगा। इसका इस्तेमाल तभी करें जब लेने वाले के पास सच में कोड न हो।',
   'Name of the person receiving': 'सामान लेने वाले का नाम',
@@ -93,10 +92,12 @@ export const hi: Record<string, string> = {
   'Customer notes': 'ग्राहक के निर्देश',
   'Trip': 'ट्रिप',
   '{1} km · about {2}': '{1} किमी · लगभग {2}',
+  // Counts agree with their number: the duration is written one unit at a time (Fmt.minutes).
+  '1 min': '1 मिनट',
   '{1} min': '{1} मिनट',
-  '{1} hr': '{1} घंटा',
-  '{1} hr {2} min': '{1} घंटा {2} मिनट',
-  'Cash trip': 'नकद ट्रिप',
+  '1 hr': '1 घंटा',
+  '{1} hr': '{1} घंटे',
+  'Cash trip': 'कैश ट्रिप',
   'Paid online': 'ऑनलाइन भुगतान',
   'Fare {1} · you earn {2}': 'किराया {1} · आपकी कमाई {2}',
 
@@ -125,23 +126,23 @@ export const hi: Record<string, string> = {
   'Pickup is too far': 'पिकअप बहुत दूर है',
   'Customer asked me to cancel': 'ग्राहक ने रद्द करने को कहा',
   'Goods too heavy or large': 'सामान बहुत भारी या बड़ा है',
-  'Personal emergency': 'निजी आपात स्थिति',
+  'Personal emergency': 'निजी इमरजेंसी',
   'Keep trip': 'ट्रिप जारी रखें',
   'Cancel trip': 'ट्रिप रद्द करें',
 
   // Emergency
   'SOS': 'SOS',
-  'Emergency': 'आपात स्थिति',
+  'Emergency': 'इमरजेंसी',
   'Are you in danger or has there been an accident?': 'क्या आप ख़तरे में हैं या कोई दुर्घटना हुई है?',
   'Call 112 (police, ambulance, fire)': '112 पर कॉल करें (पुलिस, एम्बुलेंस, फ़ायर)',
-  'Alert VeloHaul with my location': 'मेरी लोकेशन के साथ VeloHaul को सूचना दें',
-  'Sending alert…': 'सूचना भेजी जा रही है…',
-  'Alert sent': 'सूचना भेज दी गई',
+  'Alert VeloHaul with my location': 'मेरी लोकेशन के साथ VeloHaul को अलर्ट भेजें',
+  'Sending alert…': 'अलर्ट भेजा जा रहा है…',
+  'Alert sent': 'अलर्ट भेज दिया गया',
   'VeloHaul has your location.': 'VeloHaul के पास आपकी लोकेशन है।',
   'Call 112': '112 पर कॉल करें',
   "I'm safe now": 'अब मैं सुरक्षित हूं',
   "Marked safe. Glad you're okay.": 'आपको सुरक्षित दर्ज कर लिया गया। अच्छा है कि आप ठीक हैं।',
-  "Couldn't send the alert": 'सूचना नहीं भेजी जा सकी',
+  "Couldn't send the alert": 'अलर्ट नहीं भेजा जा सका',
   '{1}\n\nCall 112 if you need help now.': '{1}\n\nअगर अभी मदद चाहिए तो 112 पर कॉल करें।',
   'Dial 112 from your phone app.': 'अपने फ़ोन ऐप से 112 डायल करें।',
 
@@ -152,7 +153,7 @@ export const hi: Record<string, string> = {
   'On the way to drop': 'ड्रॉप की ओर जा रहे हैं',
   'Arrived at drop': 'ड्रॉप पर पहुंच गए',
   'Unloading goods': 'सामान उतारा जा रहा है',
-  'Collect cash from the customer': 'ग्राहक से नकद लें',
+  'Collect cash from the customer': 'ग्राहक से कैश लें',
   'Waiting for online payment': 'ऑनलाइन भुगतान का इंतज़ार है',
   'Completed': 'पूरी हुई',
   'Cancelled by driver': 'ड्राइवर ने रद्द की',
@@ -178,8 +179,7 @@ export const mr: Record<string, string> = {
   'More': 'आणखी पर्याय',
   'Report a problem': 'समस्या कळवा',
   'Cancel this trip': 'ही ट्रिप रद्द करा',
-  'To report a problem, open Support from the Account tab.':
-    'समस्या कळवण्यासाठी अकाउंट टॅबमधून सहाय्य उघडा.',
+  'To report a problem, open Support from the Account tab.': 'समस्या कळवण्यासाठी खाते टॅबमधून सपोर्ट उघडा.',
   "Couldn't load this trip. Pull down or try again.":
     'ही ट्रिप लोड होऊ शकली नाही. खाली ओढा किंवा पुन्हा प्रयत्न करा.',
 
@@ -213,7 +213,7 @@ export const mr: Record<string, string> = {
   'Load the goods': 'माल लोड करा',
   'Photo of the loaded goods (recommended)': 'लोड केलेल्या मालाचा फोटो (सुचवलेला)',
   'Goods loaded — start trip': 'माल लोड झाला — ट्रिप सुरू करा',
-  'Goods picked up. Drive safe!': 'माल घेतला. सुरक्षित चालवा!',
+  'Goods picked up. Drive safe!': 'माल घेतला. सावकाश चालवा!',
   'Unload and hand over': 'माल उतरवा आणि सुपूर्द करा',
   'Photo of the delivered goods (recommended)': 'पोहोचवलेल्या मालाचा फोटो (सुचवलेला)',
   'Mark as delivered': 'डिलिव्हर झाले',
@@ -222,9 +222,9 @@ export const mr: Record<string, string> = {
   'Cash collected': 'रोख मिळाली',
   'Customer is paying online': 'ग्राहक ऑनलाइन पैसे भरत आहेत',
   '{1} will be added to your wallet when {2} pays in the app. You can take your next booking now.':
-    '{2} यांनी ॲपमध्ये पैसे भरल्यावर {1} तुमच्या वॉलेटमध्ये जमा होतील. तुम्ही आता पुढचे बुकिंग घेऊ शकता.',
+    '{2} यांनी ॲपमध्ये पैसे भरल्यावर {1} तुमच्या वॉलेटमध्ये जमा होतील. तुम्ही आता पुढची बुकिंग घेऊ शकता.',
   'Go to next booking': 'पुढच्या बुकिंगकडे जा',
-  'Customer paid {1} in cash instead': 'ग्राहकाने {1} रोख दिले',
+  'Customer paid {1} in cash instead': 'ग्राहकाने ऑनलाइनऐवजी {1} रोख दिले',
   'Photo added': 'फोटो जोडला',
   'Take photo': 'फोटो घ्या',
   'Retake': 'पुन्हा घ्या',
@@ -239,7 +239,7 @@ export const mr: Record<string, string> = {
   'This usually takes a few minutes. Keep this screen open.':
     'याला साधारण काही मिनिटे लागतात. ही स्क्रीन उघडी ठेवा.',
   "VeloHaul couldn't confirm the last request. Ask for the OTP or call support.":
-    'VeloHaul मागील विनंतीची पुष्टी करू शकले नाही. OTP विचारा किंवा सहाय्याला कॉल करा.',
+    'VeloHaul मागील विनंतीची पुष्टी करू शकले नाही. OTP विचारा किंवा सपोर्ट टीमला कॉल करा.',
   'VeloHaul will check these details and confirm the delivery for you. Only use this if the receiver really has no access to the code.':
     'VeloHaul ही माहिती तपासून तुमच्या डिलिव्हरीची पुष्टी करेल. घेणाऱ्याकडे खरोखरच कोड नसेल तेव्हाच याचा वापर करा.',
   'Name of the person receiving': 'माल घेणाऱ्या व्यक्तीचे नाव',
@@ -263,9 +263,11 @@ export const mr: Record<string, string> = {
   'Customer notes': 'ग्राहकाच्या सूचना',
   'Trip': 'ट्रिप',
   '{1} km · about {2}': '{1} किमी · सुमारे {2}',
+  // Counts agree with their number: the duration is written one unit at a time (Fmt.minutes).
+  '1 min': '1 मिनिट',
   '{1} min': '{1} मिनिटे',
+  '1 hr': '1 तास',
   '{1} hr': '{1} तास',
-  '{1} hr {2} min': '{1} तास {2} मिनिटे',
   'Cash trip': 'रोख ट्रिप',
   'Paid online': 'ऑनलाइन पेमेंट',
   'Fare {1} · you earn {2}': 'भाडे {1} · तुमची कमाई {2}',
@@ -290,28 +292,28 @@ export const mr: Record<string, string> = {
   // Cancelling
   'Cancel this trip?': 'ही ट्रिप रद्द करायची?',
   'The booking will go to another driver. Frequent cancellations affect your account.':
-    'हे बुकिंग दुसऱ्या ड्रायव्हरकडे जाईल. वारंवार रद्द केल्याने तुमच्या अकाउंटवर परिणाम होतो.',
+    'ही बुकिंग दुसऱ्या ड्रायव्हरकडे जाईल. वारंवार रद्द केल्याने तुमच्या खात्यावर परिणाम होतो.',
   'Vehicle breakdown': 'गाडी बिघडली',
   'Pickup is too far': 'पिकअप खूप दूर आहे',
   'Customer asked me to cancel': 'ग्राहकाने रद्द करायला सांगितले',
   'Goods too heavy or large': 'माल खूप जड किंवा मोठा आहे',
-  'Personal emergency': 'वैयक्तिक आणीबाणी',
+  'Personal emergency': 'वैयक्तिक इमर्जन्सी',
   'Keep trip': 'ट्रिप सुरू ठेवा',
   'Cancel trip': 'ट्रिप रद्द करा',
 
   // Emergency
   'SOS': 'SOS',
-  'Emergency': 'आणीबाणी',
+  'Emergency': 'इमर्जन्सी',
   'Are you in danger or has there been an accident?': 'तुम्ही धोक्यात आहात का किंवा अपघात झाला आहे का?',
   'Call 112 (police, ambulance, fire)': '112 वर कॉल करा (पोलीस, रुग्णवाहिका, अग्निशमन)',
-  'Alert VeloHaul with my location': 'माझ्या लोकेशनसह VeloHaul ला कळवा',
-  'Sending alert…': 'सूचना पाठवत आहोत…',
-  'Alert sent': 'सूचना पाठवली',
+  'Alert VeloHaul with my location': 'माझ्या लोकेशनसह VeloHaul ला अलर्ट पाठवा',
+  'Sending alert…': 'अलर्ट पाठवत आहोत…',
+  'Alert sent': 'अलर्ट पाठवला',
   'VeloHaul has your location.': 'VeloHaul कडे तुमचे लोकेशन आहे.',
   'Call 112': '112 वर कॉल करा',
   "I'm safe now": 'मी आता सुरक्षित आहे',
   "Marked safe. Glad you're okay.": 'तुम्हाला सुरक्षित म्हणून नोंदवले. तुम्ही ठीक आहात हे चांगले झाले.',
-  "Couldn't send the alert": 'सूचना पाठवता आली नाही',
+  "Couldn't send the alert": 'अलर्ट पाठवता आला नाही',
   '{1}\n\nCall 112 if you need help now.': '{1}\n\nआत्ता मदत हवी असल्यास 112 वर कॉल करा.',
   'Dial 112 from your phone app.': 'तुमच्या फोन ॲपमधून 112 डायल करा.',
 

@@ -11,7 +11,7 @@ export const hi: Record<string, string> = {
   'This recharge is already completed.': 'यह रिचार्ज पहले ही पूरा हो चुका है।',
   'Test recharges work only on a test server.': 'टेस्ट रिचार्ज सिर्फ़ टेस्ट सर्वर पर होते हैं।',
   "We couldn't verify this payment. If money was taken, it is refunded in 5–7 days.":
-    'हम इस पेमेंट की जांच नहीं कर पाए। अगर पैसे कटे हैं, तो 5–7 दिन में वापस आ जाएंगे।',
+    'हम इस पेमेंट को वेरिफ़ाई नहीं कर पाए। अगर पैसे कटे हैं, तो 5–7 दिन में वापस आ जाएंगे।',
   'This payment is already in your wallet.': 'यह पेमेंट पहले से आपके वॉलेट में है।',
   'You cancelled the payment.': 'आपने पेमेंट रद्द किया।',
   'The bank did not confirm the payment. Any money taken is refunded.':

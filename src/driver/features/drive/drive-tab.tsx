@@ -16,16 +16,18 @@ import { useContainer, useService } from '../../../core/container-react';
 import { Fmt } from '../../../core/format';
 import { locationServiceProvider } from '../../../core/location-service';
 import { en, useTr } from '../../../core/l10n/tr';
-import { Paths, useAppNavigation } from '../../../core/navigation';
+import { useAppNavigation } from '../../../core/navigation';
 import { BrandColors, hexOf } from '../../../core/theme';
-import { useMounted } from '../../../core/use-mounted';
+import { useAction } from '../../../core/use-action';
 import { T, VeloHaulLogo } from '../../../core/widgets/common';
 import { useSnackBar } from '../../../core/widgets/snack-bar';
-import type { DriverMe } from '../onboarding/driver-models';
-import { driverMeProvider } from '../onboarding/driver-repository';
-import type { Wallet } from '../wallet/wallet-models';
-import { driverSessionProvider, useDriveState } from './driver-session';
-import { goOnlineGate, walletCard } from './home-model';
+import { driverMeProvider } from '../../data/driver-repository';
+import type { Wallet } from '../../data/wallet';
+import { driverSessionProvider, useDriveState } from '../../driving/driver-session';
+import { HomeTab, type TabProps } from '../../home/tab-props';
+import { Paths } from '../../routes';
+import { goOnlineGate, walletCard } from './drive-model';
+import './drive.css';
 
 const green = hexOf(BrandColors.success);
 const greenButton = { '--background': green, '--background-activated': green, '--color': '#ffffff' } as CSSProperties;
@@ -128,18 +130,21 @@ function WalletLine({ wallet, openWallet }: { wallet: Wallet; openWallet: () => 
  * The first tab for drivers: whether they are online and the switch, warnings about GPS and the
  * wallet, the trip in progress, today's figures and the cash they owe.
  */
-export function DriveTab({ me, openWallet }: { me: DriverMe; openWallet: () => void }) {
+export function DriveTab({ me, showTab }: TabProps) {
   const tr = useTr();
   const container = useContainer();
   const session = useService(driverSessionProvider);
   const state = useDriveState();
   const snackBar = useSnackBar();
   const nav = useAppNavigation();
-  const mounted = useMounted();
+  const switching = useAction();
   const card = walletCard(me);
+  const openWallet = () => showTab(HomeTab.wallet);
 
-  const toggle = async (online: boolean) => {
-    if (!online) {
+  /** Goes online from offline and offline from online. */
+  const switchOnline = async (wasOnline: boolean) => {
+    if (switching.isBusy()) return;
+    if (!wasOnline) {
       const gate = goOnlineGate(me);
       if (gate.kind === 'ownerWallet') {
         if (gate.message !== null && gate.message !== '') snackBar.show(gate.message);
@@ -155,13 +160,17 @@ export function DriveTab({ me, openWallet }: { me: DriverMe; openWallet: () => v
         return;
       }
     }
-    let text: string | null;
-    try {
-      text = online ? await session.goOffline() : await session.goOnline();
-    } finally {
-      void container.invalidate(driverMeProvider);
-    }
-    if (text !== null && mounted()) snackBar.show(text);
+    await switching.run(
+      async () => {
+        try {
+          return wasOnline ? await session.goOffline() : await session.goOnline();
+        } finally {
+          // Reloaded after a failure too: the server may have switched before the failure.
+          void container.invalidate(driverMeProvider);
+        }
+      },
+      { success: (text) => text },
+    );
   };
 
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
@@ -217,7 +226,7 @@ export function DriveTab({ me, openWallet }: { me: DriverMe; openWallet: () => v
                 fill={state.online ? 'outline' : 'solid'}
                 style={state.online ? undefined : greenButton}
                 disabled={state.switching}
-                onClick={() => void toggle(state.online)}
+                onClick={() => void switchOnline(state.online)}
               >
                 <IonIcon slot="start" icon={powerOutline} aria-hidden="true" />
                 {state.switching ? tr('Please wait…') : state.online ? tr('Go offline') : tr('Go online')}

@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
 import { IonInput, IonModal, IonTextarea } from '@ionic/react';
-import { ApiException } from '../../../core/api/api-exception';
 import { useService } from '../../../core/container-react';
 import { cameraProvider } from '../../../core/providers';
 import type { Photo } from '../../../core/platform/camera';
 import { en, useTr } from '../../../core/l10n/tr';
-import { useMounted } from '../../../core/use-mounted';
+import { useAction } from '../../../core/use-action';
+import { useShown } from '../../../core/use-shown';
 import { ErrorBanner, LoadingButton } from '../../../core/widgets/common';
-import type { Trip } from '../onboarding/driver-models';
-import { driverRepositoryProvider } from '../onboarding/driver-repository';
+import type { Trip } from '../../data/trip';
+import { driverRepositoryProvider } from '../../data/driver-repository';
 import { PhotoRow } from './photo-row';
 import { HANDOVER_PHOTO } from './trip-rules';
 
@@ -49,43 +49,38 @@ function AlternateForm({ trip, onSent }: { trip: Trip; onSent: (trip: Trip) => v
   const tr = useTr();
   const repo = useService(driverRepositoryProvider);
   const camera = useService(cameraProvider);
-  const mounted = useMounted();
+  const shown = useShown();
+  const sendAction = useAction();
+  const sending = sendAction.busy;
   const [name, setName] = useState('');
   const [reason, setReason] = useState('');
   const [photo, setPhoto] = useState<Photo | null>(null);
-  const [sending, setSending] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
   const takePhoto = () => {
     camera.takePhoto(HANDOVER_PHOTO).then(
       (taken) => {
-        if (taken !== null && mounted()) setPhoto(taken);
+        if (taken !== null && shown()) setPhoto(taken);
       },
       () => {
-        if (mounted()) setError(en('Could not open the camera.'));
+        if (shown()) setError(en('Could not open the camera.'));
       },
     );
   };
 
   const send = async () => {
-    if (sending) return;
+    if (sendAction.isBusy()) return;
     const receiver = name.trim();
     const why = reason.trim();
     if (receiver === '' || why === '' || photo === null) {
       setError(en('Fill in both fields and take a photo of the handover.'));
       return;
     }
-    setSending(true);
     setError(null);
-    try {
-      const updated = await repo.requestAlternateVerification(trip.id, photo.blob, why, receiver);
-      if (mounted()) onSent(updated);
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (mounted()) setError(e.message);
-    } finally {
-      if (mounted()) setSending(false);
-    }
+    await sendAction.run(() => repo.requestAlternateVerification(trip.id, photo.blob, why, receiver), {
+      then: onSent,
+      failed: (e) => setError(e.message),
+    });
   };
 
   return (

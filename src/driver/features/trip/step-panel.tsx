@@ -4,7 +4,7 @@ import { BrandColors, hexOf } from '../../../core/colors';
 import { Fmt } from '../../../core/format';
 import { useTr } from '../../../core/l10n/tr';
 import { digitsOnly } from '../../../core/auth/presentation/digits';
-import { NextAction, type Trip } from '../onboarding/driver-models';
+import { NextAction, type Trip } from '../../data/trip';
 import { PhotoRow } from './photo-row';
 
 /** What the step panel's controls do; the screen runs each through its busy rule. */

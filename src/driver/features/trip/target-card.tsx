@@ -3,7 +3,7 @@ import { callOutline, navigate } from 'ionicons/icons';
 import { Phone } from '../../../core/phone';
 import { useTr } from '../../../core/l10n/tr';
 import { StopDot } from '../../../core/widgets/stop-dot';
-import type { Trip, TripStop } from '../onboarding/driver-models';
+import type { Trip, TripStop } from '../../data/trip';
 import { isFinalDrop } from './trip-rules';
 
 /** The stop the driver is heading for: its kind, address, notes, contact, and call and navigate. */

@@ -3,7 +3,7 @@ import { IonCard, IonCardContent, IonIcon } from '@ionic/react';
 import { cashOutline, cubeOutline, documentTextOutline, mapOutline, peopleOutline } from 'ionicons/icons';
 import { Fmt } from '../../../core/format';
 import { useTr } from '../../../core/l10n/tr';
-import type { Trip } from '../onboarding/driver-models';
+import type { Trip } from '../../data/trip';
 import { weightText } from './trip-rules';
 
 function Row({ icon, title, line }: { icon: string; title: ReactNode; line: ReactNode }) {
@@ -23,8 +23,8 @@ export function TripDetails({ trip }: { trip: Trip }) {
   const tr = useTr();
   const weight = weightText(trip.goodsApproxWeightKg);
   const distance = trip.distanceKm.toFixed(1);
-  // The duration reads "45 min" or "1 hr 5 min"; its words are translated before it goes into the line.
-  const duration = tr(Fmt.minutes(trip.durationMin));
+  // The duration reads "45 min" or "1 hr 5 min", each count translated before it goes into the line.
+  const duration = Fmt.minutes(trip.durationMin, tr);
   const fare = Fmt.rupees(trip.fareTotal);
   const earning = Fmt.rupees(trip.yourEarning);
   return (

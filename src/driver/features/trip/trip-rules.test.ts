@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mapCoordinate } from '../../../core/geo';
-import { Trip } from '../onboarding/driver-models';
+import { Trip } from '../../data/trip';
 import { directionsUrl, firstWord, isFinalDrop, reloadsOnTick, weightText } from './trip-rules';
 
 describe('reloadsOnTick', () => {

@@ -1,6 +1,6 @@
 import type { MapCoordinate } from '../../../core/geo';
 import { en } from '../../../core/l10n/tr';
-import type { Trip, TripStop } from '../onboarding/driver-models';
+import type { Trip, TripStop } from '../../data/trip';
 
 /** The trip screen's timer ticks every 5 seconds. */
 export const REFRESH_TICK_MS = 5_000;

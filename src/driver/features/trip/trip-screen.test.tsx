@@ -16,7 +16,7 @@ import { FakeLauncher } from '../../../core/platform/launcher-fake';
 import { FakeMapView } from '../../../core/platform/map-view-fake';
 import { messenger } from '../../../core/widgets/snack-bar';
 import { RecordingApi, type RecordedRequest } from '../../../test/recording-api';
-import { DriveState, driverSessionProvider, type DriverSession } from '../drive/driver-session';
+import { DriveState, driverSessionProvider, type DriverSession } from '../../driving/driver-session';
 import { TripScreen } from './trip-screen';
 
 // Ionic's overlays animate in and out even in jsdom; give them time on a busy machine.

@@ -30,7 +30,7 @@ import { PhotoStrip } from '../../../core/widgets/photo-strip';
 import { RatingCard } from '../../../core/widgets/rating-card';
 import { RouteMap } from '../../../core/widgets/route-map';
 import { SosButton } from '../../../core/widgets/sos-button';
-import { NextAction, type Trip } from '../onboarding/driver-models';
+import { NextAction, type Trip } from '../../data/trip';
 import { AlternateSheet } from './alternate-sheet';
 import { CancelTripDialog } from './cancel-trip-dialog';
 import { StepPanel } from './step-panel';

@@ -5,17 +5,17 @@ import { cameraProvider, launcherProvider } from '../../../core/providers';
 import type { Photo } from '../../../core/platform/camera';
 import { telUrl } from '../../../core/platform/launcher';
 import { Phone } from '../../../core/phone';
-import { Paths, useAppNavigation } from '../../../core/navigation';
-import { useMounted } from '../../../core/use-mounted';
+import { useAppNavigation } from '../../../core/navigation';
+import { queryKeys } from '../../../core/query-keys';
+import { Paths } from '../../routes';
+import { useAction } from '../../../core/use-action';
+import { useShown } from '../../../core/use-shown';
 import { useSnackBar } from '../../../core/widgets/snack-bar';
 import { en } from '../../../core/l10n/tr';
-import { useDriveState } from '../drive/driver-session';
-import { NextAction, type Trip, type TripStop } from '../onboarding/driver-models';
-import { driverMeProvider, driverRepositoryProvider } from '../onboarding/driver-repository';
+import { useDriveState } from '../../driving/driver-session';
+import { NextAction, type Trip, type TripStop } from '../../data/trip';
+import { driverMeProvider, driverRepositoryProvider } from '../../data/driver-repository';
 import { REFRESH_TICK_MS, STEP_PHOTO, directionsUrl, reloadsOnTick, type CancelReason } from './trip-rules';
-
-/** The earnings tab's cached value, reloaded when a trip ends (its key; the tab owns the loader). */
-const earningsKey = ['earnings'] as const;
 
 /** Shown when a trip cannot be read for a reason other than a refused request. */
 export const TRIP_LOAD_FAILED = en("Couldn't load this trip. Pull down or try again.");
@@ -32,16 +32,17 @@ export function useTripScreen(tripId: string) {
   const launcher = useService(launcherProvider);
   const snackBar = useSnackBar();
   const navigation = useAppNavigation();
-  const mounted = useMounted();
+  const shown = useShown();
+  // Steps, cancelling and the quiet reloads take turns: one of them at a time.
+  const step = useAction();
+  const { isBusy: stepRunning, run: runStep } = step;
+  // Asking for the code again may overlap a step.
+  const resending = useAction();
   const { position } = useDriveState();
 
   const [trip, setTripState] = useState<Trip | null>(null);
   const tripRef = useRef<Trip | null>(null);
   const [loadError, setLoadError] = useState<string | null>(null);
-  const [busy, setBusyState] = useState(false);
-  // The busy flag is also kept outside React's state, so that a second tap that arrives before
-  // the screen has redrawn still finds the step running and posts nothing.
-  const busyRef = useRef(false);
   // Counts the actions started; a read that began before an action must not replace its answer.
   const actionCount = useRef(0);
   const [photo, setPhotoState] = useState<Photo | null>(null);
@@ -55,14 +56,6 @@ export function useTripScreen(tripId: string) {
     setTripState(t);
   }, []);
 
-  const setBusy = useCallback(
-    (value: boolean) => {
-      busyRef.current = value;
-      if (mounted()) setBusyState(value);
-    },
-    [mounted],
-  );
-
   const setPhoto = useCallback((next: Photo | null) => {
     setPhotoState((old) => {
       if (old !== null && old !== next && old.previewUrl.startsWith('blob:')) URL.revokeObjectURL(old.previewUrl);
@@ -72,19 +65,19 @@ export function useTripScreen(tripId: string) {
 
   const load = useCallback(
     async (quiet = false) => {
-      if (busyRef.current) return;
+      if (stepRunning()) return;
       const started = actionCount.current;
       try {
         const fresh = await repo.trip(tripId);
-        if (!mounted() || actionCount.current !== started) return;
+        if (!shown() || actionCount.current !== started) return;
         setTrip(fresh);
         setLoadError(null);
       } catch (error) {
-        if (quiet || !mounted()) return;
+        if (quiet || !shown()) return;
         setLoadError(error instanceof ApiException ? error.message : TRIP_LOAD_FAILED);
       }
     },
-    [repo, tripId, mounted, setTrip],
+    [repo, tripId, shown, setTrip, stepRunning],
   );
 
   // The first read, then the refresh timer.
@@ -101,7 +94,7 @@ export function useTripScreen(tripId: string) {
   const finish = useCallback(
     (final: Trip) => {
       void container.invalidate(driverMeProvider);
-      void container.invalidate(earningsKey);
+      void container.invalidate(queryKeys.earnings.all());
       setFinished(final);
     },
     [container],
@@ -109,26 +102,20 @@ export function useTripScreen(tripId: string) {
 
   /** Runs one step: busy on, post, keep the answer, forget the photo and the code, busy off. */
   const run = useCallback(
-    async (action: () => Promise<Trip>, success: string | null = null) => {
-      if (busyRef.current) return;
-      setBusy(true);
+    (action: () => Promise<Trip>, success: string | null = null) => {
+      if (stepRunning()) return Promise.resolve();
       actionCount.current += 1;
-      try {
-        const updated = await action();
-        if (!mounted()) return;
-        setTrip(updated);
-        setPhoto(null);
-        setCode('');
-        if (success !== null) snackBar.show(success);
-        if (updated.nextAction === NextAction.none) finish(updated);
-      } catch (error) {
-        if (!(error instanceof ApiException)) throw error;
-        if (mounted()) snackBar.show(error.message);
-      } finally {
-        setBusy(false);
-      }
+      return runStep(action, {
+        then: (updated) => {
+          setTrip(updated);
+          setPhoto(null);
+          setCode('');
+          if (updated.nextAction === NextAction.none) finish(updated);
+        },
+        success: success ?? undefined,
+      });
     },
-    [mounted, setBusy, setTrip, setPhoto, snackBar, finish],
+    [stepRunning, runStep, setTrip, setPhoto, finish],
   );
 
   const arrived = () => {
@@ -136,28 +123,20 @@ export function useTripScreen(tripId: string) {
     return run(() => repo.action(tripId, 'arrived', at === null ? null : { lat: at.latitude, lng: at.longitude }));
   };
   const verifyCode = () => run(() => repo.action(tripId, 'verify-otp', { code: code.trim() }), en('Code verified'));
-  const resendCode = async () => {
-    try {
-      await repo.action(tripId, 'resend-otp');
-      if (mounted()) snackBar.show('Code sent again.');
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (mounted()) snackBar.show(error.message);
-    }
-  };
+  const resendCode = () => resending.run(() => repo.action(tripId, 'resend-otp'), { success: en('Code sent again.') });
   const goodsLoaded = () =>
     run(() => repo.actionWithPhoto(tripId, 'picked-up', photo?.blob ?? null), en('Goods picked up. Drive safe!'));
   const delivered = () => run(() => repo.actionWithPhoto(tripId, 'delivered', photo?.blob ?? null));
   const cashCollected = () => run(() => repo.action(tripId, 'collect-cash'));
 
   const takePhoto = () => {
-    if (busyRef.current) return;
+    if (step.isBusy()) return;
     camera.takePhoto(STEP_PHOTO).then(
       (taken) => {
-        if (taken !== null && mounted()) setPhoto(taken);
+        if (taken !== null && shown()) setPhoto(taken);
       },
       () => {
-        if (mounted()) snackBar.show('Could not open the camera.');
+        if (shown()) snackBar.show('Could not open the camera.');
       },
     );
   };
@@ -166,40 +145,28 @@ export function useTripScreen(tripId: string) {
 
   const navigateTo = async (stop: TripStop) => {
     const opened = await launcher.open(directionsUrl(stop.position)).catch(() => false);
-    if (!opened && mounted()) snackBar.show('Could not open Google Maps.');
+    if (!opened && shown()) snackBar.show('Could not open Google Maps.');
   };
 
   const call = async (number: string) => {
     const opened = await launcher.open(telUrl(number)).catch(() => false);
-    if (!opened && mounted()) snackBar.show(`Call ${Phone.pretty(number)}`);
+    if (!opened && shown()) snackBar.show(`Call ${Phone.pretty(number)}`);
   };
 
-  const cancelTrip = async (reason: CancelReason) => {
-    if (busyRef.current) return;
-    setBusy(true);
-    try {
-      await repo.cancelTrip(tripId, reason);
-      void container.invalidate(driverMeProvider);
-      if (mounted()) goHome();
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (mounted()) snackBar.show(error.message);
-    } finally {
-      setBusy(false);
-    }
-  };
+  const cancelTrip = (reason: CancelReason) =>
+    step.run(() => repo.cancelTrip(tripId, reason), { invalidates: [driverMeProvider], then: goHome });
 
   const rate = async (stars: number, tags: readonly string[], comment: string) => {
     const current = tripRef.current;
     if (current === null) return;
     const updated = await repo.rateCustomer(current.id, comment, stars, tags);
-    if (!mounted()) return;
+    if (!shown()) return;
     setTrip(updated);
     snackBar.show('Thanks for rating!');
   };
 
   const alternateDone = (updated: Trip | null) => {
-    if (updated !== null && mounted()) setTrip(updated);
+    if (updated !== null && shown()) setTrip(updated);
   };
 
   const reportProblem = () => snackBar.show('To report a problem, open Support from the Account tab.');
@@ -212,7 +179,7 @@ export function useTripScreen(tripId: string) {
   return {
     trip,
     loadError,
-    busy,
+    busy: step.busy,
     hasPhoto: photo !== null,
     code,
     setCode,
@@ -220,7 +187,7 @@ export function useTripScreen(tripId: string) {
     finished,
     closeFinished: (rateNow: boolean) => {
       setFinished(null);
-      if (!rateNow && mounted()) goHome();
+      if (!rateNow && shown()) goHome();
     },
     load,
     retry,

@@ -1,0 +1,40 @@
+/**
+ * Every query key of the app, from one registry of key factories per resource. A cached value
+ * (`cachedValue(queryKeys.wallet.balance(), load)`) takes its key from here, and so does every
+ * invalidation that names a key instead of a cached value, so that no feature spells another's
+ * key. A resource's keys share its first element where they should be invalidated together;
+ * a key with an argument (an id, a page) puts it after the resource's own elements.
+ *
+ * Add a resource as one more member; add a key to a resource as one more factory.
+ */
+export const queryKeys = {
+  /** The signed-in person ("/auth/me/"). */
+  currentUser: () => ['currentUser'] as const,
+  /** The review tags offered when rating. */
+  reviewTags: () => ['reviewTags'] as const,
+  driver: {
+    /** The driver's status record ("/driver/me/"). */
+    me: () => ['driverMe'] as const,
+    /** The driver's profile ("/driver/profile/"). */
+    profile: () => ['profile'] as const,
+    /** The vehicle categories a driver may register. */
+    vehicleTypes: () => ['vehicleTypes'] as const,
+  },
+  wallet: {
+    balance: () => ['wallet'] as const,
+    transactions: () => ['walletTxns'] as const,
+    recharges: () => ['recharges'] as const,
+  },
+  support: {
+    /** The topics a request can be about. */
+    topics: () => ['supportTopics'] as const,
+    /** The driver's requests. */
+    tickets: () => ['tickets'] as const,
+    /** One request with its thread. */
+    ticket: (ref: string) => ['ticket', ref] as const,
+  },
+  earnings: {
+    /** Every earnings value; a finished trip invalidates them all. */
+    all: () => ['earnings'] as const,
+  },
+} as const;

@@ -1,0 +1,80 @@
+/**
+ * The machinery of a route table: an entry names a path pattern, how its screen's code is loaded
+ * and how the loaded module renders the page. The app's table (one object of entries) feeds the
+ * paths screens navigate to (`pathsOf`), the router's outlet and the check for known paths
+ * (`matchesPattern`), so that a new screen is one entry.
+ */
+import type { ReactNode } from 'react';
+import { preloadable } from './preload';
+
+/** What a page's render function gets besides its module. */
+export interface PageArgs {
+  /** The route's extra value of the latest visit of this page (see `useAppNavigation().push`). */
+  readonly extra: unknown;
+  /** The history key of that visit: a new visit with a new extra value remounts the screen. */
+  readonly key: string;
+}
+
+export interface RouteEntry<P extends string = string> {
+  /** "/home", or with parameters: "/trip/:id" (a screen reads them with `useParams()`). */
+  readonly pattern: P;
+  /**
+   * Loads the screen's code once (a chunk of its own; entries of one chunk share it); null for a
+   * screen that comes with the first chunk.
+   */
+  readonly load: (() => Promise<unknown>) | null;
+  /** The page for the loaded module. */
+  readonly render: (module: unknown, page: PageArgs) => ReactNode;
+}
+
+/**
+ * An entry whose code loads on first use (or ahead of it, through `load`). `render` gets the
+ * loaded module, typed from `load`.
+ */
+export function lazyRoute<P extends string, M>(
+  pattern: P,
+  load: () => Promise<M>,
+  render: (module: M, page: PageArgs) => ReactNode,
+): RouteEntry<P> {
+  return { pattern, load: preloadable(load), render: render as RouteEntry['render'] };
+}
+
+/** An entry whose screen comes with the first chunk (the splash screen): rendered at once, never suspended. */
+export function eagerRoute<P extends string>(pattern: P, render: (page: PageArgs) => ReactNode): RouteEntry<P> {
+  return { pattern, load: null, render: (_module, page) => render(page) };
+}
+
+type Params<P extends string> = P extends `${string}:${string}/${infer Rest}`
+  ? [string, ...Params<Rest>]
+  : P extends `${string}:${string}`
+    ? [string]
+    : [];
+
+/** A pattern's path: the pattern itself, or a function of its parameters in order. */
+export type PathTo<P extends string> = Params<P> extends [] ? P : (...params: Params<P>) => string;
+
+export type PathsOf<T extends Record<string, RouteEntry>> = { readonly [K in keyof T]: PathTo<T[K]['pattern']> };
+
+/** The path of every entry: `Paths.home` is "/home", `Paths.trip(id)` is "/trip/" + the encoded id. */
+export function pathsOf<T extends Record<string, RouteEntry>>(table: T): PathsOf<T> {
+  const out: Record<string, unknown> = {};
+  for (const [name, entry] of Object.entries(table)) {
+    const pattern = entry.pattern;
+    out[name] = pattern.includes(':')
+      ? (...params: string[]) => {
+          let i = 0;
+          return pattern.replace(/:[^/]+/g, () => encodeURIComponent(params[i++] ?? ''));
+        }
+      : pattern;
+  }
+  return Object.freeze(out) as PathsOf<T>;
+}
+
+/** Whether a location is the pattern's path (a parameter is one non-empty segment; one trailing "/" is allowed). */
+export function matchesPattern(pattern: string, location: string): boolean {
+  const source = pattern
+    .split('/')
+    .map((segment) => (segment.startsWith(':') ? '[^/]+' : segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
+    .join('/');
+  return new RegExp(`^${source}/?$`).test(location);
+}

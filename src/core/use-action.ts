@@ -1,0 +1,94 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import type { QueryKey } from '@tanstack/react-query';
+import { ApiException } from './api/api-exception';
+import type { CachedValue } from './container';
+import { useContainer } from './container-react';
+import { useShown } from './use-shown';
+import { useSnackBar } from './widgets/snack-bar';
+
+/** What happens around one run of an action; every member is optional. */
+export interface ActionOptions<T> {
+  /**
+   * Cached values (or keys) invalidated after success, in this order. They are invalidated even
+   * when the screen is no longer shown: the data changed either way.
+   */
+  readonly invalidates?: readonly (CachedValue<unknown> | QueryKey)[];
+  /** After success, only while the screen is still shown (keep the answer, navigate). */
+  readonly then?: (result: T) => void;
+  /**
+   * The snack-bar message after success (English; the snack bar translates it), only while the
+   * screen is still shown; a function of the result may give none.
+   */
+  readonly success?: string | ((result: T) => string | null);
+  /**
+   * A refused request (`ApiException`), only while the screen is still shown. Without it the
+   * snack bar shows the server's message.
+   */
+  readonly failed?: (error: ApiException) => void;
+}
+
+export interface Action {
+  /** Whether a run is in progress, for the screen's busy look (React state). */
+  readonly busy: boolean;
+  /**
+   * Whether a run is in progress now, read outside React state: true from the moment a run
+   * starts, before the screen has redrawn.
+   */
+  readonly isBusy: () => boolean;
+  /**
+   * Runs the call unless a run is already in progress (then nothing happens: a double tap never
+   * posts twice). An `ApiException` ends as a message (or `failed`); any other error is passed on.
+   */
+  readonly run: <T>(call: () => Promise<T>, options?: ActionOptions<T>) => Promise<void>;
+}
+
+/**
+ * One action of a screen: busy while it runs, its message on success or refusal, its
+ * invalidations, and nothing done for a screen that is no longer shown.
+ *
+ *   const save = useAction();
+ *   <LoadingButton busy={save.busy} onClick={() => void save.run(() => repo.save(x),
+ *     { invalidates: [driverMeProvider], success: 'Saved', then: () => nav.back(Paths.home) })} />
+ *
+ * A screen with several actions that must not overlap runs them through the same `useAction`;
+ * actions that may overlap each take their own.
+ */
+export function useAction(): Action {
+  const container = useContainer();
+  const snackBar = useSnackBar();
+  const shown = useShown();
+  const [busy, setBusy] = useState(false);
+  // Kept outside React's state too, so that a second tap that arrives before the screen has
+  // redrawn still finds the run in progress.
+  const running = useRef(false);
+
+  const isBusy = useCallback(() => running.current, []);
+
+  const run = useCallback(
+    async <T,>(call: () => Promise<T>, options: ActionOptions<T> = {}): Promise<void> => {
+      if (running.current) return;
+      running.current = true;
+      setBusy(true);
+      try {
+        const result = await call();
+        for (const v of options.invalidates ?? []) void container.invalidate(v);
+        if (!shown()) return;
+        options.then?.(result);
+        const message = typeof options.success === 'function' ? options.success(result) : options.success;
+        if (message != null && message !== '') snackBar.show(message);
+      } catch (error) {
+        if (!(error instanceof ApiException)) throw error;
+        if (!shown()) return;
+        if (options.failed !== undefined) options.failed(error);
+        else snackBar.show(error.message);
+      } finally {
+        running.current = false;
+        // Also for a page that was left: it may be shown again (a page pushed over it popped).
+        setBusy(false);
+      }
+    },
+    [container, snackBar, shown],
+  );
+
+  return useMemo(() => ({ busy, isBusy, run }), [busy, isBusy, run]);
+}

@@ -1,0 +1,172 @@
+/**
+ * The driver-side endpoints of the backend (status, registration, profile, offers and trips) and
+ * the cached values of its read endpoints. Each operation sends one request through the shared
+ * API client and reads the answer into a record; a wrongly shaped answer raises a FormatError.
+ * Paths end with "/"; ids go into paths as the server gave them.
+ */
+import type { ApiClient, JsonObject } from '../../core/api/api-client';
+import { cachedValue, provider } from '../../core/container';
+import type { MapCoordinate } from '../../core/geo';
+import { apiClientProvider } from '../../core/providers';
+import { queryKeys } from '../../core/query-keys';
+import { parseList, reader } from '../../core/records/field-readers';
+import { DriverMe, accountTypeToWire, type AccountType } from './driver-status';
+import { Offer } from './offer';
+import { ProfileInfo } from './profile';
+import { Trip } from './trip';
+import { VehicleType } from './vehicle';
+
+/** "{year}-{MM}-{DD}" from the date's own calendar fields (a day picked in a date picker). */
+export function isoDate(date: Date): string {
+  const mm = String(date.getMonth() + 1).padStart(2, '0');
+  const dd = String(date.getDate()).padStart(2, '0');
+  return `${date.getFullYear()}-${mm}-${dd}`;
+}
+
+/** What a location post carries beside the position; each is sent only when given. */
+export interface LocationExtras {
+  /** Metres. */
+  readonly accuracy?: number | null;
+  /** Degrees. */
+  readonly heading?: number | null;
+  /** Kilometres per hour. */
+  readonly speed?: number | null;
+}
+
+/** The fields of a profile change; only the changed keys are sent. */
+export type ProfileChanges = Readonly<
+  Partial<Record<'name' | 'email' | 'emergency_contact_name' | 'emergency_contact_phone', string>>
+>;
+
+export class DriverRepository {
+  /**
+   * @param now the phone's clock, from which an offer's expiry is counted
+   */
+  constructor(
+    private readonly api: ApiClient,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  // Status, registration and profile
+
+  async me(): Promise<DriverMe> {
+    return DriverMe.fromJson(await this.api.get('/driver/me/'));
+  }
+
+  /** Going online sends the position; going offline sends none. */
+  async setOnline(online: boolean, at: MapCoordinate | null = null): Promise<DriverMe> {
+    const data: Record<string, unknown> = { online };
+    if (at !== null) {
+      data.lat = at.latitude;
+      data.lng = at.longitude;
+    }
+    return DriverMe.fromJson(await this.api.post('/driver/status/', { data }));
+  }
+
+  async sendLocation(position: MapCoordinate, extras: LocationExtras = {}): Promise<void> {
+    const data: Record<string, unknown> = { lat: position.latitude, lng: position.longitude };
+    if (extras.heading != null) data.heading = extras.heading;
+    if (extras.speed != null) data.speed = extras.speed;
+    if (extras.accuracy != null) data.accuracy = extras.accuracy;
+    await this.api.post('/driver/location/', { data });
+  }
+
+  async setAccountType(type: AccountType): Promise<DriverMe> {
+    const answer = await this.api.post('/driver/account-type/', { data: { account_type: accountTypeToWire(type) } });
+    return DriverMe.fromJson(answer);
+  }
+
+  async vehicleTypes(): Promise<VehicleType[]> {
+    return parseList(await this.api.get('/vehicle-categories/'), VehicleType.fromJson, 'VehicleType');
+  }
+
+  async saveVehicle(category: string, makeModel: string, registrationNumber: string): Promise<DriverMe> {
+    const answer = await this.api.put('/driver/vehicle/', {
+      category,
+      registration_number: registrationNumber,
+      make_model: makeModel,
+    });
+    return DriverMe.fromJson(answer);
+  }
+
+  /** Uploads a document file, with its expiry day when one is given. */
+  async uploadDocument(docType: string, file: Blob, expiresOn: Date | null = null): Promise<DriverMe> {
+    const fields: Record<string, string> = { doc_type: docType };
+    if (expiresOn !== null) fields.expires_on = isoDate(expiresOn);
+    return DriverMe.fromJson(await this.api.upload('/driver/documents/', { file }, { fields }));
+  }
+
+  async profile(): Promise<ProfileInfo> {
+    return ProfileInfo.fromJson(await this.api.get('/driver/profile/'));
+  }
+
+  async updateProfile(changes: ProfileChanges): Promise<ProfileInfo> {
+    return ProfileInfo.fromJson(await this.api.patch('/driver/profile/', changes));
+  }
+
+  // Offers and trips
+
+  /** The offer now made to the driver; none when the server has none. */
+  async currentOffer(): Promise<Offer | null> {
+    const r = reader(await this.api.get('/driver/offers/current/'), 'CurrentOffer');
+    const offer = r.raw('offer');
+    return offer === undefined || offer === null ? null : Offer.fromJson(offer, this.now());
+  }
+
+  async accept(bookingId: string): Promise<Trip> {
+    return Trip.fromJson(await this.api.post(`/driver/offers/${bookingId}/accept/`));
+  }
+
+  async reject(bookingId: string): Promise<void> {
+    await this.api.post(`/driver/offers/${bookingId}/reject/`, { data: { reason: '' } });
+  }
+
+  async trip(tripId: string): Promise<Trip> {
+    return Trip.fromJson(await this.api.get(`/driver/trips/${tripId}/`));
+  }
+
+  /** A trip step ("arrived", "verify-otp", "resend-otp", "collect-cash") with its body, or an empty one. */
+  async action(tripId: string, action: string, body: JsonObject | null = null): Promise<Trip> {
+    return Trip.fromJson(await this.api.post(`/driver/trips/${tripId}/${action}/`, { data: body ?? {} }));
+  }
+
+  /** A step with an optional photo ("picked-up", "delivered"): multipart with "photo", else an empty body. */
+  async actionWithPhoto(tripId: string, action: string, photo: Blob | null): Promise<Trip> {
+    const path = `/driver/trips/${tripId}/${action}/`;
+    const answer = photo === null ? await this.api.post(path, { data: {} }) : await this.api.upload(path, { photo });
+    return Trip.fromJson(answer);
+  }
+
+  async cancelTrip(tripId: string, reason: string): Promise<void> {
+    await this.api.post(`/driver/trips/${tripId}/cancel/`, { data: { reason } });
+  }
+
+  /** Asks the service to confirm a delivery without the receiver's code. */
+  async requestAlternateVerification(tripId: string, photo: Blob, reason: string, receiverName: string): Promise<Trip> {
+    const answer = await this.api.upload(
+      `/driver/trips/${tripId}/alternate-verification/`,
+      { photo },
+      { fields: { reason, receiver_name: receiverName } },
+    );
+    return Trip.fromJson(answer);
+  }
+
+  async rateCustomer(tripId: string, comment: string, rating: number, tags: readonly string[]): Promise<Trip> {
+    const answer = await this.api.post(`/driver/trips/${tripId}/review/`, {
+      data: { rating: Math.trunc(rating), tags: [...tags], comment },
+    });
+    return Trip.fromJson(answer);
+  }
+}
+
+export const driverRepositoryProvider = provider<DriverRepository>(
+  'driverRepository',
+  (c) => new DriverRepository(c.read(apiClientProvider)),
+);
+
+/** The driver's status record; nearly every screen reads it and every change to it invalidates it. */
+export const driverMeProvider = cachedValue(queryKeys.driver.me(), (c) => c.read(driverRepositoryProvider).me());
+
+export const vehicleTypesProvider = cachedValue(queryKeys.driver.vehicleTypes(), (c) => c.read(driverRepositoryProvider).vehicleTypes());
+
+export const profileProvider = cachedValue(queryKeys.driver.profile(), (c) => c.read(driverRepositoryProvider).profile());

@@ -1,0 +1,342 @@
+/**
+ * The driving session: whether the driver is online in this app, the phone's position streamed to
+ * the server while online, and the booking offer currently made to the driver.
+ *
+ * While online, side by side: the position stream (every fix is kept and posted, but not more
+ * than once per 3 s), a 10 s heartbeat that posts the latest position regardless, a 3 s offer
+ * poll, and the location service's on/off stream. Timers, clock and platform services are
+ * injected, so tests run the session on fake timers with fake ports.
+ */
+import { useSyncExternalStore } from 'react';
+import { ApiException } from '../../core/api/api-exception';
+import { AuthStatus, authControllerProvider } from '../../core/auth/application/auth-controller';
+import { provider } from '../../core/container';
+import { useService } from '../../core/container-react';
+import { mapCoordinate, type MapCoordinate } from '../../core/geo';
+import { AppLanguage } from '../../core/l10n/language';
+import { Translator } from '../../core/l10n/translator';
+import { locationPortProvider, locationServiceProvider, type LocationResult } from '../../core/location-service';
+import type { LocationFix, LocationPort, PositionStreamSettings, Unsubscribe } from '../../core/platform/location';
+import { hapticsProvider } from '../../core/providers';
+import { StateHolder } from '../../core/state-holder';
+import type { Offer } from '../data/offer';
+import type { Trip } from '../data/trip';
+import { driverRepositoryProvider, type DriverRepository } from '../data/driver-repository';
+
+/** What the Drive tab, the home shell and the trip screen read of the session. Immutable. */
+export class DriveState {
+  constructor(
+    /** The driver is online in this app session. */
+    readonly online: boolean = false,
+    /** A go-online or go-offline request is running. */
+    readonly switching: boolean = false,
+    /** The booking offer now on screen. */
+    readonly offer: Offer | null = null,
+    /** The latest known position of the phone. */
+    readonly position: MapCoordinate | null = null,
+    /** The phone's location service is switched off while online. */
+    readonly gpsOff: boolean = false,
+  ) {
+    Object.freeze(this);
+  }
+
+  /**
+   * A copy with the given fields replaced; a field not given keeps its value (so none cannot be
+   * set back through it). `clearOffer` removes the offer whatever `offer` says.
+   */
+  copyWith(changes: {
+    online?: boolean;
+    switching?: boolean;
+    offer?: Offer;
+    position?: MapCoordinate;
+    gpsOff?: boolean;
+    clearOffer?: boolean;
+  }): DriveState {
+    return new DriveState(
+      changes.online ?? this.online,
+      changes.switching ?? this.switching,
+      changes.clearOffer === true ? null : (changes.offer ?? this.offer),
+      changes.position ?? this.position,
+      changes.gpsOff ?? this.gpsOff,
+    );
+  }
+}
+
+/** The clock and the periodic timers of the session. */
+export interface SessionTimers {
+  now(): number;
+  setInterval(run: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
+}
+
+const realTimers: SessionTimers = {
+  now: () => Date.now(),
+  setInterval: (run, ms) => setInterval(run, ms),
+  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
+};
+
+export interface DriverSessionDeps {
+  readonly repo: Pick<DriverRepository, 'setOnline' | 'sendLocation' | 'currentOffer' | 'accept' | 'reject'>;
+  readonly location: Pick<LocationPort, 'watchPositions' | 'watchServiceStatus'>;
+  /** The one-shot position for going online. */
+  currentLocation(): Promise<LocationResult>;
+  /** Makes the phone vibrate for a new booking. */
+  vibrate(): void;
+  readonly auth: { getState(): AuthStatus; subscribe(listener: () => void): () => void };
+  readonly timers?: SessionTimers;
+  /** Puts the foreground notification's texts into the app's language. */
+  translate?(text: string): string;
+}
+
+export const heartbeatMs = 10_000;
+export const offerPollMs = 3_000;
+/** Unforced position posts are at least this far apart. */
+export const locationThrottleMs = 3_000;
+
+export class DriverSession extends StateHolder<DriveState> {
+  private readonly timers: SessionTimers;
+  private positionSubscription: Unsubscribe | null = null;
+  private serviceSubscription: Unsubscribe | null = null;
+  private heartbeatTimer: unknown = null;
+  private offerTimer: unknown = null;
+  private lastFix: LocationFix | null = null;
+  /** When a position was last posted; none before the first post, which therefore always passes. */
+  private lastSentAt: number | null = null;
+  private offerCheckRunning = false;
+  private readonly stopListeningToAuth: () => void;
+
+  constructor(private readonly deps: DriverSessionDeps) {
+    super(new DriveState());
+    this.timers = deps.timers ?? realTimers;
+    let status = deps.auth.getState();
+    // Changes only: leaving the signed-in state stops everything, without telling the server.
+    this.stopListeningToAuth = deps.auth.subscribe(() => {
+      const next = deps.auth.getState();
+      if (next === status) return;
+      status = next;
+      if (next !== AuthStatus.signedIn) {
+        this.stop();
+        this.setState(new DriveState());
+      }
+    });
+  }
+
+  private update(changes: Parameters<DriveState['copyWith']>[0]): void {
+    this.setState(this.getState().copyWith(changes));
+  }
+
+  /** Goes online at the phone's present position. Gives the text to show when that fails. */
+  async goOnline(): Promise<string | null> {
+    this.update({ switching: true });
+    try {
+      const located = await this.deps.currentLocation();
+      if (located.position === null) {
+        this.update({ switching: false });
+        return located.message;
+      }
+      await this.deps.repo.setOnline(true, located.position);
+      // Signed out while the request was on its way: nothing may start for a gone session.
+      if (this.deps.auth.getState() === AuthStatus.signedIn) {
+        this.update({ online: true, position: located.position });
+        this.start();
+      }
+      this.update({ switching: false });
+      return null;
+    } catch (error) {
+      this.update({ switching: false });
+      if (error instanceof ApiException) return error.message;
+      throw error;
+    }
+  }
+
+  /** Goes offline. Gives the server's text when it refuses; the session then stays online. */
+  async goOffline(): Promise<string | null> {
+    this.update({ switching: true });
+    try {
+      await this.deps.repo.setOnline(false);
+      this.stop();
+      this.update({ online: false, clearOffer: true, switching: false });
+      return null;
+    } catch (error) {
+      this.update({ switching: false });
+      if (error instanceof ApiException) return error.message;
+      throw error;
+    }
+  }
+
+  /** Restarts streaming for a driver whom the server still lists as online (after an app restart). */
+  resumeIfOnline(me: { readonly isOnline: boolean }): void {
+    if (!me.isOnline || this.getState().online) return;
+    if (this.deps.auth.getState() !== AuthStatus.signedIn) return;
+    this.update({ online: true });
+    this.start();
+  }
+
+  /** Accepts the offer; it leaves the screen whether or not the server agrees. */
+  async accept(offer: Offer): Promise<Trip> {
+    try {
+      return await this.deps.repo.accept(offer.bookingId);
+    } finally {
+      this.update({ clearOffer: true });
+    }
+  }
+
+  /** Removes the offer at once, then tells the server; a refusal by the server is not shown. */
+  async reject(offer: Offer): Promise<void> {
+    this.update({ clearOffer: true });
+    try {
+      await this.deps.repo.reject(offer.bookingId);
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+    }
+  }
+
+  /** The offer card's countdown reached 0: drops that offer locally if it is still the one shown. */
+  offerTimedOut(offer: Offer): void {
+    if (this.getState().offer?.bookingId === offer.bookingId) this.update({ clearOffer: true });
+  }
+
+  /**
+   * Asks the server for the offer now made to the driver. Does nothing while offline or while a
+   * check is waiting; failures leave the state as it was.
+   */
+  async checkOffer(): Promise<void> {
+    if (this.offerCheckRunning || !this.getState().online) return;
+    this.offerCheckRunning = true;
+    try {
+      const offer = await this.deps.repo.currentOffer();
+      const state = this.getState();
+      // An answer that arrives after going offline is for a session that has ended.
+      if (!state.online) return;
+      // The same booking keeps the offer already shown, so its countdown runs on undisturbed.
+      if ((offer?.bookingId ?? null) === (state.offer?.bookingId ?? null)) return;
+      if (offer !== null) {
+        this.deps.vibrate();
+        this.update({ offer });
+      } else {
+        this.update({ clearOffer: true });
+      }
+    } catch {
+      // The next tick asks again.
+    } finally {
+      this.offerCheckRunning = false;
+    }
+  }
+
+  /** Stops every stream and timer for good (the container is going away). */
+  dispose(): void {
+    this.stop();
+    this.stopListeningToAuth();
+  }
+
+  /** Whether anything of the online loop runs (for diagnostics and the benchmark). */
+  get running(): { positionStream: boolean; serviceStream: boolean; heartbeat: boolean; offerPoll: boolean } {
+    return {
+      positionStream: this.positionSubscription !== null,
+      serviceStream: this.serviceSubscription !== null,
+      heartbeat: this.heartbeatTimer !== null,
+      offerPoll: this.offerTimer !== null,
+    };
+  }
+
+  private start(): void {
+    this.listenPositions();
+    this.serviceSubscription?.();
+    this.serviceSubscription = this.deps.location.watchServiceStatus(
+      (status) => {
+        this.update({ gpsOff: status === 'disabled' });
+        if (status === 'enabled') this.listenPositions();
+      },
+      () => {},
+    );
+    if (this.heartbeatTimer !== null) this.timers.clearInterval(this.heartbeatTimer);
+    this.heartbeatTimer = this.timers.setInterval(() => this.sendLocation(true), heartbeatMs);
+    if (this.offerTimer !== null) this.timers.clearInterval(this.offerTimer);
+    this.offerTimer = this.timers.setInterval(() => void this.checkOffer(), offerPollMs);
+    void this.checkOffer();
+  }
+
+  /** Cancels the streams and timers; the state, the last fix and the last sent time are kept. */
+  private stop(): void {
+    this.positionSubscription?.();
+    this.positionSubscription = null;
+    this.serviceSubscription?.();
+    this.serviceSubscription = null;
+    if (this.heartbeatTimer !== null) this.timers.clearInterval(this.heartbeatTimer);
+    this.heartbeatTimer = null;
+    if (this.offerTimer !== null) this.timers.clearInterval(this.offerTimer);
+    this.offerTimer = null;
+  }
+
+  private listenPositions(): void {
+    this.positionSubscription?.();
+    this.positionSubscription = this.deps.location.watchPositions(
+      this.locationSettings(),
+      (fix) => {
+        this.lastFix = fix;
+        this.update({ position: mapCoordinate(fix.latitude, fix.longitude), gpsOff: false });
+        this.sendLocation(false);
+      },
+      () => {},
+    );
+  }
+
+  private locationSettings(): PositionStreamSettings {
+    const tr = this.deps.translate ?? ((text: string) => text);
+    return {
+      highAccuracy: true,
+      distanceFilterMetres: 15,
+      intervalMs: 5000,
+      timeLimitMs: null,
+      forceLocationManager: false,
+      useMslAltitude: false,
+      notification: {
+        title: tr('VeloHaul Driver is online'),
+        text: tr('Sharing your location so you get nearby bookings. Go offline in the app to stop.'),
+        channelName: tr('Online status'),
+        iconName: 'ic_stat_notify',
+        enableWifiLock: false,
+        enableWakeLock: true,
+        ongoing: true,
+      },
+    };
+  }
+
+  private sendLocation(force: boolean): void {
+    const now = this.timers.now();
+    if (!force && this.lastSentAt !== null && now - this.lastSentAt < locationThrottleMs) return;
+    const fix = this.lastFix;
+    const position = fix !== null ? mapCoordinate(fix.latitude, fix.longitude) : this.getState().position;
+    if (position === null) return;
+    // Set before the request, so two unforced posts within the throttle are impossible.
+    this.lastSentAt = now;
+    const extras =
+      fix === null ? {} : { accuracy: fix.accuracy, heading: fix.heading, speed: fix.speed === null ? null : fix.speed * 3.6 };
+    this.deps.repo.sendLocation(position, extras).catch(() => {
+      // The next fix or heartbeat tries again.
+    });
+  }
+}
+
+/** How long the phone vibrates for a new booking. */
+const offerVibrationMs = 600;
+
+/** The one driving session of the app, kept for the app's life. */
+export const driverSessionProvider = provider<DriverSession>(
+  'driverSession',
+  (c) =>
+    new DriverSession({
+      repo: c.read(driverRepositoryProvider),
+      location: c.read(locationPortProvider),
+      currentLocation: () => c.read(locationServiceProvider).current(),
+      vibrate: () => void c.read(hapticsProvider).vibrate(offerVibrationMs),
+      auth: c.read(authControllerProvider),
+      translate: (text) => Translator.translate(text, AppLanguage.initial),
+    }),
+);
+
+/** The session's state, watched: the screen rebuilds on every change. */
+export function useDriveState(): DriveState {
+  const session = useService(driverSessionProvider);
+  return useSyncExternalStore(session.subscribe, session.getState, session.getState);
+}

@@ -1,0 +1,147 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { overrideWith } from '../../core/container';
+import { LocationProblem, LocationResult } from '../../core/location-service';
+import { FormatError } from '../../core/records/field-readers';
+import { messenger } from '../../core/widgets/snack-bar';
+import { renderWithContainer } from '../../test/render-with-container';
+import { DriverMe } from '../data/driver-status';
+import { driverRepositoryProvider, type DriverRepository } from '../data/driver-repository';
+import { driverSessionProvider } from '../driving/driver-session';
+import { offerOf, sessionRig, type SessionRig } from '../driving/driver-session-fakes';
+import { DriverHome } from './driver-home';
+
+const vehicle = { category: 'mini_truck', category_name: 'Mini truck', registration_number: 'MH12AB4521' };
+const approved = { name: 'Ramesh Pawar', approval_status: 'approved', vehicle, wallet: { balance: 500, trip_fee: 20 } };
+const paused = { enabled: true, can_receive_trips: false, message: 'Your wallet balance is below the minimum.' };
+
+let rig: SessionRig;
+let record: () => unknown;
+let loads: number;
+
+function renderHome() {
+  loads = 0;
+  const repo = {
+    me: async () => {
+      loads++;
+      const json = record();
+      if (json instanceof Error) throw json;
+      return DriverMe.fromJson(json);
+    },
+  } as unknown as DriverRepository;
+  return renderWithContainer(<DriverHome />, {
+    overrides: [overrideWith(driverRepositoryProvider, repo), overrideWith(driverSessionProvider, rig.session)],
+  });
+}
+
+const selectedTab = () => screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')?.textContent;
+
+beforeEach(() => {
+  rig = sessionRig();
+});
+afterEach(() => {
+  rig.session.dispose();
+  vi.restoreAllMocks();
+});
+
+describe('DriverHome', () => {
+  it('shows its own load-failure text for a record of the wrong shape, and retries', async () => {
+    record = () => new FormatError('name', 'must be text', 'DriverMe');
+    renderHome();
+    await screen.findByText('Could not load your account.');
+    record = () => approved;
+    await userEvent.click(screen.getByText('Try again'));
+    await screen.findByText('You are offline');
+  });
+
+  it.each([
+    ['under review', { approval_status: 'under_review' }],
+    ['approved but suspended', { approval_status: 'approved', is_suspended: true }],
+  ])('shows onboarding, not the tabs, to a driver %s', async (_name, json) => {
+    record = () => ({ name: 'Asha', ...json });
+    renderHome();
+    await screen.findByRole('heading', { name: 'Registration' });
+    expect(screen.queryAllByRole('tab')).toEqual([]);
+    expect(screen.queryByText('Go online')).toBeNull();
+  });
+
+  it('resumes streaming for a driver the server lists as online', async () => {
+    record = () => ({ ...approved, is_online: true });
+    renderHome();
+    await screen.findByText('You are online');
+    expect(rig.session.running.offerPoll).toBe(true);
+    expect(rig.repo.count('setOnline')).toBe(0);
+  });
+
+  it('falls back to the last remaining tab when a reload removes tabs past the selected one', async () => {
+    record = () => ({ ...approved, account_type: 'fleet_owner' });
+    const { services } = renderHome();
+    await screen.findByRole('tab', { name: 'Earnings' });
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Drive', 'Fleet', 'Wallet', 'Earnings', 'Account']);
+    await userEvent.click(screen.getByRole('tab', { name: 'Earnings' }));
+    record = () => ({ ...approved, account_type: 'fleet_owner', vehicle: null });
+    await act(() => services.invalidate(['driverMe']));
+    await waitFor(() => expect(screen.getAllByRole('tab')).toHaveLength(3));
+    expect(selectedTab()).toBe('Account');
+  });
+
+  it('sends a driver whose wallet may not receive trips to the Wallet tab, with a lasting message, and asks nothing', async () => {
+    const show = vi.spyOn(messenger, 'show');
+    record = () => ({ ...approved, wallet: paused });
+    renderHome();
+    await screen.findByText('Recharge to go online');
+    await userEvent.click(screen.getByText('Go online'));
+    expect(selectedTab()).toBe('Wallet');
+    expect(show).toHaveBeenCalledWith(paused.message, expect.objectContaining({ durationMs: 0, action: expect.objectContaining({ label: 'Recharge' }) }));
+    expect(rig.repo.requests).toEqual([]);
+  });
+
+  it('lets a driver with a trip in progress go online whatever the wallet says, and reloads the record', async () => {
+    record = () => ({ ...approved, wallet: paused, active_trip_id: 'bk7' });
+    renderHome();
+    await screen.findByText('You have a trip in progress');
+    const before = loads;
+    await userEvent.click(screen.getByText('Go online'));
+    await screen.findByText('You are online');
+    expect(rig.repo.count('setOnline')).toBe(1);
+    await waitFor(() => expect(loads).toBeGreaterThan(before));
+  });
+
+  it('shows the session text when going online fails', async () => {
+    const show = vi.spyOn(messenger, 'show');
+    rig.oneShot.result = LocationResult.failed(LocationProblem.serviceOff);
+    record = () => approved;
+    renderHome();
+    await userEvent.click(await screen.findByText('Go online'));
+    await waitFor(() => expect(show).toHaveBeenCalledWith('Turn on location (GPS) to use your current location.'));
+  });
+
+  it.each([
+    ['a wallet line and no warning for a healthy wallet', { wallet: { balance: 500 } }, ['wallet-line']],
+    ['the paused card and no line', { wallet: paused }, ['wallet-paused']],
+    ['the low card and no line', { wallet: { is_low: true, balance: 40 } }, ['wallet-low']],
+    ['nothing for a disabled wallet', { wallet: { ...paused, enabled: false } }, []],
+    ['the cash card for cash in hand', { wallet: null, cash_in_hand: '120.5' }, ['cash-card']],
+    ['no cash card for 0', { wallet: null, cash_in_hand: 0 }, []],
+  ])('shows %s', async (_name, json, cards) => {
+    record = () => ({ ...approved, ...json });
+    renderHome();
+    await screen.findByText('You are offline');
+    const shown = ['wallet-line', 'wallet-paused', 'wallet-low', 'cash-card'].filter((id) => screen.queryByTestId(id) !== null);
+    expect(shown).toEqual(cards);
+  });
+
+  it('covers the shell with the offer card while the session holds an offer, and accepts through it', async () => {
+    record = () => approved;
+    rig.repo.offerAnswer = offerOf('bk9');
+    renderHome();
+    await userEvent.click(await screen.findByText('Go online'));
+    await screen.findByRole('dialog', { name: 'New booking request' });
+    expect(screen.getByTestId('offer-barrier')).toBeInTheDocument();
+    rig.repo.offerAnswer = null;
+    await userEvent.click(screen.getByLabelText('Accept'));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(rig.repo.requests.at(-1)).toMatchObject({ op: 'accept', bookingId: 'bk9' });
+  });
+});

@@ -1,0 +1,160 @@
+import { Suspense, lazy, useCallback, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { ApiException } from '../../core/api/api-exception';
+import { useCached, useService } from '../../core/container-react';
+import { en, useTr } from '../../core/l10n/tr';
+import { useAppNavigation } from '../../core/navigation';
+import { useAction } from '../../core/use-action';
+import { RetryView } from '../../core/widgets/common';
+import type { DriverMe } from '../data/driver-status';
+import { driverMeProvider } from '../data/driver-repository';
+import type { Offer } from '../data/offer';
+import { driverSessionProvider } from '../driving/driver-session';
+import { Paths } from '../routes';
+import { mayWork, showsOnboarding, shownTabIndex } from './home-model';
+import { OfferCard } from './offer-card';
+import type { HomeTab, OnboardingProps, TabProps } from './tab-props';
+import { loadOnboardingScreen, shownTabs, tabTable } from './tabs';
+import './home.css';
+
+// One lazy component per tab for the life of the app: React loads a tab's code the first time
+// the tab is rendered, which the shell does on its first visit.
+const tabScreens = new Map<HomeTab, ComponentType<TabProps>>(
+  tabTable.map((tab) => [tab.id, lazy(() => tab.load().then((screen) => ({ default: screen })))]),
+);
+const OnboardingScreen = lazy(() => loadOnboardingScreen().then((screen) => ({ default: screen })));
+
+function Centred({ children }: { children: ReactNode }) {
+  return (
+    <IonContent>
+      <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>{children}</div>
+    </IonContent>
+  );
+}
+
+function Spinner() {
+  return (
+    <Centred>
+      <IonSpinner name="circular" />
+    </Centred>
+  );
+}
+
+/** The session's offer, watched on its own so that position updates do not rebuild the shell. */
+function useSessionOffer(): Offer | null {
+  const session = useService(driverSessionProvider);
+  const offer = useCallback(() => session.getState().offer, [session]);
+  return useSyncExternalStore(session.subscribe, offer, offer);
+}
+
+/**
+ * "/home": loads the driver's record, shows onboarding until the driver may work, and otherwise
+ * the tabs of the account type above a bottom bar. While the driving session holds an offer, a
+ * dark barrier covers the shell and the offer card sits at the bottom.
+ */
+export function DriverHome() {
+  const me = useCached(driverMeProvider);
+  const session = useService(driverSessionProvider);
+
+  // Streaming restarts after the app was killed while the driver was online.
+  const record = me.data;
+  useEffect(() => {
+    if (record !== undefined && mayWork(record)) session.resumeIfOnline(record);
+  }, [record, session]);
+
+  let body: ReactNode;
+  if (record !== undefined) {
+    // A failed reload keeps the record on screen; the next reload may succeed.
+    body = showsOnboarding(record) ? <Onboarding me={record} /> : <HomeShell me={record} />;
+  } else if (me.isError) {
+    body = (
+      <IonContent>
+        <RetryView
+          message={me.error instanceof ApiException ? me.error.message : en('Could not load your account.')}
+          onRetry={() => void me.refetch()}
+        />
+      </IonContent>
+    );
+  } else {
+    body = <Spinner />;
+  }
+  return <IonPage className="vh-home">{body}</IonPage>;
+}
+
+function Onboarding(props: OnboardingProps) {
+  return (
+    <Suspense fallback={<Spinner />}>
+      <OnboardingScreen {...props} />
+    </Suspense>
+  );
+}
+
+function HomeShell({ me }: { me: DriverMe }) {
+  const tabs = shownTabs(me);
+  const tr = useTr();
+  const [selected, setSelected] = useState(0);
+  const shown = shownTabIndex(selected, tabs.length);
+  // The tabs visited so far: each stays mounted (hidden) once it was shown.
+  const [visited, setVisited] = useState<ReadonlySet<HomeTab>>(() => new Set());
+  const shownId = tabs[shown]?.id;
+  if (shownId !== undefined && !visited.has(shownId)) setVisited(new Set([...visited, shownId]));
+
+  const session = useService(driverSessionProvider);
+  const offer = useSessionOffer();
+  const nav = useAppNavigation();
+  const accepting = useAction();
+
+  const showTab = useCallback(
+    (id: HomeTab) => {
+      const index = shownTabs(me).findIndex((tab) => tab.id === id);
+      if (index >= 0) setSelected(index);
+    },
+    [me],
+  );
+
+  const accept = (o: Offer) =>
+    accepting.run(() => session.accept(o), {
+      invalidates: [driverMeProvider],
+      then: (trip) => nav.push(Paths.trip(trip.id)),
+    });
+
+  return (
+    <>
+      <div className="vh-home-tabs">
+        {tabs.map((tab, i) => {
+          if (!visited.has(tab.id)) return null;
+          const Screen = tabScreens.get(tab.id) as ComponentType<TabProps>;
+          return (
+            <div key={tab.id} className="vh-home-tab" hidden={i !== shown} data-tab={tab.id}>
+              <Suspense fallback={<Spinner />}>
+                <Screen me={me} showTab={showTab} />
+              </Suspense>
+            </div>
+          );
+        })}
+      </div>
+      <nav className="vh-bottom-bar" role="tablist">
+        {tabs.map((tab, i) => (
+          <button key={tab.id} type="button" role="tab" aria-selected={i === shown} onClick={() => setSelected(i)}>
+            <span className="vh-bar-icon">
+              <IonIcon icon={tab.icon} aria-hidden="true" />
+            </span>
+            {tr(tab.label)}
+          </button>
+        ))}
+      </nav>
+      {offer !== null && (
+        <div className="vh-offer-barrier" data-testid="offer-barrier" onClick={(e) => e.stopPropagation()}>
+          <OfferCard
+            key={offer.bookingId}
+            offer={offer}
+            busy={accepting.busy}
+            onAccept={() => void accept(offer)}
+            onReject={() => void session.reject(offer)}
+            onTimeout={() => session.offerTimedOut(offer)}
+          />
+        </div>
+      )}
+    </>
+  );
+}

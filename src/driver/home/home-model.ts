@@ -1,0 +1,29 @@
+/**
+ * What the home shell shows for a driver record, as pure decisions: onboarding or the tabs, which
+ * tabs an account has, and which tab is shown.
+ */
+import { AccountType, Approval, type DriverMe } from '../data/driver-status';
+
+/** Approved and not suspended: the driver may work. */
+export function mayWork(me: DriverMe): boolean {
+  return me.approvalStatus === Approval.approved && !me.isSuspended;
+}
+
+/** Drivers who may not work yet see onboarding; an owner always gets the tabs. */
+export function showsOnboarding(me: DriverMe): boolean {
+  return me.accountType !== AccountType.owner && !mayWork(me);
+}
+
+export function isOwner(me: DriverMe): boolean {
+  return me.accountType === AccountType.owner;
+}
+
+/** Whether the account drives itself (Drive and Earnings tabs): every driver, and an approved owner with a vehicle. */
+export function drives(me: DriverMe): boolean {
+  return !isOwner(me) || (mayWork(me) && me.vehicle !== null);
+}
+
+/** The selected index within the tabs of this build: past the end falls back to the last tab. */
+export function shownTabIndex(selected: number, count: number): number {
+  return Math.max(0, Math.min(selected, count - 1));
+}

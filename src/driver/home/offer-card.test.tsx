@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { renderWithContainer } from '../../test/render-with-container';
+import { Offer } from '../data/offer';
+import { OfferCard } from './offer-card';
+
+const stops = (n: number) => Array.from({ length: n }, (_, i) => ({ address: `Stop ${i + 1}` }));
+
+function offer(json: Record<string, unknown>): Offer {
+  return Offer.fromJson({ booking_id: 'bk1', seconds_left: 30, ...json }, Date.now());
+}
+
+function show(o: Offer, busy = false) {
+  const onTimeout = vi.fn();
+  const onAccept = vi.fn();
+  const view = renderWithContainer(
+    <OfferCard offer={o} busy={busy} onAccept={onAccept} onReject={() => {}} onTimeout={onTimeout} />,
+  );
+  return { ...view, onTimeout, onAccept };
+}
+
+const seconds = () => screen.getByTestId('offer-seconds').textContent;
+const bar = () => (screen.getByRole('progressbar').firstElementChild as HTMLElement).style.width;
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: new Date(2026, 2, 5, 10, 0, 0) });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('OfferCard countdown', () => {
+  it('shows 0s with an empty bar for an offer of 0 seconds and times out at the first tick', () => {
+    const { onTimeout } = show(offer({ seconds_left: 0 }));
+    expect(seconds()).toBe('0s');
+    expect(bar()).toBe('0%');
+    act(() => vi.advanceTimersByTime(499));
+    expect(onTimeout).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(onTimeout).toHaveBeenCalledTimes(1);
+    act(() => vi.advanceTimersByTime(5000));
+    expect(onTimeout).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows at most 999 seconds', () => {
+    show(offer({ seconds_left: 5000 }));
+    expect(seconds()).toBe('999s');
+    act(() => vi.advanceTimersByTime(4002_000));
+    expect(seconds()).toBe('998s');
+  });
+
+  it('shows 1s with 1.5 s to go and times out at the first tick with less than a whole second left', () => {
+    const o = Offer.fromJson({ booking_id: 'bk1', seconds_left: 2 }, Date.now() - 500);
+    const { onTimeout } = show(o);
+    expect(seconds()).toBe('1s');
+    act(() => vi.advanceTimersByTime(500));
+    expect(seconds()).toBe('1s');
+    expect(onTimeout).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(500));
+    expect(seconds()).toBe('0s');
+    expect(onTimeout).toHaveBeenCalledTimes(1);
+  });
+
+  it('follows the phone clock: moving it forward makes the countdown jump', () => {
+    show(offer({ seconds_left: 30 }));
+    act(() => {
+      vi.setSystemTime(Date.now() + 20_000);
+      vi.advanceTimersByTime(500);
+    });
+    expect(seconds()).toBe('9s');
+  });
+
+  it('stops ticking when the card goes away', () => {
+    const { unmount, onTimeout } = show(offer({ seconds_left: 1 }));
+    unmount();
+    act(() => vi.advanceTimersByTime(5000));
+    expect(onTimeout).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('OfferCard content', () => {
+  it.each([
+    [1, ['Stop 1']],
+    [2, ['Stop 1', 'Stop 2']],
+    [3, ['Stop 1', 'Stop 3  (+1 stop)']],
+    [5, ['Stop 1', 'Stop 5  (+3 stops)']],
+  ])('with %i stops shows the first and the last, counting the others', (n, lines) => {
+    const { container } = show(offer({ stops: stops(n) }));
+    expect([...container.querySelectorAll('.vh-stop-line')].map((l) => l.textContent)).toEqual(lines);
+  });
+
+  it.each([
+    ['a cash offer without goods', {}, 'Cash payment'],
+    ['an online offer with goods', { payment_mode: 'online', goods: 'Furniture' }, 'Furniture · Paid online'],
+    [
+      'a scheduled offer',
+      { goods: 'Boxes', is_scheduled: true, scheduled_for: '2026-03-05T15:30:00+05:30' },
+      `Boxes · Cash payment · Pickup Today, ${new Date('2026-03-05T10:00:00Z').getHours() % 12 || 12}:00 ${new Date('2026-03-05T10:00:00Z').getHours() >= 12 ? 'PM' : 'AM'}`,
+    ],
+  ])('info line of %s', (_name, json, text) => {
+    const { container } = show(offer(json));
+    expect(container.querySelector('.vh-offer-info')?.textContent).toBe(text);
+  });
+
+  it('shows the figures and disables both buttons while busy', () => {
+    show(offer({ estimated_earning: '1234.5', distance_to_pickup_km: 2.25, trip_distance_km: 12 }), true);
+    expect(screen.getByText('₹1,234.50')).toBeInTheDocument();
+    expect(screen.getByText('2.3 km')).toBeInTheDocument();
+    expect(screen.getByText('12.0 km')).toBeInTheDocument();
+    expect(screen.getByLabelText('Accept')).toHaveProperty('disabled', true);
+    expect(screen.getByLabelText('Reject')).toHaveProperty('disabled', true);
+  });
+});

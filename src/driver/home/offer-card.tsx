@@ -1,0 +1,132 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { IonButton, IonSpinner } from '@ionic/react';
+import { Fmt } from '../../core/format';
+import { useTr } from '../../core/l10n/tr';
+import { BrandColors, hexOf } from '../../core/theme';
+import { T } from '../../core/widgets/common';
+import { StopDot } from '../../core/widgets/stop-dot';
+import type { Offer } from '../data/offer';
+import { countdownFraction, hiddenStops, secondsLeft } from './offer-card-model';
+
+export interface OfferCardProps {
+  readonly offer: Offer;
+  readonly onAccept: () => void;
+  readonly onReject: () => void;
+  /** Runs once, when the countdown reaches 0. */
+  readonly onTimeout: () => void;
+  /** An acceptance is running: both buttons are disabled and "Accept" spins. */
+  readonly busy: boolean;
+}
+
+const tickMs = 500;
+const green = hexOf(BrandColors.success);
+const greenButton = { '--background': green, '--background-activated': green, '--color': '#ffffff' } as CSSProperties;
+
+/** One labelled figure; the highlighted one is larger and green. */
+function Fact({ label, value, highlight = false }: { label: string; value: string; highlight?: boolean }) {
+  return (
+    <div>
+      <T text={label} className="vh-fact-label" as="div" />
+      <div className={highlight ? 'vh-fact-value vh-highlight' : 'vh-fact-value'} style={highlight ? { color: green } : undefined}>
+        {value}
+      </div>
+    </div>
+  );
+}
+
+function StopLine({ pickup, children }: { pickup: boolean; children: ReactNode }) {
+  return (
+    <div className="vh-stop-line">
+      <StopDot pickup={pickup} finalDrop />
+      <span
+        style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' }}
+      >
+        {children}
+      </span>
+    </div>
+  );
+}
+
+/** One booking offer with a live countdown, its figures and stops, and "Reject" and "Accept". */
+export function OfferCard({ offer, onAccept, onReject, onTimeout, busy }: OfferCardProps) {
+  const tr = useTr();
+  const [now, setNow] = useState(() => Date.now());
+  const timeout = useRef(onTimeout);
+  useEffect(() => {
+    timeout.current = onTimeout;
+  }, [onTimeout]);
+
+  useEffect(() => {
+    const ticker = setInterval(() => {
+      const t = Date.now();
+      setNow(t);
+      if (secondsLeft(offer, t) <= 0) {
+        clearInterval(ticker);
+        timeout.current();
+      }
+    }, tickMs);
+    return () => clearInterval(ticker);
+  }, [offer]);
+
+  const seconds = secondsLeft(offer, now);
+  const first = offer.stops[0];
+  const last = offer.stops.length >= 2 ? offer.stops[offer.stops.length - 1] : null;
+  const extra = hiddenStops(offer);
+  const info = [
+    ...(offer.goods !== null ? [offer.goods] : []),
+    offer.paymentMode === 'cash' ? tr('Cash payment') : tr('Paid online'),
+    ...(offer.isScheduled && offer.scheduledFor !== null ? [tr(`Pickup ${Fmt.dateTime(offer.scheduledFor, tr)}`)] : []),
+  ];
+
+  return (
+    <section className="vh-offer-card" role="dialog" aria-modal="true" aria-label={tr('New booking request')}>
+      <div className="vh-offer-head">
+        <T text="New booking request" />
+        {/* The seconds symbol reads the same in every language of the app. */}
+        <span className="vh-offer-seconds" data-testid="offer-seconds">{`${seconds}s`}</span>
+      </div>
+      <div
+        className="vh-offer-bar"
+        role="progressbar"
+        aria-valuemin={0}
+        aria-valuemax={offer.secondsLeft}
+        aria-valuenow={seconds}
+      >
+        <div style={{ width: `${countdownFraction(offer, now) * 100}%` }} />
+      </div>
+      <div className="vh-offer-facts">
+        <Fact label="You earn" value={Fmt.rupees(offer.estimatedEarning)} highlight />
+        <Fact label="To pickup" value={tr(`${offer.distanceToPickupKm.toFixed(1)} km`)} />
+        <Fact label="Trip" value={tr(`${offer.tripDistanceKm.toFixed(1)} km`)} />
+      </div>
+      {first !== undefined && <StopLine pickup>{first.address}</StopLine>}
+      {last !== null && (
+        <StopLine pickup={false}>
+          {last.address}
+          {extra > 0 && (
+            <span className="vh-muted">
+              {'  '}
+              {extra === 1 ? tr('(+1 stop)') : tr(`(+${extra} stops)`)}
+            </span>
+          )}
+        </StopLine>
+      )}
+      <div className="vh-offer-info">{info.join(' · ')}</div>
+      <div className="vh-offer-buttons">
+        <IonButton className="vh-button vh-reject" fill="outline" disabled={busy} aria-label={tr('Reject')} onClick={onReject}>
+          {tr('Reject')}
+        </IonButton>
+        <IonButton
+          className="vh-button vh-accept"
+          style={greenButton}
+          disabled={busy}
+          aria-label={tr('Accept')}
+          aria-busy={busy}
+          onClick={onAccept}
+        >
+          {busy ? <IonSpinner name="circular" style={{ width: 22, height: 22 }} /> : tr('Accept')}
+        </IonButton>
+      </div>
+    </section>
+  );
+}

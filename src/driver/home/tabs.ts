@@ -1,0 +1,74 @@
+/**
+ * The tab table of the home shell: one entry per tab, in the order of the bottom bar. A tab's
+ * screen is loaded on the first visit of the tab (its code and its queries start then) and kept
+ * mounted afterwards, hidden while another tab is shown.
+ *
+ * Adding a tab is one entry here (and its id in `HomeTab`); replacing a placeholder is changing
+ * its entry's `load`. The screen is a component taking `TabProps`.
+ */
+import type { ComponentType } from 'react';
+import { businessOutline, carOutline, personOutline, statsChartOutline, walletOutline } from 'ionicons/icons';
+import { en } from '../../core/l10n/tr';
+import type { DriverMe } from '../data/driver-status';
+import { drives, isOwner } from './home-model';
+import { HomeTab, type OnboardingProps, type TabProps } from './tab-props';
+
+export interface TabEntry {
+  readonly id: HomeTab;
+  readonly icon: string;
+  /** The English label under the icon (translated when shown). */
+  readonly label: string;
+  /** Whether an account of this record has the tab. */
+  readonly shownFor: (me: DriverMe) => boolean;
+  /** The tab's screen, loaded on the first visit. */
+  readonly load: () => Promise<ComponentType<TabProps>>;
+}
+
+const always = () => true;
+
+export const tabTable: readonly TabEntry[] = [
+  {
+    id: HomeTab.drive,
+    icon: carOutline,
+    label: en('Drive'),
+    shownFor: drives,
+    load: () => import('../features/drive/drive-tab').then((m) => m.DriveTab),
+  },
+  {
+    id: HomeTab.fleet,
+    icon: businessOutline,
+    label: en('Fleet'),
+    shownFor: isOwner,
+    load: () => import('./placeholders').then((m) => m.FleetPlaceholder),
+  },
+  {
+    id: HomeTab.wallet,
+    icon: walletOutline,
+    label: en('Wallet'),
+    shownFor: always,
+    load: () => import('./placeholders').then((m) => m.WalletPlaceholder),
+  },
+  {
+    id: HomeTab.earnings,
+    icon: statsChartOutline,
+    label: en('Earnings'),
+    shownFor: drives,
+    load: () => import('./placeholders').then((m) => m.EarningsPlaceholder),
+  },
+  {
+    id: HomeTab.account,
+    icon: personOutline,
+    label: en('Account'),
+    shownFor: always,
+    load: () => import('./placeholders').then((m) => m.AccountPlaceholder),
+  },
+];
+
+/** The screen shown instead of the tabs until the driver may work (see `showsOnboarding`). */
+export const loadOnboardingScreen = (): Promise<ComponentType<OnboardingProps>> =>
+  import('./placeholders').then((m) => m.OnboardingPlaceholder);
+
+/** The tabs an account of this record has, in bar order. */
+export function shownTabs(me: DriverMe): TabEntry[] {
+  return tabTable.filter((tab) => tab.shownFor(me));
+}

@@ -1,0 +1,45 @@
+/**
+ * The app's route table: every top-level page, in the outlet's order. It feeds `Paths` (where
+ * screens navigate), the router's outlet, `isKnownPath` and the lazy loading of each screen's
+ * code, so a new pushed screen is one entry here:
+ *
+ *   payouts: lazyRoute('/payouts', () => import('./features/wallet/payout-screen'), (m) => <m.PayoutScreen />),
+ *
+ * A screen reads its path parameters with `useParams()` (react-router-dom); an extra value passed
+ * with `push(path, extra)` reaches the render function as `page.extra` and is checked there.
+ * Only the splash screen comes with the first chunk; the sign-in screens share one chunk, loaded
+ * right after the first paint; every other screen loads on first use.
+ */
+import { preloadable } from '../core/preload';
+import { eagerRoute, lazyRoute, matchesPattern, pathsOf } from '../core/route-table';
+import { SignInPaths } from '../core/navigation';
+import { SplashScreen } from '../core/auth/presentation/splash-screen';
+import { asSignupArgs } from '../core/auth/presentation/signup-args';
+
+/** The sign-in screens' chunk; the router starts loading it as soon as it is mounted. */
+export const loadSignInScreens = preloadable(() => import('../core/auth/presentation/auth-screens'));
+
+export const routes = {
+  splash: eagerRoute('/splash', () => <SplashScreen />),
+  phone: lazyRoute(SignInPaths.phone, loadSignInScreens, (m) => <m.PhoneScreen />),
+  password: lazyRoute(SignInPaths.password, loadSignInScreens, (m) => <m.PasswordLoginScreen />),
+  /** The code screen for the phone passed as the extra value; the phone screen otherwise. */
+  otp: lazyRoute(SignInPaths.otp, loadSignInScreens, (m, page) =>
+    typeof page.extra === 'string' ? <m.OtpScreen key={page.key} phone={page.extra} /> : <m.PhoneScreen />,
+  ),
+  /** The sign-up screen for the `SignupArgs` passed as the extra value; the phone screen otherwise. */
+  signup: lazyRoute(SignInPaths.signup, loadSignInScreens, (m, page) => {
+    const args = asSignupArgs(page.extra);
+    return args !== null ? <m.SignupScreen key={page.key} args={args} /> : <m.PhoneScreen />;
+  }),
+  home: lazyRoute('/home', () => import('./home/driver-home'), (m) => <m.DriverHome />),
+  trip: lazyRoute('/trip/:id', () => import('./features/trip/trip-screen'), (m) => <m.TripScreen />),
+};
+
+/** Where screens navigate: `Paths.home`, `Paths.trip(bookingId)`. */
+export const Paths = pathsOf(routes);
+
+/** Whether a location is one of the routes of the table. */
+export function isKnownPath(location: string): boolean {
+  return Object.values(routes).some((entry) => matchesPattern(entry.pattern, location));
+}
