@@ -7,7 +7,7 @@ import { currentUserProvider, type UserProfile } from '../auth/data/user-profile
 import { useContainer, useService } from '../container-react';
 import { useTr } from '../l10n/tr';
 import { cameraProvider } from '../providers';
-import { useMounted } from '../use-mounted';
+import { useShown } from '../use-shown';
 import { usePhotoSourceSheet } from './photo-source-sheet';
 import { useSnackBar } from './snack-bar';
 import './avatar-editor.css';
@@ -34,7 +34,7 @@ export function AvatarEditor({ profile, radius, editable = true }: AvatarEditorP
   const repo = useService(authRepositoryProvider);
   const cameraPort = useService(cameraProvider);
   const snackBar = useSnackBar();
-  const mounted = useMounted();
+  const shown = useShown();
   const { sheet, ask } = usePhotoSourceSheet();
   const [busy, setBusy] = useState(false);
   // A change runs from the tap to its end, sheet and picker included; a second tap waits for it.
@@ -49,13 +49,13 @@ export function AvatarEditor({ profile, radius, editable = true }: AvatarEditorP
     try {
       const hadPhoto = photo !== null;
       const choice = await ask(hadPhoto);
-      if (choice === null || !mounted()) return;
+      if (choice === null || !shown()) return;
       let call: () => Promise<UserProfile>;
       if (choice === 'remove') {
         call = () => repo.removeAvatar();
       } else {
         const picked = await cameraPort.takePhoto(avatarPhotoOptions, choice);
-        if (picked === null || !mounted()) return;
+        if (picked === null || !shown()) return;
         call = () => repo.uploadAvatar(picked.blob);
       }
       setBusy(true);
@@ -64,11 +64,11 @@ export function AvatarEditor({ profile, radius, editable = true }: AvatarEditorP
         void container.invalidate(currentUserProvider);
       } catch (error) {
         if (!(error instanceof ApiException)) throw error;
-        if (mounted()) snackBar.show(error.message);
+        if (shown()) snackBar.show(error.message);
       }
     } finally {
       changing.current = false;
-      if (mounted()) setBusy(false);
+      if (shown()) setBusy(false);
     }
   };
 

@@ -1,8 +1,8 @@
 /**
- * Placeholders for the screens of the home shell that are not built yet (the Fleet, Wallet,
- * Earnings and Account tabs, and onboarding): each names its screen. The tab table points at
- * them until a feature's own screen replaces the entry's `load`. Account and onboarding keep a
- * "Sign out" button, so that nobody is stuck signed in.
+ * Placeholders for the screens of the home shell that are not built yet (the Fleet, Wallet and
+ * Earnings tabs, and onboarding): each names its screen. The tab table points at them until a
+ * feature's own screen replaces the entry's `load`. Onboarding keeps a "Sign out" button, so that
+ * nobody is stuck signed in.
  */
 import type { ReactNode } from 'react';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
@@ -12,7 +12,7 @@ import { useTr } from '../../core/l10n/tr';
 import { useAction } from '../../core/use-action';
 import { LoadingButton } from '../../core/widgets/common';
 import { driverSessionProvider } from '../driving/driver-session';
-import type { OnboardingProps, TabProps } from './tab-props';
+import type { OnboardingProps } from './tab-props';
 
 function Placeholder({ title, children }: { title: string; children?: ReactNode }) {
   return (
@@ -58,16 +58,6 @@ export function WalletPlaceholder() {
 export function EarningsPlaceholder() {
   const tr = useTr();
   return <Placeholder title={tr('Earnings')} />;
-}
-
-export function AccountPlaceholder({ me }: TabProps) {
-  const tr = useTr();
-  return (
-    <Placeholder title={tr('Account')}>
-      <div data-testid="driver-name">{me.name}</div>
-      <SignOutButton />
-    </Placeholder>
-  );
 }
 
 /** Shown instead of the tabs until the driver may work. */

@@ -5,7 +5,7 @@ import { ApiException } from '../../api/api-exception';
 import { useService } from '../../container-react';
 import { en, useTr } from '../../l10n/tr';
 import { appSettingsProvider } from '../../providers';
-import { useMounted } from '../../use-mounted';
+import { useShown } from '../../use-shown';
 import { ErrorBanner, LoadingButton } from '../../widgets/common';
 import { ScreenPage } from '../../widgets/screen-page';
 import { useSnackBar } from '../../widgets/snack-bar';
@@ -36,7 +36,7 @@ export function DeleteAccountScreen({ notes, backTo, onClose }: { notes: readonl
   const auth = useService(authControllerProvider);
   const settings = useService(appSettingsProvider);
   const snackBar = useSnackBar();
-  const mounted = useMounted();
+  const shown = useShown();
   const [code, setCode] = useState('');
   const [reason, setReason] = useState('');
   const [sentTo, setSentTo] = useState<string | null>(null);
@@ -60,17 +60,17 @@ export function DeleteAccountScreen({ notes, backTo, onClose }: { notes: readonl
       await call();
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
-      if (mounted()) setError(e.message);
+      if (shown()) setError(e.message);
     } finally {
       running.current = false;
-      if (mounted()) setBusy(false);
+      if (shown()) setBusy(false);
     }
   };
 
   const sendCode = () =>
     run(async () => {
       const to = await repo.requestAccountDeletion();
-      if (mounted()) setSentTo(to);
+      if (shown()) setSentTo(to);
     });
 
   const deleteAccount = () => {
@@ -81,7 +81,7 @@ export function DeleteAccountScreen({ notes, backTo, onClose }: { notes: readonl
     }
     return run(async () => {
       await repo.deleteAccount(typed, reason.trim());
-      if (!mounted()) return;
+      if (!shown()) return;
       onClose();
       auth.accountDeleted();
       snackBar.show('Your account has been deleted.', { durationMs: 4000 });

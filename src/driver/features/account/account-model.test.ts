@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AccountType } from '../onboarding/driver-models';
-import { accountNote, deletionNotes, entryRows, roleLine, type AccountFacts } from './account-model';
+import { AccountType } from '../../data/driver-status';
+import { accountNote, deletionNotes, entryRows, fleetLine, roleLine, type AccountFacts } from './account-model';
 
 const individual: AccountFacts = {
   accountType: AccountType.individual,
@@ -53,6 +53,17 @@ describe('texts by account type', () => {
     ]);
     expect(accountNote(AccountType.fleetDriver)).toBe('Your vehicle owner manages the vehicle and its papers.');
     expect(accountNote(AccountType.owner)).toBe('To change your registered vehicle or phone number, contact VeloHaul support.');
+  });
+});
+
+describe('fleet line', () => {
+  it.each([
+    [3, 2, '3 vehicles · 2 drivers. Manage them in the Fleet tab.'],
+    [1, 0, '1 vehicle · 0 drivers. Manage them in the Fleet tab.'],
+    [0, 1, '0 vehicles · 1 driver. Manage them in the Fleet tab.'],
+    [1, 1, '1 vehicle · 1 driver. Manage them in the Fleet tab.'],
+  ])('%i vehicles and %i drivers', (vehicles, drivers, line) => {
+    expect(fleetLine(vehicles, drivers)).toBe(line);
   });
 });
 

@@ -6,7 +6,7 @@
  */
 import { Fmt } from '../../../core/format';
 import { en } from '../../../core/l10n/tr';
-import { AccountType } from '../onboarding/driver-models';
+import { AccountType } from '../../data/driver-status';
 
 /** The parts of the driver status record the tab decides on. */
 export interface AccountFacts {
@@ -109,4 +109,12 @@ export function deletionNotes(me: AccountFacts): string[] {
   const balance = me.wallet?.balance ?? 0;
   if (balance > 0) notes.push(en(`Your wallet balance of ${Fmt.rupees(balance)} is refunded by VeloHaul support.`));
   return notes;
+}
+
+/** The "Your fleet" card's line, with one vehicle or one driver said as one. */
+export function fleetLine(vehicles: number, drivers: number): string {
+  if (vehicles === 1 && drivers === 1) return en('1 vehicle · 1 driver. Manage them in the Fleet tab.');
+  if (vehicles === 1) return en(`1 vehicle · ${drivers} drivers. Manage them in the Fleet tab.`);
+  if (drivers === 1) return en(`${vehicles} vehicles · 1 driver. Manage them in the Fleet tab.`);
+  return en(`${vehicles} vehicles · ${drivers} drivers. Manage them in the Fleet tab.`);
 }

@@ -8,8 +8,8 @@ import { apiClientProvider, appSettingsProvider } from '../../../core/providers'
 import { messenger } from '../../../core/widgets/snack-bar';
 import { RecordingApi } from '../../../test/recording-api';
 import { renderWithContainer } from '../../../test/render-with-container';
-import { driverSessionProvider, type DriverSession } from '../drive/driver-session';
-import { DriverMe } from '../onboarding/driver-models';
+import { driverSessionProvider, type DriverSession } from '../../driving/driver-session';
+import { DriverMe } from '../../data/driver-status';
 import { AccountTab, type AccountLinks } from './account-tab';
 
 const vehicle = { category: 'mini_truck', category_name: 'Mini truck', registration_number: 'MH12AB4521', make_model: 'Tata Ace', is_verified: true };
@@ -59,7 +59,8 @@ afterEach(() => {
 describe('AccountTab', () => {
   it('an individual: header, vehicle card, every row, the support note and the version line', async () => {
     setUp(individual);
-    expect(await screen.findByRole('button', { name: 'Change profile photo' })).toBeInTheDocument();
+    // The photo editor appears once the signed-in person has loaded.
+    expect(await screen.findByTestId('avatar-editor', {}, { timeout: 5000 })).toHaveAttribute('aria-label', 'Change profile photo');
     expect(screen.getByText('+91 98000 00001')).toBeInTheDocument();
     expect(screen.getByText('Driver')).toBeInTheDocument();
     expect(screen.getByTestId('vehicle-card')).toHaveTextContent('MH12AB4521Mini truck · Tata Ace');

@@ -36,17 +36,20 @@ import { currentUserProvider } from '../../../core/auth/data/user-profile';
 import { BrandColors, hexOf } from '../../../core/colors';
 import { useCached, useContainer, useService } from '../../../core/container-react';
 import { LanguageTile } from '../../../core/l10n/language-choice';
+import { useAppNavigation } from '../../../core/navigation';
 import { en, useTr } from '../../../core/l10n/tr';
 import { Phone } from '../../../core/phone';
 import { appSettingsProvider } from '../../../core/providers';
-import { useMounted } from '../../../core/use-mounted';
+import { useShown } from '../../../core/use-shown';
 import { AvatarEditor } from '../../../core/widgets/avatar-editor';
 import { useConfirmDialog } from '../../../core/widgets/confirm-dialog';
 import { useSnackBar } from '../../../core/widgets/snack-bar';
-import { driverSessionProvider } from '../drive/driver-session';
-import { AccountType, type DriverMe } from '../onboarding/driver-models';
-import { driverMeProvider } from '../onboarding/driver-repository';
-import { accountNote, deletionNotes, entryRows, roleLine, type AccountRowId } from './account-model';
+import { driverSessionProvider } from '../../driving/driver-session';
+import { AccountType, type DriverMe } from '../../data/driver-status';
+import { driverMeProvider } from '../../data/driver-repository';
+import type { TabProps } from '../../home/tab-props';
+import { Paths } from '../../routes';
+import { accountNote, deletionNotes, entryRows, fleetLine, roleLine, type AccountRowId } from './account-model';
 import './account-tab.css';
 
 const GREEN = hexOf(BrandColors.success);
@@ -68,6 +71,19 @@ export interface AccountLinks {
   readonly deleteAccount: (notes: readonly string[]) => void;
 }
 
+/** The Account tab in the home shell, its rows leading to the screens of the route table. */
+export function AccountTabScreen({ me }: TabProps) {
+  const nav = useAppNavigation();
+  const links: AccountLinks = {
+    rows: {
+      profile: () => nav.push(Paths.profile),
+    },
+    support: () => nav.push(Paths.support),
+    deleteAccount: (notes) => nav.push(Paths.deleteAccount, notes),
+  };
+  return <AccountTab me={me} links={links} />;
+}
+
 /**
  * The Account tab: who is signed in, the vehicle or fleet, the entries into the profile,
  * documents, payout, history, rating, language and support screens, signing out and deleting
@@ -80,7 +96,7 @@ export function AccountTab({ me, links }: { me: DriverMe; links: AccountLinks })
   const session = useService(driverSessionProvider);
   const settings = useService(appSettingsProvider);
   const snackBar = useSnackBar();
-  const mounted = useMounted();
+  const shown = useShown();
   const { dialog, confirm } = useConfirmDialog();
   const [busy, setBusy] = useState(false);
 
@@ -94,11 +110,11 @@ export function AccountTab({ me, links }: { me: DriverMe; links: AccountLinks })
       cancelLabel: en('Cancel'),
       confirmLabel: en('Sign out'),
     });
-    if (!yes || !mounted()) return;
+    if (!yes || !shown()) return;
     setBusy(true);
     const failed = await offlineFirst();
     if (failed !== null) {
-      if (mounted()) {
+      if (shown()) {
         setBusy(false);
         snackBar.show(failed);
       }
@@ -111,10 +127,10 @@ export function AccountTab({ me, links }: { me: DriverMe; links: AccountLinks })
   const deleteAccount = async () => {
     const failed = await offlineFirst();
     if (failed !== null) {
-      if (mounted()) snackBar.show(failed);
+      if (shown()) snackBar.show(failed);
       return;
     }
-    if (mounted()) links.deleteAccount(deletionNotes(me));
+    if (shown()) links.deleteAccount(deletionNotes(me));
   };
 
   const rows = entryRows(me).filter((row) => links.rows[row.id] !== undefined);
@@ -181,7 +197,7 @@ export function AccountTab({ me, links }: { me: DriverMe; links: AccountLinks })
                 <IonIcon slot="start" icon={businessOutline} aria-hidden="true" />
                 <IonLabel className="ion-text-wrap">
                   <h3 style={{ fontWeight: 600 }}>{tr('Your fleet')}</h3>
-                  <p>{tr(`${me.fleetVehicles} vehicles · ${me.fleetDrivers} drivers. Manage them in the Fleet tab.`)}</p>
+                  <p>{tr(fleetLine(me.fleetVehicles, me.fleetDrivers))}</p>
                 </IonLabel>
               </IonItem>
             </IonCard>

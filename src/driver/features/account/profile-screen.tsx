@@ -6,14 +6,14 @@ import { digitsOnly } from '../../../core/auth/presentation/digits';
 import { currentUserProvider } from '../../../core/auth/data/user-profile';
 import { useCached, useContainer, useService } from '../../../core/container-react';
 import { en, useTr } from '../../../core/l10n/tr';
-import { Paths } from '../../../core/navigation';
+import { Paths } from '../../routes';
 import { Phone } from '../../../core/phone';
-import { useMounted } from '../../../core/use-mounted';
+import { useShown } from '../../../core/use-shown';
 import { ErrorBanner, LoadingButton, RetryView } from '../../../core/widgets/common';
 import { ScreenPage } from '../../../core/widgets/screen-page';
 import { useSnackBar } from '../../../core/widgets/snack-bar';
-import type { ProfileInfo } from '../onboarding/driver-models';
-import { driverMeProvider, driverRepositoryProvider, profileProvider } from '../onboarding/driver-repository';
+import type { ProfileInfo } from '../../data/profile';
+import { driverMeProvider, driverRepositoryProvider, profileProvider } from '../../data/driver-repository';
 import { initialForm, profileChanges, type ProfileForm as FormValues } from './profile-changes';
 
 /** The driver's name, e-mail and emergency contact; the number is shown but changed only by support. */
@@ -56,7 +56,7 @@ function ProfileForm({ profile, onClose }: { profile: ProfileInfo; onClose: () =
   const container = useContainer();
   const repo = useService(driverRepositoryProvider);
   const snackBar = useSnackBar();
-  const mounted = useMounted();
+  const shown = useShown();
   const [form, setForm] = useState<FormValues>(() => initialForm(profile));
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -81,7 +81,7 @@ function ProfileForm({ profile, onClose }: { profile: ProfileInfo; onClose: () =
       void container.invalidate(profileProvider);
       void container.invalidate(driverMeProvider);
       void container.invalidate(currentUserProvider);
-      if (mounted()) {
+      if (shown()) {
         snackBar.show(
           changes.name !== undefined && saved.pendingName !== null
             ? 'Saved. Your new name will show once VeloHaul checks it against your licence.'
@@ -90,9 +90,9 @@ function ProfileForm({ profile, onClose }: { profile: ProfileInfo; onClose: () =
       }
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
-      if (mounted()) setError(e.message);
+      if (shown()) setError(e.message);
     } finally {
-      if (mounted()) setBusy(false);
+      if (shown()) setBusy(false);
     }
   };
 

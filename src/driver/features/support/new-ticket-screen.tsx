@@ -5,10 +5,10 @@ import { ApiException } from '../../../core/api/api-exception';
 import { BrandColors, hexOf } from '../../../core/colors';
 import { useCached, useContainer, useService } from '../../../core/container-react';
 import { en, useTr } from '../../../core/l10n/tr';
-import { Paths } from '../../../core/navigation';
+import { Paths } from '../../routes';
 import type { Photo } from '../../../core/platform/camera';
 import { supportRepositoryProvider, supportTopicsProvider, ticketsProvider } from '../../../core/support/support-repository';
-import { useMounted } from '../../../core/use-mounted';
+import { useShown } from '../../../core/use-shown';
 import { ErrorBanner, LoadingButton, RetryView } from '../../../core/widgets/common';
 import { ScreenPage } from '../../../core/widgets/screen-page';
 import { useSnackBar } from '../../../core/widgets/snack-bar';
@@ -32,7 +32,7 @@ export function NewTicketScreen({ bookingId = null, bookingRef = null, onDone }:
   const repo = useService(supportRepositoryProvider);
   const topics = useCached(supportTopicsProvider);
   const snackBar = useSnackBar();
-  const mounted = useMounted();
+  const shown = useShown();
   const { sheet, pick } = usePickPhoto();
   const [topic, setTopic] = useState<string | null>(null);
   const [title, setTitle] = useState('');
@@ -60,21 +60,21 @@ export function NewTicketScreen({ bookingId = null, bookingRef = null, onDone }:
         subject: title.trim(),
       });
       void container.invalidate(ticketsProvider);
-      if (!mounted()) return;
+      if (!shown()) return;
       snackBar.show(`Request ${ticket.ref} sent. We'll reply soon.`);
       onDone();
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
-      if (mounted()) setError(e.message);
+      if (shown()) setError(e.message);
     } finally {
       running.current = false;
-      if (mounted()) setBusy(false);
+      if (shown()) setBusy(false);
     }
   };
 
   const choosePhoto = async () => {
     const picked = await pick();
-    if (picked !== null && mounted()) setPhoto(picked);
+    if (picked !== null && shown()) setPhoto(picked);
   };
 
   let chooser;

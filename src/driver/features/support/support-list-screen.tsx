@@ -15,7 +15,7 @@ import { addCircleOutline, headsetOutline } from 'ionicons/icons';
 import { ApiException } from '../../../core/api/api-exception';
 import { useCached, useContainer } from '../../../core/container-react';
 import { en, useTr } from '../../../core/l10n/tr';
-import { Paths } from '../../../core/navigation';
+import { Paths } from '../../routes';
 import { ticketsProvider } from '../../../core/support/support-repository';
 import type { Ticket } from '../../../core/support/support-records';
 import { RetryView } from '../../../core/widgets/common';

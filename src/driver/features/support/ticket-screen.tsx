@@ -16,11 +16,11 @@ import { ApiException } from '../../../core/api/api-exception';
 import { BrandColors, hexOf } from '../../../core/colors';
 import { useCached, useContainer, useService } from '../../../core/container-react';
 import { en, useTr } from '../../../core/l10n/tr';
-import { Paths } from '../../../core/navigation';
+import { Paths } from '../../routes';
 import type { Photo } from '../../../core/platform/camera';
 import { supportRepositoryProvider, ticketProvider } from '../../../core/support/support-repository';
 import type { Ticket, TicketMessage } from '../../../core/support/support-records';
-import { useMounted } from '../../../core/use-mounted';
+import { useShown } from '../../../core/use-shown';
 import { RetryView } from '../../../core/widgets/common';
 import { useConfirmDialog } from '../../../core/widgets/confirm-dialog';
 import { PhotoStrip } from '../../../core/widgets/photo-strip';
@@ -161,7 +161,7 @@ function ReplyBar({ ticketRef }: { ticketRef: string }) {
   const container = useContainer();
   const repo = useService(supportRepositoryProvider);
   const snackBar = useSnackBar();
-  const mounted = useMounted();
+  const shown = useShown();
   const { sheet, pick } = usePickPhoto();
   const [text, setText] = useState('');
   const [photo, setPhoto] = useState<Photo | null>(null);
@@ -176,17 +176,17 @@ function ReplyBar({ ticketRef }: { ticketRef: string }) {
     setSending(true);
     try {
       await repo.reply(ticketRef, body, photo?.blob ?? null);
-      if (mounted()) {
+      if (shown()) {
         setText('');
         setPhoto(null);
       }
       void container.invalidate(ticketProvider(ticketRef));
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
-      if (mounted()) snackBar.show(e.message);
+      if (shown()) snackBar.show(e.message);
     } finally {
       running.current = false;
-      if (mounted()) setSending(false);
+      if (shown()) setSending(false);
     }
   };
 
@@ -199,7 +199,7 @@ function ReplyBar({ ticketRef }: { ticketRef: string }) {
         title={tr('Attach photo')}
         onClick={() =>
           void pick().then((picked) => {
-            if (picked !== null && mounted()) setPhoto(picked);
+            if (picked !== null && shown()) setPhoto(picked);
           })
         }
       >
