@@ -49,7 +49,7 @@ export const hi: Record<string, string> = {
   'e.g. brother, wife, friend': 'जैसे भाई, पत्नी, दोस्त',
   'Save': 'सेव करें',
   'Saved. Your new name will show once VeloHaul checks it against your licence.':
-    'सेव हो गया। VeloHaul के लाइसेंस से मिलाने के बाद आपका नया नाम दिखेगा।',
+    'सेव हो गया। VeloHaul आपके लाइसेंस से मिलाकर देखेगा, उसके बाद आपका नया नाम दिखेगा।',
   'Profile saved.': 'प्रोफ़ाइल सेव हो गई।',
   'Enter a valid 10-digit mobile number for your emergency contact.':
     'अपने इमरजेंसी संपर्क का सही 10 अंकों का मोबाइल नंबर डालें।',

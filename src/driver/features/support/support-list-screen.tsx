@@ -1,17 +1,17 @@
 import { useRef } from 'react';
 import {
+  IonButton,
   IonCard,
   IonCardContent,
   IonContent,
   IonFab,
-  IonFabButton,
   IonIcon,
   IonRefresher,
   IonRefresherContent,
   IonSpinner,
   useIonViewWillEnter,
 } from '@ionic/react';
-import { addCircleOutline, headsetOutline } from 'ionicons/icons';
+import { chatboxEllipsesOutline, headsetOutline } from 'ionicons/icons';
 import { ApiException } from '../../../core/api/api-exception';
 import { useCached, useContainer } from '../../../core/container-react';
 import { en, useTr } from '../../../core/l10n/tr';
@@ -63,10 +63,10 @@ export function SupportListScreen({ onNew, onOpen }: { onNew: () => void; onOpen
         </IonRefresher>
         {body}
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton className="vh-extended-fab" onClick={onNew} aria-label={tr('New request')}>
-            <IonIcon icon={addCircleOutline} aria-hidden="true" />
-            <span style={{ marginInlineStart: 8, fontWeight: 600 }}>{tr('New request')}</span>
-          </IonFabButton>
+          <IonButton className="vh-extended-fab" onClick={onNew}>
+            <IonIcon slot="start" icon={chatboxEllipsesOutline} aria-hidden="true" />
+            {tr('New request')}
+          </IonButton>
         </IonFab>
       </IonContent>
     </ScreenPage>

@@ -20,8 +20,8 @@ export function StatusChip({ ticket }: { ticket: Ticket }) {
   );
 }
 
-/** A date-time as the support screens show it, translated where the dictionaries know its words. */
+/** A date-time as the support screens show it, its words in the screen's language. */
 export function useWhen(): (at: Date) => string {
   const tr = useTr();
-  return (at) => tr(Fmt.dateTime(at));
+  return (at) => Fmt.dateTime(at, tr);
 }
