@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
-import { checkApiBaseUrl, SANDBOX_DEFAULT_API_BASE_URL } from './build/api-base-url.ts';
+import { checkApiBaseUrl, checkMapTileUrl, SANDBOX_DEFAULT_API_BASE_URL } from './build/api-base-url.ts';
+import { contentSecurityPolicy, contentSecurityPolicyPlugin } from './build/content-security-policy.ts';
 import { dictionaryPerLanguage } from './build/dictionary-per-language.ts';
 import { ioniconsPerIcon } from './build/ionicons-per-icon.ts';
 import { ionicReactPerComponent } from './build/ionic-react-per-component.ts';
@@ -21,10 +22,18 @@ export default defineConfig(({ command, mode }) => {
   const raw = process.env.VITE_API_BASE_URL ?? env.VITE_API_BASE_URL;
   // The dev server falls back to the sandbox; a build must name its backend.
   const apiBaseUrl = checkApiBaseUrl(command === 'serve' ? (raw ?? SANDBOX_DEFAULT_API_BASE_URL) : raw);
+  const mapTileUrl = checkMapTileUrl(process.env.VITE_MAP_TILE_URL ?? env.VITE_MAP_TILE_URL);
   return {
-    plugins: [react(), dictionaryPerLanguage(), ioniconsPerIcon(), ionicReactPerComponent()],
+    plugins: [
+      react(),
+      dictionaryPerLanguage(),
+      ioniconsPerIcon(),
+      ionicReactPerComponent(),
+      contentSecurityPolicyPlugin(contentSecurityPolicy(apiBaseUrl, mapTileUrl)),
+    ],
     define: {
       'import.meta.env.VITE_API_BASE_URL': JSON.stringify(apiBaseUrl),
+      'import.meta.env.VITE_MAP_TILE_URL': JSON.stringify(mapTileUrl),
     },
     server: { host: '127.0.0.1', port: 5173, strictPort: false },
     build: {

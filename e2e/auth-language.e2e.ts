@@ -23,8 +23,8 @@ async function englishLeft(page: Page): Promise<string[]> {
 }
 
 test.each([
-  ['हिंदी (Hindi)', 'hi', 'अपने वाहन से कमाई करें', 'OTP पाएं'],
-  ['मराठी (Marathi)', 'mr', 'तुमच्या वाहनाने कमाई करा', 'OTP मिळवा'],
+  ['हिंदी (Hindi)', 'hi', 'अपनी गाड़ी से कमाई करें', 'OTP पाएं'],
+  ['मराठी (Marathi)', 'mr', 'तुमच्या गाडीने कमाई करा', 'OTP मिळवा'],
 ])('the language dialog switches the phone screen to %s', async (name, lang, headline, button) => {
   const { page, context, errors } = await openApp();
   await page.getByRole('button', { name: 'Get OTP' }).waitFor({ timeout: 15_000 });

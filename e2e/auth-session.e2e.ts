@@ -76,3 +76,32 @@ test('a revoked session lands on the phone screen, and stays signed out after a 
   expect(new URL(again.page.url()).pathname).toBe('/auth/phone');
   await context.close();
 });
+
+test('two tabs that meet an expired token together make one refresh and both stay signed in, as does a third', async () => {
+  const { page: first, context } = await openApp();
+  await signInWithCode(first, phone.slice(3));
+  const second = await context.newPage();
+  const secondHome = homeShown(second);
+  await second.goto(first.url());
+  await secondHome;
+
+  await sandbox('POST', '/__sandbox/sessions/expire', { phone });
+  const since = await sandboxNow();
+  const bothHome = Promise.all([homeShown(first), homeShown(second)]);
+  await Promise.all([first.reload(), second.reload()]);
+  await bothHome;
+
+  const calls = await requestsSince(since);
+  // Without the shared refresh the second tab's refresh reuses the rotated token, which ends the
+  // session on the server and signs both tabs out.
+  expect(calls.filter((r) => r.path.endsWith('/auth/token/refresh/')).map((r) => r.status)).toEqual([200]);
+  const third = await context.newPage();
+  const thirdHome = homeShown(third);
+  await third.goto(first.url());
+  await thirdHome;
+  for (const tab of [first, second, third]) {
+    expect(new URL(tab.url()).pathname).toBe('/home');
+    expect(await tab.getByRole('button', { name: 'Get OTP' }).count()).toBe(0);
+  }
+  await context.close();
+});

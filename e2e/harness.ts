@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, beforeAll, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import { currentWorker } from './workers';
 
 /** A phone-sized page (a mid-range Android phone in portrait). */
@@ -30,8 +30,18 @@ export interface OpenOptions {
 
 let browser: Browser | null = null;
 
-/** Launches one Chromium for the flows of a file and closes it after them. */
+/** Breaches of the built app's page policy seen by the pages of the current flow. */
+const policyViolations: string[] = [];
+
+/**
+ * Launches one Chromium for the flows of a file and closes it after them. A flow in which a page
+ * broke the page policy (a blocked script, style, image or connection) fails, whatever it checks.
+ */
 export function useBrowser(): void {
+  afterEach(() => {
+    const seen = policyViolations.splice(0);
+    expect(seen, 'Content-Security-Policy violations').toEqual([]);
+  });
   beforeAll(async () => {
     const target = inject('chromium');
     browser = await chromium.launch({
@@ -74,6 +84,10 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
     ...(options.geolocation
       ? { geolocation: options.geolocation, permissions: ['geolocation'] }
       : {}),
+  });
+  // Every page of the context, the ones a flow opens itself too.
+  context.on('console', (msg) => {
+    if (/Content Security Policy/i.test(msg.text())) policyViolations.push(msg.text());
   });
   if (options.clock) await context.clock.install();
   const page = await context.newPage();

@@ -143,7 +143,7 @@ function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       passwordHash: hashPassword(password),
       avatarFileId: null,
       createdAt: now(),
-      driver: newDriver(rules, now()),
+      driver: newDriver(rules),
     };
     store.accounts.set(account.id, account);
     return reply.code(201).send(signedInAnswer(ctx, request, account, body));

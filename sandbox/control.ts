@@ -53,7 +53,8 @@ export async function controlCallersOnly(request: FastifyRequest): Promise<void>
   }
 }
 
-function accountOf(ctx: SandboxContext, body: Body): Account {
+/** The account named by the body's "phone". */
+export function accountOf(ctx: SandboxContext, body: Body): Account {
   const phone = optionalText(body, 'phone')?.trim() ?? '';
   if (phone === '') throw fieldError('phone', 'This field is required.');
   const account = ctx.store.accountByPhone(phone);

@@ -6,7 +6,8 @@ import type { SandboxRules } from './settings';
 import type { Account, DocCopy, Store } from './state';
 import { payoutDisplay } from './payout-rules';
 import { activeTrip } from './trip-flow';
-import { rupees, todayOf, walletJson } from './wallet';
+import { todayFigures } from './earnings';
+import { rupees, walletJson } from './wallet';
 
 /** The newest copy of each document kind, in the order the kinds were first uploaded. */
 export function latestDocuments(documents: DocCopy[]): DocCopy[] {
@@ -44,7 +45,7 @@ export function profileJson(account: Account): Record<string, unknown> {
 
 export function driverMeJson(account: Account, store: Store, rules: SandboxRules, now: number): Record<string, unknown> {
   const d = account.driver;
-  const today = todayOf(d, now);
+  const today = todayFigures(store, account.id, now);
   const latest = latestDocuments(d.documents);
   const todayDate = indiaDate(now);
   const soonDate = indiaDateInDays(now, rules.expiringSoonDays);

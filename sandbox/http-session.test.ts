@@ -44,7 +44,8 @@ describe('a scripted session', () => {
     const token: string = verified.json.access;
 
     const before = (await http('GET', '/api/v1/driver/me/', undefined, token)).json;
-    expect(before).toMatchObject({ approval_status: 'approved', is_online: false, today: { trips: 0, earnings: 0 } });
+    // The seeded driver may already have trips today, depending on the hour.
+    expect(before).toMatchObject({ approval_status: 'approved', is_online: false });
 
     const online = await http('POST', '/api/v1/driver/status/', { online: true, lat: 18.5018, lng: 73.8636 }, token);
     expect(online.json.is_online).toBe(true);
@@ -77,7 +78,8 @@ describe('a scripted session', () => {
     await step('collect-cash', {}, null);
 
     const after = (await http('GET', '/api/v1/driver/me/', undefined, token)).json;
-    expect(after.today).toEqual({ trips: 1, earnings: trip.your_earning });
+    expect(after.today.trips).toBe(before.today.trips + 1);
+    expect(after.today.earnings).toBeCloseTo(before.today.earnings + trip.your_earning, 2);
     expect(after.wallet.balance).toBe(before.wallet.balance - before.wallet.trip_fee);
     expect(after.cash_in_hand).toBeCloseTo(trip.fare_total - trip.your_earning, 2);
     expect(after.active_trip_id).toBeNull();

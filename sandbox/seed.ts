@@ -2,9 +2,14 @@
 //   +919800000001  approved individual driver, verified vehicle, wallet ₹500 that may receive trips
 //   +919800000002  the same kind of driver, wallet below the required balance (bookings paused)
 //   +919800000003  a driver still registering: approval pending, no vehicle, documents missing
+// The approved driver has three weeks of past trips (some cancelled, some paid online, most rated
+// by the customer) and a festival bonus already reached.
 // All three sign in with the code SANDBOX_OTP or with the password SANDBOX_PASSWORD.
 
-import { indiaDate, indiaDateInDays, type Clock } from './clock';
+import { DAY_MS, indiaDayStart, indiaDateInDays, type Clock } from './clock';
+import { markReachedAsPaid, standardBonuses } from './bonuses';
+import { emptyTally, seedRatings } from './driver-ratings';
+import { seedPastTrips } from './past-trips';
 import { seedPasswordHash } from './passwords';
 import type { SandboxRules, SandboxSettings } from './settings';
 import type { Account, DocCopy, Driver, Store, WalletState } from './state';
@@ -33,7 +38,7 @@ export function newWallet(rules: SandboxRules, balancePaise: number): WalletStat
   };
 }
 
-export function newDriver(rules: SandboxRules, now: number): Driver {
+export function newDriver(rules: SandboxRules): Driver {
   return {
     approval: 'pending',
     rejectionReason: '',
@@ -49,7 +54,9 @@ export function newDriver(rules: SandboxRules, now: number): Driver {
     accountType: 'individual',
     wallet: newWallet(rules, 0),
     payoutAccount: null,
-    today: { date: indiaDate(now), trips: 0, earningsPaise: 0 },
+    earlierRatings: emptyTally(),
+    bonuses: standardBonuses(),
+    bonusesPaid: [],
     cancellations: 0,
     emergencyContactName: '',
     emergencyContactPhone: '',
@@ -94,10 +101,8 @@ export function seedStore(store: Store, settings: SandboxSettings, rules: Sandbo
     avatarFileId: null,
     createdAt: joined,
     driver: {
-      ...newDriver(rules, now),
+      ...newDriver(rules),
       approval: 'approved',
-      rating: '4.8',
-      ratingCount: 212,
       position: { ...SWARGATE, heading: null, speed: null, accuracy: null, at: now - 3600 * 1000 },
       vehicle: { category: 'mini_truck', registrationNumber: 'MH12AB4521', makeModel: 'Tata Ace Gold', verified: true },
       documents: approvedDocuments(now, 'doc_ramesh'),
@@ -105,6 +110,23 @@ export function seedStore(store: Store, settings: SandboxSettings, rules: Sandbo
       emergencyContactName: 'Sunita Pawar',
       emergencyContactPhone: '+919822011223',
     },
+  });
+
+  const ramesh = store.accounts.get('usr_ramesh') as Account;
+  seedPastTrips(store, ramesh, rules, now, { days: 20, maxPerDay: 4, today: 2 });
+  const today = indiaDayStart(now);
+  ramesh.driver.bonuses.push({
+    id: 'festival_10',
+    title: 'Festival bonus',
+    description: 'Complete 10 trips during the festival fortnight.',
+    window: { from: today - 9 * DAY_MS, to: today + 5 * DAY_MS },
+    targetTrips: 10,
+    rewardPaise: 25000,
+  });
+  markReachedAsPaid(store, ramesh, now);
+  seedRatings(store, ramesh, {
+    stars: [2, 2, 6, 22, 180],
+    tags: { on_time: 74, polite: 61, careful: 45, helped_loading: 23, clean_vehicle: 9, late: 6, rude: 1, damaged: 2 },
   });
 
   add({
@@ -116,10 +138,8 @@ export function seedStore(store: Store, settings: SandboxSettings, rules: Sandbo
     avatarFileId: null,
     createdAt: joined + 90 * 24 * 3600 * 1000,
     driver: {
-      ...newDriver(rules, now),
+      ...newDriver(rules),
       approval: 'approved',
-      rating: '4.6',
-      ratingCount: 87,
       position: { lat: 18.5089, lng: 73.9259, heading: null, speed: null, accuracy: null, at: now - 7200 * 1000 },
       vehicle: { category: 'three_wheeler', registrationNumber: 'MH14CX7788', makeModel: 'Piaggio Ape Xtra', verified: true },
       documents: approvedDocuments(now, 'doc_sunil'),
@@ -135,6 +155,10 @@ export function seedStore(store: Store, settings: SandboxSettings, rules: Sandbo
     passwordHash,
     avatarFileId: null,
     createdAt: now - 2 * 24 * 3600 * 1000,
-    driver: newDriver(rules, now),
+    driver: newDriver(rules),
+  });
+  seedRatings(store, store.accounts.get('usr_sunil') as Account, {
+    stars: [1, 2, 5, 14, 65],
+    tags: { on_time: 30, polite: 22, careful: 12, late: 4, unsafe_driving: 1 },
   });
 }

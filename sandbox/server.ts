@@ -10,6 +10,7 @@ import type { SandboxArea, SandboxContext } from './context';
 import { controlArea, controlCallersOnly } from './control';
 import { documentsArea } from './documents';
 import { driverArea } from './driver';
+import { earningsArea } from './earnings-area';
 import { FileStore, registerFileRoutes } from './files';
 import {
   API_PREFIX,
@@ -46,6 +47,7 @@ const AREAS: SandboxArea[] = [
   rechargesArea,
   payoutsArea,
   supportArea,
+  earningsArea,
   { name: 'push', api: pushTokenRoutes },
   controlArea,
 ];

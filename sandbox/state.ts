@@ -102,6 +102,22 @@ export interface DriverPosition {
   at: number;
 }
 
+/** Ratings counted by stars (index 0 is one star) and tag codes, without the individual ratings. */
+export interface RatingTally {
+  stars: [number, number, number, number, number];
+  tags: Record<string, number>;
+}
+
+/** A bonus programme: a trip target within a window, recurring (each day or week) or one-off. */
+export interface BonusProgramme {
+  id: string;
+  title: string;
+  description: string;
+  window: 'day' | 'week' | { from: number; to: number };
+  targetTrips: number;
+  rewardPaise: number;
+}
+
 export interface Driver {
   approval: Approval;
   rejectionReason: string;
@@ -109,9 +125,11 @@ export interface Driver {
   online: boolean;
   position: DriverPosition | null;
   locationPosts: number;
-  /** Average as the service formats it ("4.8"), null until rated. */
+  /** Average as the service formats it ("4.8"), null until rated; kept by driver-ratings.ts. */
   rating: string | null;
   ratingCount: number;
+  /** Customers' ratings from before the trips this sandbox holds (seeded drivers' long past). */
+  earlierRatings: RatingTally;
   cashInHandPaise: number;
   vehicle: Vehicle | null;
   /** Every uploaded copy, oldest first. */
@@ -119,7 +137,9 @@ export interface Driver {
   accountType: AccountType;
   wallet: WalletState;
   payoutAccount: PayoutAccountState | null;
-  today: { date: string; trips: number; earningsPaise: number };
+  bonuses: BonusProgramme[];
+  /** Programme windows whose reward was paid, as "programme id@window start". */
+  bonusesPaid: string[];
   cancellations: number;
   emergencyContactName: string;
   emergencyContactPhone: string;
@@ -244,8 +264,20 @@ export interface Trip {
   settledBy: PaymentMode | null;
   cancelReason: string | null;
   review: { rating: number; tags: string[]; comment: string } | null;
+  /** The customer's rating of the driver. */
+  customerRating: CustomerRating | null;
+  /** The trip fee charged when the trip was settled (taken or left outstanding); null without one. */
+  tripFeePaise: number | null;
   acceptedAt: number;
   finishedAt: number | null;
+}
+
+export interface CustomerRating {
+  stars: number;
+  /** Tag codes of driver-tags.ts. */
+  tags: string[];
+  comment: string;
+  at: number;
 }
 
 export interface SosAlert {

@@ -62,6 +62,8 @@ export function startTrip(offer: Offer, now: number): Trip {
     settledBy: null,
     cancelReason: null,
     review: null,
+    customerRating: null,
+    tripFeePaise: null,
     acceptedAt: now,
     finishedAt: null,
   };

@@ -2,6 +2,7 @@
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { REVIEW_TAGS } from './catalogue';
+import { payReachedBonuses } from './bonuses';
 import type { SandboxArea, SandboxContext } from './context';
 import { FieldErrors, notFound } from './errors';
 import { originOf } from './files';
@@ -19,10 +20,13 @@ export function tripOf(ctx: SandboxContext, account: Account, id: string): Trip 
   return trip;
 }
 
-/** Money and figures for a trip that has just been completed. */
+/** Money for a trip that has just been completed: fee, earning, and any bonus it completes. */
 function settle(ctx: SandboxContext, trip: Trip): void {
   const account = ctx.store.accounts.get(trip.driverId);
-  if (account && trip.settledBy) settleTrip(account, trip, trip.settledBy, ctx.now());
+  if (account && trip.settledBy) {
+    settleTrip(account, trip, trip.settledBy, ctx.now());
+    payReachedBonuses(ctx.store, account, ctx.now());
+  }
 }
 
 /** The customer pays online (control endpoint): the trip ends and the driver is told by push. */

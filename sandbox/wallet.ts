@@ -1,10 +1,9 @@
 // The driver's prepaid wallet: whether bookings may be sent, the summary the app reads, and the
-// money that moves when a trip ends (fee, earning, cash to deposit, today's figures).
+// money that moves when a trip ends (fee, earning, cash to deposit).
 
-import { indiaDate } from './clock';
 import { newId } from './ids';
 import type { SandboxRules } from './settings';
-import type { Account, Driver, PaymentMode, Trip, WalletState } from './state';
+import type { Account, PaymentMode, Trip, WalletState } from './state';
 
 export const rupees = (paise: number): number => Math.round(paise) / 100;
 
@@ -45,13 +44,6 @@ export function walletJson(wallet: WalletState, rules: SandboxRules, devMode: bo
   };
 }
 
-/** Today's figures, started afresh when the day in India has changed since the last trip. */
-export function todayOf(driver: Driver, now: number): Driver['today'] {
-  const date = indiaDate(now);
-  if (driver.today.date !== date) driver.today = { date, trips: 0, earningsPaise: 0 };
-  return driver.today;
-}
-
 /** "₹1,234.75", "₹10,000": money as the service writes it in its messages. */
 export function inr(paise: number): string {
   const rupeesValue = rupees(paise);
@@ -59,7 +51,12 @@ export function inr(paise: number): string {
   return `₹${rupeesValue.toLocaleString('en-IN', { minimumFractionDigits: digits, maximumFractionDigits: digits })}`;
 }
 
-export function record(wallet: WalletState, now: number, entry: { reason: string; label: string; signedPaise: number; outstandingChangePaise?: number; bookingRef: string | null; description?: string }): void {
+/** Adds a transaction to the wallet's list, after its balance has been changed. */
+export function record(
+  wallet: WalletState,
+  now: number,
+  entry: { reason: string; label: string; signedPaise: number; outstandingChangePaise?: number; bookingRef: string | null; description?: string },
+): void {
   wallet.txns.unshift({
     id: newId('txn'),
     reason: entry.reason,
@@ -112,8 +109,6 @@ export function settleTrip(account: Account, trip: Trip, paidBy: PaymentMode, no
     wallet.balancePaise -= taken;
     wallet.outstandingPaise += fee - taken;
     record(wallet, now, { reason: 'trip_fee', label: 'Trip fee', signedPaise: -taken, outstandingChangePaise: fee - taken, bookingRef });
+    trip.tripFeePaise = fee;
   }
-  const today = todayOf(driver, now);
-  today.trips += 1;
-  today.earningsPaise += earningPaise;
 }

@@ -1,10 +1,13 @@
 import { provider } from './container';
 import type { AppSettings } from './app-settings';
 import { TokenStorage } from './storage/token-storage';
+import { broadcastTokenSync } from './storage/token-sync';
 import { ApiClient } from './api/api-client';
+import { webRefreshLock } from './api/refresh-lock';
 import { platformSecureStorage } from './platform/platform';
 import type { SecureStorage } from './platform/secure-storage';
-import { platformCamera, platformHaptics, platformLauncher, platformMapView } from './platform/platform';
+import { platformCamera, platformCheckout, platformHaptics, platformLauncher, platformMapView } from './platform/platform';
+import type { CheckoutPort } from './platform/checkout';
 import type { CameraPort } from './platform/camera';
 import type { LauncherPort } from './platform/launcher';
 import type { HapticsPort } from './platform/haptics';
@@ -24,7 +27,8 @@ export const secureStorageProvider = provider<SecureStorage>('secureStorage', ()
 
 export const tokenStorageProvider = provider<TokenStorage>(
   'tokenStorage',
-  (c) => new TokenStorage(c.read(secureStorageProvider)),
+  // Tabs of the browser build tell each other when they save or clear the tokens.
+  (c) => new TokenStorage(c.read(secureStorageProvider), broadcastTokenSync()),
 );
 
 export const apiClientProvider = provider<ApiClient>('apiClient', (c) => {
@@ -35,6 +39,8 @@ export const apiClientProvider = provider<ApiClient>('apiClient', (c) => {
     // Looked up only when a refresh is refused, so the client and the session controller do not
     // need each other to be created.
     onSessionExpired: () => c.read(authControllerProvider).sessionExpired(),
+    // One refresh at a time across the browser's tabs (Web Locks; the WebView has them too).
+    refreshLock: webRefreshLock(),
   });
 });
 
@@ -49,3 +55,6 @@ export const hapticsProvider = provider<HapticsPort>('haptics', () => platformHa
 
 /** The map view: Google Maps on the phone, Leaflet in the browser (platform port). */
 export const mapViewProvider = provider<MapViewPort>('mapView', () => platformMapView());
+
+/** The payment checkout for recharges (platform port). */
+export const checkoutProvider = provider<CheckoutPort>('checkout', (c) => platformCheckout(c.read(appSettingsProvider).apiBaseUrl));

@@ -6,7 +6,9 @@ import { AppLanguage } from '../l10n/language';
 import { FakeSecureStorage } from '../platform/secure-storage-fake';
 import { TokenStorage } from '../storage/token-storage';
 import { ApiClient } from './api-client';
+import type { TokenSync } from '../storage/token-sync';
 import { ApiException } from './api-exception';
+import { localRefreshLock, type RefreshLock } from './refresh-lock';
 
 // A real HTTP server on loopback; each test installs the routes it needs.
 
@@ -473,15 +475,16 @@ describe('token refresh', () => {
     expect(expired()).toBe(0);
   });
 
-  it('refreshes one failure at a time in a 401 storm, each with the refresh token stored before it', async () => {
+  it('makes one refresh for a 401 storm, and every request replays with the new token', async () => {
     let release!: () => void;
     const holdRefresh = new Promise<void>((resolve) => (release = resolve));
     const { state, guarded } = rotatingTokens({ holdRefresh });
-    const paths = ['/driver/me/', '/wallet/', '/driver/offers/current/'];
+    const paths = Array.from({ length: 10 }, (_, i) => `/item/${i}/`);
     let refused = 0;
     for (const path of paths) {
       const answer = guarded((req) => ({ path: req.path, seen: req.headers.authorization }));
       route(`GET ${path}`, (req, res) => {
+        // The refresh answers once every request has met the expired token.
         if (req.headers.authorization === 'Bearer T0' && ++refused === paths.length) release();
         return answer(req, res);
       });
@@ -490,24 +493,128 @@ describe('token refresh', () => {
 
     const answers = await Promise.all(paths.map((p) => client.get(p)));
 
-    // Which request's failure reaches the refresh step first depends on the order of the answers.
     expect(answers.map((a) => (a as { path: string }).path)).toEqual(paths.map((p) => `/api/v1${p}`));
-    expect(answers.map((a) => (a as { seen: string }).seen).sort()).toEqual(['Bearer T1', 'Bearer T2', 'Bearer T3']);
-    expect(requestsTo('POST /auth/token/refresh/').map((r) => r.json())).toEqual([{ refresh: 'R0' }, { refresh: 'R1' }, { refresh: 'R2' }]);
+    expect(new Set(answers.map((a) => (a as { seen: string }).seen))).toEqual(new Set(['Bearer T1']));
+    expect(requestsTo('POST /auth/token/refresh/').map((r) => r.json())).toEqual([{ refresh: 'R0' }]);
     expect(state.mostAtOnce).toBe(1);
-    expect([await tokens.accessToken(), await tokens.refreshToken()]).toEqual(['T3', 'R3']);
+    expect([await tokens.accessToken(), await tokens.refreshToken()]).toEqual(['T1', 'R1']);
     expect(expired()).toBe(0);
   });
 
-  it('ends the session for each failure of a storm once the refresh is refused', async () => {
+  it('replays a request sent with an older token than the stored one with the stored one, without a refresh', async () => {
+    const { state, guarded } = rotatingTokens();
+    state.access = 'T1';
+    let sentOld!: () => void;
+    const oldOneSent = new Promise<void>((resolve) => (sentOld = resolve));
+    let answerOld!: () => void;
+    const holdOld = new Promise<void>((resolve) => (answerOld = resolve));
+    const answer = guarded((req) => ({ seen: req.headers.authorization }));
+    route('GET /driver/me/', async (req, res) => {
+      if (req.headers.authorization === 'Bearer T0') {
+        sentOld();
+        await holdOld;
+      }
+      return answer(req, res);
+    });
+    const { client, tokens } = makeClient({ stored: signedIn });
+    const pending = client.get('/driver/me/');
+    await oldOneSent;
+    // Meanwhile another caller's refresh stored newer tokens.
+    await tokens.save('T1', 'R1');
+    answerOld();
+    expect(await pending).toEqual({ seen: 'Bearer T1' });
+    expect(requestsTo('POST /auth/token/refresh/')).toHaveLength(0);
+  });
+
+  it('ends the session once for a storm whose refresh is refused', async () => {
     route('POST /auth/token/refresh/', (_q, res) => json(res, 401, { detail: 'Token is blacklisted' }));
     route('GET /wallet/', (_q, res) => json(res, 401, { detail: 'expired' }));
     const { client, expired } = makeClient({ stored: signedIn });
-    const errors = await Promise.all([failure(client.get('/wallet/')), failure(client.get('/wallet/'))]);
-    expect(errors.map((e) => e.statusCode)).toEqual([401, 401]);
-    // The first refused refresh clears the tokens; the second failure finds no refresh token.
+    const errors = await Promise.all([1, 2, 3].map(() => failure(client.get('/wallet/'))));
+    expect(errors.map((e) => e.statusCode)).toEqual([401, 401, 401]);
     expect(requestsTo('POST /auth/token/refresh/')).toHaveLength(1);
-    expect(expired()).toBe(2);
+    expect(expired()).toBe(1);
+  });
+});
+
+/** Two instances that hear each other's announcements at once (as tabs do over a BroadcastChannel). */
+function syncedPair(): [TokenSync, TokenSync] {
+  const listeners: Array<Array<() => void>> = [[], []];
+  const member = (me: number): TokenSync => ({
+    announce: () => listeners[1 - me].forEach((l) => l()),
+    onChange: (listener) => {
+      listeners[me].push(listener);
+      return () => undefined;
+    },
+  });
+  return [member(0), member(1)];
+}
+
+describe('two instances of the app over one storage (two tabs, or the app and a restarted copy)', () => {
+  /** A second client over the same storage, with tokens of its own in memory. */
+  function secondClient(storage: FakeSecureStorage, options: { lock?: RefreshLock; sync?: TokenSync } = {}) {
+    const tokens = new TokenStorage(storage, options.sync);
+    let expired = 0;
+    const client = new ApiClient({
+      baseUrl,
+      tokenStorage: tokens,
+      refreshLock: options.lock,
+      onSessionExpired: () => {
+        expired += 1;
+      },
+    });
+    return { client, tokens, expired: () => expired };
+  }
+
+  it('replays with the tokens the other one stored when its own refresh is refused, and stays signed in', async () => {
+    // Both refresh with R0 at once (no lock between them): the first wins, the second is refused.
+    const { state, guarded } = rotatingTokens();
+    route('GET /driver/me/', guarded((req) => ({ seen: req.headers.authorization })));
+    const storage = new FakeSecureStorage(signedIn);
+    const a = secondClient(storage);
+    const b = secondClient(storage);
+    await Promise.all([a.tokens.accessToken(), b.tokens.accessToken()]);
+    let arrived = 0;
+    let bothArrived!: () => void;
+    const both = new Promise<void>((resolve) => (bothArrived = resolve));
+    const refreshRoute = routes.get('POST /api/v1/auth/token/refresh/')!;
+    route('POST /auth/token/refresh/', async (req, res) => {
+      if (++arrived === 2) bothArrived();
+      await both;
+      if (state.issued === 0) return refreshRoute(req, res);
+      // The loser's refusal comes once the winner has stored its tokens.
+      while (storage.values.get('vh_refresh_token') !== 'R1') await new Promise((r) => setTimeout(r, 5));
+      return refreshRoute(req, res);
+    });
+
+    const answers = await Promise.all([a.client.get('/driver/me/'), b.client.get('/driver/me/')]);
+
+    expect(answers).toEqual([{ seen: 'Bearer T1' }, { seen: 'Bearer T1' }]);
+    expect(requestsTo('POST /auth/token/refresh/')).toHaveLength(2);
+    expect([a.expired(), b.expired()]).toEqual([0, 0]);
+    expect(Object.fromEntries(storage.values)).toEqual({ vh_access_token: 'T1', vh_refresh_token: 'R1' });
+    // A third instance opened afterwards finds the session.
+    expect(await secondClient(storage).client.get('/driver/me/')).toEqual({ seen: 'Bearer T1' });
+  });
+
+  it('with a shared lock make one refresh between them, and share the new tokens', async () => {
+    const { guarded } = rotatingTokens();
+    route('GET /driver/me/', guarded((req) => ({ seen: req.headers.authorization })));
+    const storage = new FakeSecureStorage(signedIn);
+    const lock = localRefreshLock();
+    const members = syncedPair();
+    const a = secondClient(storage, { lock, sync: members[0] });
+    const b = secondClient(storage, { lock, sync: members[1] });
+    await Promise.all([a.tokens.accessToken(), b.tokens.accessToken()]);
+
+    const answers = await Promise.all([a.client.get('/driver/me/'), b.client.get('/driver/me/')]);
+
+    expect(answers).toEqual([{ seen: 'Bearer T1' }, { seen: 'Bearer T1' }]);
+    expect(requestsTo('POST /auth/token/refresh/')).toHaveLength(1);
+    // The news reached the other one: its next request carries the new token at once.
+    await b.client.get('/driver/me/');
+    expect(requestsTo('GET /driver/me/').at(-1)?.headers.authorization).toBe('Bearer T1');
+    expect(requestsTo('POST /auth/token/refresh/')).toHaveLength(1);
   });
 });
 

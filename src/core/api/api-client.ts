@@ -3,6 +3,7 @@ import type { TokenStorage } from '../storage/token-storage';
 import { ApiException } from './api-exception';
 import { HttpFailure, HttpFailureKind } from './http-failure';
 import { HttpTransport, type FetchFunction, type HttpRequest, type Query } from './http-transport';
+import { localRefreshLock, type RefreshLock } from './refresh-lock';
 import { SerialQueue } from './serial-queue';
 import { buildUploadForm, type UploadFields, type UploadFiles } from './upload-form';
 import type { UploadProgressListener, XhrFactory } from './xhr-send';
@@ -25,6 +26,8 @@ export interface ApiClientOptions {
   readonly connectTimeoutMs?: number;
   readonly receiveTimeoutMs?: number;
   readonly createXhr?: XhrFactory;
+  /** Keeps refreshes of the app's instances apart; in a browser a Web Lock (refresh-lock.ts). */
+  readonly refreshLock?: RefreshLock;
 }
 
 /** A request with its markers, which are never sent: "auth" (false for public endpoints) and "retried". */
@@ -42,22 +45,34 @@ const jsonHeaders: Readonly<Record<string, string>> = { 'Content-Type': 'applica
  *
  * Requests pass an interceptor with two serial steps: the token step (attach the access token and
  * the language) runs for one request at a time in the order the requests were made, and the error
- * step runs for one failure at a time, so failures that arrive during a token refresh wait for it.
- * There is no shared refresh: each 401 that reaches the error step with the old token in its
- * header refreshes again, with the refresh token that the previous refresh stored, and replays
- * its own request. Refresh calls and replays go out directly, past the interceptor.
+ * step runs for one 401 at a time. The error step finds the access token to replay with:
+ * - a request sent with an older token than the stored one (another caller refreshed meanwhile,
+ *   or another tab, whose news the token storage heard) replays with the stored one, no refresh;
+ * - otherwise one refresh, under the refresh lock (one at a time across the browser's tabs); under
+ *   the lock the stored tokens are read again first, since another instance may just have
+ *   rotated them. So ten requests that meet an expired token make one refresh between them.
+ * - A refused refresh is the end of the session only if the storage still holds the refresh token
+ *   that was refused: an instance that refreshed without the lock (the app and a restarted copy)
+ *   has stored newer tokens, and those are replayed with instead. The session ends once: the other
+ *   failures of the same token are handed back without telling the session controller again.
+ * A replay goes out directly, past the interceptor, and its failure is final (a second 401 is not
+ * refreshed again). A refresh lost to the network or a server fault keeps the session.
  */
 export class ApiClient {
   private readonly http: HttpTransport;
   private readonly tokens: TokenStorage;
   private readonly onSessionExpired: () => void | Promise<void>;
+  private readonly refreshLock: RefreshLock;
   private readonly tokenStep = new SerialQueue();
   private readonly errorStep = new SerialQueue();
+  /** The access token of the session this client last ended, so that it ends only once. */
+  private endedWith: string | null = null;
 
   constructor(options: ApiClientOptions) {
     this.http = new HttpTransport(options);
     this.tokens = options.tokenStorage;
     this.onSessionExpired = options.onSessionExpired;
+    this.refreshLock = options.refreshLock ?? localRefreshLock();
   }
 
   get(path: string, options: { query?: Query } = {}): Promise<unknown> {
@@ -129,7 +144,14 @@ export class ApiClient {
     try {
       return await this.http.send(prepared);
     } catch (error) {
-      return this.errorStep.run(() => asHttpFailure(() => this.refreshOn401(prepared, error as HttpFailure)));
+      const failure = error as HttpFailure;
+      // A public request refused with 401 (a wrong password, say) is an ordinary error.
+      if (!(failure instanceof HttpFailure) || failure.status !== 401) throw failure;
+      const sent = bearerOf(prepared);
+      if (sent === null || prepared.retried) throw failure;
+      const access = await this.errorStep.run(() => asHttpFailure(() => this.accessForReplay(sent, failure)));
+      const replay: ApiRequest = { ...prepared, headers: { ...prepared.headers, Authorization: `Bearer ${access}` }, retried: true };
+      return this.http.send(replay);
     }
   }
 
@@ -146,14 +168,22 @@ export class ApiClient {
     return { ...request, headers };
   }
 
-  private async refreshOn401(request: ApiRequest, failure: HttpFailure): Promise<unknown> {
-    // A public request refused with 401 (a wrong password, say) is an ordinary error.
-    if (failure.status !== 401 || request.headers.Authorization === undefined) throw failure;
-    if (request.retried) throw failure;
+  /** The access token to replay a request refused with `sent`; throws `failure` when the session is over. */
+  private async accessForReplay(sent: string, failure: HttpFailure): Promise<string> {
+    const stored = await this.tokens.accessToken();
+    if (stored !== null && stored !== sent) return stored;
+    if (this.endedWith === sent) throw failure;
+    return this.refreshLock.run(() => this.refreshExclusively(sent, failure));
+  }
 
+  /** Runs under the refresh lock. */
+  private async refreshExclusively(sent: string, failure: HttpFailure): Promise<string> {
+    await this.tokens.reload();
+    const stored = await this.tokens.accessToken();
+    if (stored !== null && stored !== sent) return stored;
     const refresh = await this.tokens.refreshToken();
     if (refresh === null) {
-      this.sessionExpired();
+      this.endSession(sent);
       throw failure;
     }
 
@@ -162,10 +192,14 @@ export class ApiClient {
       answer = await this.http.send({ method: 'POST', path: refreshPath, headers: jsonHeaders, body: JSON.stringify({ refresh }) });
     } catch (refreshFailure) {
       if (refreshFailure instanceof HttpFailure && (refreshFailure.status === 401 || refreshFailure.status === 400)) {
+        // Another instance may have rotated the tokens while this one held the old ones.
+        await this.tokens.reload();
+        const [newerAccess, newerRefresh] = [await this.tokens.accessToken(), await this.tokens.refreshToken()];
+        if (newerAccess !== null && newerRefresh !== null && newerRefresh !== refresh) return newerAccess;
         try {
           await this.tokens.clear();
         } finally {
-          this.sessionExpired();
+          this.endSession(sent);
         }
         throw failure;
       }
@@ -175,12 +209,13 @@ export class ApiClient {
 
     const renewed = readRefreshAnswer(answer);
     await this.tokens.save(renewed.access, renewed.refresh ?? refresh);
-    const replay: ApiRequest = {
-      ...request,
-      headers: { ...request.headers, Authorization: `Bearer ${renewed.access}` },
-      retried: true,
-    };
-    return this.http.send(replay);
+    this.endedWith = null;
+    return renewed.access;
+  }
+
+  private endSession(sent: string): void {
+    this.endedWith = sent;
+    this.sessionExpired();
   }
 
   /** Tells the session controller; its own failure must not change what the caller receives. */
@@ -195,6 +230,11 @@ export class ApiClient {
       reportLater(error);
     }
   }
+}
+
+function bearerOf(request: ApiRequest): string | null {
+  const header = request.headers.Authorization;
+  return header === undefined ? null : header.slice('Bearer '.length);
 }
 
 function jsonRequest(method: 'POST' | 'PUT' | 'PATCH', path: string, data: JsonObject | undefined, auth: boolean): ApiRequest {

@@ -134,6 +134,16 @@ export const glossary: readonly GlossaryTerm[] = [
     hi: { use: ['बंद', 'सस्पेंड'], never: ['निलंबित'] },
     mr: { use: ['बंद', 'सस्पेंड'], never: ['निलंबित'] },
   },
+  // Added to the glossary with this table: a request (support, withdrawal, delivery without the
+  // code) is a रिक्वेस्ट in Hindi, as the booking request is; "to request" may be मांगना.
+  { term: 'request', english: /\brequest(?:s|ed)?\b/i, hi: { use: [], never: ['अनुरोध'] }, mr: { use: [] } },
+  // Added to the glossary with this table: the word drivers say for their vehicle (गाड़ी, f.).
+  {
+    term: 'vehicle',
+    english: /\bvehicles?\b/i,
+    hi: { use: ['गाड़ी', 'गाड़ि'], never: ['वाहन'] },
+    mr: { use: ['गाड'], never: ['वाहन'] },
+  },
   // Added to the glossary with this table: the short unit, the same in both languages.
   { term: 'km', english: /\bkm\b/, hi: { use: ['किमी'], never: ['कि.मी.', 'किलोमीटर'] }, mr: { use: ['किमी'], never: ['कि.मी.', 'किलोमीटर'] } },
 ];

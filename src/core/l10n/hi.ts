@@ -12,6 +12,7 @@ import { hi as wallet } from './dictionaries/wallet';
 import { hi as support } from './dictionaries/support';
 import { hi as account } from './dictionaries/account';
 import { hi as onboarding } from './dictionaries/onboarding';
+import { hi as earnings } from './dictionaries/earnings';
 
 export const hi: Record<string, string> = {
   'Accept': 'स्वीकार करें',
@@ -34,4 +35,5 @@ export const hi: Record<string, string> = {
   ...support,
   ...account,
   ...onboarding,
+  ...earnings,
 };

@@ -12,6 +12,7 @@ import { mr as wallet } from './dictionaries/wallet';
 import { mr as support } from './dictionaries/support';
 import { mr as account } from './dictionaries/account';
 import { mr as onboarding } from './dictionaries/onboarding';
+import { mr as earnings } from './dictionaries/earnings';
 
 export const mr: Record<string, string> = {
   'Accept': 'स्वीकारा',
@@ -34,4 +35,5 @@ export const mr: Record<string, string> = {
   ...support,
   ...account,
   ...onboarding,
+  ...earnings,
 };

@@ -1,6 +1,7 @@
 // Ports whose implementation is a chunk of its own: the port object exists at once and passes
 // each call on once the implementation has arrived.
 import type { LocationPort, Unsubscribe } from './location';
+import { CheckoutBase, type Checkout, type CheckoutOptions, type CheckoutPort } from './checkout';
 
 /**
  * Starts loading at once and gives the loaded value to every caller; a failed load (a chunk that
@@ -47,4 +48,25 @@ export function deferredLocation(implementation: () => Promise<LocationPort>): L
     watchPositions: (settings, onFix, onError) => later((port) => port.watchPositions(settings, onFix, onError), onError),
     watchServiceStatus: (onStatus, onError) => later((port) => port.watchServiceStatus(onStatus, onError), onError),
   };
+}
+
+/**
+ * A checkout whose implementation may still be loading: subscriptions are kept here and the
+ * implementation's events are passed on; a checkout that cannot be loaded reports a payment error.
+ */
+export function deferredCheckout(implementation: () => Promise<CheckoutPort>): Checkout {
+  return new (class extends CheckoutBase {
+    open(options: CheckoutOptions): void {
+      implementation().then(
+        (port) => {
+          const inner = port.create();
+          inner.on('payment.success', (e) => this.emit(e));
+          inner.on('payment.error', (e) => this.emit(e));
+          inner.on('payment.external_wallet', (e) => this.emit(e));
+          inner.open(options);
+        },
+        () => this.emit({ name: 'payment.error', code: null, message: null }),
+      );
+    }
+  })();
 }

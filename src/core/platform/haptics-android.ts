@@ -7,6 +7,10 @@ export class AndroidHaptics implements HapticsPort {
     await Haptics.impact({ style: ImpactStyle.Heavy }).catch(() => undefined);
   }
 
+  async mediumImpact(): Promise<void> {
+    await Haptics.impact({ style: ImpactStyle.Medium }).catch(() => undefined);
+  }
+
   async vibrate(durationMs: number): Promise<void> {
     await Haptics.vibrate({ duration: durationMs }).catch(() => undefined);
   }

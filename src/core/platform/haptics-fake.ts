@@ -8,6 +8,10 @@ export class FakeHaptics implements HapticsPort {
     this.events.push('heavyImpact');
   }
 
+  async mediumImpact(): Promise<void> {
+    this.events.push('mediumImpact');
+  }
+
   async vibrate(durationMs: number): Promise<void> {
     this.events.push(`vibrate ${durationMs}`);
   }

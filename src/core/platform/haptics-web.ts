@@ -6,6 +6,10 @@ export class WebHaptics implements HapticsPort {
     vibrate(40);
   }
 
+  async mediumImpact(): Promise<void> {
+    vibrate(20);
+  }
+
   async vibrate(durationMs: number): Promise<void> {
     vibrate(durationMs);
   }

@@ -56,7 +56,8 @@ export async function createLeafletMapView(element: HTMLElement, options: MapVie
           keyboard: false,
           zIndexOffset: marker.zIndex * 1000,
         })
-          .bindPopup(marker.title, { closeButton: false })
+          // A string given to Leaflet is HTML; the title is the server's text, so it goes in as text.
+          .bindPopup(textOf(marker.title), { closeButton: false })
           .addTo(layers);
       }
     },
@@ -76,6 +77,12 @@ export async function createLeafletMapView(element: HTMLElement, options: MapVie
       map.remove();
     },
   };
+}
+
+function textOf(text: string): HTMLElement {
+  const span = document.createElement('span');
+  span.textContent = text;
+  return span;
 }
 
 function latLng(c: MapCoordinate): L.LatLngTuple {

@@ -2,13 +2,14 @@ import { Capacitor } from '@capacitor/core';
 import type { SecureStorage } from './secure-storage';
 import { WebSecureStorage } from './secure-storage-web';
 import type { CameraPort } from './camera';
-import type { LauncherPort } from './launcher';
+import { checkedLauncher, type LauncherPort } from './launcher';
 import { WebLauncher } from './launcher-web';
 import type { HapticsPort } from './haptics';
 import { WebHaptics } from './haptics-web';
 import type { MapViewPort } from './map-view';
 import type { LocationPort } from './location';
-import { deferredLocation, fetchedNow } from './deferred-port';
+import type { CheckoutPort } from './checkout';
+import { deferredCheckout, deferredLocation, fetchedNow } from './deferred-port';
 
 /**
  * The choice of each platform port's implementation: Android (Capacitor plugins) when the app
@@ -67,9 +68,11 @@ export function platformCamera(): CameraPort {
 let launcher: LauncherPort | null = null;
 
 export function platformLauncher(): LauncherPort {
-  launcher ??= isNativePlatform()
-    ? { open: async (url) => new (await import('./launcher-android')).AndroidLauncher().open(url) }
-    : new WebLauncher();
+  launcher ??= checkedLauncher(
+    isNativePlatform()
+      ? { open: async (url) => new (await import('./launcher-android')).AndroidLauncher().open(url) }
+      : new WebLauncher(),
+  );
   return launcher;
 }
 
@@ -79,6 +82,7 @@ export function platformHaptics(): HapticsPort {
   haptics ??= isNativePlatform()
     ? {
         heavyImpact: async () => new (await import('./haptics-android')).AndroidHaptics().heavyImpact(),
+        mediumImpact: async () => new (await import('./haptics-android')).AndroidHaptics().mediumImpact(),
         vibrate: async (ms) => new (await import('./haptics-android')).AndroidHaptics().vibrate(ms),
       }
     : new WebHaptics();
@@ -110,4 +114,22 @@ export function platformLocation(): LocationPort {
     ),
   );
   return location;
+}
+
+let checkout: CheckoutPort | null = null;
+
+/**
+ * The payment checkout: Razorpay's checkout plugin on the phone; in the browser, the test gateway
+ * that the sandbox serves beside the API. Either is a chunk of its own, fetched on the first
+ * recharge.
+ */
+export function platformCheckout(apiBaseUrl: string): CheckoutPort {
+  if (checkout !== null) return checkout;
+  const port = fetchedNow(
+    isNativePlatform()
+      ? () => import('./checkout-android').then((m): CheckoutPort => new m.AndroidCheckoutPort())
+      : () => import('./checkout-web').then((m): CheckoutPort => new m.WebCheckoutPort(m.gatewayUrlOf(apiBaseUrl))),
+  );
+  checkout = { create: () => deferredCheckout(port) };
+  return checkout;
 }

@@ -1,20 +1,33 @@
 import type { SecureStorage } from '../platform/secure-storage';
+import { noTokenSync, type TokenSync } from './token-sync';
 
 export const accessTokenKey = 'vh_access_token';
 export const refreshTokenKey = 'vh_refresh_token';
 
 /**
  * The two tokens of the signed-in session, kept in secure storage so that the session survives
- * restarts, and cached in memory so that requests do not read the storage each time. The storage
- * is read at most once: after the first load, or after any `save`/`clear`, memory is the truth.
+ * restarts, and cached in memory so that requests do not read the storage each time. After the
+ * first load, or after any `save`/`clear`, memory is the truth until `reload` (the API client
+ * calls it before a refresh: another instance of the app may have rotated the tokens) or until
+ * another instance announces a change through the sync.
  * Storage errors are not caught: they fail the operation that needed the token.
  */
 export class TokenStorage {
   private access: string | null = null;
   private refresh: string | null = null;
   private loaded = false;
+  /** Counts saves and clears, so that a read that a write overtook is not applied. */
+  private writes = 0;
 
-  constructor(private readonly storage: SecureStorage) {}
+  constructor(
+    private readonly storage: SecureStorage,
+    private readonly sync: TokenSync = noTokenSync,
+  ) {
+    // Another tab saved or cleared the tokens: read them again when next needed.
+    sync.onChange(() => {
+      this.loaded = false;
+    });
+  }
 
   async accessToken(): Promise<string | null> {
     await this.load();
@@ -36,24 +49,35 @@ export class TokenStorage {
     this.access = access;
     this.refresh = refresh;
     this.loaded = true;
+    this.writes += 1;
     await this.storage.write(accessTokenKey, access);
     await this.storage.write(refreshTokenKey, refresh);
+    this.sync.announce();
   }
 
   async clear(): Promise<void> {
     this.access = null;
     this.refresh = null;
     this.loaded = true;
+    this.writes += 1;
     await this.storage.delete(accessTokenKey);
     await this.storage.delete(refreshTokenKey);
+    this.sync.announce();
+  }
+
+  /** Reads the storage again, for tokens another instance of the app may have written. */
+  async reload(): Promise<void> {
+    this.loaded = false;
+    await this.load();
   }
 
   private async load(): Promise<void> {
     if (this.loaded) return;
+    const writes = this.writes;
     const access = await this.storage.read(accessTokenKey);
     const refresh = await this.storage.read(refreshTokenKey);
     // A save or clear that ran while the storage was being read is newer than what was read.
-    if (this.loaded) return;
+    if (this.writes !== writes) return;
     this.access = access;
     this.refresh = refresh;
     this.loaded = true;

@@ -1,7 +1,7 @@
 // Sign-in, sign-up and the session.
 
 export const hi: Record<string, string> = {
-  'Earn with your vehicle': 'अपने वाहन से कमाई करें',
+  'Earn with your vehicle': 'अपनी गाड़ी से कमाई करें',
   "Sign in with your mobile number. New here? We'll help you register in a few steps.":
     'अपने मोबाइल नंबर से साइन इन करें। नए हैं? हम कुछ ही आसान चरणों में आपका रजिस्ट्रेशन करवा देंगे।',
   'Mobile number': 'मोबाइल नंबर',
@@ -42,7 +42,7 @@ export const hi: Record<string, string> = {
 };
 
 export const mr: Record<string, string> = {
-  'Earn with your vehicle': 'तुमच्या वाहनाने कमाई करा',
+  'Earn with your vehicle': 'तुमच्या गाडीने कमाई करा',
   "Sign in with your mobile number. New here? We'll help you register in a few steps.":
     'तुमच्या मोबाइल नंबरने साइन इन करा. नवीन आहात? आम्ही काही सोप्या टप्प्यांत तुमची नोंदणी करून देऊ.',
   'Mobile number': 'मोबाइल नंबर',

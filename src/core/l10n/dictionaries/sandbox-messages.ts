@@ -44,9 +44,9 @@ export const hi: Record<string, string> = {
   'Trip not found.': 'ट्रिप नहीं मिली।',
   'Offer not found.': 'बुकिंग रिक्वेस्ट नहीं मिली।',
   'Give milliseconds from 0 to {1}.': '0 से {1} तक मिलीसेकंड दें।',
-  'Give a share of requests from 0 to 1.': 'अनुरोधों का हिस्सा 0 से 1 के बीच दें।',
-  'The request body is not valid JSON.': 'अनुरोध का डेटा सही JSON नहीं है।',
-  'The request body must be a JSON object.': 'अनुरोध का डेटा एक JSON ऑब्जेक्ट होना चाहिए।',
+  'Give a share of requests from 0 to 1.': 'रिक्वेस्ट का हिस्सा 0 से 1 के बीच दें।',
+  'The request body is not valid JSON.': 'रिक्वेस्ट का डेटा सही JSON नहीं है।',
+  'The request body must be a JSON object.': 'रिक्वेस्ट का डेटा एक JSON ऑब्जेक्ट होना चाहिए।',
   'Something went wrong in the sandbox.': 'सैंडबॉक्स में कुछ गड़बड़ हो गई।',
   'Not found: {1} {2}': 'नहीं मिला: {1} {2}',
   'Simulated server failure (sandbox chaos).': 'सर्वर की नकली विफलता (सैंडबॉक्स परीक्षण)।',
@@ -58,20 +58,20 @@ export const hi: Record<string, string> = {
   "You can't change {1} while your documents are under review.": 'दस्तावेज़ों की जांच चलते समय आप {1} नहीं बदल सकते।',
   // What the server puts into the sentence above
   'the account type': 'अकाउंट का प्रकार',
-  'your vehicle': 'अपना वाहन',
+  'your vehicle': 'अपनी गाड़ी',
   'Your account is not approved yet. Finish your registration to go online.':
     'आपका अकाउंट अभी मंज़ूर नहीं हुआ है। ऑनलाइन होने के लिए अपना रजिस्ट्रेशन पूरा करें।',
   'Your account is suspended. Contact VeloHaul support to continue driving.':
     'आपका अकाउंट बंद (सस्पेंड) है। फिर से गाड़ी चलाने के लिए VeloHaul सपोर्ट टीम से बात करें।',
-  'Your vehicle is not verified yet.': 'आपका वाहन अभी वेरिफ़ाई नहीं हुआ है।',
+  'Your vehicle is not verified yet.': 'आपकी गाड़ी अभी वेरिफ़ाई नहीं हुई है।',
   "You can't change the account type during a trip.": 'ट्रिप के दौरान आप अकाउंट का प्रकार नहीं बदल सकते।',
-  "You can't change your vehicle during a trip.": 'ट्रिप के दौरान आप अपना वाहन नहीं बदल सकते।',
+  "You can't change your vehicle during a trip.": 'ट्रिप के दौरान आप अपनी गाड़ी नहीं बदल सकते।',
   'Send "lat" and "lng".': '"lat" और "lng" भेजें।',
   'Choose individual, fleet_driver or fleet_owner.': 'individual, fleet_driver या fleet_owner में से चुनें।',
   'This document is not needed for your account type.': 'आपके अकाउंट के प्रकार के लिए यह दस्तावेज़ ज़रूरी नहीं है।',
-  'Choose your vehicle type.': 'अपने वाहन का प्रकार चुनें।',
-  'Enter a valid vehicle number, for example MH12AB1234.': 'सही वाहन नंबर डालें, जैसे MH12AB1234।',
-  'This vehicle is already registered with VeloHaul.': 'यह वाहन पहले से VeloHaul पर रजिस्टर है।',
+  'Choose your vehicle type.': 'अपनी गाड़ी का प्रकार चुनें।',
+  'Enter a valid vehicle number, for example MH12AB1234.': 'सही गाड़ी नंबर डालें, जैसे MH12AB1234।',
+  'This vehicle is already registered with VeloHaul.': 'यह गाड़ी पहले से VeloHaul पर रजिस्टर है।',
   'Keep the make and model under 80 characters.': 'कंपनी और मॉडल 80 अक्षरों से कम रखें।',
   'Choose one of: {1}.': 'इनमें से एक चुनें: {1}।',
   'Choose a photo or PDF of the document.': 'दस्तावेज़ की फ़ोटो या PDF चुनें।',
@@ -144,7 +144,7 @@ export const hi: Record<string, string> = {
 
   // Wallet
   'Your wallet balance is below the minimum needed to receive bookings. Recharge to go online.':
-    'आपके वॉलेट का बैलेंस बुकिंग पाने के लिए ज़रूरी न्यूनतम राशि से कम है। ऑनलाइन होने के लिए रिचार्ज करें।',
+    'आपके वॉलेट का बैलेंस बुकिंग पाने के लिए ज़रूरी रकम से कम है। ऑनलाइन होने के लिए रिचार्ज करें।',
 };
 
 export const mr: Record<string, string> = {
@@ -203,20 +203,20 @@ export const mr: Record<string, string> = {
   "You can't change {1} while your documents are under review.": 'कागदपत्रांची तपासणी सुरू असताना तुम्ही {1} बदलू शकत नाही.',
   // What the server puts into the sentence above
   'the account type': 'खात्याचा प्रकार',
-  'your vehicle': 'तुमचे वाहन',
+  'your vehicle': 'तुमची गाडी',
   'Your account is not approved yet. Finish your registration to go online.':
     'तुमचे खाते अजून मंजूर झालेले नाही. ऑनलाइन होण्यासाठी तुमची नोंदणी पूर्ण करा.',
   'Your account is suspended. Contact VeloHaul support to continue driving.':
     'तुमचे खाते बंद (सस्पेंड) आहे. पुन्हा गाडी चालवण्यासाठी VeloHaul सपोर्ट टीमशी संपर्क साधा.',
-  'Your vehicle is not verified yet.': 'तुमचे वाहन अजून तपासलेले नाही.',
+  'Your vehicle is not verified yet.': 'तुमची गाडी अजून तपासलेली नाही.',
   "You can't change the account type during a trip.": 'ट्रिप सुरू असताना तुम्ही खात्याचा प्रकार बदलू शकत नाही.',
-  "You can't change your vehicle during a trip.": 'ट्रिप सुरू असताना तुम्ही तुमचे वाहन बदलू शकत नाही.',
+  "You can't change your vehicle during a trip.": 'ट्रिप सुरू असताना तुम्ही तुमची गाडी बदलू शकत नाही.',
   'Send "lat" and "lng".': '"lat" आणि "lng" पाठवा.',
   'Choose individual, fleet_driver or fleet_owner.': 'individual, fleet_driver किंवा fleet_owner पैकी निवडा.',
   'This document is not needed for your account type.': 'तुमच्या खात्याच्या प्रकारासाठी हे कागदपत्र आवश्यक नाही.',
-  'Choose your vehicle type.': 'तुमच्या वाहनाचा प्रकार निवडा.',
-  'Enter a valid vehicle number, for example MH12AB1234.': 'योग्य वाहन नंबर टाका, उदा. MH12AB1234.',
-  'This vehicle is already registered with VeloHaul.': 'हे वाहन आधीच VeloHaul वर नोंदणीकृत आहे.',
+  'Choose your vehicle type.': 'तुमच्या गाडीचा प्रकार निवडा.',
+  'Enter a valid vehicle number, for example MH12AB1234.': 'योग्य गाडी नंबर टाका, उदा. MH12AB1234.',
+  'This vehicle is already registered with VeloHaul.': 'ही गाडी आधीच VeloHaul वर रजिस्टर आहे.',
   'Keep the make and model under 80 characters.': 'कंपनी आणि मॉडेल 80 अक्षरांपेक्षा कमी ठेवा.',
   'Choose one of: {1}.': 'यापैकी एक निवडा: {1}.',
   'Choose a photo or PDF of the document.': 'कागदपत्राचा फोटो किंवा PDF निवडा.',

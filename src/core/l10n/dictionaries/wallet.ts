@@ -2,6 +2,18 @@
 // the wallet messages, status labels and movement labels that the server sends.
 
 export const hi: Record<string, string> = {
+  // Recharge flow
+  'Payment cancelled. No money was taken.': 'पेमेंट रद्द हो गया। कोई पैसा नहीं कटा।',
+  'Payment failed.': 'पेमेंट नहीं हुआ।',
+  'Finish paying in {1}. Your balance updates automatically once the payment is confirmed.':
+    '{1} में पेमेंट पूरा करें। पेमेंट पक्का होते ही आपका बैलेंस अपने-आप अपडेट हो जाएगा।',
+  'the wallet app': 'वॉलेट ऐप',
+  'Payment is processing. Your balance updates automatically in a few minutes.':
+    'पेमेंट प्रोसेस हो रहा है। कुछ मिनट में आपका बैलेंस अपने-आप अपडेट हो जाएगा।',
+  "Payment received. We couldn't confirm it yet; your balance updates automatically.":
+    'पेमेंट मिल गया। अभी इसकी पुष्टि नहीं हो पाई; आपका बैलेंस अपने-आप अपडेट हो जाएगा।',
+  '{1} added. Balance {2}.': '{1} जुड़ गए। बैलेंस {2}।',
+  '{1} added (test). Balance {2}.': '{1} जुड़ गए (टेस्ट)। बैलेंस {2}।',
   // Server messages: recharges and the payment gateway
   'Enter an amount between {1} and {2}.': '{1} से {2} के बीच की रकम डालें।',
   'Your account has no wallet.': 'आपके अकाउंट में वॉलेट नहीं है।',
@@ -46,7 +58,7 @@ export const hi: Record<string, string> = {
   'Paid': 'पेमेंट हो गया',
   'Failed': 'नहीं हुआ',
   'Cancelled': 'रद्द',
-  'Requested': 'अनुरोध भेजा गया',
+  'Requested': 'रिक्वेस्ट भेजी गई',
   'Rejected': 'मना कर दी',
   'Wallet recharge': 'वॉलेट रिचार्ज',
   'Pending trip fees paid': 'बाकी ट्रिप फ़ीस भर दी गई',
@@ -57,6 +69,18 @@ export const hi: Record<string, string> = {
 };
 
 export const mr: Record<string, string> = {
+  // Recharge flow
+  'Payment cancelled. No money was taken.': 'पेमेंट रद्द झाले. कोणतेही पैसे कापले गेले नाहीत.',
+  'Payment failed.': 'पेमेंट झाले नाही.',
+  'Finish paying in {1}. Your balance updates automatically once the payment is confirmed.':
+    '{1} मध्ये पेमेंट पूर्ण करा. पेमेंट पक्के होताच तुमचा बॅलन्स आपोआप अपडेट होईल.',
+  'the wallet app': 'वॉलेट ॲप',
+  'Payment is processing. Your balance updates automatically in a few minutes.':
+    'पेमेंटची प्रक्रिया सुरू आहे. काही मिनिटांत तुमचा बॅलन्स आपोआप अपडेट होईल.',
+  "Payment received. We couldn't confirm it yet; your balance updates automatically.":
+    'पेमेंट मिळाले. अजून त्याची खात्री झाली नाही; तुमचा बॅलन्स आपोआप अपडेट होईल.',
+  '{1} added. Balance {2}.': '{1} जमा झाले. बॅलन्स {2}.',
+  '{1} added (test). Balance {2}.': '{1} जमा झाले (टेस्ट). बॅलन्स {2}.',
   // Server messages: recharges and the payment gateway
   'Enter an amount between {1} and {2}.': '{1} ते {2} दरम्यानची रक्कम टाका.',
   'Your account has no wallet.': 'तुमच्या खात्यात वॉलेट नाही.',
