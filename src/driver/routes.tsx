@@ -13,11 +13,11 @@
 import { preloadable } from '../core/preload';
 import { eagerRoute, lazyRoute, matchesPattern, pathsOf } from '../core/route-table';
 import { SignInPaths } from '../core/navigation';
-import { SplashScreen } from '../core/auth/presentation/splash-screen';
-import { asSignupArgs } from '../core/auth/presentation/signup-args';
+import { SplashScreen } from '../core/auth/splash-screen';
+import { asSignupArgs } from '../core/auth/signup-args';
 
 /** The sign-in screens' chunk; the router starts loading it as soon as it is mounted. */
-export const loadSignInScreens = preloadable(() => import('../core/auth/presentation/auth-screens'));
+export const loadSignInScreens = preloadable(() => import('../core/auth/screens'));
 
 export const routes = {
   splash: eagerRoute('/splash', () => <SplashScreen />),

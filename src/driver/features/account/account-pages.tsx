@@ -3,7 +3,7 @@
  * account deletion) with the app's navigation around them.
  */
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { DeleteAccountScreen } from '../../../core/auth/presentation/delete-account-screen';
+import { DeleteAccountScreen } from '../../../core/auth/delete-account-screen';
 import { useCached } from '../../../core/container-react';
 import { useAppNavigation } from '../../../core/navigation';
 import { driverMeProvider } from '../../data/driver-repository';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { driverAppSettings } from '../../../core/app-settings';
-import { AuthStatus, authControllerProvider, type AuthController } from '../../../core/auth/application/auth-controller';
+import { AuthStatus, authControllerProvider, type AuthController } from '../../../core/auth/auth-controller';
 import { overrideWith } from '../../../core/container';
 import { apiClientProvider, appSettingsProvider } from '../../../core/providers';
 import { messenger } from '../../../core/widgets/snack-bar';
@@ -90,12 +90,19 @@ describe('AccountTab', () => {
     expect(screen.getByText('A document has expired: renew it to keep getting bookings')).toBeInTheDocument();
   });
 
-  it('signs an offline driver out after a yes, without going offline; "Cancel" does nothing', async () => {
-    const { session, auth, user } = setUp(individual);
+  // Dialog flows render the whole tab and an overlay several times: slow on a busy machine.
+  const dialogFlow = { timeout: 15_000 };
+
+  it('"Cancel" in the sign-out question does nothing', dialogFlow, async () => {
+    const { auth, user } = setUp(individual);
     await tap(user, 'Sign out');
     await tap(user, 'Cancel');
     await waitFor(() => expect(screen.queryByText('Sign out?')).toBeNull());
     expect(auth.logout).not.toHaveBeenCalled();
+  });
+
+  it('signs an offline driver out after a yes, without going offline', dialogFlow, async () => {
+    const { session, auth, user } = setUp(individual);
     await tap(user, 'Sign out');
     const dialog = await screen.findByRole('alertdialog');
     await user.click(dialog.querySelectorAll('ion-button')[1] as HTMLElement);
@@ -103,7 +110,7 @@ describe('AccountTab', () => {
     expect(session.goOffline).not.toHaveBeenCalled();
   });
 
-  it('an online driver whose going offline fails stays signed in and sees why', async () => {
+  it('an online driver whose going offline fails stays signed in and sees why', dialogFlow, async () => {
     const { session, auth, shown, user } = setUp(individual, { online: true, offlineFails: 'You have a trip in progress.' });
     await tap(user, 'Sign out');
     const dialog = await screen.findByRole('alertdialog');

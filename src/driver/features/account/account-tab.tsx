@@ -31,8 +31,7 @@ import {
 } from 'ionicons/icons';
 import { ApiException } from '../../../core/api/api-exception';
 import { appVersion } from '../../../core/app-version';
-import { authControllerProvider } from '../../../core/auth/application/auth-controller';
-import { currentUserProvider } from '../../../core/auth/data/user-profile';
+import { authControllerProvider, currentUserProvider } from '../../../core/auth/auth-controller';
 import { BrandColors, hexOf } from '../../../core/colors';
 import { useCached, useContainer, useService } from '../../../core/container-react';
 import { LanguageTile } from '../../../core/l10n/language-choice';

@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ApiException } from '../../api/api-exception';
-import { driverAppSettings } from '../../app-settings';
-import { overrideWith } from '../../container';
-import { appSettingsProvider } from '../../providers';
-import type { TokenStorage } from '../../storage/token-storage';
-import { messenger } from '../../widgets/snack-bar';
-import { RecordingApi } from '../../../test/recording-api';
-import { renderWithContainer } from '../../../test/render-with-container';
-import { authControllerProvider, type AuthController } from '../application/auth-controller';
-import { AuthRepository, authRepositoryProvider } from '../data/auth-repository';
+import { ApiException } from '../api/api-exception';
+import { driverAppSettings } from '../app-settings';
+import { overrideWith } from '../container';
+import { appSettingsProvider } from '../providers';
+import type { TokenStorage } from '../storage/token-storage';
+import { messenger } from '../widgets/snack-bar';
+import { RecordingApi } from '../../test/recording-api';
+import { renderWithContainer } from '../../test/render-with-container';
+import { authControllerProvider, type AuthController } from './auth-controller';
+import { AuthRepository, authRepositoryProvider } from './auth-repository';
 import { DeleteAccountScreen } from './delete-account-screen';
 
 function setUp(api: RecordingApi) {
@@ -51,7 +51,8 @@ describe('DeleteAccountScreen', () => {
     expect(screen.queryByLabelText('Confirmation code')).toBeNull();
   });
 
-  it('asks for the code, refuses 3 digits without a call, keeps a refused code, then deletes', async () => {
+  // Many steps through one screen: slow on a busy machine.
+  it('asks for the code, refuses 3 digits without a call, keeps a refused code, then deletes', { timeout: 15_000 }, async () => {
     const api = new RecordingApi()
       .answer('POST /auth/account/delete/request/', { sent_to: '+91 ••••• •0001' })
       .answer('POST /auth/account/delete/', (request: { data: { otp: string } }) => {

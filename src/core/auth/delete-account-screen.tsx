@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/react';
 import { warning } from 'ionicons/icons';
-import { ApiException } from '../../api/api-exception';
-import { useService } from '../../container-react';
-import { en, useTr } from '../../l10n/tr';
-import { appSettingsProvider } from '../../providers';
-import { useShown } from '../../use-shown';
-import { ErrorBanner, LoadingButton } from '../../widgets/common';
-import { ScreenPage } from '../../widgets/screen-page';
-import { useSnackBar } from '../../widgets/snack-bar';
-import { authControllerProvider } from '../application/auth-controller';
-import { authRepositoryProvider } from '../data/auth-repository';
+import { ApiException } from '../api/api-exception';
+import { useService } from '../container-react';
+import { en, useTr } from '../l10n/tr';
+import { appSettingsProvider } from '../providers';
+import { useShown } from '../use-shown';
+import { ErrorBanner, LoadingButton } from '../widgets/common';
+import { ScreenPage } from '../widgets/screen-page';
+import { useSnackBar } from '../widgets/snack-bar';
+import { authControllerProvider } from './auth-controller';
+import { authRepositoryProvider } from './auth-repository';
 
 /** What deleting an account means, before the caller's own notes. */
 export const standardDeletionNotes: readonly string[] = [
