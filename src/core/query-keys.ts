@@ -19,6 +19,10 @@ export const queryKeys = {
     profile: () => ['profile'] as const,
     /** The vehicle categories a driver may register. */
     vehicleTypes: () => ['vehicleTypes'] as const,
+    /** The driver's document slots ("/driver/documents/"). */
+    documents: () => ['documents'] as const,
+    /** The expiry summary of the driver's documents ("/driver/documents/status/"). */
+    documentStatus: () => ['docStatus'] as const,
   },
   wallet: {
     balance: () => ['wallet'] as const,

@@ -45,6 +45,7 @@ export const routes = {
     <m.NewTicketPage key={page.key} extra={page.extra} />
   )),
   ticket: lazyRoute('/support/requests/:ref', () => import('./features/support/support-pages'), (m) => <m.TicketPage />),
+  documents: lazyRoute('/documents', () => import('./features/documents/documents-screen'), (m) => <m.DocumentsScreen />),
 };
 
 /** Where screens navigate: `Paths.home`, `Paths.trip(bookingId)`. */

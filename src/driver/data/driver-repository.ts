@@ -4,12 +4,13 @@
  * API client and reads the answer into a record; a wrongly shaped answer raises a FormatError.
  * Paths end with "/"; ids go into paths as the server gave them.
  */
-import type { ApiClient, JsonObject } from '../../core/api/api-client';
+import type { ApiClient, JsonObject, UploadProgressListener } from '../../core/api/api-client';
 import { cachedValue, provider } from '../../core/container';
 import type { MapCoordinate } from '../../core/geo';
 import { apiClientProvider } from '../../core/providers';
 import { queryKeys } from '../../core/query-keys';
 import { parseList, reader } from '../../core/records/field-readers';
+import { DocStatus, DocumentsData } from './document-slots';
 import { DriverMe, accountTypeToWire, type AccountType } from './driver-status';
 import { Offer } from './offer';
 import { ProfileInfo } from './profile';
@@ -89,11 +90,41 @@ export class DriverRepository {
     return DriverMe.fromJson(answer);
   }
 
-  /** Uploads a document file, with its expiry day when one is given. */
-  async uploadDocument(docType: string, file: Blob, expiresOn: Date | null = null): Promise<DriverMe> {
+  /**
+   * Uploads a document file, with its expiry day when one is given; `onProgress` hears how much
+   * of it has gone out.
+   */
+  async uploadDocument(
+    docType: string,
+    file: Blob,
+    expiresOn: Date | null = null,
+    onProgress?: UploadProgressListener,
+  ): Promise<DriverMe> {
     const fields: Record<string, string> = { doc_type: docType };
     if (expiresOn !== null) fields.expires_on = isoDate(expiresOn);
-    return DriverMe.fromJson(await this.api.upload('/driver/documents/', { file }, { fields }));
+    return DriverMe.fromJson(await this.api.upload('/driver/documents/', { file }, { fields, onProgress }));
+  }
+
+  // Documents
+
+  async documents(): Promise<DocumentsData> {
+    return DocumentsData.fromJson(await this.api.get('/driver/documents/'));
+  }
+
+  async documentStatus(): Promise<DocStatus[]> {
+    const r = reader(await this.api.get('/driver/documents/status/'), 'DocumentStatus');
+    return r.maps('documents', DocStatus.fromJson);
+  }
+
+  // Fleet membership (the driver's side)
+
+  /** Accepts or declines an owner's invitation. */
+  async respondToInvite(inviteId: string, accept: boolean): Promise<DriverMe> {
+    return DriverMe.fromJson(await this.api.post(`/driver/fleet/invites/${inviteId}/${accept ? 'accept' : 'decline'}/`));
+  }
+
+  async leaveFleet(): Promise<DriverMe> {
+    return DriverMe.fromJson(await this.api.post('/driver/fleet/leave/'));
   }
 
   async profile(): Promise<ProfileInfo> {
@@ -170,3 +201,11 @@ export const driverMeProvider = cachedValue(queryKeys.driver.me(), (c) => c.read
 export const vehicleTypesProvider = cachedValue(queryKeys.driver.vehicleTypes(), (c) => c.read(driverRepositoryProvider).vehicleTypes());
 
 export const profileProvider = cachedValue(queryKeys.driver.profile(), (c) => c.read(driverRepositoryProvider).profile());
+
+/** The driver's document slots ("/driver/documents/"). */
+export const documentsProvider = cachedValue(queryKeys.driver.documents(), (c) => c.read(driverRepositoryProvider).documents());
+
+/** The expiry summary of the driver's documents; no screen watches it, uploads invalidate it. */
+export const docStatusProvider = cachedValue(queryKeys.driver.documentStatus(), (c) =>
+  c.read(driverRepositoryProvider).documentStatus(),
+);

@@ -66,7 +66,7 @@ export const tabTable: readonly TabEntry[] = [
 
 /** The screen shown instead of the tabs until the driver may work (see `showsOnboarding`). */
 export const loadOnboardingScreen = (): Promise<ComponentType<OnboardingProps>> =>
-  import('./placeholders').then((m) => m.OnboardingPlaceholder);
+  import('../features/onboarding/onboarding-screen').then((m) => m.OnboardingScreen);
 
 /** The tabs an account of this record has, in bar order. */
 export function shownTabs(me: DriverMe): TabEntry[] {

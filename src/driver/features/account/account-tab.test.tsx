@@ -80,11 +80,17 @@ describe('AccountTab', () => {
     expect(screen.getByText('Vehicle owner')).toBeInTheDocument();
   });
 
-  it("a fleet driver: no vehicle card, no payout row, and the owner's note", () => {
-    setUp({ ...individual, account_type: 'fleet_driver' });
+  it("a fleet driver: the membership card instead of a vehicle card, no payout row, and the owner's note", () => {
+    setUp({ ...individual, account_type: 'fleet_driver', fleet: { owner: { name: 'Anil Shinde', phone: '+919811122233' } } });
     expect(screen.queryByTestId('vehicle-card')).toBeNull();
+    expect(screen.getByTestId('fleet-membership')).toHaveTextContent('Anil Shinde');
     expect(rowIds()).toEqual(['row-profile', 'row-documents', 'row-history', 'row-rating', 'row-support']);
     expect(screen.getByText('Your vehicle owner manages the vehicle and its papers.')).toBeInTheDocument();
+  });
+
+  it('shows pending fleet invites, and no invites card without them', () => {
+    setUp({ ...individual, fleet_invites: [{ id: 'inv_1', owner_name: 'Anil Shinde', owner_phone: '+919811122233' }] });
+    expect(screen.getAllByTestId('fleet-invite')).toHaveLength(1);
   });
 
   it('shows the documents badge with the sum of expired and expiring soon', () => {

@@ -46,6 +46,8 @@ import { useSnackBar } from '../../../core/widgets/snack-bar';
 import { driverSessionProvider } from '../../driving/driver-session';
 import { AccountType, type DriverMe } from '../../data/driver-status';
 import { driverMeProvider } from '../../data/driver-repository';
+import { FleetMembershipCard } from '../../fleet-membership/fleet-membership-card';
+import { InvitesCard } from '../../fleet-membership/invites-card';
 import type { TabProps } from '../../home/tab-props';
 import { Paths } from '../../routes';
 import { accountNote, deletionNotes, entryRows, fleetLine, roleLine, type AccountRowId } from './account-model';
@@ -76,6 +78,7 @@ export function AccountTabScreen({ me }: TabProps) {
   const links: AccountLinks = {
     rows: {
       profile: () => nav.push(Paths.profile),
+      documents: () => nav.push(Paths.documents),
     },
     support: () => nav.push(Paths.support),
     deleteAccount: (notes) => nav.push(Paths.deleteAccount, notes),
@@ -175,6 +178,8 @@ export function AccountTab({ me, links }: { me: DriverMe; links: AccountLinks })
             </div>
           </div>
 
+          {me.accountType === AccountType.fleetDriver && <FleetMembershipCard me={me} offerLeave />}
+
           {me.accountType !== AccountType.fleetDriver && me.vehicle !== null && (
             <IonCard className="vh-account-card" data-testid="vehicle-card">
               <IonItem lines="none">
@@ -201,6 +206,8 @@ export function AccountTab({ me, links }: { me: DriverMe; links: AccountLinks })
               </IonItem>
             </IonCard>
           )}
+
+          {me.fleetInvites.length > 0 && <InvitesCard invites={me.fleetInvites} />}
 
           {rows.length > 0 && (
             <IonCard className="vh-account-card">
