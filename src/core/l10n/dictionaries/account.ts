@@ -56,7 +56,7 @@ export const hi: Record<string, string> = {
 
   // The profile photo
   'Change profile photo': 'प्रोफ़ाइल फ़ोटो बदलें',
-  'Take a photo': 'फ़ोटो खींचें',
+  'Take a photo': 'फ़ोटो लें',
   'Choose from gallery': 'गैलरी से चुनें',
   'Remove photo': 'फ़ोटो हटाएं',
 
