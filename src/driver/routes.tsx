@@ -45,6 +45,8 @@ export const routes = {
     <m.NewTicketPage key={page.key} extra={page.extra} />
   )),
   ticket: lazyRoute('/support/requests/:ref', () => import('./features/support/support-pages'), (m) => <m.TicketPage />),
+  /** Where withdrawals are paid: from the Wallet tab's withdraw button and the Account tab. */
+  payoutDetails: lazyRoute('/payout-details', () => import('./features/wallet/payout-details-screen'), (m) => <m.PayoutDetailsScreen />),
   documents: lazyRoute('/documents', () => import('./features/documents/documents-screen'), (m) => <m.DocumentsScreen />),
 };
 

@@ -1,7 +1,7 @@
 /**
- * Placeholders for the screens of the home shell that are not built yet (the Fleet, Wallet and
- * Earnings tabs): each names its screen. The tab table points at them until a feature's own
- * screen replaces the entry's `load`.
+ * Placeholders for the screens of the home shell that are not built yet (the Fleet and Earnings
+ * tabs): each names its screen. The tab table points at them until a feature's own screen
+ * replaces the entry's `load`.
  */
 import type { ReactNode } from 'react';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
@@ -28,11 +28,6 @@ function Placeholder({ title, children }: { title: string; children?: ReactNode 
 export function FleetPlaceholder() {
   const tr = useTr();
   return <Placeholder title={tr('Fleet')} />;
-}
-
-export function WalletPlaceholder() {
-  const tr = useTr();
-  return <Placeholder title={tr('Wallet')} />;
 }
 
 export function EarningsPlaceholder() {

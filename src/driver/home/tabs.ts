@@ -46,7 +46,7 @@ export const tabTable: readonly TabEntry[] = [
     icon: walletOutline,
     label: en('Wallet'),
     shownFor: always,
-    load: () => import('./placeholders').then((m) => m.WalletPlaceholder),
+    load: () => import('../features/wallet/wallet-tab').then((m) => m.WalletTab),
   },
   {
     id: HomeTab.earnings,

@@ -79,6 +79,7 @@ export function AccountTabScreen({ me }: TabProps) {
     rows: {
       profile: () => nav.push(Paths.profile),
       documents: () => nav.push(Paths.documents),
+      payout: () => nav.push(Paths.payoutDetails),
     },
     support: () => nav.push(Paths.support),
     deleteAccount: (notes) => nav.push(Paths.deleteAccount, notes),
