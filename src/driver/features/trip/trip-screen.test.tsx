@@ -24,6 +24,9 @@ import { driverMeProvider } from '../../data/driver-repository';
 import { walletProvider } from '../../data/wallet-repository';
 import { queryKeys } from '../../../core/query-keys';
 
+// A trip's code may be sent again after one second here (30 s in the app).
+vi.mock('./trip-rules', async (original) => ({ ...(await original<typeof import('./trip-rules')>()), RESEND_AFTER_SECONDS: 1 }));
+
 // Ionic's overlays animate in and out even in jsdom; give them time on a busy machine.
 configure({ asyncUtilTimeout: 4000 });
 
@@ -264,12 +267,12 @@ describe('TripScreen steps', () => {
     });
     await panel();
     const field = document.querySelector('ion-input.vh-code-field input') as HTMLInputElement;
-    fireEvent.input(field, { target: { value: ' 12a34 5 ' } });
-    await waitFor(() => expect(field.value).toBe('12345'));
+    fireEvent.input(field, { target: { value: ' 12a34 56 ' } });
+    await waitFor(() => expect(field.value).toBe('123456'));
     await user.click(await button('Verify code'));
     await waitFor(() => expect(shown).toHaveBeenCalledWith('Incorrect code. Please check and try again.'));
-    expect(posts(api, '/driver/trips/bk_1/verify-otp/')[0].data).toEqual({ code: '12345' });
-    expect(field.value).toBe('12345');
+    expect(posts(api, '/driver/trips/bk_1/verify-otp/')[0].data).toEqual({ code: '123456' });
+    expect(field.value).toBe('123456');
     await waitFor(() => expect(screen.queryByTestId('trip-busy')).toBeNull());
   });
 
@@ -317,12 +320,37 @@ describe('TripScreen steps', () => {
     await waitFor(() => expect(shown).toHaveBeenCalledWith('Could not open the camera.'));
   });
 
-  it('resends the code without making the screen busy', async () => {
-    const { api, shown, user } = setUp(tripJson({ next_action: 'verify_pickup_otp' }));
+  it('resends the code only after the wait, once for a triple tap, and then waits again', async () => {
+    // The wait is one second in this file (30 s in the app).
+    const { api, shown } = setUp(tripJson({ next_action: 'verify_pickup_otp' }));
     api.answer('POST /driver/trips/bk_1/resend-otp/', tripJson({ next_action: 'verify_pickup_otp' }));
-    await user.click(await button('Code not received? Send again'));
+    expect(await screen.findByTestId('resend-wait')).toHaveTextContent('Resend code in 0:01');
+    expect(screen.queryByText('Code not received? Send again')).toBeNull();
+    const again = await button('Code not received? Send again');
+    fireEvent.click(again);
+    fireEvent.click(again);
+    fireEvent.click(again);
     await waitFor(() => expect(shown).toHaveBeenCalledWith('Code sent again.'));
+    expect(posts(api, '/driver/trips/bk_1/resend-otp/')).toHaveLength(1);
     expect(posts(api, '/driver/trips/bk_1/resend-otp/')[0].data).toEqual({});
+    expect(await screen.findByTestId('resend-wait')).toHaveTextContent('Resend code in 0:01');
+  });
+
+  it('"Verify code" waits for all six digits: an empty or short code sends nothing', async () => {
+    const { api } = setUp(tripJson({ next_action: 'verify_delivery_otp', current_stop: 2 }));
+    await panel();
+    const verify = await find('Verify code');
+    await new Promise((r) => setTimeout(r, 700));
+    expect((verify as HTMLElement & { disabled?: boolean }).disabled).toBe(true);
+    fireEvent.click(verify);
+    const field = document.querySelector('ion-input.vh-code-field input') as HTMLInputElement;
+    fireEvent.input(field, { target: { value: '123' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    fireEvent.click(verify);
+    expect(posts(api, '/driver/trips/bk_1/verify-otp/')).toEqual([]);
+    fireEvent.input(field, { target: { value: '123456' } });
+    fireEvent.click(await button('Verify code'));
+    await waitFor(() => expect(posts(api, '/driver/trips/bk_1/verify-otp/')).toHaveLength(1));
   });
 });
 

@@ -181,6 +181,7 @@ function TripContent({
                 busy={screen.busy}
                 code={screen.code}
                 onCodeChange={screen.setCode}
+                resendIn={screen.resendIn}
                 hasPhoto={screen.hasPhoto}
                 actions={{
                   ...screen.steps,

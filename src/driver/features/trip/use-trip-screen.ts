@@ -10,6 +10,7 @@ import { queryKeys } from '../../../core/query-keys';
 import { Paths } from '../../routes';
 import { useAction } from '../../../core/use-action';
 import { useShown } from '../../../core/use-shown';
+import { useCountdown } from '../../../core/use-countdown';
 import { useSnackBar } from '../../../core/widgets/snack-bar';
 import { en } from '../../../core/l10n/translator';
 import { useDriveState } from '../../driving/driver-session';
@@ -17,7 +18,15 @@ import { NextAction, type Trip, type TripStop } from '../../data/trip';
 import { driverMeProvider, driverRepositoryProvider } from '../../data/driver-repository';
 import { rechargesProvider, walletProvider, walletTxnsProvider } from '../../data/wallet-repository';
 import { tripUpdatesProvider } from '../../data/trip-updates';
-import { REFRESH_TICK_MS, STEP_PHOTO, directionsUrl, reloadsOnTick, type CancelReason } from './trip-rules';
+import {
+  CODE_LENGTH,
+  REFRESH_TICK_MS,
+  RESEND_AFTER_SECONDS,
+  STEP_PHOTO,
+  directionsUrl,
+  reloadsOnTick,
+  type CancelReason,
+} from './trip-rules';
 
 /** What loads again when a trip ends, however it ends: the driver's record, the wallet, the earnings. */
 const REFRESHED_AT_TRIP_END = [
@@ -60,6 +69,14 @@ export function useTripScreen(tripId: string) {
   const [photo, setPhotoState] = useState<Photo | null>(null);
   const [code, setCode] = useState('');
   const [finished, setFinished] = useState<Trip | null>(null);
+  // A new code may be asked for 30 s after the code step is shown, and 30 s after each resend.
+  const resendCountdown = useCountdown(RESEND_AFTER_SECONDS);
+  const { restart: restartResendCountdown } = resendCountdown;
+  const codeStep = trip?.nextAction === NextAction.verifyPickupOtp || trip?.nextAction === NextAction.verifyDeliveryOtp;
+  const codeStepKey = codeStep ? `${trip?.nextAction}:${trip?.currentStop}` : null;
+  useEffect(() => {
+    if (codeStepKey !== null) restartResendCountdown();
+  }, [codeStepKey, restartResendCountdown]);
   const positionRef = useRef(position);
   positionRef.current = position;
 
@@ -166,8 +183,18 @@ export function useTripScreen(tripId: string) {
     const at = positionRef.current;
     return run(() => repo.action(tripId, 'arrived', at === null ? null : { lat: at.latitude, lng: at.longitude }));
   };
-  const verifyCode = () => run(() => repo.action(tripId, 'verify-otp', { code: code.trim() }), en('Code verified'));
-  const resendCode = () => resending.run(() => repo.action(tripId, 'resend-otp'), { success: en('Code sent again.') });
+  const verifyCode = () => {
+    // An incomplete code is not worth a request: the button waits for all the digits.
+    if (code.length !== CODE_LENGTH) return Promise.resolve();
+    return run(() => repo.action(tripId, 'verify-otp', { code }), en('Code verified'));
+  };
+  const resendCode = () => {
+    if (resendCountdown.secondsLeft > 0) return Promise.resolve();
+    return resending.run(() => repo.action(tripId, 'resend-otp'), {
+      success: en('Code sent again.'),
+      then: resendCountdown.restart,
+    });
+  };
   const goodsLoaded = () =>
     run(() => repo.actionWithPhoto(tripId, 'picked-up', photo?.blob ?? null), en('Goods picked up. Drive safe!'));
   const delivered = () => run(() => repo.actionWithPhoto(tripId, 'delivered', photo?.blob ?? null));
@@ -236,6 +263,7 @@ export function useTripScreen(tripId: string) {
     hasPhoto: photo !== null,
     code,
     setCode,
+    resendIn: resendCountdown.secondsLeft,
     position,
     finished,
     closeFinished: (rateNow: boolean) => {
