@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { IonApp, IonPage, IonRouterOutlet } from '@ionic/react';
@@ -356,6 +356,12 @@ describe('TripScreen steps', () => {
 
 describe('TripScreen end of the trip', () => {
   it('shows the earning; "Rate customer" stays on the rating card, and rating it shows the summary', async () => {
+    // jsdom does not scroll; the call says where the screen was taken.
+    const scrolled = vi.fn();
+    Element.prototype.scrollIntoView = scrolled;
+    onTestFinished(() => {
+      delete (Element.prototype as Partial<Element>).scrollIntoView;
+    });
     const { api, shown, user } = setUp(tripJson({ next_action: 'collect_payment', current_stop: 2 }));
     api.answer('POST /driver/trips/bk_1/collect-cash/', ended());
     api.answer('POST /driver/trips/bk_1/review/', ended({ review: { can_review: false, mine: { rating: 4, tags: ['on_time'], comment: '' } } }));
@@ -364,6 +370,9 @@ describe('TripScreen end of the trip', () => {
     expect(screen.getByText('You earned ₹382.50 on this trip.')).toBeInTheDocument();
     await user.click(await button('Rate customer'));
     await waitFor(() => expect(screen.queryByText('Trip completed')).toBeNull());
+    // The rating card is where the driver is taken: its stars have the focus.
+    await waitFor(() => expect(scrolled).toHaveBeenCalledWith({ block: 'center', behavior: 'smooth' }));
+    expect(scrolled.mock.contexts[0]).toContain(screen.getByTestId('rating-form'));
     await user.click(screen.getByTitle('4 stars'));
     await user.click(await button('Submit rating'));
     expect(await screen.findByText('You rated 4 ★')).toBeInTheDocument();
