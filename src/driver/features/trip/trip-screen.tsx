@@ -111,8 +111,11 @@ function TripContent({
     const place = ratingPlace.current;
     if (place === null) return;
     place.scrollIntoView?.({ block: 'center', behavior: 'smooth' });
-    const firstStar = place.querySelector<HTMLElement>('[data-testid="rating-form"] ion-button');
-    (firstStar?.shadowRoot?.querySelector('button') ?? firstStar)?.focus({ preventScroll: true });
+    // After the overlay's own focus handling, which ends a frame after it has gone.
+    setTimeout(() => {
+      const firstStar = place.querySelector<HTMLElement>('[data-testid="rating-form"] ion-button');
+      (firstStar?.shadowRoot?.querySelector('button') ?? firstStar)?.focus({ preventScroll: true });
+    }, 50);
   };
 
   const onMenu = (value: 'help' | 'cancel') => {
