@@ -5,6 +5,7 @@ import { PushService } from '../core/push/push-service';
 import { CrashReporter } from '../core/crash/crash-reporter';
 import { createContainer, overrideWith, appSettingsProvider } from '../core/providers';
 import { driverAppSettings } from '../core/app-settings';
+import { startBackButton } from '../core/platform/platform';
 import { VeloHaulDriverApp } from './app';
 import './styles';
 
@@ -15,6 +16,8 @@ import './styles';
 export async function main(): Promise<void> {
   // 1. The UI binding (Ionic in Material mode) before anything renders.
   setupIonicReact({ mode: 'md' });
+  // Android's back button closes the topmost sheet before it leaves a page.
+  startBackButton();
   // 2. The saved language, so the first frame and the first request already carry it.
   await AppLanguage.load();
   // Push messaging, crash reports and in-app updates are switched off in this build: no messaging

@@ -133,3 +133,8 @@ export function platformCheckout(apiBaseUrl: string): CheckoutPort {
   checkout = { create: () => deferredCheckout(port) };
   return checkout;
 }
+
+/** Sends Android's back button to the page's back-button handlers (none in the browser). */
+export function startBackButton(): void {
+  if (isNativePlatform()) void import('./back-button-android').then((m) => m.startAndroidBackButton());
+}
