@@ -11,9 +11,12 @@ import { apiClientProvider } from '../../core/providers';
 import { queryKeys } from '../../core/query-keys';
 import { parseList, reader } from '../../core/records/field-readers';
 import { DriverMe, accountTypeToWire, type AccountType } from './driver-status';
+import { Earnings, Incentive } from './earnings';
 import { Offer } from './offer';
 import { ProfileInfo } from './profile';
+import { RatingsSummary } from './ratings';
 import { Trip } from './trip';
+import { HistoryPage } from './trip-history';
 import { VehicleType } from './vehicle';
 
 /** "{year}-{MM}-{DD}" from the date's own calendar fields (a day picked in a date picker). */
@@ -157,6 +160,25 @@ export class DriverRepository {
     });
     return Trip.fromJson(answer);
   }
+
+  // Earnings, bonuses, ratings and trip history
+
+  async earnings(): Promise<Earnings> {
+    return Earnings.fromJson(await this.api.get('/driver/earnings/'), this.now());
+  }
+
+  async incentives(): Promise<Incentive[]> {
+    return Incentive.listFromJson(await this.api.get('/driver/incentives/'));
+  }
+
+  async ratings(): Promise<RatingsSummary> {
+    return RatingsSummary.fromJson(await this.api.get('/driver/ratings/'));
+  }
+
+  /** One page (from 1) of the signed-in driver's finished and cancelled trips. */
+  async tripHistory(page: number): Promise<HistoryPage> {
+    return HistoryPage.fromJson(await this.api.get('/driver/trips/history/', { query: { page: Math.trunc(page) } }));
+  }
 }
 
 export const driverRepositoryProvider = provider<DriverRepository>(
@@ -170,3 +192,9 @@ export const driverMeProvider = cachedValue(queryKeys.driver.me(), (c) => c.read
 export const vehicleTypesProvider = cachedValue(queryKeys.driver.vehicleTypes(), (c) => c.read(driverRepositoryProvider).vehicleTypes());
 
 export const profileProvider = cachedValue(queryKeys.driver.profile(), (c) => c.read(driverRepositoryProvider).profile());
+
+export const earningsProvider = cachedValue(queryKeys.earnings.summary(), (c) => c.read(driverRepositoryProvider).earnings());
+
+export const incentivesProvider = cachedValue(queryKeys.earnings.incentives(), (c) => c.read(driverRepositoryProvider).incentives());
+
+export const ratingsProvider = cachedValue(queryKeys.ratings(), (c) => c.read(driverRepositoryProvider).ratings());
