@@ -55,11 +55,6 @@ export function WalletPlaceholder() {
   return <Placeholder title={tr('Wallet')} />;
 }
 
-export function EarningsPlaceholder() {
-  const tr = useTr();
-  return <Placeholder title={tr('Earnings')} />;
-}
-
 export function AccountPlaceholder({ me }: TabProps) {
   const tr = useTr();
   return (
