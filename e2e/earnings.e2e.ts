@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { beforeEach, expect, test } from 'vitest';
 import { resetSandbox, sandbox, screenshot, useBrowser } from './harness';
 import { openSignedIn } from './drive-support';
@@ -98,29 +98,38 @@ test.each<FlowLanguage>(['en', 'hi'])(
     await earningsTab(page).getByText(t('All trips')).click();
     await page.waitForURL((url) => url.pathname === '/trips/history');
     const cards = page.getByTestId('history-trip');
+    // The list draws only the cards on screen; it says how many trips it holds.
+    const loaded = async () => Number(await page.getByTestId('history-list').getAttribute('data-count'));
     await cards.first().waitFor();
-    expect(await cards.count()).toBe(10);
+    expect(await loaded()).toBe(10);
     await shot('01-first-page');
 
     const more = page.getByRole('button', { name: t('Load more') });
     for (let pages = 1; await more.isVisible(); pages++) {
       expect(pages).toBeLessThan(20);
       await more.click();
-      await expect.poll(() => cards.count(), { timeout: 10_000 }).toBeGreaterThan(pages * 10 - 1);
+      await expect.poll(loaded, { timeout: 10_000 }).toBeGreaterThan(pages * 10 - 1);
       await page.getByTestId('history-footer').locator('ion-spinner').waitFor({ state: 'detached' });
     }
-    const total = await cards.count();
-    expect(total).toBeGreaterThan(20);
+    // Every trip the sandbox holds for the driver is on the list.
+    let held = 0;
+    for (let n = 1; ; n++) {
+      const answer = await sandbox<{ has_more: boolean; results: unknown[] }>('GET', `/__sandbox/drivers/${phone}/history?page=${n}`);
+      held += answer.results.length;
+      if (!answer.has_more) break;
+    }
+    expect(held).toBeGreaterThan(20);
+    expect(await loaded()).toBe(held);
     await page.getByTestId('history-footer').scrollIntoViewIfNeeded();
     await shot('02-end');
 
     const cancelled = cards.filter({ hasText: t('Cancelled by driver') }).first();
-    await cancelled.scrollIntoViewIfNeeded();
+    await scrollUntilShown(page, cancelled);
     expect(await cancelled.locator('.vh-history-fare').innerText()).toBe('–');
     await shot('03-cancelled');
 
     const completed = cards.filter({ hasNotText: t('Cancelled by driver') }).first();
-    await completed.scrollIntoViewIfNeeded();
+    await scrollUntilShown(page, completed);
     await completed.click();
     const sheet = page.getByTestId('trip-details-sheet');
     await sheet.waitFor();
@@ -158,6 +167,21 @@ test.each<FlowLanguage>(['en', 'hi'])(
   },
   90_000,
 );
+
+/** Scrolls the shown page's list from the top, a screen at a time, until the card is drawn. */
+async function scrollUntilShown(page: Page, card: Locator): Promise<void> {
+  const scrollBy = (share: number | null) =>
+    page.evaluate(async (by) => {
+      const contents = [...document.querySelectorAll('ion-content')].filter((c) => c.closest('.ion-page-hidden') === null);
+      const content = contents[contents.length - 1] as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+      const el = await content.getScrollElement();
+      el.scrollTop = by === null ? 0 : el.scrollTop + el.clientHeight * by;
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    }, share);
+  await scrollBy(null);
+  for (let i = 0; i < 100 && (await card.count()) === 0; i++) await scrollBy(0.8);
+  await card.scrollIntoViewIfNeeded();
+}
 
 /** The customer of the newest completed trip that is not rated yet rates the driver. */
 async function rateLatestTrip(rating: Record<string, unknown>): Promise<void> {

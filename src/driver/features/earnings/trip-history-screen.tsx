@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import {
   IonBackButton,
   IonButton,
@@ -23,11 +23,16 @@ import { BrandColors, hexOf } from '../../../core/theme';
 import { ErrorBanner, RetryView, T } from '../../../core/widgets/common';
 import { driverRepositoryProvider } from '../../data/driver-repository';
 import type { HistoryPage, HistoryTrip } from '../../data/trip-history';
-import { tripCardTitle } from './history-model';
+import { rowWindow, tripCardTitle, type RowWindow } from './history-model';
 import { HistoryPager } from './history-pager';
 import './earnings.css';
 
 const green = hexOf(BrandColors.success);
+
+/** A card is 72 high with 8 between cards: every row of the list is this tall. */
+const ROW_HEIGHT = 80;
+/** Rows drawn beyond the screen's edge on either side, so a quick scroll does not show gaps. */
+const OVERSCAN = 8;
 
 /** Fetches one page (from 1) of someone's trip history. */
 export type HistoryLoader = (page: number) => Promise<HistoryPage>;
@@ -42,7 +47,7 @@ export interface TripHistoryProps {
   readonly loader?: HistoryLoader;
 }
 
-function TripCard({ trip, open }: { trip: HistoryTrip; open: (trip: HistoryTrip) => void }) {
+const TripCard = memo(function TripCard({ trip, open }: { trip: HistoryTrip; open: (trip: HistoryTrip) => void }) {
   const tr = useTr();
   const text = [
     ...(trip.createdAt === null ? [] : [Fmt.dateTime(trip.createdAt)]),
@@ -66,6 +71,53 @@ function TripCard({ trip, open }: { trip: HistoryTrip; open: (trip: HistoryTrip)
       )}
     </button>
   );
+});
+
+/**
+ * The rows on screen: follows the scrolling of the page's content. A thousand trips would be a
+ * thousand cards in the page, which a mid-range phone cannot scroll smoothly; only the cards on
+ * screen and a few around them are drawn (see bench/trip-history.bench.ts).
+ */
+function useRowWindow(content: RefObject<HTMLIonContentElement | null>, list: RefObject<HTMLDivElement | null>, count: number): RowWindow {
+  // Where the screen is over the list; the rows follow from it and the current count at once, so
+  // a page that has just arrived is drawn in the same frame.
+  const [view, setView] = useState(() => ({ from: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight }));
+  useEffect(() => {
+    let scroller: HTMLElement | null = null;
+    let stopped = false;
+    const measure = () => {
+      const rows = list.current;
+      if (scroller === null || rows === null || scroller.clientHeight === 0) return;
+      const from = scroller.getBoundingClientRect().top - rows.getBoundingClientRect().top;
+      const height = scroller.clientHeight;
+      setView((old) => (old.from === from && old.height === height ? old : { from, height }));
+    };
+    const el = content.current;
+    if (el !== null && typeof el.getScrollElement === 'function') {
+      void el.getScrollElement().then((found) => {
+        if (stopped) return;
+        scroller = found;
+        scroller.addEventListener('scroll', measure, { passive: true });
+        measure();
+      });
+    }
+    window.addEventListener('resize', measure);
+    return () => {
+      stopped = true;
+      scroller?.removeEventListener('scroll', measure);
+      window.removeEventListener('resize', measure);
+    };
+  }, [content, list]);
+  const shown = rowWindow(view.from, view.height, ROW_HEIGHT, count, OVERSCAN, OVERSCAN);
+  // Scrolling within the drawn rows changes nothing: a new window only when its bounds move.
+  return useStableWindow(shown);
+}
+
+/** The same object while the bounds stay the same, so that the list is not redrawn for nothing. */
+function useStableWindow(next: RowWindow): RowWindow {
+  const last = useRef(next);
+  if (last.current.start !== next.start || last.current.end !== next.end) last.current = next;
+  return last.current;
 }
 
 function Line({ icon, color, text }: { icon: string; color: string; text: string }) {
@@ -106,6 +158,7 @@ function TripDetails({ trip }: { trip: HistoryTrip }) {
   );
 }
 
+
 /**
  * Finished and cancelled trips, page by page in the server's order, with a details sheet per
  * trip. Pages come only through "Load more", never by scrolling, and one at a time.
@@ -118,6 +171,9 @@ export function TripHistoryScreen({ title, loader }: TripHistoryProps) {
   );
   const state = useSyncExternalStore(pager.subscribe, pager.getState);
   const [selected, setSelected] = useState<HistoryTrip | null>(null);
+  const content = useRef<HTMLIonContentElement>(null);
+  const rows = useRef<HTMLDivElement>(null);
+  const { start, end } = useRowWindow(content, rows, state.trips.length);
 
   useEffect(() => {
     void pager.load();
@@ -139,17 +195,21 @@ export function TripHistoryScreen({ title, loader }: TripHistoryProps) {
           <IonTitle>{tr(title ?? 'Trip history')}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent>
+      <IonContent ref={content}>
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
           <IonRefresherContent />
         </IonRefresher>
         {trips.length === 0 && error !== null && !loading ? (
           <RetryView message={error} onRetry={() => void pager.load({ reset: true })} />
         ) : trips.length > 0 || loading ? (
-          <div className="vh-earn-list" style={{ gap: 8 }} data-testid="history-list">
-            {trips.map((trip, i) => (
-              <TripCard key={trip.id === '' ? `#${i}` : trip.id} trip={trip} open={setSelected} />
-            ))}
+          <div className="vh-earn-list" style={{ gap: 0 }} data-testid="history-list" data-count={trips.length}>
+            <div ref={rows} className="vh-history-rows" style={{ height: trips.length * ROW_HEIGHT }}>
+              {trips.slice(start, end).map((trip, i) => (
+                <div key={trip.id === '' ? `#${start + i}` : trip.id} className="vh-history-row" style={{ top: (start + i) * ROW_HEIGHT }}>
+                  <TripCard trip={trip} open={setSelected} />
+                </div>
+              ))}
+            </div>
             <div className="vh-history-footer" data-testid="history-footer">
               {loading ? (
                 <IonSpinner name="circular" />
