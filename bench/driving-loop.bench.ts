@@ -5,14 +5,19 @@
  * (so some ticks come while a check is still waiting) and makes a new offer every few minutes.
  * Prints the requests made, the most offer checks in flight at once, the heap growth, and the
  * timers and listeners alive while online and after going offline.
+ *
+ * Then the data it costs: the bytes each kind of request weighs on the wire (measured with the
+ * built app in Chromium against the sandbox, see wire-bytes.ts) times how often the simulated hour
+ * made it, against the budget of 2.5 MB an hour online without trips (20 MB for an 8-hour shift).
  */
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { AuthStatus } from '../src/core/auth/application/auth-controller';
+import { AuthStatus } from '../src/core/auth/auth-controller';
 import { LocationResult } from '../src/core/location-service';
 import { FakeLocation } from '../src/core/platform/location-fake';
 import { DriverSession, type SessionTimers } from '../src/driver/driving/driver-session';
 import { FakeAuth, FakeSessionRepository, offerOf } from '../src/driver/driving/driver-session-fakes';
+import { measureOnlineRequests, median, type WireSample } from './wire-bytes';
 
 /** A clock whose time moves only when told, with one-shot and periodic timers. */
 class SimulatedClock implements SessionTimers {
@@ -93,6 +98,7 @@ export async function run(): Promise<void> {
   const location = new FakeLocation();
   const auth = new FakeAuth(AuthStatus.signedIn);
   let vibrations = 0;
+  let offersAnswered = 0;
   let inFlight = 0;
   let mostInFlight = 0;
   repo.offerAnswer = () =>
@@ -104,8 +110,10 @@ export async function run(): Promise<void> {
         inFlight--;
         // A new booking about every four minutes, shown for a minute; none in between.
         const minute = Math.floor(clock.now() / 60_000);
-        if (minute % 4 === 0) resolve(offerOf(`bk${minute}`, 30, clock.now()));
-        else resolve(null);
+        if (minute % 4 === 0) {
+          offersAnswered++;
+          resolve(offerOf(`bk${minute}`, 30, clock.now()));
+        } else resolve(null);
       });
     });
   const session = new DriverSession({
@@ -168,4 +176,63 @@ export async function run(): Promise<void> {
   console.log(`live timers: ${timersOnline} online, ${timersOffline} after going offline`);
   console.log(`location listeners: ${streamsOnline} online, ${streamsOffline} after going offline`);
   console.log(`offer checks in the minute after going offline: ${pollsAfterOffline}`);
+
+  await printDataCost({
+    statusChanges: repo.count('setOnline'),
+    locationPosts: posts.length,
+    offerChecks: repo.count('currentOffer'),
+    offersAnswered,
+  });
+}
+
+const DATA_BUDGET_MB_PER_HOUR = 2.5;
+/** Access tokens live 15 minutes: the app renews its session four times an hour. */
+const REFRESHES_PER_HOUR = 3600 / 900;
+
+async function printDataCost(hour: { statusChanges: number; locationPosts: number; offerChecks: number; offersAnswered: number }) {
+  let samples: Map<string, WireSample[]>;
+  try {
+    samples = await measureOnlineRequests();
+  } catch (error) {
+    throw new Error(`measuring the request sizes in Chromium failed: ${String(error)}`, { cause: error });
+  }
+  const of = (kind: string, pick: (s: WireSample) => boolean = () => true) => {
+    const list = (samples.get(kind) ?? []).filter(pick);
+    return { seen: list.length, sent: median(list.map((s) => s.sent)), received: median(list.map((s) => s.received)) };
+  };
+  const status = of('POST /driver/status/');
+  // After each switch the Drive tab reads the driver's record again.
+  const me = of('GET /driver/me/');
+  const meAfterSwitch = status.seen === 0 ? 0 : me.seen / status.seen;
+  const rows = [
+    { what: 'status switches', count: hour.statusChanges, ...status },
+    { what: 'driver record after a switch', count: hour.statusChanges * meAfterSwitch, ...me },
+    { what: 'location posts', count: hour.locationPosts, ...of('POST /driver/location/') },
+    { what: 'offer checks, none', count: hour.offerChecks - hour.offersAnswered, ...of('GET /driver/offers/current/', (s) => !s.withOffer) },
+    { what: 'offer checks, an offer', count: hour.offersAnswered, ...of('GET /driver/offers/current/', (s) => s.withOffer) },
+    { what: 'session renewals', count: REFRESHES_PER_HOUR, ...of('POST /auth/token/refresh/') },
+  ];
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+  console.log('data per hour online (headers and bodies, both ways; sizes measured in Chromium against the sandbox):');
+  let sent = 0;
+  let received = 0;
+  for (const row of rows) {
+    const up = row.count * row.sent;
+    const down = row.count * row.received;
+    sent += up;
+    received += down;
+    console.log(
+      `  ${row.what.padEnd(30)} ${row.count.toFixed(0).padStart(5)} x ${String(row.sent).padStart(4)} B up, ${String(row.received).padStart(5)} B down = ${kb(up + down).padStart(9)}  (${row.seen} measured)`,
+    );
+  }
+  const totalMb = (sent + received) / 1024 / 1024;
+  console.log(
+    `  total: ${kb(sent)} sent, ${kb(received)} received = ${totalMb.toFixed(2)} MB an hour (budget ${DATA_BUDGET_MB_PER_HOUR} MB), ${(totalMb * 8).toFixed(1)} MB an 8-hour shift (budget ${DATA_BUDGET_MB_PER_HOUR * 8} MB)`,
+  );
+  const unmodelled = [...samples.entries()].filter(
+    ([kind]) => !['POST /driver/status/', 'GET /driver/me/', 'POST /driver/location/', 'GET /driver/offers/current/', 'POST /auth/token/refresh/'].includes(kind),
+  );
+  for (const [kind, list] of unmodelled) {
+    console.log(`  also seen while online (not in the hour above): ${kind} x ${list.length}, ${kb(list.reduce((n, s) => n + s.sent + s.received, 0))}`);
+  }
 }

@@ -2,6 +2,9 @@
  * Runs every benchmark in this folder (each `*.bench.ts` exporting `run()`), one after another,
  * in name order: `npm run bench`. Benchmarks print their figures; nothing here asserts a time.
  * A name given on the command line runs only the benchmarks whose file names contain it.
+ *
+ * A benchmark that fails (on import or while running) is reported with its error and the others
+ * still run; the run then exits 1 and names the ones that failed.
  */
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -17,14 +20,21 @@ const files = readdirSync(here)
   .filter((name) => name.endsWith('.bench.ts') && name.includes(filter))
   .sort();
 
-for (const name of files) {
-  const mod = (await import(pathToFileURL(join(here, name)).href)) as Partial<BenchModule>;
-  if (typeof mod.run !== 'function') {
-    console.error(`${name}: exports no run()`);
-    process.exitCode = 1;
-    continue;
+const failed: string[] = [];
+for (const file of files) {
+  const name = file.replace(/\.bench\.ts$/, '');
+  console.log(`\n== ${name}`);
+  try {
+    const mod = (await import(pathToFileURL(join(here, file)).href)) as Partial<BenchModule>;
+    if (typeof mod.run !== 'function') throw new Error(`${file} exports no run()`);
+    await mod.run();
+  } catch (error) {
+    failed.push(name);
+    console.error(`${name} failed:`, error instanceof Error ? (error.stack ?? error.message) : error);
   }
-  console.log(`\n== ${name.replace(/\.bench\.ts$/, '')}`);
-  await mod.run();
 }
 if (files.length === 0) console.log('No benchmarks matched.');
+if (failed.length > 0) {
+  console.error(`\n${failed.length} of ${files.length} benchmarks failed: ${failed.join(', ')}`);
+  process.exitCode = 1;
+}

@@ -2,7 +2,7 @@ import { beforeEach, expect, test } from 'vitest';
 import { resetSandbox, sandbox, useBrowser } from './harness';
 import { openSignedIn } from './drive-support';
 import { unexpectedErrors } from './auth-steps';
-import { acceptNewOffer, driveToDeliveryCode, inLanguage, stepIs, stepPanel, takePhoto, type FlowLanguage, shotWhenSettled } from './trip-support';
+import { acceptNewOffer, driveToDeliveryCode, inLanguage, stepIs, stepPanel, takePhoto, type FlowLanguage, shotWhenSettled, reportPhotos } from './trip-support';
 
 useBrowser();
 beforeEach(async () => {
@@ -44,6 +44,8 @@ test.each<FlowLanguage>(['en', 'hi'])(
     await stepIs(page, 'collectPayment', 7_000);
     expect(Date.now() - approvedAt).toBeLessThan(7_000);
     await shot('04-approved');
+    // The approval confirms the delivery with the handover photo.
+    expect(await reportPhotos(id, `trip-alternate (${language})`)).toHaveLength(1);
     expect(unexpectedErrors(errors)).toEqual([]);
     await context.close();
   },

@@ -2,7 +2,7 @@ import { beforeEach, expect, test } from 'vitest';
 import { resetSandbox, sandbox, useBrowser } from './harness';
 import { driverState, openSignedIn } from './drive-support';
 import { unexpectedErrors } from './auth-steps';
-import { acceptNewOffer, enterCode, inLanguage, snack, stepIs, stepPanel, takePhoto, tripCodes, type FlowLanguage, shotWhenSettled, jpegSize } from './trip-support';
+import { acceptNewOffer, enterCode, inLanguage, snack, stepIs, stepPanel, takePhoto, tripCodes, type FlowLanguage, shotWhenSettled, jpegSize, reportPhotos } from './trip-support';
 
 useBrowser();
 beforeEach(async () => {
@@ -69,13 +69,12 @@ test.each<FlowLanguage>(['en', 'hi'])(
     await stepPanel(page).getByRole('button', { name: t('Cash collected') }).click();
     const dialog = page.locator('ion-modal.vh-icon-dialog').filter({ hasText: t('Trip completed') });
     await dialog.waitFor();
-    const trip = await sandbox<{ next_action: string | null; photos: Record<string, string[]> }>('GET', `/__sandbox/trips/${id}`);
+    const trip = await sandbox<{ next_action: string | null }>('GET', `/__sandbox/trips/${id}`);
     expect(trip.next_action).toBeNull();
     // The goods photo went up as a JPEG no wider than 1600 pixels (the file chooser gave 2000 x 1500).
-    const photoUrls = Object.values(trip.photos).flat();
-    expect(photoUrls).toHaveLength(1);
-    const photo = Buffer.from(await (await fetch(photoUrls[0])).arrayBuffer());
-    expect(jpegSize(photo)).toEqual({ width: 1600, height: 1200 });
+    const photos = await reportPhotos(id, `trip-cash (${language})`);
+    expect(photos).toHaveLength(1);
+    expect(jpegSize(photos[0])).toEqual({ width: 1600, height: 1200 });
     expect(await dialog.innerText()).toMatch(/₹/);
     await shot('09-completed');
 

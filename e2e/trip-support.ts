@@ -11,7 +11,12 @@ export function inLanguage(language: FlowLanguage): (text: string) => string {
   return (text) => (language === 'hi' ? (hi[text] ?? text) : text);
 }
 
-/** A real PNG of the size, in two colours, as a camera or a gallery would hand it over. */
+/**
+ * A real PNG of the size, as a camera or a gallery would hand it over. It has the detail of a
+ * photo (light falling across the frame, shapes with edges, fine grain), so that what the app
+ * makes of it weighs about what a photo of goods would: a flat picture would shrink to a few
+ * kilobytes and tell nothing about the upload's size.
+ */
 export function pngPhoto(width: number, height: number): { name: string; mimeType: string; buffer: Buffer } {
   const crcTable = Array.from({ length: 256 }, (_, n) => {
     let c = n;
@@ -36,9 +41,24 @@ export function pngPhoto(width: number, height: number): { name: string; mimeTyp
   header.writeUInt32BE(height, 4);
   header.set([8, 2, 0, 0, 0], 8);
   const rows: Buffer[] = [];
+  let seed = 7;
+  const grain = () => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return (seed / 2147483648 - 0.5) * 24;
+  };
+  const clamp = (v: number) => Math.max(0, Math.min(255, Math.round(v)));
   for (let y = 0; y < height; y++) {
     const row = Buffer.alloc(1 + width * 3);
-    for (let x = 0; x < width; x++) row.set(x < width / 2 ? [200, 120, 40] : [40, 90, 200], 1 + x * 3);
+    for (let x = 0; x < width; x++) {
+      // Cartons on a floor: a box pattern of two colours, lit from one corner, with grain.
+      const light = 0.55 + 0.45 * Math.cos((x / width) * 1.4) * Math.cos((y / height) * 1.1);
+      const box = (Math.floor(x / 230) + Math.floor(y / 170)) % 2 === 0;
+      const edge = x % 230 < 4 || y % 170 < 4 ? 0.45 : 1;
+      const texture = 10 * Math.sin(x / 7 + Math.sin(y / 11) * 3);
+      const [r, g, b] = box ? [200, 150, 90] : [120, 110, 100];
+      const shade = light * edge;
+      row.set([clamp(r * shade + texture + grain()), clamp(g * shade + texture + grain()), clamp(b * shade + grain())], 1 + x * 3);
+    }
     rows.push(row);
   }
   const png = Buffer.concat([
@@ -134,6 +154,29 @@ export async function shotWhenSettled(page: Page, name: string): Promise<void> {
     return Promise.race([settled, new Promise((r) => setTimeout(r, 3000))]);
   });
   await screenshot(page, name);
+}
+
+/** The most an uploaded photo should weigh at the width the app sends it: drivers pay for data. */
+export const PHOTO_BUDGET_KB = 250;
+
+/**
+ * Fetches every photo the sandbox holds for the trip, prints its size and weight against the
+ * budget (figures for a person to read, not a check), and returns the images.
+ */
+export async function reportPhotos(tripId: string, label: string): Promise<Buffer[]> {
+  const trip = await sandbox<{ photos: Record<string, string[]> }>('GET', `/__sandbox/trips/${tripId}`);
+  const images: Buffer[] = [];
+  for (const [stop, urls] of Object.entries(trip.photos)) {
+    for (const url of urls) {
+      const image = Buffer.from(await (await fetch(url)).arrayBuffer());
+      const size = jpegSize(image);
+      console.log(
+        `${label}: photo at stop ${stop}, ${(image.length / 1024).toFixed(1)} KB at ${size ? `${size.width} x ${size.height}` : 'unknown size'} (at most ${PHOTO_BUDGET_KB} KB)`,
+      );
+      images.push(image);
+    }
+  }
+  return images;
 }
 
 /** The width and height of a JPEG image, read from its frame header. */

@@ -13,11 +13,11 @@
 import { preloadable } from '../core/preload';
 import { eagerRoute, lazyRoute, matchesPattern, pathsOf } from '../core/route-table';
 import { SignInPaths } from '../core/navigation';
-import { SplashScreen } from '../core/auth/presentation/splash-screen';
-import { asSignupArgs } from '../core/auth/presentation/signup-args';
+import { SplashScreen } from '../core/auth/splash-screen';
+import { asSignupArgs } from '../core/auth/signup-args';
 
 /** The sign-in screens' chunk; the router starts loading it as soon as it is mounted. */
-export const loadSignInScreens = preloadable(() => import('../core/auth/presentation/auth-screens'));
+export const loadSignInScreens = preloadable(() => import('../core/auth/screens'));
 
 export const routes = {
   splash: eagerRoute('/splash', () => <SplashScreen />),
@@ -34,6 +34,9 @@ export const routes = {
   }),
   home: lazyRoute('/home', () => import('./home/driver-home'), (m) => <m.DriverHome />),
   trip: lazyRoute('/trip/:id', () => import('./features/trip/trip-screen'), (m) => <m.TripScreen />),
+  /** Where withdrawals are paid: from the Wallet tab's withdraw button and the Account tab. */
+  payoutDetails: lazyRoute('/payout-details', () => import('./features/wallet/payout-details-screen'), (m) => <m.PayoutDetailsScreen />),
+  documents: lazyRoute('/documents', () => import('./features/documents/documents-screen'), (m) => <m.DocumentsScreen />),
   /** The signed-in driver's own trip history. */
   tripHistory: lazyRoute('/trips/history', () => import('./features/earnings/trip-history-screen'), (m) => <m.TripHistoryScreen />),
   ratings: lazyRoute('/ratings', () => import('./features/earnings/ratings-screen'), (m) => <m.RatingsScreen />),

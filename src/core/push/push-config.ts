@@ -34,11 +34,15 @@ export interface PushOptions {
 
 /**
  * This build's configuration, from the build settings VITE_FIREBASE_API_KEY, VITE_FIREBASE_APP_ID,
- * VITE_FIREBASE_SENDER_ID and VITE_FIREBASE_PROJECT_ID, so that no key sits in the source.
+ * VITE_FIREBASE_SENDER_ID and VITE_FIREBASE_PROJECT_ID, so that no key sits in the source. Read
+ * when asked for, not when the module loads: outside a Vite build (a benchmark run with tsx)
+ * there are no build settings, and importing the module must not fail there.
  */
-export const pushConfig = new PushConfig(
-  import.meta.env.VITE_FIREBASE_API_KEY ?? 'PASTE_FIREBASE_API_KEY',
-  import.meta.env.VITE_FIREBASE_APP_ID ?? 'PASTE_FIREBASE_APP_ID',
-  import.meta.env.VITE_FIREBASE_SENDER_ID ?? 'PASTE_FIREBASE_SENDER_ID',
-  import.meta.env.VITE_FIREBASE_PROJECT_ID ?? 'PASTE_FIREBASE_PROJECT_ID',
-);
+export function builtInPushConfig(): PushConfig {
+  return new PushConfig(
+    import.meta.env.VITE_FIREBASE_API_KEY ?? 'PASTE_FIREBASE_API_KEY',
+    import.meta.env.VITE_FIREBASE_APP_ID ?? 'PASTE_FIREBASE_APP_ID',
+    import.meta.env.VITE_FIREBASE_SENDER_ID ?? 'PASTE_FIREBASE_SENDER_ID',
+    import.meta.env.VITE_FIREBASE_PROJECT_ID ?? 'PASTE_FIREBASE_PROJECT_ID',
+  );
+}

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import type { ApiClient } from '../api/api-client';
 import { ApiException } from '../api/api-exception';
-import { PushConfig, pushConfig } from './push-config';
+import { PushConfig, builtInPushConfig } from './push-config';
 import type { PushMessage, PushPlatform } from './push-platform';
 import { PushEvent, PushRuntime, PushService } from './push-service';
 
@@ -68,7 +68,7 @@ afterEach(() => {
 
 describe('PushService switched off', () => {
   test.each([
-    ['the placeholder configuration', pushConfig],
+    ['the placeholder configuration', builtInPushConfig()],
     ['an empty value', new PushConfig('', 'app', '123456789012', 'p')],
   ])('with %s: init gives no and every operation does nothing', async (_what, config) => {
     const platform = new FakePlatform();

@@ -1,7 +1,7 @@
-import { provider, type Provider } from '../container';
+import { provider } from '../container';
 import type { ApiClient } from '../api/api-client';
 import { apiClientProvider } from '../providers';
-import { pushConfig as builtInConfig, type PushConfig } from './push-config';
+import { builtInPushConfig, type PushConfig } from './push-config';
 import type { PushMessage, PushPlatform } from './push-platform';
 
 /** What a push message is about: its "event" name and its notification's title and body. */
@@ -46,7 +46,7 @@ export class PushService {
   constructor(private readonly api: ApiClient) {}
 
   /** Starts the messaging platform; true when push is ready. Never fails. */
-  static async init(config: PushConfig = builtInConfig, platform: PushPlatform | null = null): Promise<boolean> {
+  static async init(config: PushConfig = builtInPushConfig(), platform: PushPlatform | null = null): Promise<boolean> {
     PushRuntime.ready = false;
     PushRuntime.platform = null;
     if (!config.isFilledIn || platform === null) return false;
@@ -137,7 +137,4 @@ export class PushService {
   }
 }
 
-export const pushServiceProvider: Provider<PushService> = provider(
-  'pushService',
-  (c): PushService => new PushService(c.read(apiClientProvider)),
-);
+export const pushServiceProvider = provider('pushService', (c) => new PushService(c.read(apiClientProvider)));

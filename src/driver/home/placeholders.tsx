@@ -1,18 +1,18 @@
 /**
- * Placeholders for the screens of the home shell that are not built yet (the Fleet, Wallet,
- * Earnings and Account tabs, and onboarding): each names its screen. The tab table points at
- * them until a feature's own screen replaces the entry's `load`. Account and onboarding keep a
+ * Placeholders for the screens of the home shell that are not built yet (the Fleet, Earnings
+ * and Account tabs): each names its screen. The tab table points at them until a feature's own
+ * screen replaces the entry's `load`. Account keeps a
  * "Sign out" button, so that nobody is stuck signed in.
  */
 import type { ReactNode } from 'react';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { authControllerProvider } from '../../core/auth/application/auth-controller';
+import { authControllerProvider } from '../../core/auth/auth-controller';
 import { useService } from '../../core/container-react';
 import { useTr } from '../../core/l10n/tr';
 import { useAction } from '../../core/use-action';
 import { LoadingButton } from '../../core/widgets/common';
 import { driverSessionProvider } from '../driving/driver-session';
-import type { OnboardingProps, TabProps } from './tab-props';
+import type { TabProps } from './tab-props';
 
 function Placeholder({ title, children }: { title: string; children?: ReactNode }) {
   return (
@@ -50,26 +50,10 @@ export function FleetPlaceholder() {
   return <Placeholder title={tr('Fleet')} />;
 }
 
-export function WalletPlaceholder() {
-  const tr = useTr();
-  return <Placeholder title={tr('Wallet')} />;
-}
-
 export function AccountPlaceholder({ me }: TabProps) {
   const tr = useTr();
   return (
     <Placeholder title={tr('Account')}>
-      <div data-testid="driver-name">{me.name}</div>
-      <SignOutButton />
-    </Placeholder>
-  );
-}
-
-/** Shown instead of the tabs until the driver may work. */
-export function OnboardingPlaceholder({ me }: OnboardingProps) {
-  const tr = useTr();
-  return (
-    <Placeholder title={tr('Registration')}>
       <div data-testid="driver-name">{me.name}</div>
       <SignOutButton />
     </Placeholder>

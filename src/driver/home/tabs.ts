@@ -8,7 +8,7 @@
  */
 import type { ComponentType } from 'react';
 import { businessOutline, carOutline, personOutline, statsChartOutline, walletOutline } from 'ionicons/icons';
-import { en } from '../../core/l10n/tr';
+import { en } from '../../core/l10n/translator';
 import type { DriverMe } from '../data/driver-status';
 import { drives, isOwner } from './home-model';
 import { HomeTab, type OnboardingProps, type TabProps } from './tab-props';
@@ -46,7 +46,7 @@ export const tabTable: readonly TabEntry[] = [
     icon: walletOutline,
     label: en('Wallet'),
     shownFor: always,
-    load: () => import('./placeholders').then((m) => m.WalletPlaceholder),
+    load: () => import('../features/wallet/wallet-tab').then((m) => m.WalletTab),
   },
   {
     id: HomeTab.earnings,
@@ -66,7 +66,7 @@ export const tabTable: readonly TabEntry[] = [
 
 /** The screen shown instead of the tabs until the driver may work (see `showsOnboarding`). */
 export const loadOnboardingScreen = (): Promise<ComponentType<OnboardingProps>> =>
-  import('./placeholders').then((m) => m.OnboardingPlaceholder);
+  import('../features/onboarding/onboarding-screen').then((m) => m.OnboardingScreen);
 
 /** The tabs an account of this record has, in bar order. */
 export function shownTabs(me: DriverMe): TabEntry[] {

@@ -16,7 +16,7 @@ export function BonusCard({ bonus }: { bonus: Incentive }) {
         bonus.targetTrips === 1
           ? tr(`${bonus.completedTrips} of 1 trip`)
           : tr(`${bonus.completedTrips} of ${bonus.targetTrips} trips`),
-        ...(bonus.endsAt === null ? [] : [tr(`ends ${Fmt.dateTime(bonus.endsAt)}`)]),
+        ...(bonus.endsAt === null ? [] : [tr(`ends ${Fmt.dateTime(bonus.endsAt, tr)}`)]),
       ].join(' · ');
   return (
     <div className="vh-earn-card" data-testid="bonus-card">

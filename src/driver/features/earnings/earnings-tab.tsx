@@ -18,7 +18,7 @@ import './earnings.css';
 function RecentTrip({ row }: { row: EarningRow }) {
   const tr = useTr();
   const fare = tr(`fare ${Fmt.rupees(row.fare)}`) + (row.cashCollected > 0 ? ` ${tr('(cash)')}` : '');
-  const text = [Fmt.dateTime(row.at), fare, ...(row.tripFee === null ? [] : [tr(`trip fee ${Fmt.rupees(row.tripFee)} from wallet`)])];
+  const text = [Fmt.dateTime(row.at, tr), fare, ...(row.tripFee === null ? [] : [tr(`trip fee ${Fmt.rupees(row.tripFee)} from wallet`)])];
   return (
     <div className="vh-earn-row" style={{ padding: '10px 0' }} data-testid="recent-trip">
       <div className="vh-earn-grow">

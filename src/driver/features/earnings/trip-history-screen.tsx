@@ -50,7 +50,7 @@ export interface TripHistoryProps {
 const TripCard = memo(function TripCard({ trip, open }: { trip: HistoryTrip; open: (trip: HistoryTrip) => void }) {
   const tr = useTr();
   const text = [
-    ...(trip.createdAt === null ? [] : [Fmt.dateTime(trip.createdAt)]),
+    ...(trip.createdAt === null ? [] : [Fmt.dateTime(trip.createdAt, tr)]),
     trip.bookingRef,
     ...(trip.cancelled ? [tr(trip.statusLabel)] : []),
   ].join(' · ');
@@ -148,8 +148,8 @@ function TripDetails({ trip }: { trip: HistoryTrip }) {
       <Line icon={radioButtonOn} color={green} text={trip.pickup} />
       <Line icon={location} color="var(--vh-error)" text={trip.drop} />
       <div style={{ marginTop: 16 }}>
-        <Kv label="Booked" value={trip.createdAt === null ? '' : Fmt.dateTime(trip.createdAt)} />
-        {trip.deliveredAt !== null && <Kv label="Delivered" value={Fmt.dateTime(trip.deliveredAt)} />}
+        <Kv label="Booked" value={trip.createdAt === null ? '' : Fmt.dateTime(trip.createdAt, tr)} />
+        {trip.deliveredAt !== null && <Kv label="Delivered" value={Fmt.dateTime(trip.deliveredAt, tr)} />}
         <Kv label="Fare" value={Fmt.rupees(trip.fare)} />
         <Kv label="Payment" value={trip.paymentMode === 'cash' ? tr('Cash') : tr('Online')} />
         {trip.tripFee !== null && <Kv label="VeloHaul fee (from wallet)" value={Fmt.rupees(trip.tripFee)} />}
