@@ -229,6 +229,10 @@ describe('Trip history', () => {
     fireEvent.click(screen.getByText('Load more'));
     expect(await screen.findByTestId('error-banner')).toHaveTextContent("Can't reach VeloHaul.");
     expect(screen.getAllByTestId('history-trip')).toHaveLength(2);
-    expect(api.requests.map((r) => r.data)).toEqual([{ page: 1 }, { page: 1 }, { page: 2 }, { page: 3 }]);
+    // The same page again, from the footer.
+    fail = false;
+    fireEvent.click(screen.getByText('Try again'));
+    await waitFor(() => expect(screen.getAllByTestId('history-trip')).toHaveLength(3));
+    expect(api.requests.map((r) => r.data)).toEqual([{ page: 1 }, { page: 1 }, { page: 2 }, { page: 3 }, { page: 3 }]);
   });
 });

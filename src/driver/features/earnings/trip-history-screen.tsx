@@ -214,7 +214,14 @@ export function TripHistoryScreen({ title, loader }: TripHistoryProps) {
               {loading ? (
                 <IonSpinner name="circular" />
               ) : error !== null ? (
-                <ErrorBanner message={error} />
+                <div style={{ width: '100%' }}>
+                  <ErrorBanner message={error} />
+                  {hasMore && (
+                    <IonButton fill="clear" expand="block" onClick={() => void pager.load()}>
+                      {tr('Try again')}
+                    </IonButton>
+                  )}
+                </div>
               ) : hasMore ? (
                 <IonButton fill="clear" onClick={() => void pager.load()}>
                   {tr('Load more')}
