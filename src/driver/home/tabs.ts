@@ -60,7 +60,7 @@ export const tabTable: readonly TabEntry[] = [
     icon: personOutline,
     label: en('Account'),
     shownFor: always,
-    load: () => import('./placeholders').then((m) => m.AccountPlaceholder),
+    load: () => import('../features/account/account-tab').then((m) => m.AccountTabScreen),
   },
 ];
 
