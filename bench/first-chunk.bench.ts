@@ -45,7 +45,8 @@ export async function run(): Promise<void> {
       return into;
     };
     for (const [label, pattern] of [
-      ['phone sign-in screen', /auth-screens\.tsx?$/],
+      ['phone sign-in screen', /phone-screen\.tsx$/],
+      ['other sign-in screens', /auth-screens\.tsx?$/],
       ['home screen', /driver-home\.tsx$/],
     ] as const) {
       const key = Object.keys(manifest).find((k) => pattern.test(k));

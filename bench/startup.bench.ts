@@ -7,12 +7,13 @@
  * the phone screen; for a signed-in driver, against a sandbox, the Drive tab with its figures),
  * their ratios to the floor beside the targets, and the gzipped JavaScript loaded by then.
  */
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { build } from 'vite';
+import { compileHint } from '../build/compile-hints';
 import { findChromium } from '../e2e/chromium';
 import { startSandbox } from '../e2e/sandbox-process';
 import { serveStatic } from '../e2e/static-server';
@@ -128,13 +129,24 @@ export async function run(): Promise<void> {
   const dirs: string[] = [];
   const servers: { close(cb: () => void): void }[] = [];
   try {
-    const floorDir = await buildInto(resolve('bench/startup-floor'), apiUrl);
+    const floorHintedDir = await buildInto(resolve('bench/startup-floor'), apiUrl);
+    dirs.push(floorHintedDir);
+    // The floor the ratios are taken to is the plain Ionic page: the same build without the
+    // compile hint, which is one of this app's own levers (printed with it too, for comparison).
+    const floorDir = mkdtempSync(join(tmpdir(), 'vh-startup-'));
     dirs.push(floorDir);
+    cpSync(floorHintedDir, floorDir, { recursive: true });
+    for (const file of readdirSync(join(floorDir, 'assets')).filter((f) => f.endsWith('.js'))) {
+      const path = join(floorDir, 'assets', file);
+      const code = readFileSync(path, 'utf8');
+      if (code.startsWith(compileHint)) writeFileSync(path, code.slice(compileHint.length + 1));
+    }
     const appDir = await buildInto(undefined, apiUrl);
     dirs.push(appDir);
     const floor = await serveStatic(floorDir);
+    const floorHinted = await serveStatic(floorHintedDir);
     const app = await serveStatic(appDir);
-    servers.push(floor.server, app.server);
+    servers.push(floor.server, floorHinted.server, app.server);
     const gz = (dir: string) => (file: string) => gzipSync(readFileSync(join(dir, file))).length;
     const entryKb = (dir: string) => {
       const html = readFileSync(join(dir, 'index.html'), 'utf8');
@@ -152,6 +164,7 @@ export async function run(): Promise<void> {
       const storage = await signedInStorage(apiUrl);
       const starts = [
         { label: 'floor (IonApp + IonButton)', url: floor.url + '/', dir: floorDir, ready: 'get-otp' as Ready, storage: {}, target: null },
+        { label: 'floor with the compile hint', url: floorHinted.url + '/', dir: floorHintedDir, ready: 'get-otp' as Ready, storage: {}, target: null },
         { label: 'sign-in ("Get OTP")', url: app.url + '/', dir: appDir, ready: 'get-otp' as Ready, storage: {}, target: TARGETS.signIn },
         { label: 'signed in (Drive tab figures)', url: app.url + '/', dir: appDir, ready: 'drive-figures' as Ready, storage, target: TARGETS.drive },
       ];
