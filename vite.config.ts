@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { checkApiBaseUrl, checkMapTileUrl, SANDBOX_DEFAULT_API_BASE_URL } from './build/api-base-url.ts';
 import { contentSecurityPolicy, contentSecurityPolicyPlugin } from './build/content-security-policy.ts';
 import { dictionaryPerLanguage } from './build/dictionary-per-language.ts';
+import { firstChunkBudget } from './build/first-chunk-budget.ts';
 import { ioniconsPerIcon } from './build/ionicons-per-icon.ts';
 import { ionicReactPerComponent } from './build/ionic-react-per-component.ts';
 import { compileHints } from './build/compile-hints.ts';
@@ -32,6 +33,7 @@ export default defineConfig(({ command, mode }) => {
       ionicReactPerComponent(),
       compileHints(),
       contentSecurityPolicyPlugin(contentSecurityPolicy(apiBaseUrl, mapTileUrl)),
+      firstChunkBudget(),
     ],
     define: {
       'import.meta.env.VITE_API_BASE_URL': JSON.stringify(apiBaseUrl),

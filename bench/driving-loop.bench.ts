@@ -12,7 +12,7 @@
  */
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { AuthStatus } from '../src/core/auth/application/auth-controller';
+import { AuthStatus } from '../src/core/auth/auth-controller';
 import { LocationResult } from '../src/core/location-service';
 import { FakeLocation } from '../src/core/platform/location-fake';
 import { DriverSession, type SessionTimers } from '../src/driver/driving/driver-session';

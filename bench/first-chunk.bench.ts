@@ -9,8 +9,9 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
+import { FIRST_CHUNK_BUDGET_KB } from '../build/first-chunk-budget';
 
-const BUDGET_KB = 170;
+const BUDGET_KB = FIRST_CHUNK_BUDGET_KB;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 export async function run(): Promise<void> {
@@ -45,8 +46,8 @@ export async function run(): Promise<void> {
       return into;
     };
     for (const [label, pattern] of [
-      ['phone sign-in screen', /phone-screen\.tsx$/],
-      ['other sign-in screens', /auth-screens\.tsx?$/],
+      ['phone sign-in screen', /auth\/screens\/phone-screen\.tsx$/],
+      ['other sign-in screens', /auth\/screens\/index\.tsx?$/],
       ['home screen', /driver-home\.tsx$/],
     ] as const) {
       const key = Object.keys(manifest).find((k) => pattern.test(k));

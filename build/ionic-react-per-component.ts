@@ -12,6 +12,16 @@ import { parseAst, type Plugin } from 'vite';
 // it. The app's imports of a moved wrapper are pointed at its module; a moved name is no longer
 // exported by @ionic/react itself, so any other importer of it fails the build instead of getting
 // a second copy. Names that other packages import (@ionic/react-router) stay where they are.
+//
+// This is the one build plugin that moves the first chunk (about 230 KB gzipped without it, 150
+// KB with it). It reads @ionic/react's published module, so an upgrade of @ionic/react or
+// @ionic/react-router (both pinned to one exact version in package.json) is checked this way:
+// the build runs (a statement shape the split does not know fails it, naming what to update);
+// `npm run bench first-chunk` stays near its figure before the upgrade (a first chunk back near
+// 230 KB means the wrappers stayed in @ionic/react's module, and the build's budget fails
+// anyway past 170 KB); ionic-react-per-component.test.ts passes; and `e2e/overlays.e2e.ts`, which
+// opens every kind of overlay in the built app, passes (a wrapper or its @ionic/core component
+// lost on the way shows there, not in the unit tests, which run the unsplit module).
 
 type Node = { type: string; start: number; end: number } & Record<string, unknown>;
 

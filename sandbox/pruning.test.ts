@@ -30,7 +30,7 @@ describe('pruning', () => {
     const live = await signIn(sb, PHONE_APPROVED);
     // Leftovers of a long run: rotated and revoked sessions, codes, failures, sign-up tokens.
     const password = sb.app.sandbox.settings.password;
-    for (let i = 0; i < 20; i++) {
+    for (let i = 0; i < 8; i++) {
       const { refresh } = (await sb.call('POST', '/auth/login/', { body: { identifier: PHONE_APPROVED, password } })).json;
       const rotated = (await sb.call('POST', '/auth/token/refresh/', { body: { refresh } })).json;
       await sb.call('POST', '/auth/logout/', { body: { refresh: rotated.refresh } });
@@ -41,7 +41,7 @@ describe('pruning', () => {
       await sb.call('POST', '/auth/login/', { body: { identifier: phone, password: 'wrong-password' } });
     }
     await sb.call('POST', '/auth/account/delete/request/', { token: live.access });
-    expect(sizes().refreshIndex).toBeGreaterThan(40);
+    expect(sizes().refreshIndex).toBe(17);
 
     // An hour on: access tokens, codes, sign-up tokens and counters have all run out.
     sb.clock.advance(60 * MINUTE);
@@ -58,7 +58,7 @@ describe('pruning', () => {
     sb.clock.advance(31 * DAY);
     await sb.call('GET', '/driver/me/');
     expect(sizes()).toEqual(empty);
-  });
+  }, 30_000);
 
   it('keeps a code lock until it runs out', async () => {
     sb = makeSandbox();

@@ -5,7 +5,7 @@
  * `LocationProblem` with a message for the user.
  */
 import { provider } from './container';
-import { en } from './l10n/tr';
+import { en } from './l10n/translator';
 import { mapCoordinate, type MapCoordinate } from './geo';
 import { LocationPermission, LocationTimeoutError, type LocationPort } from './platform/location';
 import { platformLocation } from './platform/platform';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { driverAppSettings } from './app-settings';
-import { authControllerProvider, type AuthController } from './auth/application/auth-controller';
+import { AuthStatus, authControllerProvider } from './auth/auth-controller';
 import { FakeSecureStorage } from './platform/secure-storage-fake';
 import {
   apiClientProvider,
@@ -8,6 +8,7 @@ import {
   createContainer,
   overrideWith,
   secureStorageProvider,
+  sessionExpiredProvider,
   tokenStorageProvider,
 } from './providers';
 
@@ -36,18 +37,21 @@ describe('providers', () => {
     expect(createContainer({ overrides }).read(apiClientProvider)).not.toBe(container.read(apiClientProvider));
   });
 
-  it('tells the session controller, looked up only then, when the refresh is refused', async () => {
-    const sessionExpired = vi.fn();
+  it('tells the session controller through the session-expired signal when the refresh is refused', async () => {
     const container = createContainer({
       overrides: [
         overrideWith(appSettingsProvider, settings),
         overrideWith(secureStorageProvider, new FakeSecureStorage({ vh_access_token: 'T0', vh_refresh_token: 'R0' })),
-        overrideWith(authControllerProvider, { sessionExpired } as unknown as AuthController),
       ],
     });
     const read = vi.spyOn(container, 'read');
     const client = container.read(apiClientProvider);
+    // The client needs nothing of the session controller to be created.
     expect(read.mock.calls.map(([p]) => p)).not.toContain(authControllerProvider);
+    const sessionExpired = vi.fn();
+    container.read(sessionExpiredProvider).subscribe(sessionExpired);
+    const controller = container.read(authControllerProvider);
+    await vi.waitFor(() => expect(controller.getState()).toBe(AuthStatus.signedIn));
 
     const urls: string[] = [];
     vi.stubGlobal('fetch', async (url: string) => {
@@ -60,6 +64,7 @@ describe('providers', () => {
     await expect(client.get('/driver/me/')).rejects.toMatchObject({ statusCode: 401 });
     expect(urls).toEqual(['http://127.0.0.1:9/api/v1/driver/me/', 'http://127.0.0.1:9/api/v1/auth/token/refresh/']);
     expect(sessionExpired).toHaveBeenCalledTimes(1);
+    expect(controller.getState()).toBe(AuthStatus.signedOut);
     expect(await container.read(tokenStorageProvider).hasSession()).toBe(false);
   });
 });

@@ -1,4 +1,10 @@
+/**
+ * The app's basic services: the build's settings, the storage, the API client and the platform
+ * ports. A leaf of the import graph: nothing here imports a feature, the session controller or the
+ * translator, so any module may read these providers without pulling the rest of the app in.
+ */
 import { provider } from './container';
+import { Signal } from './signal';
 import type { AppSettings } from './app-settings';
 import { TokenStorage } from './storage/token-storage';
 import { broadcastTokenSync } from './storage/token-sync';
@@ -12,7 +18,6 @@ import type { CameraPort } from './platform/camera';
 import type { LauncherPort } from './platform/launcher';
 import type { HapticsPort } from './platform/haptics';
 import type { MapViewPort } from './platform/map-view';
-import { authControllerProvider } from './auth/application/auth-controller';
 
 export { createContainer, overrideWith, cachedValue, Container } from './container';
 export type { Provider, CachedValue, Override } from './container';
@@ -31,14 +36,19 @@ export const tokenStorageProvider = provider<TokenStorage>(
   (c) => new TokenStorage(c.read(secureStorageProvider), broadcastTokenSync()),
 );
 
+/**
+ * Emitted when the API client's refresh token is missing or refused: the session is over. The
+ * session controller subscribes to it when it is created.
+ */
+export const sessionExpiredProvider = provider<Signal>('sessionExpired', () => new Signal());
+
 export const apiClientProvider = provider<ApiClient>('apiClient', (c) => {
   const settings = c.read(appSettingsProvider);
+  const sessionExpired = c.read(sessionExpiredProvider);
   return new ApiClient({
     baseUrl: settings.apiBaseUrl,
     tokenStorage: c.read(tokenStorageProvider),
-    // Looked up only when a refresh is refused, so the client and the session controller do not
-    // need each other to be created.
-    onSessionExpired: () => c.read(authControllerProvider).sessionExpired(),
+    onSessionExpired: () => sessionExpired.emit(),
     // One refresh at a time across the browser's tabs (Web Locks; the WebView has them too).
     refreshLock: webRefreshLock(),
   });

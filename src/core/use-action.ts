@@ -3,8 +3,11 @@ import type { QueryKey } from '@tanstack/react-query';
 import { ApiException } from './api/api-exception';
 import type { CachedValue } from './container';
 import { useContainer } from './container-react';
+import { FormatError } from './records/format-error';
 import { useShown } from './use-shown';
 import { useSnackBar } from './widgets/snack-bar';
+
+const SOMETHING_WRONG = 'Something went wrong. Please try again.';
 
 /** What happens around one run of an action; every member is optional. */
 export interface ActionOptions<T> {
@@ -37,7 +40,8 @@ export interface Action {
   readonly isBusy: () => boolean;
   /**
    * Runs the call unless a run is already in progress (then nothing happens: a double tap never
-   * posts twice). An `ApiException` ends as a message (or `failed`); any other error is passed on.
+   * posts twice). An `ApiException` ends as a message (or `failed`), an answer of the wrong shape
+   * (`FormatError`) as the generic message; any other error is passed on.
    */
   readonly run: <T>(call: () => Promise<T>, options?: ActionOptions<T>) => Promise<void>;
 }
@@ -77,6 +81,12 @@ export function useAction(): Action {
         const message = typeof options.success === 'function' ? options.success(result) : options.success;
         if (message != null && message !== '') snackBar.show(message);
       } catch (error) {
+        if (error instanceof FormatError) {
+          // The server answered, but not in the expected shape: it may have acted all the same.
+          for (const v of options.invalidates ?? []) void container.invalidate(v);
+          if (shown()) snackBar.show(SOMETHING_WRONG);
+          return;
+        }
         if (!(error instanceof ApiException)) throw error;
         if (!shown()) return;
         if (options.failed !== undefined) options.failed(error);

@@ -5,7 +5,7 @@ import { PushService } from '../core/push/push-service';
 import { CrashReporter } from '../core/crash/crash-reporter';
 import { createContainer, overrideWith, appSettingsProvider } from '../core/providers';
 import { driverAppSettings } from '../core/app-settings';
-import { AuthStatus, authControllerProvider } from '../core/auth/application/auth-controller';
+import { AuthStatus, authControllerProvider } from '../core/auth/auth-controller';
 import { driverMeProvider } from './data/driver-repository';
 import { VeloHaulDriverApp } from './app';
 import { Paths } from './routes';
@@ -22,6 +22,10 @@ export async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
   // 2. The saved language, so the first frame and the first request already carry it.
   await AppLanguage.load();
+  // Push messaging, crash reports and in-app updates are switched off in this build: no messaging
+  // platform is passed to PushService.init, so push stays off whatever its configuration; crash
+  // reporting starts only when push did (and has no platform either); and the root below gets no
+  // update platform, so no update check runs. Each starts once its platform port is passed here.
   // 3. Push messaging; its result only sets the push-ready flag.
   await PushService.init();
   // 4. Crash reporting, only when push started.

@@ -1,5 +1,5 @@
 import type { Container } from '../core/container';
-import { AuthStatus, authControllerProvider } from '../core/auth/application/auth-controller';
+import { AuthStatus, authControllerProvider } from '../core/auth/auth-controller';
 import type { SnackBarMessenger } from '../core/widgets/snack-bar';
 import type { PushRoutingDeps } from './push-routing';
 import { routerProvider } from './router';

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { AuthStatus } from '../core/auth/application/auth-controller';
+import { AuthStatus } from '../core/auth/auth-controller';
 import { isKnownPath, redirect } from './redirect';
 
 describe('redirect', () => {

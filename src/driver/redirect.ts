@@ -1,4 +1,4 @@
-import { AuthStatus } from '../core/auth/application/auth-controller';
+import { AuthStatus } from '../core/auth/auth-controller';
 import { isSignInPath } from '../core/navigation';
 import { Paths } from './routes';
 

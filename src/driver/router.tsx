@@ -5,7 +5,7 @@ import { Route, matchPath, useLocation } from 'react-router-dom';
 import { provider } from '../core/container';
 import { useService } from '../core/container-react';
 import { StateHolder } from '../core/state-holder';
-import { AuthStatus, authControllerProvider, type AuthController } from '../core/auth/application/auth-controller';
+import { AuthStatus, authControllerProvider, type AuthController } from '../core/auth/auth-controller';
 import { routeExtra } from '../core/navigation';
 import type { PageArgs, RouteEntry } from '../core/route-table';
 import { isKnownPath, redirect } from './redirect';

@@ -14,16 +14,16 @@
 import { preloadable } from '../core/preload';
 import { eagerRoute, lazyRoute, matchesPattern, pathsOf } from '../core/route-table';
 import { SignInPaths } from '../core/navigation';
-import { SplashScreen } from '../core/auth/presentation/splash-screen';
-import { asSignupArgs } from '../core/auth/presentation/signup-args';
+import { SplashScreen } from '../core/auth/splash-screen';
+import { asSignupArgs } from '../core/auth/signup-args';
 
 /** The sign-in screens' chunk; the router loads it once the first screen is up, unless signed in. */
-export const loadSignInScreens = preloadable(() => import('../core/auth/presentation/auth-screens'));
+export const loadSignInScreens = preloadable(() => import('../core/auth/screens'));
 /**
  * The phone screen on its own: the first screen of a signed-out start, which start-up loads
  * together with the first chunk, without the app bar and its buttons of the later sign-in steps.
  */
-export const loadPhoneScreen = preloadable(() => import('../core/auth/presentation/phone-screen'));
+export const loadPhoneScreen = preloadable(() => import('../core/auth/screens/phone-screen'));
 
 export const routes = {
   splash: eagerRoute('/splash', () => <SplashScreen />),

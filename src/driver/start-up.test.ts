@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { AuthStatus } from '../core/auth/application/auth-controller';
+import { AuthStatus } from '../core/auth/auth-controller';
 import { StateHolder } from '../core/state-holder';
 import { routeAt, startPath, statusSoon } from './start-up';
 import { routes } from './routes';

@@ -1,4 +1,4 @@
-import { AuthStatus } from '../core/auth/application/auth-controller';
+import { AuthStatus } from '../core/auth/auth-controller';
 import { matchesPattern, type RouteEntry } from '../core/route-table';
 import { isKnownPath, redirect } from './redirect';
 import { Paths, routes } from './routes';

@@ -4,7 +4,7 @@ import { createContainer, overrideWith } from '../core/container';
 import { appSettingsProvider, apiClientProvider, secureStorageProvider } from '../core/providers';
 import { driverAppSettings } from '../core/app-settings';
 import { FakeSecureStorage } from '../core/platform/secure-storage-fake';
-import { authControllerProvider } from '../core/auth/application/auth-controller';
+import { authControllerProvider } from '../core/auth/auth-controller';
 import { VeloHaulDriverApp } from '../driver/app';
 import { RecordingApi } from './recording-api';
 

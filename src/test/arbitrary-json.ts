@@ -21,8 +21,44 @@ const edgeScalars = fc.constantFrom<unknown>(
   '2024-08-05', '2024-08-05T09:05:00Z', '2024-08-05T09:05:00.123456+05:30', '2024-02-30', 'null',
 );
 
+/**
+ * Deeper than any stack: JSON.parse reads a value nested this far, while JSON.stringify and any
+ * reader that recurses over the data run out of stack (a RangeError) long before the end.
+ */
+export const DEEP = 10_000;
+
+/**
+ * Names a deep value in fast-check's report of a failing case, which would otherwise overflow the
+ * stack writing it out. A symbol key: parsers and JSON.stringify never see it.
+ */
+function named<T extends object>(value: T, name: string): T {
+  Object.defineProperty(value, fc.toStringMethod, { value: () => name, enumerable: false });
+  return value;
+}
+
+/** [[[…"x"…]]], DEEP levels of lists. */
+export const deepList: unknown = named(JSON.parse('['.repeat(DEEP) + '"x"' + ']'.repeat(DEEP)), `${DEEP} nested lists`);
+
+const deepObjects = new Map<string, unknown>();
+/** {"key": {"key": …"x"…}}, DEEP levels of objects under the same key (a record's own key reaches its readers). */
+export function deepObject(key: string): unknown {
+  let value = deepObjects.get(key);
+  if (value === undefined) {
+    const open = `{${JSON.stringify(key)}:`;
+    value = named(JSON.parse(open.repeat(DEEP) + '"x"' + '}'.repeat(DEEP)), `${DEEP} nested objects under "${key}"`);
+    deepObjects.set(key, value);
+  }
+  return value;
+}
+
+/** An object whose keys shadow what every object inherits, as JSON.parse gives it. */
+export const hostileObject: unknown = JSON.parse(
+  '{"toString":0,"valueOf":{},"toJSON":1,"constructor":"x","hasOwnProperty":[],"__proto__":{"detail":"x"}}',
+);
+
 const scalar: fc.Arbitrary<unknown> = fc.oneof(
   edgeScalars,
+  fc.constantFrom(deepList, hostileObject),
   fc.string(),
   fc.integer(),
   fc.double({ noNaN: true, noDefaultInfinity: true }),
@@ -37,9 +73,10 @@ const scalar: fc.Arbitrary<unknown> = fc.oneof(
  */
 export function arbitraryRecordJson(keys: readonly string[]): fc.Arbitrary<unknown> {
   const known = [...new Set(keys)];
+  const value = known.length === 0 ? scalar : fc.oneof(scalar, fc.constantFrom(...known).map(deepObject));
   const tree = fc.letrec<{ value: unknown; object: Record<string, unknown>; list: unknown[] }>(
     (tie) => ({
-      value: fc.oneof({ depthSize: 'small', maxDepth: 4 }, scalar, tie('object'), tie('list')),
+      value: fc.oneof({ depthSize: 'small', maxDepth: 4 }, value, tie('object'), tie('list')),
       object: fc.oneof(
         { weight: 4, arbitrary: knownKeysObject(known, tie('value')) },
         { weight: 1, arbitrary: fc.dictionary(fc.string(), tie('value'), { maxKeys: 4 }) },
@@ -79,8 +116,18 @@ export function expectParsesOrFormatError(
   parse: (json: unknown) => unknown,
   options: { keys?: readonly string[]; numRuns?: number } = {},
 ): void {
+  const keys = options.keys ?? [];
+  // First every key once with a value too deep to write out and once with an object whose keys
+  // shadow the inherited ones. (Not as fast-check examples: shrinking them overflows its stack.)
+  for (const json of hostileValues(keys)) {
+    try {
+      parse(json);
+    } catch (e) {
+      if (!(e instanceof FormatError)) throw new Error(`The parser failed on ${fc.stringify(json)}: ${String(e)}`, { cause: e });
+    }
+  }
   fc.assert(
-    fc.property(arbitraryRecordJson(options.keys ?? []), (json) => {
+    fc.property(arbitraryRecordJson(keys), (json) => {
       try {
         parse(json);
       } catch (e) {
@@ -89,4 +136,11 @@ export function expectParsesOrFormatError(
     }),
     { numRuns: options.numRuns ?? 300 },
   );
+}
+
+/** The values every parser must survive: deep and shadowing values, alone and under each key. */
+export function hostileValues(keys: readonly string[]): unknown[] {
+  const top: unknown[] = [deepList, hostileObject, deepObject(keys[0] ?? 'detail')];
+  const perKey = keys.flatMap((key) => [deepList, deepObject(key), hostileObject].map((v) => ({ [key]: v })));
+  return [...top, ...perKey];
 }

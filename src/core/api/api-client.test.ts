@@ -75,12 +75,12 @@ afterAll(async () => {
 beforeEach(() => {
   routes = new Map();
   received = [];
-  AppLanguage.initial = 'en';
+  AppLanguage.current = 'en';
 });
 
 afterEach(() => {
   for (const s of sockets) s.destroy();
-  AppLanguage.initial = 'en';
+  AppLanguage.current = 'en';
 });
 
 function json(res: ServerResponse, status: number, body: unknown) {
@@ -196,7 +196,7 @@ describe('headers', () => {
     route('GET /echo/', (_req, res) => json(res, 200, {}));
     const { client } = makeClient({ stored: signedIn });
     await client.get('/echo/');
-    AppLanguage.initial = 'mr';
+    AppLanguage.current = 'mr';
     await client.get('/echo/');
     expect(received.map((r) => r.headers['accept-language'])).toEqual(['en', 'mr']);
   });
@@ -383,7 +383,7 @@ describe('token refresh', () => {
     const { guarded } = rotatingTokens();
     route('GET /driver/me/', guarded((req) => ({ seen: req.headers.authorization })));
     const { client, storage, tokens, given } = makeClient({ stored: signedIn });
-    AppLanguage.initial = 'hi';
+    AppLanguage.current = 'hi';
 
     expect(await client.get('/driver/me/')).toEqual({ seen: 'Bearer T1' });
 

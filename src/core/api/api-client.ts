@@ -164,7 +164,7 @@ export class ApiClient {
     const headers: Record<string, string> = { ...request.headers };
     const access = await this.tokens.accessToken();
     if (access !== null) headers.Authorization = `Bearer ${access}`;
-    headers['Accept-Language'] = AppLanguage.initial;
+    headers['Accept-Language'] = AppLanguage.current;
     return { ...request, headers };
   }
 

@@ -21,7 +21,7 @@ describe('ApiException.fromFailure', () => {
     expect(e.isNetwork).toBe(true);
   });
 
-  it.each([HttpFailureKind.badCertificate, HttpFailureKind.cancel, HttpFailureKind.unknown])(
+  it.each([HttpFailureKind.cancel, HttpFailureKind.unknown])(
     '%s without an answer is the generic error without status',
     (kind) => {
       const e = ApiException.fromFailure(new HttpFailure(kind));

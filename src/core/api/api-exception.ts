@@ -79,22 +79,38 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** An error code as text; a code that is a list or object is written as JSON (or, too deep to write, dropped). */
 function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
-/** A server error body as text: nested messages one per line, in the order the server sent them. */
-function flatten(value: unknown): string {
-  if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value;
-  if (Array.isArray(value)) return joinFlat(value);
-  if (isObject(value)) return 'detail' in value ? flatten(value.detail) : joinFlat(Object.values(value));
-  return String(value);
+  if (typeof value !== 'object' || value === null) return String(value);
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return 'error';
+  }
 }
 
-function joinFlat(values: readonly unknown[]): string {
-  return values
-    .map(flatten)
-    .filter((text) => text !== '')
-    .join('\n');
+/**
+ * A server error body as text: nested messages one per line, in the order the server sent them.
+ * Walked with a stack of its own rather than by recursion, so that a body nested thousands of
+ * levels deep (which JSON.parse accepts) gives its messages instead of a stack overflow.
+ */
+function flatten(value: unknown): string {
+  const lines: string[] = [];
+  const pending: unknown[] = [value];
+  while (pending.length > 0) {
+    const next = pending.pop();
+    if (next === null || next === undefined) continue;
+    if (typeof next === 'string') {
+      if (next !== '') lines.push(next);
+    } else if (Array.isArray(next)) {
+      for (let i = next.length - 1; i >= 0; i--) pending.push(next[i]);
+    } else if (isObject(next)) {
+      if ('detail' in next) pending.push(next.detail);
+      else pending.push(...Object.values(next).reverse());
+    } else {
+      lines.push(String(next));
+    }
+  }
+  return lines.join('\n');
 }

@@ -1,14 +1,15 @@
 /**
  * How a request failed in the HTTP layer. `ApiException.fromFailure` turns each kind into the
  * error that callers see: the time-outs and the connection error are "network" failures, every
- * other kind is judged by the answer's status and body (when there is an answer).
+ * other kind is judged by the answer's status and body (when there is an answer). `cancel` is an
+ * upload the caller aborted; `unknown` anything else that went wrong before an answer (a body
+ * that could not be read, a fetch that failed for no network reason).
  */
 export const HttpFailureKind = {
   connectionTimeout: 'connectionTimeout',
   sendTimeout: 'sendTimeout',
   receiveTimeout: 'receiveTimeout',
   connectionError: 'connectionError',
-  badCertificate: 'badCertificate',
   badResponse: 'badResponse',
   cancel: 'cancel',
   unknown: 'unknown',

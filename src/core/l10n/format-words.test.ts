@@ -1,4 +1,7 @@
+import { readFileSync } from 'node:fs';
+import { relative, resolve } from 'node:path';
 import { afterAll, describe, expect, test } from 'vitest';
+import { sourceFiles } from '../../test/text-extraction';
 import { Fmt } from '../format';
 import { hi } from './hi';
 import { mr } from './mr';
@@ -64,4 +67,19 @@ test.each([
   for (let day = -400; day <= 400; day++) Fmt.dateTime(new Date(2024, 0, 1 + day, 9, 0), record, now);
   const translate = new PatternTranslator({ x: dict }).translate;
   expect([...asked].filter((text) => translate(text, 'x') === text)).toEqual([]);
+});
+
+test('screens give the format helpers their translator', () => {
+  // tr(Fmt.dateTime(t)) would leave "Mon 5 Aug" in English inside a Hindi screen, and
+  // tr(Fmt.minutes(n)) would say "2 घंटा": the words and counts are translated one by one.
+  const root = resolve(__dirname, '../../..');
+  const call = /\bFmt\.(?:dateTime|minutes)\(((?:[^()]|\([^()]*\))*)\)/g;
+  const bare = sourceFiles(resolve(root, 'src'), ['.ts', '.tsx'])
+    .filter((file) => !file.endsWith('/core/format.ts'))
+    .flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(call)]
+        .filter((m) => !/,/.test(m[1].replace(/\([^()]*\)/g, '')))
+        .map((m) => `${relative(root, file)}: ${m[0]}`),
+    );
+  expect(bare).toEqual([]);
 });

@@ -1,7 +1,7 @@
 /**
  * The app's core words in Hindi and Marathi, as a table that glossary.test.ts checks every
  * dictionary entry against: one word for one thing on every screen, in the plain words drivers
- * use. It mirrors the team's glossary; a term added here is added to the glossary too.
+ * use. It mirrors the team's glossary; the terms it does not hold yet are marked "Added".
  *
  * How an entry is checked: for each term whose `english` expression matches the entry's English
  * key, the Hindi value must contain one of the term's Hindi `use` forms and none of its `never`
@@ -56,9 +56,8 @@ export const glossary: readonly GlossaryTerm[] = [
   { term: 'sender', english: /\bsender\b/i, hi: { use: ['भेजने वाले'] }, mr: { use: ['पाठवणा'] } },
   { term: 'receiver', english: /\breceivers?\b/i, hi: { use: ['लेने वाले'], never: ['प्राप्तकर्ता'] }, mr: { use: ['घेणा'] } },
   { term: 'goods', english: /\bgoods\b/i, hi: { use: ['सामान'] }, mr: { use: ['माल'], never: ['सामान'] } },
-  { term: 'OTP', english: /\bOTP\b/, hi: { use: ['OTP'] }, mr: { use: ['OTP'] } },
-  // In titles the code is the OTP; in sentences it is कोड.
-  { term: 'code', english: /\bcodes?\b/i, hi: { use: ['कोड', 'OTP'] }, mr: { use: ['कोड', 'OTP'] } },
+  // OTP in titles and buttons, कोड in sentences.
+  { term: 'OTP / code', english: /\bOTP\b|\bcodes?\b/i, hi: { use: ['OTP', 'कोड'] }, mr: { use: ['OTP', 'कोड'] } },
   // A title: the code is the OTP.
   {
     term: 'verification code',

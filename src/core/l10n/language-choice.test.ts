@@ -4,7 +4,7 @@ import { AppLanguage, LanguageController, type LanguageCode } from './language';
 import { chooseLanguage } from './language-choice';
 
 function setUp(stored: LanguageCode = 'en') {
-  AppLanguage.initial = stored;
+  AppLanguage.current = stored;
   const storage = new FakeSecureStorage({ app_language: stored });
   const controller = new LanguageController(storage);
   const asked: LanguageCode[] = [];
@@ -21,7 +21,7 @@ describe('chooseLanguage', () => {
       return 'mr';
     });
     expect(t.asked).toEqual(['en']);
-    expect([t.controller.getState(), AppLanguage.initial, t.storage.values.get('app_language')]).toEqual(['mr', 'mr', 'mr']);
+    expect([t.controller.getState(), AppLanguage.current, t.storage.values.get('app_language')]).toEqual(['mr', 'mr', 'mr']);
   });
 
   test('dismissing the dialog changes nothing', async () => {

@@ -24,7 +24,7 @@ function heldLoader() {
 const failingLoad: LoadDictionary = () => Promise.reject(new Error('Failed to fetch dynamically imported module'));
 
 afterEach(() => {
-  AppLanguage.initial = 'en';
+  AppLanguage.current = 'en';
 });
 
 describe('AppLanguage.load', () => {
@@ -36,36 +36,36 @@ describe('AppLanguage.load', () => {
     ['HI', 'en'],
   ])('a stored %j gives %j', async (stored, initial) => {
     await AppLanguage.load(new FakeSecureStorage({ app_language: stored }));
-    expect(AppLanguage.initial).toBe(initial);
+    expect(AppLanguage.current).toBe(initial);
   });
 
   it('keeps the current language when nothing is stored', async () => {
-    AppLanguage.initial = 'mr';
+    AppLanguage.current = 'mr';
     await AppLanguage.load(new FakeSecureStorage());
-    expect(AppLanguage.initial).toBe('mr');
+    expect(AppLanguage.current).toBe('mr');
   });
 
   it('makes the stored language current only once its dictionary is there', async () => {
     const translator = new PatternTranslator();
     const done = AppLanguage.load(new FakeSecureStorage({ app_language: 'hi' }), async (code) => {
-      expect(AppLanguage.initial).toBe('en');
+      expect(AppLanguage.current).toBe('en');
       await dictionaryLoader(translator)(code);
     });
     await done;
-    expect(AppLanguage.initial).toBe('hi');
-    expect(translator.translate('Cancel', AppLanguage.initial)).toBe('रद्द करें');
+    expect(AppLanguage.current).toBe('hi');
+    expect(translator.translate('Cancel', AppLanguage.current)).toBe('रद्द करें');
   });
 
   it('stays in its language when the dictionary cannot be fetched', async () => {
     await expect(AppLanguage.load(new FakeSecureStorage({ app_language: 'mr' }), failingLoad)).resolves.toBeUndefined();
-    expect(AppLanguage.initial).toBe('en');
+    expect(AppLanguage.current).toBe('en');
   });
 
   it('never fails, even when the storage does', async () => {
     const storage = new FakeSecureStorage({ app_language: 'hi' });
     storage.failWith('read');
     await expect(AppLanguage.load(storage)).resolves.toBeUndefined();
-    expect(AppLanguage.initial).toBe('en');
+    expect(AppLanguage.current).toBe('en');
   });
 });
 
@@ -93,7 +93,7 @@ describe('LanguageController', () => {
     controller.subscribe(() => heard.push(controller.getState()));
     await controller.set('mr');
     expect(controller.getState()).toBe('mr');
-    expect(AppLanguage.initial).toBe('mr');
+    expect(AppLanguage.current).toBe('mr');
     expect(heard).toEqual(['mr']);
     expect(storage.values.get('app_language')).toBe('mr');
   });
@@ -111,10 +111,10 @@ describe('LanguageController', () => {
     const done = controller.set('hi');
     await new Promise((r) => setTimeout(r, 0));
     expect(held.loading()).toEqual(['hi']);
-    expect([controller.getState(), AppLanguage.initial, heard, storage.calls]).toEqual(['en', 'en', [], []]);
+    expect([controller.getState(), AppLanguage.current, heard, storage.calls]).toEqual(['en', 'en', [], []]);
     await held.release('hi');
     await done;
-    expect([controller.getState(), AppLanguage.initial, heard]).toEqual(['hi', 'hi', ['रद्द करें']]);
+    expect([controller.getState(), AppLanguage.current, heard]).toEqual(['hi', 'hi', ['रद्द करें']]);
     expect(storage.values.get('app_language')).toBe('hi');
   });
 
@@ -124,7 +124,7 @@ describe('LanguageController', () => {
     const heard: string[] = [];
     controller.subscribe(() => heard.push(controller.getState()));
     await expect(controller.set('mr')).rejects.toThrow('Failed to fetch');
-    expect([controller.getState(), AppLanguage.initial, heard, storage.calls]).toEqual(['en', 'en', [], []]);
+    expect([controller.getState(), AppLanguage.current, heard, storage.calls]).toEqual(['en', 'en', [], []]);
   });
 
   it('applies the latest choice when an earlier dictionary arrives after it', async () => {
@@ -138,7 +138,7 @@ describe('LanguageController', () => {
     await held.release('mr');
     await held.release('hi');
     await Promise.all([hindi, marathi]);
-    expect([controller.getState(), AppLanguage.initial, heard, storage.values.get('app_language')]).toEqual(['mr', 'mr', ['mr'], 'mr']);
+    expect([controller.getState(), AppLanguage.current, heard, storage.values.get('app_language')]).toEqual(['mr', 'mr', ['mr'], 'mr']);
   });
 
   it('ignores codes it does not know', async () => {
@@ -148,7 +148,7 @@ describe('LanguageController', () => {
     controller.subscribe(() => heard.push(controller.getState()));
     await controller.set('fr');
     expect(controller.getState()).toBe('en');
-    expect(AppLanguage.initial).toBe('en');
+    expect(AppLanguage.current).toBe('en');
     expect(heard).toEqual([]);
     expect(storage.calls).toEqual([]);
   });
@@ -181,7 +181,7 @@ describe('LanguageController', () => {
     const controller = new LanguageController(storage);
     await expect(controller.set('mr')).resolves.toBeUndefined();
     expect(controller.getState()).toBe('mr');
-    expect(AppLanguage.initial).toBe('mr');
+    expect(AppLanguage.current).toBe('mr');
   });
 });
 

@@ -22,10 +22,10 @@ const storageKey = 'app_language';
 
 interface AppLanguageState {
   /** The current language of the process: "en" until `load` or a choice changes it. */
-  initial: LanguageCode;
+  current: LanguageCode;
   /**
-   * Reads the saved language into `initial`, once its dictionary is loaded. Never fails: anything
-   * unusable (including a dictionary that cannot be fetched) keeps `initial`.
+   * Reads the saved language into `current`, once its dictionary is loaded. Never fails: anything
+   * unusable (including a dictionary that cannot be fetched) keeps `current`.
    */
   load(storage?: SecureStorage, load?: LoadDictionary): Promise<void>;
   /** Saves the language. Never fails: a storage error leaves the old value stored. */
@@ -37,14 +37,14 @@ interface AppLanguageState {
  * to the app's dictionary loader.
  */
 export const AppLanguage: AppLanguageState = {
-  initial: 'en',
+  current: 'en',
 
   async load(storage, load = loadDictionary) {
     try {
       const stored = await (storage ?? platformSecureStorage()).read(storageKey);
       if (!isLanguageCode(stored)) return;
       await load(stored);
-      AppLanguage.initial = stored;
+      AppLanguage.current = stored;
     } catch {
       // A storage that cannot be read, or a dictionary that cannot be fetched, leaves the app in
       // the language it has.
@@ -62,7 +62,7 @@ export const AppLanguage: AppLanguageState = {
 
 /**
  * The language the app is shown in, watched by the root so that the app rebuilds when it changes.
- * Starts from `AppLanguage.initial`.
+ * Starts from `AppLanguage.current`.
  */
 export class LanguageController extends StateHolder<LanguageCode> {
   /** Counts the choices, so that only the latest one applies when dictionaries arrive out of order. */
@@ -76,7 +76,7 @@ export class LanguageController extends StateHolder<LanguageCode> {
     private readonly storage?: SecureStorage,
     private readonly load: LoadDictionary = loadDictionary,
   ) {
-    super(AppLanguage.initial);
+    super(AppLanguage.current);
   }
 
   /**
@@ -92,7 +92,7 @@ export class LanguageController extends StateHolder<LanguageCode> {
     await this.load(code);
     if (choice !== this.choices) return;
     this.setState(code);
-    AppLanguage.initial = code;
+    AppLanguage.current = code;
     await AppLanguage.save(code, this.storage);
   };
 }

@@ -3,6 +3,8 @@ import { provider } from '../container';
 import { secureStorageProvider } from '../providers';
 import { useService } from '../container-react';
 import { Translator } from './translator';
+
+export { en } from './translator';
 import { LanguageController, type LanguageCode } from './language';
 
 /** The app's language; the root rebuilds in a new language when it changes. */
@@ -35,10 +37,3 @@ export function useTr(): (text: string) => string {
   return useCallback((text: string) => Translator.translate(text, locale), [locale]);
 }
 
-/**
- * Marks an English text that is kept in a variable and shown through `tr` or `T` later (a
- * validation message, an error chosen by code), so that the dictionaries' coverage test sees it.
- */
-export function en(text: string): string {
-  return text;
-}

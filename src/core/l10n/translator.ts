@@ -132,3 +132,12 @@ export class PatternTranslator {
 
 /** The app's translator; the Hindi and Marathi dictionaries are added when first needed. */
 export const Translator = new PatternTranslator();
+
+/**
+ * Marks an English text that is kept in a variable and shown through `tr` or `T` later (a
+ * validation message, an error chosen by code), so that the dictionaries' coverage test sees it.
+ * It lives here, with the translator and no service, so that pure modules can mark their texts.
+ */
+export function en(text: string): string {
+  return text;
+}

@@ -1,4 +1,4 @@
-import { provider, type Provider } from '../container';
+import { provider } from '../container';
 import type { ApiClient } from '../api/api-client';
 import { apiClientProvider } from '../providers';
 import { builtInPushConfig, type PushConfig } from './push-config';
@@ -137,7 +137,4 @@ export class PushService {
   }
 }
 
-export const pushServiceProvider: Provider<PushService> = provider(
-  'pushService',
-  (c): PushService => new PushService(c.read(apiClientProvider)),
-);
+export const pushServiceProvider = provider('pushService', (c) => new PushService(c.read(apiClientProvider)));

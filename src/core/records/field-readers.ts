@@ -38,6 +38,7 @@
  * | requiredWhole     | number, truncated toward 0    | fails          | fails                 |
  * | wholes            | list of numbers, truncated    | []             | fails                 |
  * | textForms         | list; elements in text form   | []             | fails                 |
+ * | idText            | text, or a number as text     | fallback       | fails                 |
  * | check             | as textOr/bool/numberOr/strictDate, nothing kept                      |
  */
 
@@ -58,11 +59,21 @@ export function isJsonObject(value: unknown): value is JsonObject {
 /** The readers whose type rule `FieldReader.check` applies: text, yes/no, number, ISO date-time. */
 export type CheckedKind = 'text' | 'bool' | 'number' | 'date';
 
-/** The text form of a JSON value: text as it is, other scalars as written, lists and objects as JSON. */
+/**
+ * The text form of a JSON value: text as it is, other scalars as written, lists and objects as JSON.
+ * A list or object nested too deeply to write out (JSON.parse reads any depth, JSON.stringify runs
+ * out of stack at a few thousand levels) is a FormatError.
+ */
 export function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value === null || value === undefined) return 'null';
-  if (typeof value === 'object') return JSON.stringify(value);
+  if (typeof value === 'object') {
+    try {
+      return JSON.stringify(value);
+    } catch {
+      throw new FormatError(null, 'is nested too deeply to read');
+    }
+  }
   return String(value);
 }
 
@@ -275,7 +286,16 @@ export class FieldReader {
     const v = this.raw(key);
     if (v === undefined || v === null) return [];
     if (!Array.isArray(v)) return this.wrongType(key, 'a list', v);
-    return v.map(textForm);
+    return v.map((element: unknown, i) => this.nested(`${key}[${i}]`, () => textForm(element)));
+  }
+
+  /** Text as it is, or a number in its text form (ids sent either way); the fallback when absent or null. */
+  idText<D extends string | null>(key: string, fallback: D): string | D {
+    const v = this.raw(key);
+    if (typeof v === 'string') return v;
+    if (typeof v === 'number') return String(v);
+    if (v === undefined || v === null) return fallback;
+    return this.wrongType(key, 'text or a number', v);
   }
 
   /**

@@ -100,6 +100,27 @@ describe('SosButton', () => {
     expect(screen.getByText("Couldn't send the alert")).toBeInTheDocument();
   });
 
+  it.each([
+    ['an answer that is not an object', ['SOS-1']],
+    ['an id that is an object', JSON.parse('{"id": {"toString": 0}}')],
+  ])('offers 112 with a message for %s, instead of failing unseen', async (_name, answer) => {
+    const { api, user } = setUp();
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      api.answer('POST /sos/', answer);
+      await press(user, 'SOS');
+      await press(user, 'Alert VeloHaul with my location');
+      expect(await text("Couldn't send the alert")).toBeInTheDocument();
+      expect(screen.getByText(/Something went wrong\. Please try again\.\s+Call 112 if you need help now\./)).toBeInTheDocument();
+      expect(screen.queryByText('Alert sent')).toBeNull();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
   it('reports a refused "safe" in a snack bar', async () => {
     const { api, shown, user } = setUp();
     api.answer('POST /sos/', { id: 9 });

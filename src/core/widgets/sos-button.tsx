@@ -6,7 +6,7 @@ import { useService } from '../container-react';
 import { apiClientProvider, hapticsProvider, launcherProvider } from '../providers';
 import { locationServiceProvider } from '../location-service';
 import { telUrl } from '../platform/launcher';
-import { reader } from '../records/field-readers';
+import { FormatError, reader } from '../records/field-readers';
 import { useTr } from '../l10n/tr';
 import { useShown } from '../use-shown';
 import { BrandColors, hexOf } from '../colors';
@@ -24,9 +24,10 @@ export interface SosAlert {
 
 export function readSosAlert(json: unknown): SosAlert {
   const r = reader(json, 'SosAlert');
-  const id = r.raw('id');
-  return { id: id === undefined || id === null ? '' : String(id), message: r.lenientText('message', null) };
+  return { id: r.idText('id', ''), message: r.lenientText('message', null) };
 }
+
+const SOMETHING_WRONG = 'Something went wrong. Please try again.';
 
 type Choice = 'call' | 'alert' | null;
 
@@ -73,16 +74,18 @@ export function SosButton({ bookingId }: { bookingId: string }) {
       body.lng = found.position.longitude;
     }
     body.booking_id = bookingId;
-    let answer: unknown;
+    let alert: SosAlert;
     try {
-      answer = await api.post('/sos/', { data: body });
+      alert = readSosAlert(await api.post('/sos/', { data: body }));
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (shown()) setFailure(error.message);
+      // A refusal shows its message; an answer of the wrong shape the generic one, so the driver
+      // is told to call 112 instead of being left with nothing.
+      if (!(error instanceof ApiException) && !(error instanceof FormatError)) throw error;
+      if (shown()) setFailure(error instanceof ApiException ? error.message : SOMETHING_WRONG);
       return;
     }
     if (!shown()) return;
-    setSent(readSosAlert(answer));
+    setSent(alert);
   };
 
   const markSafe = async (alert: SosAlert) => {

@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { FormatError } from '../../core/records/field-readers';
 import { expectParsesOrFormatError } from '../../test/arbitrary-json';
 import { AccountType, Approval, DriverMe, accountTypeToWire } from './driver-status';
-import { FleetInfo } from './fleet';
-import { Offer } from './offer';
+import { DriverDoc, RequiredDoc } from './documents';
+import { FleetInfo, FleetInvite } from './fleet';
+import { Offer, OfferStop } from './offer';
 import { ProfileInfo } from './profile';
-import { NextAction, ReviewState, Trip } from './trip';
-import { VehicleType } from './vehicle';
+import { NextAction, ReviewState, Trip, TripStop } from './trip';
+import { DriverVehicle, VehicleType } from './vehicle';
 
 // Random objects rarely carry a record's keys, so each run names them; a run with every key at once
 // would build objects too large to be quick, so the status record is covered in three groups.
@@ -48,6 +49,14 @@ describe('any JSON gives a record or a FormatError', () => {
     ['Trip with stops and review', Trip.fromJson, tripStopReviewKeys],
     ['Offer', (j: unknown) => Offer.fromJson(j), offerKeys],
     ['VehicleType', VehicleType.fromJson, ['code', 'name', 'max_load_kg']],
+    ['DriverVehicle', DriverVehicle.fromJson, ['category', 'category_name', 'registration_number', 'make_model', 'is_verified', 'owned_by_fleet']],
+    ['DriverDoc', DriverDoc.fromJson, ['doc_type', 'label', 'status', 'review_note', 'expires_on', 'uploaded_at']],
+    ['RequiredDoc', RequiredDoc.fromJson, ['doc_type', 'label']],
+    ['FleetInfo', FleetInfo.fromJson, ['id', 'name', 'owner', 'phone', 'joined_at', 'vehicle', 'registration_number', 'make_model']],
+    ['FleetInvite', FleetInvite.fromJson, ['id', 'owner_name', 'owner_phone', 'sent_at']],
+    ['TripStop', TripStop.fromJson, ['sequence', 'type', 'address', 'lat', 'lng', 'contact_name', 'contact_phone', 'instructions']],
+    ['ReviewState', ReviewState.fromJson, ['can_review', 'mine', 'rating', 'tags', 'comment']],
+    ['OfferStop', OfferStop.fromJson, ['address']],
   ] as const)('%s', (_name, parse, keys) => {
     expectParsesOrFormatError(parse, { keys });
   }, 60_000);

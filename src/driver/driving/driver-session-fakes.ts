@@ -3,7 +3,7 @@
  * repository that records the session's requests and answers offer checks as told, and a
  * session controller whose status the test sets.
  */
-import { AuthStatus } from '../../core/auth/application/auth-controller';
+import { AuthStatus } from '../../core/auth/auth-controller';
 import type { MapCoordinate } from '../../core/geo';
 import { LocationResult } from '../../core/location-service';
 import { FakeLocation } from '../../core/platform/location-fake';

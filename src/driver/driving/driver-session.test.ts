@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/api/api-exception';
-import { AuthStatus } from '../../core/auth/application/auth-controller';
+import { AuthStatus } from '../../core/auth/auth-controller';
 import { LocationProblem, LocationResult } from '../../core/location-service';
 import { DriverMe } from '../data/driver-status';
 import { offerOf, sessionRig, type SessionRig } from './driver-session-fakes';

@@ -9,7 +9,7 @@
  */
 import { useSyncExternalStore } from 'react';
 import { ApiException } from '../../core/api/api-exception';
-import { AuthStatus, authControllerProvider } from '../../core/auth/application/auth-controller';
+import { AuthStatus, authControllerProvider } from '../../core/auth/auth-controller';
 import { provider } from '../../core/container';
 import { useService } from '../../core/container-react';
 import { mapCoordinate, type MapCoordinate } from '../../core/geo';
@@ -331,7 +331,7 @@ export const driverSessionProvider = provider<DriverSession>(
       currentLocation: () => c.read(locationServiceProvider).current(),
       vibrate: () => void c.read(hapticsProvider).vibrate(offerVibrationMs),
       auth: c.read(authControllerProvider),
-      translate: (text) => Translator.translate(text, AppLanguage.initial),
+      translate: (text) => Translator.translate(text, AppLanguage.current),
     }),
 );
 

@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonButton, IonSpinner } from '@ionic/react';
 import { Fmt } from '../../core/format';
 import { useTr } from '../../core/l10n/tr';
-import { BrandColors, hexOf } from '../../core/theme';
 import { T } from '../../core/widgets/common';
 import { StopDot } from '../../core/widgets/stop-dot';
 import type { Offer } from '../data/offer';
@@ -19,15 +18,13 @@ export interface OfferCardProps {
 }
 
 const tickMs = 500;
-const green = hexOf(BrandColors.success);
-const greenButton = { '--background': green, '--background-activated': green, '--color': '#ffffff' } as CSSProperties;
 
 /** One labelled figure; the highlighted one is larger and green. */
 function Fact({ label, value, highlight = false }: { label: string; value: string; highlight?: boolean }) {
   return (
     <div>
       <T text={label} className="vh-fact-label" as="div" />
-      <div className={highlight ? 'vh-fact-value vh-highlight' : 'vh-fact-value'} style={highlight ? { color: green } : undefined}>
+      <div className={highlight ? 'vh-fact-value vh-highlight' : 'vh-fact-value'} style={highlight ? { color: 'var(--ion-color-success)' } : undefined}>
         {value}
       </div>
     </div>
@@ -118,7 +115,7 @@ export function OfferCard({ offer, onAccept, onReject, onTimeout, busy }: OfferC
         </IonButton>
         <IonButton
           className="vh-button vh-accept"
-          style={greenButton}
+          color="success"
           disabled={busy}
           aria-label={tr('Accept')}
           aria-busy={busy}

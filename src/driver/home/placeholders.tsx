@@ -6,7 +6,7 @@
  */
 import type { ReactNode } from 'react';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { authControllerProvider } from '../../core/auth/application/auth-controller';
+import { authControllerProvider } from '../../core/auth/auth-controller';
 import { useService } from '../../core/container-react';
 import { useTr } from '../../core/l10n/tr';
 import { useAction } from '../../core/use-action';

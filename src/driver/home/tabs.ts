@@ -8,7 +8,7 @@
  */
 import type { ComponentType } from 'react';
 import { businessOutline, carOutline, personOutline, statsChartOutline, walletOutline } from 'ionicons/icons';
-import { en } from '../../core/l10n/tr';
+import { en } from '../../core/l10n/translator';
 import type { DriverMe } from '../data/driver-status';
 import { drives, isOwner } from './home-model';
 import { HomeTab, type OnboardingProps, type TabProps } from './tab-props';

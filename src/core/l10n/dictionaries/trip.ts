@@ -68,7 +68,7 @@ export const hi: Record<string, string> = {
   'This usually takes a few minutes. Keep this screen open.':
     'इसमें आमतौर पर कुछ मिनट लगते हैं। यह स्क्रीन खुली रखें।',
   "VeloHaul couldn't confirm the last request. Ask for the OTP or call support.":
-    'VeloHaul पिछली रिक्वेस्ट की पुष्टि नहीं कर सका। OTP मांगें या सपोर्ट टीम को कॉल करें।',
+    'VeloHaul पिछली रिक्वेस्ट की पुष्टि नहीं कर सका। लेने वाले से कोड मांगें या सपोर्ट टीम को कॉल करें।',
   'VeloHaul will check these details and confirm the delivery for you. Only use this if the receiver really has no access to the code.':
     'VeloHaul ये जानकारी जांचकर आपकी डिलीवरी की पुष्टि करेगा। इसका इस्तेमाल तभी करें जब लेने वाले के पास सच में कोड न हो।',
   'Name of the person receiving': 'सामान लेने वाले का नाम',
@@ -239,7 +239,7 @@ export const mr: Record<string, string> = {
   'This usually takes a few minutes. Keep this screen open.':
     'याला साधारण काही मिनिटे लागतात. ही स्क्रीन उघडी ठेवा.',
   "VeloHaul couldn't confirm the last request. Ask for the OTP or call support.":
-    'VeloHaul मागील विनंतीची पुष्टी करू शकले नाही. OTP विचारा किंवा सपोर्ट टीमला कॉल करा.',
+    'VeloHaul मागील विनंतीची पुष्टी करू शकले नाही. घेणाऱ्याला कोड विचारा किंवा सपोर्ट टीमला कॉल करा.',
   'VeloHaul will check these details and confirm the delivery for you. Only use this if the receiver really has no access to the code.':
     'VeloHaul ही माहिती तपासून तुमच्या डिलिव्हरीची पुष्टी करेल. घेणाऱ्याकडे खरोखरच कोड नसेल तेव्हाच याचा वापर करा.',
   'Name of the person receiving': 'माल घेणाऱ्या व्यक्तीचे नाव',

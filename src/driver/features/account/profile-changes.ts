@@ -4,7 +4,7 @@
  * stored in +91 form; an empty field clears it.
  */
 import { Phone } from '../../../core/phone';
-import { en } from '../../../core/l10n/tr';
+import { en } from '../../../core/l10n/translator';
 
 /** The stored profile as the form compares with it. */
 export interface StoredProfile {

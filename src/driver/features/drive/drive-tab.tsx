@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import {
   IonButton,
   IonContent,
@@ -17,7 +16,6 @@ import { Fmt } from '../../../core/format';
 import { locationServiceProvider } from '../../../core/location-service';
 import { en, useTr } from '../../../core/l10n/tr';
 import { useAppNavigation } from '../../../core/navigation';
-import { BrandColors, hexOf } from '../../../core/theme';
 import { useAction } from '../../../core/use-action';
 import { T, VeloHaulLogo } from '../../../core/widgets/common';
 import { useSnackBar } from '../../../core/widgets/snack-bar';
@@ -29,8 +27,6 @@ import { Paths } from '../../routes';
 import { goOnlineGate, walletCard } from './drive-model';
 import './drive.css';
 
-const green = hexOf(BrandColors.success);
-const greenButton = { '--background': green, '--background-activated': green, '--color': '#ffffff' } as CSSProperties;
 
 /** A small card: a muted label above a large bold value. */
 function Stat({ label, value }: { label: string; value: string }) {
@@ -208,7 +204,7 @@ export function DriveTab({ me, showTab }: TabProps) {
           )}
           <div className="vh-drive-card" data-testid="status-card">
             <div className="vh-drive-row">
-              <span className="vh-status-dot" style={{ background: state.online ? green : 'var(--vh-outline)' }} />
+              <span className="vh-status-dot" style={{ background: state.online ? 'var(--ion-color-success)' : 'var(--vh-outline)' }} />
               <span className="vh-status-title">{tr(state.online ? 'You are online' : 'You are offline')}</span>
             </div>
             <div className="vh-drive-text vh-muted">
@@ -224,7 +220,7 @@ export function DriveTab({ me, showTab }: TabProps) {
                 className="vh-button"
                 expand="block"
                 fill={state.online ? 'outline' : 'solid'}
-                style={state.online ? undefined : greenButton}
+                color={state.online ? undefined : 'success'}
                 disabled={state.switching}
                 onClick={() => void switchOnline(state.online)}
               >

@@ -1,6 +1,5 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { cameraOutline, checkmarkCircle } from 'ionicons/icons';
-import { BrandColors, hexOf } from '../../../core/colors';
 import { useTr } from '../../../core/l10n/tr';
 
 /** A photo line: a check once a photo is kept, its label, and "Take photo" or "Retake". */
@@ -20,7 +19,7 @@ export function PhotoRow({
     <div style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '8px 0' }} data-testid="photo-row">
       <IonIcon
         icon={hasPhoto ? checkmarkCircle : cameraOutline}
-        style={{ fontSize: 24, flex: 'none', color: hasPhoto ? hexOf(BrandColors.success) : 'var(--vh-on-surface-variant)' }}
+        style={{ fontSize: 24, flex: 'none', color: hasPhoto ? 'var(--ion-color-success)' : 'var(--vh-on-surface-variant)' }}
         aria-hidden="true"
       />
       <span style={{ flex: 1 }}>{hasPhoto ? tr('Photo added') : tr(label)}</span>

@@ -1,9 +1,8 @@
-import { useRef, type CSSProperties } from 'react';
+import { useRef } from 'react';
 import { IonButton, IonCard, IonCardContent, IonInput, IonSpinner } from '@ionic/react';
-import { BrandColors, hexOf } from '../../../core/colors';
 import { Fmt } from '../../../core/format';
 import { useTr } from '../../../core/l10n/tr';
-import { digitsOnly } from '../../../core/auth/presentation/digits';
+import { digitsOnly } from '../../../core/digits';
 import { NextAction, type Trip } from '../../data/trip';
 import { PhotoRow } from './photo-row';
 
@@ -29,8 +28,6 @@ export interface StepPanelProps {
   readonly actions: StepActions;
 }
 
-const GREEN = hexOf(BrandColors.success);
-const greenButton = { '--background': GREEN, '--color': '#ffffff' } as CSSProperties;
 
 /** The card of the step the server expects next. */
 export function StepPanel(props: StepPanelProps) {
@@ -125,7 +122,7 @@ function StepBody({ trip, busy, code, onCodeChange, hasPhoto, actions }: StepPan
           <IonButton
             expand="block"
             className="vh-button"
-            style={greenButton}
+            color="success"
             disabled={busy}
             onClick={guard(pickup ? actions.goodsLoaded : actions.delivered)}
           >
@@ -140,7 +137,7 @@ function StepBody({ trip, busy, code, onCodeChange, hasPhoto, actions }: StepPan
           <Title text="Collect cash" />
           <div style={{ fontSize: 40, fontWeight: 800, lineHeight: 1.2, color: 'var(--vh-on-surface)' }}>{fare}</div>
           <p style={{ margin: '2px 0 12px' }}>{tr(`from ${trip.customerName}`)}</p>
-          <IonButton expand="block" className="vh-button" style={greenButton} disabled={busy} onClick={guard(actions.cashCollected)}>
+          <IonButton expand="block" className="vh-button" color="success" disabled={busy} onClick={guard(actions.cashCollected)}>
             {tr('Cash collected')}
           </IonButton>
         </>

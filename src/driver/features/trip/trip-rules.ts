@@ -1,5 +1,5 @@
 import type { MapCoordinate } from '../../../core/geo';
-import { en } from '../../../core/l10n/tr';
+import { en } from '../../../core/l10n/translator';
 import type { Trip, TripStop } from '../../data/trip';
 
 /** The trip screen's timer ticks every 5 seconds. */

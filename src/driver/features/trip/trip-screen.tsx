@@ -21,7 +21,6 @@ import {
 } from '@ionic/react';
 import { arrowBack, call as callIcon, checkmarkCircle, ellipsisVertical, informationCircleOutline } from 'ionicons/icons';
 import { useParams } from 'react-router-dom';
-import { BrandColors, hexOf } from '../../../core/colors';
 import { Fmt } from '../../../core/format';
 import { useTr } from '../../../core/l10n/tr';
 import { RetryView } from '../../../core/widgets/common';
@@ -40,7 +39,6 @@ import { firstWord } from './trip-rules';
 import { useTripScreen } from './use-trip-screen';
 import './trip-screen.css';
 
-const GREEN = hexOf(BrandColors.success);
 
 /** One accepted trip from the way to the pickup to the end; opened by "/trip/" + the trip id. */
 export function TripScreen() {
@@ -237,7 +235,7 @@ function TripContent({
       <IconDialog
         isOpen={screen.finished !== null}
         icon={checkmarkCircle}
-        iconColor={GREEN}
+        iconColor="var(--ion-color-success)"
         title={tr('Trip completed')}
         textAlign="center"
         buttons={[

@@ -11,7 +11,7 @@ import { Paths } from '../../routes';
 import { useAction } from '../../../core/use-action';
 import { useShown } from '../../../core/use-shown';
 import { useSnackBar } from '../../../core/widgets/snack-bar';
-import { en } from '../../../core/l10n/tr';
+import { en } from '../../../core/l10n/translator';
 import { useDriveState } from '../../driving/driver-session';
 import { NextAction, type Trip, type TripStop } from '../../data/trip';
 import { driverMeProvider, driverRepositoryProvider } from '../../data/driver-repository';

@@ -1,11 +1,17 @@
 import { useSyncExternalStore } from 'react';
-import { provider, type Provider } from '../../container';
-import { useService } from '../../container-react';
-import { StateHolder } from '../../state-holder';
-import { tokenStorageProvider } from '../../providers';
-import { pushServiceProvider } from '../../push/push-service';
-import { authRepositoryProvider } from '../data/auth-repository';
-import { queryKeys } from '../../query-keys';
+import { cachedValue, provider, type Container } from '../container';
+import { useService } from '../container-react';
+import { en } from '../l10n/translator';
+import { sessionExpiredProvider, tokenStorageProvider } from '../providers';
+import { pushServiceProvider } from '../push/push-service';
+import { queryKeys } from '../query-keys';
+import { StateHolder } from '../state-holder';
+import type { UserProfile } from './user-profile';
+
+// The account's endpoints, with the field readers they parse answers with, come with the sign-in
+// screens' code; the controller, which the first screen needs, loads them only to sign out or to
+// read the profile.
+const authRepository = async (c: Container) => c.read((await import('./auth-repository')).authRepositoryProvider);
 
 /** Whether somebody is signed in on this phone. */
 export const AuthStatus = {
@@ -87,16 +93,31 @@ export class AuthController extends StateHolder<AuthStatus> {
   }
 }
 
-export const authControllerProvider: Provider<AuthController> = provider('authController', (c): AuthController => {
+export const authControllerProvider = provider('authController', (c) => {
   const controller = new AuthController({
     hasSession: () => c.read(tokenStorageProvider).hasSession(),
     registerPush: () => c.read(pushServiceProvider).register(),
     unregisterPush: () => c.read(pushServiceProvider).unregister(),
-    logout: () => c.read(authRepositoryProvider).logout(),
+    logout: async () => (await authRepository(c)).logout(),
   });
+  // The API client reports a refused refresh through this signal.
+  c.read(sessionExpiredProvider).subscribe(() => controller.sessionExpired());
   // The signed-in person's record follows the status: a new status loads it again (or fails).
   controller.subscribe(() => void c.queryClient.invalidateQueries({ queryKey: queryKeys.currentUser() }));
   return controller;
+});
+
+export class NotSignedInError extends Error {
+  override readonly name = 'StateError';
+  constructor() {
+    super(en('Not signed in'));
+  }
+}
+
+/** The signed-in person's record; dropped when unwatched; fails with "Not signed in" outside a session. */
+export const currentUserProvider = cachedValue<UserProfile>(queryKeys.currentUser(), async (c) => {
+  if (c.read(authControllerProvider).getState() !== AuthStatus.signedIn) throw new NotSignedInError();
+  return (await authRepository(c)).me();
 });
 
 /** The session status, watched. */

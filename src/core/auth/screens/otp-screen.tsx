@@ -12,9 +12,9 @@ import { SignInPaths, useAppNavigation } from '../../navigation';
 import { ErrorBanner, LoadingButton } from '../../widgets/common';
 import { useSnackBar } from '../../widgets/snack-bar';
 import { AuthPage } from './auth-page';
-import { authControllerProvider } from '../application/auth-controller';
-import { authRepositoryProvider } from '../data/auth-repository';
-import { digitsOnly } from './digits';
+import { authControllerProvider } from '../auth-controller';
+import { authRepositoryProvider } from '../auth-repository';
+import { digitsOnly } from '../../digits';
 
 export const resendAfterSeconds = 30;
 const codeLength = 6;

@@ -1,9 +1,9 @@
-import { provider } from '../../container';
-import type { ApiClient } from '../../api/api-client';
-import type { TokenStorage } from '../../storage/token-storage';
-import type { AppSettings } from '../../app-settings';
-import { apiClientProvider, appSettingsProvider, tokenStorageProvider } from '../../providers';
-import { isJsonObject, reader } from '../../records/field-readers';
+import { provider } from '../container';
+import type { ApiClient } from '../api/api-client';
+import type { TokenStorage } from '../storage/token-storage';
+import type { AppSettings } from '../app-settings';
+import { apiClientProvider, appSettingsProvider, tokenStorageProvider } from '../providers';
+import { isJsonObject, reader } from '../records/field-readers';
 import { UserProfile } from './user-profile';
 
 /** The outcome of a verified sign-in code. */

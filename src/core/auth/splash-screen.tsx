@@ -1,8 +1,8 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useService } from '../../container-react';
-import { appSettingsProvider } from '../../providers';
-import { VeloHaulLogo } from '../../widgets/logo';
-import { useTr } from '../../l10n/tr';
+import { useService } from '../container-react';
+import { appSettingsProvider } from '../providers';
+import { VeloHaulLogo } from '../widgets/logo';
+import { useTr } from '../l10n/tr';
 
 /** Covers the moment before the stored session has been looked at; the redirect replaces it. */
 export function SplashScreen() {

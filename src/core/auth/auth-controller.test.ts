@@ -1,5 +1,8 @@
 import { describe, expect, test, vi } from 'vitest';
-import { AuthController, AuthStatus, type AuthControllerDeps } from './auth-controller';
+import { createContainer, overrideWith } from '../container';
+import { AuthController, AuthStatus, authControllerProvider, currentUserProvider, type AuthControllerDeps } from './auth-controller';
+import { authRepositoryProvider, type AuthRepository } from './auth-repository';
+import { UserProfile } from './user-profile';
 
 /** A controller whose scheduled steps run when the test says so. */
 function setUp(overrides: Partial<AuthControllerDeps> = {}) {
@@ -94,5 +97,31 @@ describe('AuthController', () => {
     await runScheduled();
     controller.accountDeleted();
     expect(controller.getState()).toBe(AuthStatus.signedOut);
+  });
+});
+
+describe('currentUserProvider', () => {
+  function containerWith(signedIn: boolean) {
+    const deps: AuthControllerDeps = {
+      hasSession: async () => signedIn,
+      registerPush: async () => {},
+      unregisterPush: async () => {},
+      logout: async () => {},
+    };
+    const me = { me: async () => UserProfile.fromJson({ id: 'u1', phone: '+919800000001', full_name: 'Ramesh Pawar' }) } as unknown as AuthRepository;
+    return createContainer({
+      overrides: [overrideWith(authControllerProvider, new AuthController(deps)), overrideWith(authRepositoryProvider, me)],
+    });
+  }
+
+  test('outside a session it fails with "Not signed in"', async () => {
+    const c = containerWith(false);
+    await expect(c.fetch(currentUserProvider)).rejects.toThrow('Not signed in');
+  });
+
+  test('while signed in it is the profile of "/auth/me/"', async () => {
+    const c = containerWith(true);
+    await new Promise((r) => setTimeout(r, 0));
+    expect((await c.fetch(currentUserProvider)).fullName).toBe('Ramesh Pawar');
   });
 });

@@ -1,10 +1,10 @@
 import { describe, expect, test } from 'vitest';
-import type { ApiClient } from '../../api/api-client';
-import { ApiException } from '../../api/api-exception';
-import { driverAppSettings } from '../../app-settings';
-import { FakeSecureStorage } from '../../platform/secure-storage-fake';
-import { FormatError } from '../../records/field-readers';
-import { TokenStorage } from '../../storage/token-storage';
+import type { ApiClient } from '../api/api-client';
+import { ApiException } from '../api/api-exception';
+import { driverAppSettings } from '../app-settings';
+import { FakeSecureStorage } from '../platform/secure-storage-fake';
+import { FormatError } from '../records/field-readers';
+import { TokenStorage } from '../storage/token-storage';
 import { AuthRepository, existingUser } from './auth-repository';
 
 interface Sent {

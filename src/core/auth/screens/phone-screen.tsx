@@ -8,9 +8,9 @@ import { useTr } from '../../l10n/tr';
 import { LanguageButton } from '../../l10n/language-choice';
 import { ErrorBanner, LoadingButton, T, VeloHaulLogo } from '../../widgets/common';
 import { hideKeyboard } from '../../widgets/keyboard';
-import { authRepositoryProvider } from '../data/auth-repository';
+import { authRepositoryProvider } from '../auth-repository';
 import { SignInPaths, useAppNavigation } from '../../navigation';
-import { digitsOnly } from './digits';
+import { digitsOnly } from '../../digits';
 
 /** Asks for the mobile number and sends the sign-in code to it. */
 export function PhoneScreen() {

@@ -11,11 +11,11 @@ import { useAction } from '../../use-action';
 import { en, useTr } from '../../l10n/tr';
 import { ErrorBanner, LoadingButton } from '../../widgets/common';
 import { hideKeyboard } from '../../widgets/keyboard';
-import { authControllerProvider } from '../application/auth-controller';
-import { authRepositoryProvider } from '../data/auth-repository';
+import { authControllerProvider } from '../auth-controller';
+import { authRepositoryProvider } from '../auth-repository';
 import { PasswordField } from './password-field';
 import { AuthPage } from './auth-page';
-import type { SignupArgs } from './signup-args';
+import type { SignupArgs } from '../signup-args';
 
 const emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 

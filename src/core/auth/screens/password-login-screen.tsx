@@ -13,8 +13,8 @@ import { en, useTr } from '../../l10n/tr';
 import { SignInPaths, useAppNavigation } from '../../navigation';
 import { ErrorBanner, LoadingButton } from '../../widgets/common';
 import { hideKeyboard } from '../../widgets/keyboard';
-import { authControllerProvider } from '../application/auth-controller';
-import { authRepositoryProvider } from '../data/auth-repository';
+import { authControllerProvider } from '../auth-controller';
+import { authRepositoryProvider } from '../auth-repository';
 import { PasswordField } from './password-field';
 import { AuthPage } from './auth-page';
 
