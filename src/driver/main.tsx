@@ -1,5 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
+import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import { AppLanguage } from '../core/l10n/language';
 import { PushService } from '../core/push/push-service';
 import { CrashReporter } from '../core/crash/crash-reporter';
@@ -18,8 +19,12 @@ import './styles';
  * the root.
  */
 export async function main(): Promise<void> {
-  // 1. The UI binding (Ionic in Material mode) before anything renders.
+  // 1. The UI binding (Ionic in Material mode) before anything renders, and the ripple element:
+  // Ionic React's wrappers of tappable elements that can route (IonButton, IonItem, IonCard,
+  // IonFabButton) define their own element but not the ripple inside it, which a tap then fails
+  // to start. Whichever screen came first used to bring it by chance.
   setupIonicReact({ mode: 'md' });
+  defineRippleEffect();
   // 2. The saved language, so the first frame and the first request already carry it.
   await AppLanguage.load();
   // Push messaging, crash reports and in-app updates are switched off in this build: no messaging
