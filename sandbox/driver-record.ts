@@ -3,7 +3,7 @@
 import { REQUIRED_DOCUMENTS, documentKind, vehicleCategory } from './catalogue';
 import { indiaDate, indiaDateInDays, iso } from './clock';
 import type { SandboxRules } from './settings';
-import type { Account, DocCopy, Store } from './state';
+import type { Account, DocCopy, FleetInviteState, Store } from './state';
 import { payoutDisplay } from './payout-rules';
 import { activeTrip } from './trip-flow';
 import { todayFigures } from './earnings';
@@ -26,6 +26,19 @@ export function missingDocuments(account: Account): string[] {
       .map((d) => d.docType),
   );
   return REQUIRED_DOCUMENTS[account.driver.accountType].filter((t) => !have.has(t));
+}
+
+/** The invitations still waiting for the driver with this number, oldest first. */
+export function pendingInvites(store: Store, phone: string): FleetInviteState[] {
+  return [...store.fleetInvites.values()].filter((i) => i.phone === phone && i.status === 'pending');
+}
+
+/** The owner a fleet driver drives for; the owner's vehicles are not assigned in the sandbox. */
+function fleetJson(account: Account, store: Store): Record<string, unknown> | null {
+  const fleet = account.driver.fleet;
+  const owner = fleet === null ? undefined : store.accounts.get(fleet.ownerId);
+  if (fleet === null || owner === undefined) return null;
+  return { owner: { name: owner.fullName, phone: owner.phone }, vehicle: null, joined_at: iso(fleet.joinedAt) };
 }
 
 export function profileJson(account: Account): Record<string, unknown> {
@@ -91,8 +104,11 @@ export function driverMeJson(account: Account, store: Store, rules: SandboxRules
       expiring_soon: current.filter((doc) => (doc.expiresOn as string) >= todayDate && (doc.expiresOn as string) <= soonDate).length,
     },
     account_type: d.accountType,
-    fleet: null,
-    fleet_invites: [],
+    fleet: fleetJson(account, store),
+    fleet_invites: pendingInvites(store, account.phone).map((invite) => {
+      const owner = store.accounts.get(invite.ownerId);
+      return { id: invite.id, owner_name: owner?.fullName ?? '', owner_phone: owner?.phone ?? '', sent_at: iso(invite.sentAt) };
+    }),
     fleet_counts: { vehicles: 0, drivers: 0 },
     profile: profileJson(account),
   };

@@ -52,6 +52,7 @@ export function newDriver(rules: SandboxRules): Driver {
     vehicle: null,
     documents: [],
     accountType: 'individual',
+    fleet: null,
     wallet: newWallet(rules, 0),
     payoutAccount: null,
     earlierRatings: emptyTally(),

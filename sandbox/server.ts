@@ -11,6 +11,7 @@ import { controlArea, controlCallersOnly } from './control';
 import { documentsArea } from './documents';
 import { driverArea } from './driver';
 import { earningsArea } from './earnings-area';
+import { fleetMembershipArea } from './fleet-membership';
 import { FileStore, registerFileRoutes } from './files';
 import {
   API_PREFIX,
@@ -41,6 +42,7 @@ const AREAS: SandboxArea[] = [
   authArea,
   driverArea,
   documentsArea,
+  fleetMembershipArea,
   offersArea,
   tripsArea,
   sosArea,

@@ -102,6 +102,15 @@ export interface DriverPosition {
   at: number;
 }
 
+/** An owner's invitation to the driver with this phone number to drive for the fleet. */
+export interface FleetInviteState {
+  id: string;
+  ownerId: string;
+  phone: string;
+  status: 'pending' | 'accepted' | 'declined' | 'cancelled';
+  sentAt: number;
+}
+
 /** Ratings counted by stars (index 0 is one star) and tag codes, without the individual ratings. */
 export interface RatingTally {
   stars: [number, number, number, number, number];
@@ -135,6 +144,8 @@ export interface Driver {
   /** Every uploaded copy, oldest first. */
   documents: DocCopy[];
   accountType: AccountType;
+  /** The owner whose fleet this driver drives for, and since when; null outside a fleet. */
+  fleet: { ownerId: string; joinedAt: number } | null;
   wallet: WalletState;
   payoutAccount: PayoutAccountState | null;
   bonuses: BonusProgramme[];
@@ -349,6 +360,7 @@ export class Store {
   /** Push token to account id. */
   pushTokens = new Map<string, string>();
   sosAlerts = new Map<string, SosAlert>();
+  fleetInvites = new Map<string, FleetInviteState>();
   supportTickets = new Map<string, SupportTicket>();
   requestLog: RequestLogEntry[] = [];
   /** The seed sets the mode from the settings. */
@@ -379,6 +391,7 @@ export class Store {
     this.trips = new Map();
     this.pushTokens = new Map();
     this.sosAlerts = new Map();
+    this.fleetInvites = new Map();
     this.supportTickets = new Map();
     this.requestLog = [];
     this.payments = { mode: 'gateway', nextVerificationPending: false };

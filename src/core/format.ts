@@ -96,3 +96,8 @@ export const Fmt = {
     return m === 0 ? hr : `${hr} ${min(m)}`;
   },
 } as const;
+
+/** A day as documents show it, in local time: 5 Mar 2026 (the month's English abbreviation). */
+export function fmtDate(t: Date): string {
+  return `${t.getDate()} ${months[t.getMonth()]} ${t.getFullYear()}`;
+}

@@ -19,11 +19,21 @@ export const queryKeys = {
     profile: () => ['profile'] as const,
     /** The vehicle categories a driver may register. */
     vehicleTypes: () => ['vehicleTypes'] as const,
+    /** The driver's document slots ("/driver/documents/"). */
+    documents: () => ['documents'] as const,
+    /** The expiry summary of the driver's documents ("/driver/documents/status/"). */
+    documentStatus: () => ['docStatus'] as const,
   },
   wallet: {
     balance: () => ['wallet'] as const,
     transactions: () => ['walletTxns'] as const,
     recharges: () => ['recharges'] as const,
+  },
+  payouts: {
+    /** The saved payout account ("/driver/payout-account/"). */
+    account: () => ['payoutAccount'] as const,
+    /** The driver's withdrawals. */
+    withdrawals: () => ['withdrawals'] as const,
   },
   support: {
     /** The topics a request can be about. */

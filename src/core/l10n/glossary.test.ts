@@ -126,7 +126,7 @@ describe('counts agree with their number', () => {
   // the other placeholders numbered anew) must be there too, so that no screen says "1 stops" and
   // each language can give its form for one: the screen picks the key by the number. Not counts:
   // the upper end of a range ("2 to {1} stops") and verbs after a placeholder ("Stop {1} needs").
-  const verbs = new Set(['needs', 'does', 'goes', 'takes', 'pays', 'gets', 'makes', 'works']);
+  const verbs = new Set(['needs', 'does', 'goes', 'takes', 'pays', 'gets', 'makes', 'works', 'wants']);
   const count = /(?<!\b(?:to|and) )\{\d\} ([a-z]{3,}s)\b/g;
 
   /** The key with the count at `at` (of `length` characters) written for one. */

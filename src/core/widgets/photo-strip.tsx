@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } fr
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonModal, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useTr } from '../l10n/tr';
-import { clampPan, clampZoom, pinchScale } from './zoom';
+import { clampPan, clampZoom, MAX_ZOOM, pinchScale } from './zoom';
 
 export interface PhotoStripProps {
   readonly urls: readonly string[];
@@ -131,15 +131,27 @@ interface Gesture {
   lastY: number;
 }
 
-/** One photo fitted whole into the page; two fingers zoom it up to 4 times, one finger pans it. */
-function ZoomablePhoto({ url, onZoomChange }: { url: string; onZoomChange: (zoomed: boolean) => void }) {
+export interface ZoomablePhotoProps {
+  readonly url: string;
+  readonly onZoomChange?: (zoomed: boolean) => void;
+  /** The largest zoom; 4 unless told. */
+  readonly maxScale?: number;
+  readonly onLoad?: () => void;
+  /** Called when the photo cannot be loaded; without it a broken-image icon is shown. */
+  readonly onError?: () => void;
+  /** Keeps the photo laid out but invisible (while a caller shows its own loading view). */
+  readonly hidden?: boolean;
+}
+
+/** One photo fitted whole into its box; two fingers zoom it (up to 4 times unless told), one finger pans it. */
+export function ZoomablePhoto({ url, onZoomChange, maxScale = MAX_ZOOM, onLoad, onError, hidden = false }: ZoomablePhotoProps) {
   const box = useRef<HTMLDivElement>(null);
   const pointers = useRef(new Map<number, { x: number; y: number }>());
   const gesture = useRef<Gesture | null>(null);
   const [view, setView] = useState({ scale: 1, x: 0, y: 0 });
   const [broken, setBroken] = useState(false);
 
-  useEffect(() => onZoomChange(view.scale > 1), [view.scale, onZoomChange]);
+  useEffect(() => onZoomChange?.(view.scale > 1), [view.scale, onZoomChange]);
 
   const distance = () => {
     const [a, b] = [...pointers.current.values()];
@@ -164,7 +176,7 @@ function ZoomablePhoto({ url, onZoomChange }: { url: string; onZoomChange: (zoom
     const width = box.current?.clientWidth ?? 0;
     const height = box.current?.clientHeight ?? 0;
     if (pointers.current.size >= 2) {
-      const scale = pinchScale(g.startScale, g.startDistance, distance());
+      const scale = pinchScale(g.startScale, g.startDistance, distance(), maxScale);
       setView((v) => ({ scale, x: clampPan(v.x, width, scale), y: clampPan(v.y, height, scale) }));
     } else if (view.scale > 1) {
       const dx = e.clientX - g.lastX;
@@ -183,7 +195,7 @@ function ZoomablePhoto({ url, onZoomChange }: { url: string; onZoomChange: (zoom
     if (view.scale <= 1) setView({ scale: 1, x: 0, y: 0 });
   };
 
-  const doubleTap = () => setView((v) => (v.scale > 1 ? { scale: 1, x: 0, y: 0 } : { scale: clampZoom(2), x: 0, y: 0 }));
+  const doubleTap = () => setView((v) => (v.scale > 1 ? { scale: 1, x: 0, y: 0 } : { scale: clampZoom(2, maxScale), x: 0, y: 0 }));
 
   return (
     <div
@@ -210,8 +222,10 @@ function ZoomablePhoto({ url, onZoomChange }: { url: string; onZoomChange: (zoom
           src={url}
           alt=""
           draggable={false}
-          onError={() => setBroken(true)}
+          onLoad={onLoad}
+          onError={() => (onError !== undefined ? onError() : setBroken(true))}
           style={{
+            visibility: hidden ? 'hidden' : undefined,
             maxWidth: '100%',
             maxHeight: '100%',
             objectFit: 'contain',

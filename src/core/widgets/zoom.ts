@@ -1,14 +1,14 @@
-/** The pinch-zoom of the photo viewer: from the photo fitted whole (1) up to 4 times. */
+/** The pinch-zoom of the photo viewers: from the photo fitted whole (1) up to 4 times unless a viewer says otherwise. */
 export const MAX_ZOOM = 4;
 
-export function clampZoom(scale: number): number {
-  return Math.min(MAX_ZOOM, Math.max(1, scale));
+export function clampZoom(scale: number, max: number = MAX_ZOOM): number {
+  return Math.min(max, Math.max(1, scale));
 }
 
 /** The scale after a pinch that started at `startScale` with the fingers `startDistance` apart. */
-export function pinchScale(startScale: number, startDistance: number, distance: number): number {
-  if (startDistance <= 0) return clampZoom(startScale);
-  return clampZoom((startScale * distance) / startDistance);
+export function pinchScale(startScale: number, startDistance: number, distance: number, max: number = MAX_ZOOM): number {
+  if (startDistance <= 0) return clampZoom(startScale, max);
+  return clampZoom((startScale * distance) / startDistance, max);
 }
 
 /**

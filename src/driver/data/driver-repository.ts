@@ -4,14 +4,16 @@
  * API client and reads the answer into a record; a wrongly shaped answer raises a FormatError.
  * Paths end with "/"; ids go into paths as the server gave them.
  */
-import type { ApiClient, JsonObject } from '../../core/api/api-client';
+import type { ApiClient, JsonObject, UploadProgressListener } from '../../core/api/api-client';
 import { cachedValue, provider } from '../../core/container';
 import type { MapCoordinate } from '../../core/geo';
 import { apiClientProvider } from '../../core/providers';
 import { queryKeys } from '../../core/query-keys';
 import { parseList, reader } from '../../core/records/field-readers';
+import { DocStatus, DocumentsData } from './document-slots';
 import { DriverMe, accountTypeToWire, type AccountType } from './driver-status';
 import { Offer } from './offer';
+import { PayoutAccount, Withdrawal, type PayoutFields } from './payouts';
 import { ProfileInfo } from './profile';
 import { Trip } from './trip';
 import { VehicleType } from './vehicle';
@@ -89,11 +91,41 @@ export class DriverRepository {
     return DriverMe.fromJson(answer);
   }
 
-  /** Uploads a document file, with its expiry day when one is given. */
-  async uploadDocument(docType: string, file: Blob, expiresOn: Date | null = null): Promise<DriverMe> {
+  /**
+   * Uploads a document file, with its expiry day when one is given; `onProgress` hears how much
+   * of it has gone out.
+   */
+  async uploadDocument(
+    docType: string,
+    file: Blob,
+    expiresOn: Date | null = null,
+    onProgress?: UploadProgressListener,
+  ): Promise<DriverMe> {
     const fields: Record<string, string> = { doc_type: docType };
     if (expiresOn !== null) fields.expires_on = isoDate(expiresOn);
-    return DriverMe.fromJson(await this.api.upload('/driver/documents/', { file }, { fields }));
+    return DriverMe.fromJson(await this.api.upload('/driver/documents/', { file }, { fields, onProgress }));
+  }
+
+  // Documents
+
+  async documents(): Promise<DocumentsData> {
+    return DocumentsData.fromJson(await this.api.get('/driver/documents/'));
+  }
+
+  async documentStatus(): Promise<DocStatus[]> {
+    const r = reader(await this.api.get('/driver/documents/status/'), 'DocumentStatus');
+    return r.maps('documents', DocStatus.fromJson);
+  }
+
+  // Fleet membership (the driver's side)
+
+  /** Accepts or declines an owner's invitation. */
+  async respondToInvite(inviteId: string, accept: boolean): Promise<DriverMe> {
+    return DriverMe.fromJson(await this.api.post(`/driver/fleet/invites/${inviteId}/${accept ? 'accept' : 'decline'}/`));
+  }
+
+  async leaveFleet(): Promise<DriverMe> {
+    return DriverMe.fromJson(await this.api.post('/driver/fleet/leave/'));
   }
 
   async profile(): Promise<ProfileInfo> {
@@ -157,6 +189,36 @@ export class DriverRepository {
     });
     return Trip.fromJson(answer);
   }
+
+  // Payouts and withdrawals
+
+  /** The saved payout account; none when the server has none ("account" null or absent). */
+  async payoutAccount(): Promise<PayoutAccount | null> {
+    const r = reader(await this.api.get('/driver/payout-account/'), 'PayoutAccountAnswer');
+    const account = r.raw('account');
+    return account === undefined || account === null ? null : r.requiredRecord('account', PayoutAccount.fromJson);
+  }
+
+  /** Saves the payout account; all five keys are always sent and the server checks them. */
+  async savePayoutAccount(fields: PayoutFields): Promise<PayoutAccount> {
+    const answer = await this.api.put('/driver/payout-account/', {
+      method: fields.method,
+      upi_id: fields.upiId,
+      account_holder: fields.accountHolder,
+      account_number: fields.accountNumber,
+      ifsc: fields.ifsc,
+    });
+    return reader(answer, 'PayoutAccountAnswer').requiredRecord('account', PayoutAccount.fromJson);
+  }
+
+  /** Asks for a withdrawal of whole rupees. */
+  async withdraw(amount: number): Promise<Withdrawal> {
+    return Withdrawal.fromJson(await this.api.post('/driver/wallet/withdrawals/', { data: { amount: Math.trunc(amount) } }));
+  }
+
+  async withdrawals(): Promise<Withdrawal[]> {
+    return reader(await this.api.get('/driver/wallet/withdrawals/'), 'Withdrawals').maps('results', Withdrawal.fromJson);
+  }
 }
 
 export const driverRepositoryProvider = provider<DriverRepository>(
@@ -170,3 +232,14 @@ export const driverMeProvider = cachedValue(queryKeys.driver.me(), (c) => c.read
 export const vehicleTypesProvider = cachedValue(queryKeys.driver.vehicleTypes(), (c) => c.read(driverRepositoryProvider).vehicleTypes());
 
 export const profileProvider = cachedValue(queryKeys.driver.profile(), (c) => c.read(driverRepositoryProvider).profile());
+
+export const payoutAccountProvider = cachedValue(queryKeys.payouts.account(), (c) => c.read(driverRepositoryProvider).payoutAccount());
+
+export const withdrawalsProvider = cachedValue(queryKeys.payouts.withdrawals(), (c) => c.read(driverRepositoryProvider).withdrawals());
+/** The driver's document slots ("/driver/documents/"). */
+export const documentsProvider = cachedValue(queryKeys.driver.documents(), (c) => c.read(driverRepositoryProvider).documents());
+
+/** The expiry summary of the driver's documents; no screen watches it, uploads invalidate it. */
+export const docStatusProvider = cachedValue(queryKeys.driver.documentStatus(), (c) =>
+  c.read(driverRepositoryProvider).documentStatus(),
+);

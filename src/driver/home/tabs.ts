@@ -46,7 +46,7 @@ export const tabTable: readonly TabEntry[] = [
     icon: walletOutline,
     label: en('Wallet'),
     shownFor: always,
-    load: () => import('./placeholders').then((m) => m.WalletPlaceholder),
+    load: () => import('../features/wallet/wallet-tab').then((m) => m.WalletTab),
   },
   {
     id: HomeTab.earnings,
@@ -60,13 +60,13 @@ export const tabTable: readonly TabEntry[] = [
     icon: personOutline,
     label: en('Account'),
     shownFor: always,
-    load: () => import('./placeholders').then((m) => m.AccountPlaceholder),
+    load: () => import('../features/account/account-tab').then((m) => m.AccountTabScreen),
   },
 ];
 
 /** The screen shown instead of the tabs until the driver may work (see `showsOnboarding`). */
 export const loadOnboardingScreen = (): Promise<ComponentType<OnboardingProps>> =>
-  import('./placeholders').then((m) => m.OnboardingPlaceholder);
+  import('../features/onboarding/onboarding-screen').then((m) => m.OnboardingScreen);
 
 /** The tabs an account of this record has, in bar order. */
 export function shownTabs(me: DriverMe): TabEntry[] {

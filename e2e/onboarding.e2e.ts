@@ -1,0 +1,154 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, expect, test } from 'vitest';
+import { homeShown, requestCode, sandboxCode, unexpectedErrors } from './auth-steps';
+import { PHONE_AT } from './drive-support';
+import { openApp, resetSandbox, sandbox, useBrowser } from './harness';
+import { pullToRefresh, slowUploads, uploadFromGallery } from './registration-support';
+import { inLanguage, shotWhenSettled, snack, type FlowLanguage } from './trip-support';
+
+useBrowser();
+beforeEach(async () => {
+  await resetSandbox();
+});
+
+const slot = (page: Page, docType: string) => page.getByTestId(`doc-tile-${docType}`);
+
+/** Signs a number that was never seen up, in the language, and waits for the onboarding screen. */
+async function signUp(tenDigits: string, name: string, language: FlowLanguage) {
+  const app = await openApp({ geolocation: PHONE_AT });
+  const { page } = app;
+  if (language !== 'en') await page.evaluate((code) => window.localStorage.setItem('app_language', code), language);
+  await page.reload();
+  if (language === 'en') await requestCode(page, tenDigits);
+  else {
+    await page.locator('input[name="phone"]').waitFor({ timeout: 15_000 });
+    await page.locator('input[name="phone"]').fill(tenDigits);
+    await page.getByRole('button', { name: inLanguage(language)('Get OTP') }).click();
+  }
+  await page.locator('input[name="otp"]').pressSequentially(sandboxCode);
+  await page.locator('input[name="name"]').fill(name);
+  await page.locator('input[name="new-password"]').fill('truck2025');
+  const home = homeShown(page);
+  await page.getByRole('button', { name: inLanguage(language)('Create account') }).click();
+  await home;
+  return app;
+}
+
+for (const language of ['en', 'hi'] as const) {
+  test(`a new driver registers, uploads every document and reaches the tabs once approved (${language})`, async () => {
+    const t = inLanguage(language);
+    const phone = language === 'en' ? '9876500001' : '9876500002';
+    const { page, context, errors } = await signUp(phone, 'Asha Vinod Shinde', language);
+    await page.getByText(t('Hi {1}').replace('{1}', 'Asha')).waitFor();
+    await page.getByText(t('Complete your registration')).waitFor();
+    await page.getByText(t('Add your vehicle and upload {1} documents to start earning with VeloHaul.').replace('{1}', '4')).waitFor();
+    await shotWhenSettled(page, `onboarding-${language}-01-new`);
+
+    // The current kind of account: tapping it sends nothing.
+    await page.getByRole('radio', { name: new RegExp(t('I drive my own vehicle')) }).click();
+    const posted = await sandbox<{ requests: { path: string }[] }>('GET', `/__sandbox/requests?since=0`);
+    expect(posted.requests.filter((r) => r.path.endsWith('/account-type/'))).toEqual([]);
+
+    // The vehicle: symbols typed into the number are dropped; a number already registered is refused.
+    await page.getByRole('radio', { name: t('Mini truck') }).click();
+    const number = page.locator('ion-input').filter({ hasText: t('Vehicle number') }).locator('input');
+    await number.pressSequentially('MH-12/AB 4521');
+    expect(await number.inputValue()).toBe('MH12AB 4521');
+    await page.getByRole('button', { name: t('Save vehicle') }).click();
+    await page.getByTestId('error-banner').getByText(t('This vehicle is already registered with VeloHaul.')).waitFor();
+    await shotWhenSettled(page, `onboarding-${language}-02-vehicle-taken`);
+    await number.fill('');
+    await number.pressSequentially('mh16ab1234');
+    await page.locator('ion-input').filter({ hasText: t('Make and model (optional)') }).locator('input').fill('Tata Ace Gold');
+    await page.getByRole('button', { name: t('Save vehicle') }).click();
+    await page.getByTestId('saved-vehicle').getByText('MH16AB1234').waitFor();
+    await page.getByTestId('saved-vehicle').getByText(`${t('Mini truck')} · Tata Ace Gold`).waitFor();
+
+    // Each document from the gallery; the first one on a slow connection shows its progress.
+    const restore = await slowUploads(page, 15_000);
+    await uploadFromGallery(page, slot(page, 'driving_licence').getByRole('button', { name: t('Upload') }), t('Choose from gallery'));
+    await slot(page, 'driving_licence').getByTestId('upload-progress').waitFor();
+    await shotWhenSettled(page, `onboarding-${language}-03-uploading`);
+    await slot(page, 'driving_licence').getByText(t('Uploaded'), { exact: true }).waitFor({ timeout: 30_000 });
+    await restore();
+    for (const docType of ['aadhaar', 'vehicle_rc', 'vehicle_insurance']) {
+      await uploadFromGallery(page, slot(page, docType).getByRole('button', { name: t('Upload') }), t('Choose from gallery'));
+      await slot(page, docType).getByText(t('Uploaded'), { exact: true }).waitFor();
+    }
+    await page.getByText(t('Documents under review')).waitFor();
+    // Under review: no account type card and no "Edit", but documents can still be replaced.
+    expect(await page.getByText(t('How will you use VeloHaul?')).count()).toBe(0);
+    expect(await page.getByTestId('saved-vehicle').getByRole('button', { name: t('Edit') }).count()).toBe(0);
+    await slot(page, 'aadhaar').getByRole('button', { name: t('Replace') }).waitFor();
+    await shotWhenSettled(page, `onboarding-${language}-04-review`);
+
+    // Staff approve; the next pull-to-refresh brings the tabs, and the driver can go online.
+    await sandbox('POST', `/__sandbox/drivers/+91${phone}/approval`, { status: 'approved' });
+    await sandbox('POST', `/__sandbox/wallets/+91${phone}`, { balance: 500 });
+    await pullToRefresh(page);
+    await page.getByRole('tab', { name: t('Drive') }).waitFor();
+    await shotWhenSettled(page, `onboarding-${language}-05-approved`);
+    await page.getByRole('button', { name: t('Go online') }).click();
+    await page.getByText(t('You are online')).waitFor();
+    expect(unexpectedErrors(errors)).toEqual([]);
+    await context.close();
+  });
+}
+
+test('a rejected document shows its state and the staff note, and replacing it sends it for review again', async () => {
+  const t = inLanguage('en');
+  const { page, context } = await signUp('9876500003', 'Vikas Patil', 'en');
+  await page.getByRole('radio', { name: new RegExp(t("I drive someone else's vehicle")) }).click();
+  await page.getByText(t('1. Your vehicle owner')).waitFor();
+  await page.getByText(t('Waiting for your vehicle owner')).waitFor();
+  for (const docType of ['driving_licence', 'aadhaar']) {
+    await uploadFromGallery(page, slot(page, docType).getByRole('button', { name: 'Upload' }), 'Choose from gallery');
+    await slot(page, docType).getByText('Uploaded', { exact: true }).waitFor();
+  }
+  await sandbox('POST', '/__sandbox/drivers/+919876500003/documents/aadhaar/review', { approve: false, note: 'The photo is blurred.' });
+  await pullToRefresh(page);
+  await page.getByText('Please fix your documents').waitFor();
+  await slot(page, 'aadhaar').getByText('Rejected — upload again · The photo is blurred.').waitFor();
+  await shotWhenSettled(page, 'onboarding-en-06-rejected');
+  await uploadFromGallery(page, slot(page, 'aadhaar').getByRole('button', { name: 'Replace' }), 'Choose from gallery');
+  await slot(page, 'aadhaar').getByText('Uploaded', { exact: true }).waitFor();
+  await page.getByText('Documents under review').waitFor();
+  await context.close();
+});
+
+test('choosing "I own vehicles and hire drivers" asks first, and "Cancel" sends nothing', async () => {
+  const { page, context } = await signUp('9876500004', 'Meena Joshi', 'en');
+  await page.getByRole('radio', { name: /I own vehicles and hire drivers/ }).click();
+  const dialog = page.locator('ion-modal:not(.overlay-hidden)').filter({ hasText: 'Register as a vehicle owner?' });
+  await dialog.waitFor();
+  await shotWhenSettled(page, 'onboarding-en-07-owner-question');
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await dialog.waitFor({ state: 'hidden' });
+  const log = await sandbox<{ requests: { path: string }[] }>('GET', '/__sandbox/requests?since=0');
+  expect(log.requests.filter((r) => r.path.endsWith('/account-type/'))).toEqual([]);
+
+  await page.getByRole('radio', { name: /I own vehicles and hire drivers/ }).click();
+  await dialog.waitFor();
+  await dialog.getByRole('button', { name: 'Continue' }).click();
+  // Owners always get the tabs.
+  await page.getByRole('tab', { name: 'Fleet' }).waitFor();
+  await context.close();
+});
+
+test('an upload that fails says so, and "Try again" sends the same photo', async () => {
+  const { page, context } = await signUp('9876500005', 'Ravi More', 'en');
+  await sandbox('POST', '/__sandbox/chaos', { error_rate: 1 });
+  await uploadFromGallery(page, slot(page, 'aadhaar').getByRole('button', { name: 'Upload' }), 'Choose from gallery');
+  await slot(page, 'aadhaar').getByRole('button', { name: 'Try again' }).waitFor();
+  await shotWhenSettled(page, 'onboarding-en-08-failed');
+  await sandbox('POST', '/__sandbox/chaos', {});
+  const chooser = page.waitForEvent('filechooser', { timeout: 2000 }).then(
+    () => true,
+    () => false,
+  );
+  await slot(page, 'aadhaar').getByRole('button', { name: 'Try again' }).click();
+  await snack(page, 'Uploaded. VeloHaul will check it shortly.');
+  await slot(page, 'aadhaar').getByText('Uploaded', { exact: true }).waitFor();
+  expect(await chooser).toBe(false);
+  await context.close();
+});

@@ -1,0 +1,156 @@
+/**
+ * The two questions before a document upload, as promises a card can await:
+ * - `pickExpiry`: the date picker in a sheet ("Valid till (expiry date)"), from today up to 20
+ *   years on, first showing a year from now; none when cancelled;
+ * - `pickDocumentPhoto`: "Take a photo" or "Choose from gallery", then the camera port at quality
+ *   75 and at most 2000 pixels wide; none when dismissed or cancelled, and a message when the
+ *   camera or gallery cannot be opened.
+ * Render `pickers` once where the hook is used.
+ */
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { IonActionSheet, IonButton, IonDatetime, IonModal } from '@ionic/react';
+import type { Photo, PhotoSource } from '../../core/platform/camera';
+import { cameraProvider } from '../../core/providers';
+import { useService } from '../../core/container-react';
+import { useLocale, useTr } from '../../core/l10n/tr';
+import { useShown } from '../../core/use-shown';
+import { useSnackBar } from '../../core/widgets/snack-bar';
+import { isoDate } from '../data/driver-repository';
+
+export const DOCUMENT_PHOTO = { quality: 75, maxWidth: 2000 } as const;
+
+const DAY_MS = 86_400_000;
+const localeOf = { en: 'en-IN', hi: 'hi-IN', mr: 'mr-IN' } as const;
+
+/** The date picker's earliest, first shown and latest days, counted from today. */
+export function expiryRange(now: Date = new Date()): { min: string; initial: string; max: string } {
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const inDays = (n: number) => isoDate(new Date(today.getTime() + n * DAY_MS + DAY_MS / 2));
+  return { min: isoDate(today), initial: inDays(365), max: inDays(7300) };
+}
+
+/** The local day a picker value ("2027-03-05" or a date-time) names. */
+export function dayOf(value: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
+  return m === null ? null : new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+}
+
+export interface DocumentPickers {
+  readonly pickExpiry: () => Promise<Date | null>;
+  /** `purpose` lets the photo come back after the system ended the app (see the camera port). */
+  readonly pickDocumentPhoto: (purpose?: string) => Promise<Photo | null>;
+  readonly pickers: ReactNode;
+}
+
+export function useDocumentPickers(): DocumentPickers {
+  const tr = useTr();
+  const locale = useLocale();
+  const camera = useService(cameraProvider);
+  const snackBar = useSnackBar();
+  const shown = useShown();
+
+  const [dateOpen, setDateOpen] = useState(false);
+  const [range, setRange] = useState(() => expiryRange());
+  const chosenDay = useRef<string | null>(null);
+  const answerDate = useRef<((date: Date | null) => void) | null>(null);
+  const modal = useRef<HTMLIonModalElement>(null);
+
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const photoRequest = useRef<{ purpose?: string; resolve: (photo: Photo | null) => void } | null>(null);
+
+  const pickExpiry = useCallback(() => {
+    answerDate.current?.(null);
+    const next = expiryRange();
+    setRange(next);
+    chosenDay.current = next.initial;
+    setDateOpen(true);
+    return new Promise<Date | null>((resolve) => {
+      answerDate.current = resolve;
+    });
+  }, []);
+
+  const closeDate = (confirmed: boolean) => {
+    const day = confirmed && chosenDay.current !== null ? dayOf(chosenDay.current) : null;
+    answerDate.current?.(day);
+    answerDate.current = null;
+    void modal.current?.dismiss();
+  };
+
+  const pickDocumentPhoto = useCallback((purpose?: string) => {
+    photoRequest.current?.resolve(null);
+    setSheetOpen(true);
+    return new Promise<Photo | null>((resolve) => {
+      photoRequest.current = { purpose, resolve };
+    });
+  }, []);
+
+  // Called from the sheet's button itself: a browser opens its file chooser only during a tap.
+  const takeFrom = (source: PhotoSource) => {
+    const request = photoRequest.current;
+    photoRequest.current = null;
+    if (request === null) return;
+    camera.takePhoto(DOCUMENT_PHOTO, source, request.purpose).then(
+      (photo) => request.resolve(photo),
+      () => {
+        if (shown()) snackBar.show('Could not open the camera or gallery.');
+        request.resolve(null);
+      },
+    );
+  };
+
+  const pickers = (
+    <>
+      <IonActionSheet
+        isOpen={sheetOpen}
+        buttons={[
+          { text: tr('Take a photo'), handler: () => takeFrom('camera') },
+          { text: tr('Choose from gallery'), handler: () => takeFrom('gallery') },
+          { text: tr('Cancel'), role: 'cancel' },
+        ]}
+        onDidDismiss={() => {
+          setSheetOpen(false);
+          // Dismissed without a choice.
+          photoRequest.current?.resolve(null);
+          photoRequest.current = null;
+        }}
+      />
+      <IonModal
+        ref={modal}
+        isOpen={dateOpen}
+        initialBreakpoint={1}
+        breakpoints={[0, 1]}
+        className="vh-date-sheet"
+        onDidDismiss={() => {
+          setDateOpen(false);
+          answerDate.current?.(null);
+          answerDate.current = null;
+        }}
+      >
+        <div className="vh-date-sheet-body" data-testid="expiry-picker">
+          <div className="vh-date-sheet-help">{tr('Valid till (expiry date)')}</div>
+          <IonDatetime
+            presentation="date"
+            locale={localeOf[locale]}
+            min={range.min}
+            max={range.max}
+            value={range.initial}
+            onIonChange={(e) => {
+              const value = e.detail.value;
+              if (typeof value === 'string') chosenDay.current = value;
+            }}
+          />
+          <div className="vh-date-sheet-buttons">
+            <IonButton fill="clear" onClick={() => closeDate(false)}>
+              {tr('Cancel')}
+            </IonButton>
+            <IonButton fill="clear" onClick={() => closeDate(true)}>
+              {tr('OK')}
+            </IonButton>
+          </div>
+        </div>
+      </IonModal>
+    </>
+  );
+
+  return { pickExpiry, pickDocumentPhoto, pickers };
+}

@@ -1,0 +1,97 @@
+/**
+ * Document uploads that outlive the screen that started them. A photo on 2G takes many seconds to
+ * go out; the driver may leave the screen meanwhile, and the upload must neither stop nor end
+ * without a word. So each upload lives here, in the container, under the key of its slot:
+ * - while it is sent, its share sent so far (0 to 1; null until the first progress event);
+ * - when it fails, the server's message, and the photo and date kept for "Try again";
+ * - when it succeeds, it is gone.
+ * The outcome is told through the app's snack bar, which every screen shows, so a driver who has
+ * moved on still hears of it. Cards show the state of their key and offer "Try again".
+ */
+import { ApiException } from '../../core/api/api-exception';
+import type { UploadProgress } from '../../core/api/api-client';
+import { provider } from '../../core/container';
+import { StateHolder } from '../../core/state-holder';
+import { messenger } from '../../core/widgets/snack-bar';
+
+/** Sends one photo with its date; reports progress; fails with `ApiException` when refused. */
+export type DocUploadAction = (file: Blob, expiresOn: Date | null, onProgress: (progress: UploadProgress) => void) => Promise<unknown>;
+
+export type UploadState =
+  | { readonly phase: 'sending'; readonly sent: number | null }
+  | { readonly phase: 'failed'; readonly message: string };
+
+interface Job {
+  readonly file: Blob;
+  readonly expiresOn: Date | null;
+  readonly send: DocUploadAction;
+}
+
+export const UPLOADED_MESSAGE = 'Uploaded. VeloHaul will check it shortly.';
+
+export class DocumentUploads extends StateHolder<ReadonlyMap<string, UploadState>> {
+  private readonly jobs = new Map<string, Job>();
+
+  constructor(private readonly notify: (text: string) => void = (text) => messenger.show(text)) {
+    super(new Map());
+  }
+
+  stateOf(key: string): UploadState | null {
+    return this.getState().get(key) ?? null;
+  }
+
+  /**
+   * Sends the photo for the key, unless an upload of that key is already on its way. Resolves
+   * when it is over either way; errors other than `ApiException` are passed on.
+   */
+  start(key: string, file: Blob, expiresOn: Date | null, send: DocUploadAction): Promise<void> {
+    if (this.stateOf(key)?.phase === 'sending') return Promise.resolve();
+    const job = { file, expiresOn, send };
+    this.jobs.set(key, job);
+    return this.run(key, job);
+  }
+
+  /** Sends the kept photo and date of a failed upload again. */
+  retry(key: string): Promise<void> {
+    const job = this.jobs.get(key);
+    if (job === undefined || this.stateOf(key)?.phase !== 'failed') return Promise.resolve();
+    return this.run(key, job);
+  }
+
+  private async run(key: string, job: Job): Promise<void> {
+    this.put(key, { phase: 'sending', sent: null });
+    try {
+      await job.send(job.file, job.expiresOn, ({ sent, total }) => {
+        if (total > 0) this.put(key, { phase: 'sending', sent: Math.min(1, sent / total) });
+      });
+    } catch (error) {
+      if (!(error instanceof ApiException)) {
+        this.forget(key);
+        throw error;
+      }
+      this.put(key, { phase: 'failed', message: error.message });
+      this.notify(error.message);
+      return;
+    }
+    this.forget(key);
+    this.notify(UPLOADED_MESSAGE);
+  }
+
+  private put(key: string, state: UploadState): void {
+    const next = new Map(this.getState());
+    next.set(key, state);
+    this.setState(next);
+  }
+
+  private forget(key: string): void {
+    this.jobs.delete(key);
+    const next = new Map(this.getState());
+    next.delete(key);
+    this.setState(next);
+  }
+}
+
+export const documentUploadsProvider = provider<DocumentUploads>('documentUploads', () => new DocumentUploads());
+
+/** The key of one of the driver's own slots; other owners of slots (a vehicle) use keys of their own. */
+export const ownSlotKey = (docType: string): string => `driver:${docType}`;

@@ -1,0 +1,139 @@
+/**
+ * What the onboarding screen shows for a driver record, as pure decisions: the greeting, the
+ * status banner (first matching case), which sections appear, each required document's tile and
+ * the vehicle number as the field accepts it.
+ */
+import { AccountType, Approval, type DriverMe } from '../../data/driver-status';
+import type { DriverDoc, RequiredDoc } from '../../data/documents';
+import type { DriverVehicle } from '../../data/vehicle';
+
+/** "Hi " and the name up to its first space. */
+export function greeting(name: string): string {
+  return `Hi ${name.split(' ')[0]}`;
+}
+
+export type BannerCase = 'underReview' | 'rejected' | 'suspended' | 'incomplete';
+
+export interface Banner {
+  readonly case: BannerCase;
+  /** English, for the translator. */
+  readonly title: string;
+  readonly text: string;
+}
+
+export function statusBanner(me: DriverMe): Banner {
+  if (me.approvalStatus === Approval.underReview) {
+    return {
+      case: 'underReview',
+      title: 'Documents under review',
+      text: 'We are checking your documents. This usually takes less than 24 hours. Pull down to refresh.',
+    };
+  }
+  if (me.approvalStatus === Approval.rejected) {
+    return {
+      case: 'rejected',
+      title: 'Please fix your documents',
+      text: me.rejectionReason !== '' ? me.rejectionReason : 'Some documents were not accepted. Upload them again.',
+    };
+  }
+  if (me.isSuspended) {
+    return { case: 'suspended', title: 'Account suspended', text: 'Contact VeloHaul support to continue driving.' };
+  }
+  const n = me.missingDocuments.length;
+  const documents = `${n} document${n === 1 ? '' : 's'}`;
+  const start = me.accountType === AccountType.fleetDriver ? "Join your vehicle owner's fleet and upload" : 'Add your vehicle and upload';
+  return { case: 'incomplete', title: 'Complete your registration', text: `${start} ${documents} to start earning with VeloHaul.` };
+}
+
+/** A fleet whose owner phone is "" counts as no fleet at all. */
+export function hasFleet(me: DriverMe): boolean {
+  return me.fleet !== null && me.fleet.ownerPhone !== '';
+}
+
+export function showsAccountTypeCard(me: DriverMe): boolean {
+  return me.approvalStatus !== Approval.underReview && !hasFleet(me);
+}
+
+/** The vehicle's "Edit" is hidden while staff review the registration. */
+export function mayEditVehicle(me: DriverMe): boolean {
+  return me.approvalStatus !== Approval.underReview;
+}
+
+export interface AccountTypeOption {
+  readonly type: AccountType;
+  readonly icon: 'truck' | 'badge' | 'briefcase';
+  readonly title: string;
+  readonly text: string;
+}
+
+export const accountTypeOptions: readonly AccountTypeOption[] = [
+  {
+    type: AccountType.individual,
+    icon: 'truck',
+    title: 'I drive my own vehicle',
+    text: 'Register your vehicle and your documents.',
+  },
+  {
+    type: AccountType.fleetDriver,
+    icon: 'badge',
+    title: "I drive someone else's vehicle",
+    text: 'The vehicle owner adds you and gives you a vehicle. You upload your licence and ID.',
+  },
+  {
+    type: AccountType.owner,
+    icon: 'briefcase',
+    title: 'I own vehicles and hire drivers',
+    text: 'Add your vehicles and drivers and see their trips and earnings.',
+  },
+];
+
+export interface DocumentTile {
+  readonly required: RequiredDoc;
+  readonly uploaded: DriverDoc | null;
+}
+
+/** One tile per required document, in order, each with the first uploaded document of its kind. */
+export function documentTiles(me: DriverMe): DocumentTile[] {
+  return me.requiredDocuments.map((required) => ({
+    required,
+    uploaded: me.documents.find((d) => d.docType === required.docType) ?? null,
+  }));
+}
+
+export type TileTone = 'success' | 'error' | 'primary' | 'outline';
+
+export interface TileStatus {
+  readonly text: string;
+  readonly tone: TileTone;
+  readonly icon: 'check' | 'document';
+  /** The button at the end: none for an approved document. */
+  readonly button: 'Upload' | 'Replace' | null;
+}
+
+export function tileStatus(uploaded: DriverDoc | null): TileStatus {
+  const button = uploaded === null ? 'Upload' : 'Replace';
+  switch (uploaded?.status) {
+    case 'approved':
+      return { text: 'Approved', tone: 'success', icon: 'check', button: null };
+    case 'rejected':
+      return { text: 'Rejected — upload again', tone: 'error', icon: 'document', button };
+    case 'pending':
+      return { text: 'Uploaded', tone: 'primary', icon: 'document', button };
+    default:
+      return { text: 'Not uploaded', tone: 'outline', icon: 'document', button };
+  }
+}
+
+/** The longest vehicle number the field takes. */
+export const VEHICLE_NUMBER_MAX = 13;
+
+/** The vehicle number as the field keeps it: letters, digits and spaces only, case as typed. */
+export function vehicleNumberInput(text: string): string {
+  return text.replace(/[^A-Za-z0-9 ]/g, '').slice(0, VEHICLE_NUMBER_MAX);
+}
+
+/** The saved vehicle's subtitle: the category name (translated) and, when there is one, the make and model. */
+export function vehicleSubtitle(vehicle: DriverVehicle, tr: (text: string) => string): string {
+  const category = tr(vehicle.categoryName);
+  return vehicle.makeModel === '' ? category : `${category} · ${vehicle.makeModel}`;
+}

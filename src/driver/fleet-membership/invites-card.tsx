@@ -1,0 +1,54 @@
+/**
+ * Owners' pending invitations to drive their vehicles, each with "Decline" and "Accept". The
+ * answered invite shows a small spinner in place of its buttons; the others keep theirs.
+ */
+import { useState, type CSSProperties } from 'react';
+import { IonButton, IonCard, IonCardContent, IonSpinner } from '@ionic/react';
+import { useService } from '../../core/container-react';
+import { useTr } from '../../core/l10n/tr';
+import { Phone } from '../../core/phone';
+import { useAction } from '../../core/use-action';
+import { driverMeProvider, driverRepositoryProvider } from '../data/driver-repository';
+import type { FleetInvite } from '../data/fleet';
+
+export function InvitesCard({ invites }: { invites: readonly FleetInvite[] }) {
+  const tr = useTr();
+  const repository = useService(driverRepositoryProvider);
+  const respond = useAction();
+  const [answering, setAnswering] = useState<string | null>(null);
+
+  const answer = (invite: FleetInvite, accept: boolean) => {
+    if (respond.isBusy()) return;
+    setAnswering(invite.id);
+    void respond
+      .run(() => repository.respondToInvite(invite.id, accept), { invalidates: [driverMeProvider] })
+      .finally(() => setAnswering(null));
+  };
+
+  return (
+    <>
+      {invites.map((invite) => (
+        <IonCard key={invite.id} className="vh-card" color="secondary" data-testid="fleet-invite">
+          <IonCardContent>
+            <div style={{ fontWeight: 700 }}>
+              {tr(`${invite.ownerName !== '' ? invite.ownerName : tr('A vehicle owner')} wants you to drive their vehicle`)}
+            </div>
+            <div>{Phone.pretty(invite.ownerPhone)}</div>
+            <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 8 }}>
+              {answering === invite.id ? (
+                <IonSpinner name="circular" style={{ width: 20, height: 20, '--stroke-width': 2 } as CSSProperties} />
+              ) : (
+                <>
+                  <IonButton fill="clear" color="dark" onClick={() => answer(invite, false)}>
+                    {tr('Decline')}
+                  </IonButton>
+                  <IonButton onClick={() => answer(invite, true)}>{tr('Accept')}</IonButton>
+                </>
+              )}
+            </div>
+          </IonCardContent>
+        </IonCard>
+      ))}
+    </>
+  );
+}
