@@ -10,6 +10,8 @@ import type { MapViewPort } from './map-view';
 import type { LocationPort } from './location';
 import type { CheckoutPort } from './checkout';
 import { deferredCheckout, deferredLocation, fetchedNow } from './deferred-port';
+import type { BlobStore } from './blob-store';
+import { IndexedDbBlobStore } from './blob-store-web';
 
 /**
  * The choice of each platform port's implementation: Android (Capacitor plugins) when the app
@@ -137,4 +139,12 @@ export function platformCheckout(apiBaseUrl: string): CheckoutPort {
 /** Sends Android's back button to the page's back-button handlers (none in the browser). */
 export function startBackButton(): void {
   if (isNativePlatform()) void import('./back-button-android').then((m) => m.startAndroidBackButton());
+}
+
+let blobStore: BlobStore | undefined;
+
+/** Files kept across a reload (IndexedDB of the web view, on Android too). */
+export function platformBlobStore(): BlobStore {
+  blobStore ??= new IndexedDbBlobStore();
+  return blobStore;
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { IonApp, IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
@@ -11,7 +11,8 @@ import { routeExtra } from '../../../core/navigation';
 import type { LanguageCode } from '../../../core/l10n/language';
 import { ApiException } from '../../../core/api/api-exception';
 import { mapCoordinate, type MapCoordinate } from '../../../core/geo';
-import { apiClientProvider, cameraProvider, launcherProvider, mapViewProvider } from '../../../core/providers';
+import { apiClientProvider, blobStoreProvider, cameraProvider, launcherProvider, mapViewProvider } from '../../../core/providers';
+import { MemoryBlobStore } from '../../../core/platform/blob-store';
 import { FakeCamera } from '../../../core/platform/camera-fake';
 import { FakeLauncher } from '../../../core/platform/launcher-fake';
 import { FakeMapView } from '../../../core/platform/map-view-fake';
@@ -72,6 +73,7 @@ interface SetUp {
   launcher: FakeLauncher;
   position?: MapCoordinate | null;
   locale?: LanguageCode;
+  files?: MemoryBlobStore;
 }
 
 /** The new-request page as the trip screen opens it: what it was given. */
@@ -80,7 +82,7 @@ function NewRequestProbe() {
   return <IonPage data-testid="new-request-page">{JSON.stringify(routeExtra(state))}</IonPage>;
 }
 
-function renderTrip({ api, camera, launcher, position = null, locale = 'en' }: SetUp) {
+function renderTrip({ api, camera, launcher, position = null, locale = 'en', files = new MemoryBlobStore() }: SetUp) {
   const state = new DriveState(true, false, null, position);
   const session = { subscribe: () => () => undefined, getState: () => state } as unknown as DriverSession;
   const container = createContainer({
@@ -90,6 +92,7 @@ function renderTrip({ api, camera, launcher, position = null, locale = 'en' }: S
       overrideWith(mapViewProvider, new FakeMapView()),
       overrideWith(cameraProvider, camera),
       overrideWith(launcherProvider, launcher),
+      overrideWith(blobStoreProvider, files),
     ],
   });
   const invalidated = vi.spyOn(container, 'invalidate');
@@ -311,6 +314,28 @@ describe('TripScreen steps', () => {
     await waitFor(() => expect(shown).toHaveBeenCalledWith("That step can't be done now. Pull down to refresh the trip."));
     await waitFor(async () => expect((await panel()).dataset.step).toBe('verifyPickupOtp'));
     expect(reads(api)).toBe(2);
+  });
+
+  it('a photo taken for the step is kept on the phone: a reload of the step still has it and sends it', async () => {
+    const files = new MemoryBlobStore();
+    // jsdom has no object addresses; the preview's address does not matter here.
+    URL.createObjectURL ??= () => 'blob:kept';
+    URL.revokeObjectURL ??= () => undefined;
+    const first = setUp(tripJson({ next_action: 'confirm_pickup' }), { files });
+    first.camera.willReturnPhoto('loaded goods');
+    await first.user.click(await button('Take photo'));
+    expect(await screen.findByText('Photo added')).toBeInTheDocument();
+    await waitFor(() => expect([...files.entries.keys()]).toEqual(['step-photo:bk_1:confirmPickup:1']));
+
+    // The reload: a new screen over the same phone storage.
+    cleanup();
+    const again = setUp(tripJson({ next_action: 'confirm_pickup' }), { files });
+    again.api.answer('POST /driver/trips/bk_1/picked-up/', tripJson({ next_action: 'arrive_drop', current_stop: 2 }));
+    expect(await screen.findByText('Photo added')).toBeInTheDocument();
+    await again.user.click(await button('Goods loaded — start trip'));
+    await waitFor(async () => expect((await panel()).dataset.step).toBe('arriveDrop'));
+    expect(await blobText(posts(again.api, '/driver/trips/bk_1/picked-up/')[0].files?.photo)).toBe('loaded goods');
+    await waitFor(() => expect(files.entries.size).toBe(0));
   });
 
   it('says so when the camera cannot be opened', async () => {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiException } from '../../../core/api/api-exception';
 import { useContainer, useService } from '../../../core/container-react';
-import { cameraProvider, launcherProvider } from '../../../core/providers';
+import { blobStoreProvider, cameraProvider, launcherProvider } from '../../../core/providers';
 import type { Photo } from '../../../core/platform/camera';
 import { telUrl } from '../../../core/platform/launcher';
 import { Phone } from '../../../core/phone';
@@ -37,6 +37,15 @@ const REFRESHED_AT_TRIP_END = [
   queryKeys.earnings.all(),
 ] as const;
 
+/** The keys of a trip's kept step photos begin with this. */
+const photoPrefix = (tripId: string) => `step-photo:${tripId}:`;
+
+/** Where the photo of the trip's current step is kept; none for a step without a photo. */
+function photoKey(tripId: string, trip: Trip | null): string | null {
+  if (trip === null || (trip.nextAction !== NextAction.confirmPickup && trip.nextAction !== NextAction.confirmDelivery)) return null;
+  return `${photoPrefix(tripId)}${trip.nextAction}:${trip.currentStop ?? ''}`;
+}
+
 /** Shown when a trip cannot be read for a reason other than a refused request. */
 export const TRIP_LOAD_FAILED = en("Couldn't load this trip. Pull down or try again.");
 
@@ -49,6 +58,7 @@ export function useTripScreen(tripId: string) {
   const repo = useService(driverRepositoryProvider);
   const container = useContainer();
   const camera = useService(cameraProvider);
+  const files = useService(blobStoreProvider);
   const launcher = useService(launcherProvider);
   const snackBar = useSnackBar();
   const navigation = useAppNavigation();
@@ -69,6 +79,20 @@ export function useTripScreen(tripId: string) {
   const [photo, setPhotoState] = useState<Photo | null>(null);
   const [code, setCode] = useState('');
   const [finished, setFinished] = useState<Trip | null>(null);
+  // The photo taken for this step before a reload, when the phone still has it.
+  const stepPhotoKey = photoKey(tripId, trip);
+  useEffect(() => {
+    if (stepPhotoKey === null) return;
+    let current = true;
+    void files.get(stepPhotoKey).then((blob) => {
+      if (!current || blob === null) return;
+      setPhotoState((old) => old ?? { blob, previewUrl: URL.createObjectURL(blob) });
+    });
+    return () => {
+      current = false;
+    };
+  }, [files, stepPhotoKey]);
+
   // A new code may be asked for 30 s after the code step is shown, and 30 s after each resend.
   const resendCountdown = useCountdown(RESEND_AFTER_SECONDS);
   const { restart: restartResendCountdown } = resendCountdown;
@@ -105,9 +129,10 @@ export function useTripScreen(tripId: string) {
       if (endSeen.current) return;
       endSeen.current = true;
       for (const v of REFRESHED_AT_TRIP_END) void container.invalidate(v);
+      void files.removeAll(photoPrefix(tripId));
       if (final.status !== 'cancelled') setFinished(final);
     },
-    [container],
+    [container, files, tripId],
   );
 
   /** Keeps the trip; a trip seen active that now has no next action has just ended. */
@@ -164,6 +189,7 @@ export function useTripScreen(tripId: string) {
         then: (updated) => {
           keep(updated);
           setPhoto(null);
+          void files.removeAll(photoPrefix(tripId));
           setCode('');
         },
         success: success ?? undefined,
@@ -176,7 +202,7 @@ export function useTripScreen(tripId: string) {
       // Read the trip now, once the step is no longer running; the driver need not pull.
       if (outOfStep) await load(true);
     },
-    [stepRunning, runStep, keep, setPhoto, snackBar, load],
+    [stepRunning, runStep, keep, setPhoto, snackBar, load, files, tripId],
   );
 
   const arrived = () => {
@@ -202,9 +228,13 @@ export function useTripScreen(tripId: string) {
 
   const takePhoto = () => {
     if (step.isBusy()) return;
+    const forStep = photoKey(tripId, tripRef.current);
     camera.takePhoto(STEP_PHOTO).then(
       (taken) => {
-        if (taken !== null && shown()) setPhoto(taken);
+        if (taken === null) return;
+        // Kept on the phone too, so that a reload of this step still has it.
+        if (forStep !== null) void files.put(forStep, taken.blob);
+        if (shown()) setPhoto(taken);
       },
       () => {
         if (shown()) snackBar.show('Could not open the camera.');
