@@ -6,6 +6,7 @@ import { currentUserProvider } from '../auth/auth-controller';
 import type { UserProfile } from '../auth/user-profile';
 import { useService } from '../container-react';
 import { useTr } from '../l10n/tr';
+import type { PhotoOptions } from '../platform/camera';
 import { cameraProvider } from '../providers';
 import { useAction } from '../use-action';
 import { useShown } from '../use-shown';
@@ -13,7 +14,7 @@ import { usePhotoSourceSheet } from './photo-source-sheet';
 import './avatar-editor.css';
 
 /** A profile photo: small, square enough for a face, from the front camera. */
-export const avatarPhotoOptions = { quality: 85, maxWidth: 800, maxHeight: 800, preferFrontCamera: true } as const;
+export const avatarPhotoOptions: PhotoOptions = { quality: 85, maxWidth: 800, maxHeight: 800, frontCamera: true };
 
 export interface AvatarEditorProps {
   readonly profile: UserProfile;
