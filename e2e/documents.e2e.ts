@@ -36,6 +36,12 @@ for (const language of ['en', 'hi'] as const) {
         await licence.getByText(t("Expires in {1} days").replace("{1}", "12")).waitFor({ timeout: 15_000 });
     await page.getByTestId('doc-slot-aadhaar').getByText(t('Approved')).waitFor();
     await shotWhenSettled(page, `documents-${language}-01-expiring`);
+    if (language === 'hi') {
+      // A small phone: the cards still fit.
+      await page.setViewportSize({ width: 360, height: 640 });
+      await shotWhenSettled(page, 'documents-hi-01-expiring-360');
+      await page.setViewportSize({ width: 393, height: 851 });
+    }
 
     // The date is asked first; cancelling it sends nothing and opens no gallery.
     let chooserOpened = false;

@@ -5,10 +5,10 @@ import { Route, matchPath, useLocation } from 'react-router-dom';
 import { provider } from '../core/container';
 import { useService } from '../core/container-react';
 import { StateHolder } from '../core/state-holder';
-import { authControllerProvider, type AuthController, type AuthStatus } from '../core/auth/auth-controller';
+import { AuthStatus, authControllerProvider, type AuthController } from '../core/auth/auth-controller';
 import { routeExtra } from '../core/navigation';
 import type { PageArgs, RouteEntry } from '../core/route-table';
-import { isKnownPath, redirect } from './redirect';
+import { isKnownPath, redirect, restoredLocation } from './redirect';
 import { Paths, loadSignInScreens, routes } from './routes';
 
 /** The session status as the router sees it: copied from the session controller on every change. */
@@ -75,10 +75,19 @@ function RedirectRunner() {
   const goRef = useRef(ionRouter.navigateRoot);
   goRef.current = ionRouter.navigateRoot;
 
+  // The location the app was opened at while the session was still being looked at.
+  const opened = useRef<string | null>(null);
+
   useEffect(() => router.attach((path) => goRef.current(path)), [router]);
 
   useEffect(() => {
-    const target = isKnownPath(pathname) ? redirect(status, pathname) : Paths.splash;
+    let target = isKnownPath(pathname) ? redirect(status, pathname) : Paths.splash;
+    if (status === AuthStatus.unknown && target === Paths.splash && isKnownPath(pathname)) opened.current = pathname;
+    if (status === AuthStatus.signedIn && pathname === Paths.splash) {
+      target = restoredLocation(opened.current);
+      opened.current = null;
+    }
+    if (status === AuthStatus.signedOut) opened.current = null;
     if (target !== null && target !== pathname) goRef.current(target);
   }, [router, status, pathname]);
   return null;
