@@ -164,12 +164,28 @@ function AppOutlet() {
   );
 }
 
+/** Runs the step once the main thread is idle (at the latest after 2 s); returns the cancel function. */
+function whenIdle(step: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(step, { timeout: 2000 });
+    return () => window.cancelIdleCallback(id);
+  }
+  const id = setTimeout(step, 300);
+  return () => clearTimeout(id);
+}
+
 /**
  * The app's routes in the browser's history (or in memory, for tests). `children` are rendered
  * inside the router beside the pages (tests put a location probe there).
  */
 export function AppRoutes({ initialEntries, children }: { initialEntries?: string[]; children?: ReactNode }) {
-  useEffect(() => void loadSignInScreens(), []);
+  const router = useService(routerProvider);
+  // The sign-in screens are likely next unless the driver is known to be signed in already. They
+  // load when the main thread is idle, so that they do not hold up the first screen.
+  useEffect(() => {
+    if (router.status.getState() === AuthStatus.signedIn) return;
+    return whenIdle(() => void loadSignInScreens());
+  }, [router]);
   if (initialEntries !== undefined) {
     return (
       <IonReactMemoryRouter initialEntries={initialEntries}>
