@@ -5,6 +5,7 @@
 import { documentKind, vehicleCategory, type DocumentKind } from './catalogue';
 import { indiaDayStart, indiaMonthStart, indiaWeekStart, iso } from './clock';
 import { completedBetween } from './earnings';
+import { en } from './errors';
 import type { SandboxRules } from './settings';
 import type { Account, FleetVehicleState, Store, Trip, WalletState } from './state';
 import { activeTrip } from './trip-flow';
@@ -55,7 +56,7 @@ export function walletFor(store: Store, account: Account, rules: SandboxRules): 
   const wallet = walletJson(owner.driver.wallet, rules, devMode);
   return {
     ...wallet,
-    message: wallet.can_receive_trips ? null : "Your vehicle owner's wallet is below the minimum needed for bookings. Ask them to recharge.",
+    message: wallet.can_receive_trips ? null : en("Your vehicle owner's wallet is below the minimum needed for bookings. Ask them to recharge."),
     managed_by_owner: true,
     owner_name: owner.fullName,
   };

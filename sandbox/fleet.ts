@@ -174,7 +174,7 @@ function fleetRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const owner = ownerOfRequest(request);
     const v = vehicleOf(owner, request.params.id);
     const driverId = optionalText(bodyOf(request), 'driver_id');
-    if (driverId === undefined) throw fieldError('driver_id', 'Send a driver id, "me" or "".');
+    if (driverId === undefined) throw fieldError('driver_id', 'Choose who drives this vehicle.');
     if (v.driverId !== null && v.driverId !== driverId && onTrip(v.driverId)) {
       throw detailError(409, 'Its driver is on a trip. Change the driver after the trip.');
     }
