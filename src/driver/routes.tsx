@@ -7,8 +7,9 @@
  *
  * A screen reads its path parameters with `useParams()` (react-router-dom); an extra value passed
  * with `push(path, extra)` reaches the render function as `page.extra` and is checked there.
- * Only the splash screen comes with the first chunk; the sign-in screens share one chunk, loaded
- * right after the first paint; every other screen loads on first use.
+ * Only the splash screen comes with the first chunk; start-up loads the first screen's chunk
+ * with it (the phone screen has one of its own); the other sign-in screens share one chunk, loaded
+ * once the first screen is up; every other screen loads on first use.
  */
 import { preloadable } from '../core/preload';
 import { eagerRoute, lazyRoute, matchesPattern, pathsOf } from '../core/route-table';
@@ -16,12 +17,17 @@ import { SignInPaths } from '../core/navigation';
 import { SplashScreen } from '../core/auth/splash-screen';
 import { asSignupArgs } from '../core/auth/signup-args';
 
-/** The sign-in screens' chunk; the router starts loading it as soon as it is mounted. */
+/** The sign-in screens' chunk; the router loads it once the first screen is up, unless signed in. */
 export const loadSignInScreens = preloadable(() => import('../core/auth/screens'));
+/**
+ * The phone screen on its own: the first screen of a signed-out start, which start-up loads
+ * together with the first chunk, without the app bar and its buttons of the later sign-in steps.
+ */
+export const loadPhoneScreen = preloadable(() => import('../core/auth/screens/phone-screen'));
 
 export const routes = {
   splash: eagerRoute('/splash', () => <SplashScreen />),
-  phone: lazyRoute(SignInPaths.phone, loadSignInScreens, (m) => <m.PhoneScreen />),
+  phone: lazyRoute(SignInPaths.phone, loadPhoneScreen, (m) => <m.PhoneScreen />),
   password: lazyRoute(SignInPaths.password, loadSignInScreens, (m) => <m.PasswordLoginScreen />),
   /** The code screen for the phone passed as the extra value; the phone screen otherwise. */
   otp: lazyRoute(SignInPaths.otp, loadSignInScreens, (m, page) =>
@@ -34,6 +40,17 @@ export const routes = {
   }),
   home: lazyRoute('/home', () => import('./home/driver-home'), (m) => <m.DriverHome />),
   trip: lazyRoute('/trip/:id', () => import('./features/trip/trip-screen'), (m) => <m.TripScreen />),
+  profile: lazyRoute('/account/profile', () => import('./features/account/account-pages'), (m) => <m.ProfilePage />),
+  /** Account deletion with the Account tab's notes as the extra value. */
+  deleteAccount: lazyRoute('/account/delete', () => import('./features/account/account-pages'), (m, page) => (
+    <m.DeleteAccountPage key={page.key} extra={page.extra} />
+  )),
+  support: lazyRoute('/support', () => import('./features/support/support-pages'), (m) => <m.SupportListPage />),
+  /** A new support request; from a trip, its booking (`TicketBooking`) as the extra value. */
+  newTicket: lazyRoute('/support/new', () => import('./features/support/support-pages'), (m, page) => (
+    <m.NewTicketPage key={page.key} extra={page.extra} />
+  )),
+  ticket: lazyRoute('/support/requests/:ref', () => import('./features/support/support-pages'), (m) => <m.TicketPage />),
   /** Where withdrawals are paid: from the Wallet tab's withdraw button and the Account tab. */
   payoutDetails: lazyRoute('/payout-details', () => import('./features/wallet/payout-details-screen'), (m) => <m.PayoutDetailsScreen />),
   /** One vehicle of the owner's fleet: from the Fleet tab, and right after adding it. */
@@ -41,6 +58,9 @@ export const routes = {
   /** One driver of the owner's fleet, from the Fleet tab. */
   fleetDriver: lazyRoute('/fleet/drivers/:id', () => import('./features/fleet/fleet-driver-screen'), (m) => <m.FleetDriverScreen />),
   documents: lazyRoute('/documents', () => import('./features/documents/documents-screen'), (m) => <m.DocumentsScreen />),
+  /** The signed-in driver's own trip history. */
+  tripHistory: lazyRoute('/trips/history', () => import('./features/earnings/trip-history-screen'), (m) => <m.TripHistoryScreen />),
+  ratings: lazyRoute('/ratings', () => import('./features/earnings/ratings-screen'), (m) => <m.RatingsScreen />),
 };
 
 /** Where screens navigate: `Paths.home`, `Paths.trip(bookingId)`. */

@@ -1,7 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { driverAppSettings } from '../../core/app-settings';
 import { overrideWith } from '../../core/container';
+import { appSettingsProvider } from '../../core/providers';
 import { LocationProblem, LocationResult } from '../../core/location-service';
 import { FormatError } from '../../core/records/field-readers';
 import { messenger } from '../../core/widgets/snack-bar';
@@ -32,7 +34,11 @@ function renderHome() {
     },
   } as unknown as DriverRepository;
   return renderWithContainer(<DriverHome />, {
-    overrides: [overrideWith(driverRepositoryProvider, repo), overrideWith(driverSessionProvider, rig.session)],
+    overrides: [
+      overrideWith(driverRepositoryProvider, repo),
+      overrideWith(driverSessionProvider, rig.session),
+      overrideWith(appSettingsProvider, driverAppSettings('https://api.example/api/v1')),
+    ],
   });
 }
 

@@ -53,14 +53,14 @@ export const tabTable: readonly TabEntry[] = [
     icon: statsChartOutline,
     label: en('Earnings'),
     shownFor: drives,
-    load: () => import('./placeholders').then((m) => m.EarningsPlaceholder),
+    load: () => import('../features/earnings/earnings-tab').then((m) => m.EarningsTab),
   },
   {
     id: HomeTab.account,
     icon: personOutline,
     label: en('Account'),
     shownFor: always,
-    load: () => import('./placeholders').then((m) => m.AccountPlaceholder),
+    load: () => import('../features/account/account-tab').then((m) => m.AccountTabScreen),
   },
 ];
 

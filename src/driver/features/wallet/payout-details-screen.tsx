@@ -71,9 +71,9 @@ export function PayoutDetailsScreen() {
     label: string,
     value: string,
     set: (v: string) => void,
-    extra: Partial<Parameters<typeof IonInput>[0]> & { testId: string },
+    extra: Partial<Parameters<typeof IonInput>[0]> & { testId: string; keep?: (typed: string) => string },
   ) => {
-    const { testId, ...props } = extra;
+    const { testId, keep = (typed: string) => typed, ...props } = extra;
     return (
       <IonInput
         className="vh-field"
@@ -82,7 +82,12 @@ export function PayoutDetailsScreen() {
         value={value}
         disabled={busy}
         data-testid={testId}
-        onIonInput={(e) => set(String(e.detail.value ?? ''))}
+        onIonInput={(e) => {
+          const kept = keep(String(e.detail.value ?? ''));
+          set(kept);
+          // The field keeps what was typed; put back what is kept when something else was typed.
+          if (e.target.value !== kept) e.target.value = kept;
+        }}
         {...props}
       />
     );
@@ -140,8 +145,9 @@ export function PayoutDetailsScreen() {
           ) : (
             <>
               {field(tr('Account holder name (as in the bank)'), name, setName, { testId: 'payout-name', autocapitalize: 'words' })}
-              {field(tr('Account number'), accountNumber, (v) => setAccountNumber(v.replace(/\D/g, '').slice(0, 18)), {
+              {field(tr('Account number'), accountNumber, setAccountNumber, {
                 testId: 'payout-account-number',
+                keep: (typed) => typed.replace(/\D/g, '').slice(0, 18),
                 inputmode: 'numeric',
                 maxlength: 18,
               })}

@@ -194,10 +194,12 @@ function MainList({ wallet, owner }: { wallet: Wallet; owner: string }) {
   const [recharging, setRecharging] = useState(false);
   const [withdrawTarget, setWithdrawTarget] = useState<WithdrawTarget | null>(null);
   const [openingWithdraw, setOpeningWithdraw] = useState(false);
+  const opening = useRef(false);
 
   /** Withdraw: the payout account first; without one, the details screen instead of the sheet. */
   const showWithdrawSheet = async (balance: number) => {
-    if (openingWithdraw) return;
+    if (opening.current) return;
+    opening.current = true;
     setOpeningWithdraw(true);
     try {
       const account = await container.fetch(payoutAccountProvider);
@@ -212,6 +214,7 @@ function MainList({ wallet, owner }: { wallet: Wallet; owner: string }) {
       // The flow itself does not handle this; the driver should at least hear why nothing opened.
       if (shown()) snackBar.show(errorText(error, en('Could not load your payout details. Please try again.')));
     } finally {
+      opening.current = false;
       if (shown()) setOpeningWithdraw(false);
     }
   };
