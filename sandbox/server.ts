@@ -138,6 +138,8 @@ export function buildSandbox(
     { prefix: CONTROL_PREFIX },
   );
   // Open event streams would otherwise hold the server open when it closes.
-  app.addHook('preClose', async () => ctx.push.closeAll());
+  app.addHook('preClose', async () => {
+    ctx.push.closeAll();
+  });
   return app;
 }

@@ -5,6 +5,7 @@ import { PushService } from '../core/push/push-service';
 import { CrashReporter } from '../core/crash/crash-reporter';
 import { createContainer, overrideWith, appSettingsProvider } from '../core/providers';
 import { driverAppSettings } from '../core/app-settings';
+import { platformCrashReports, platformPush, platformUpdates } from '../core/platform/platform';
 import { VeloHaulDriverApp } from './app';
 import './styles';
 
@@ -17,20 +18,31 @@ export async function main(): Promise<void> {
   setupIonicReact({ mode: 'md' });
   // 2. The saved language, so the first frame and the first request already carry it.
   await AppLanguage.load();
-  // Push messaging, crash reports and in-app updates are switched off in this build: no messaging
-  // platform is passed to PushService.init, so push stays off whatever its configuration; crash
-  // reporting starts only when push did (and has no platform either); and the root below gets no
-  // update platform, so no update check runs. Each starts once its platform port is passed here.
-  // 3. Push messaging; its result only sets the push-ready flag.
-  await PushService.init();
-  // 4. Crash reporting, only when push started.
-  await CrashReporter.init();
+  const settings = driverAppSettings();
+  // 3. Push messaging: Firebase on the phone, the sandbox's push channel in the browser; its
+  // result only sets the push-ready flag.
+  const push = await platformPush(settings.apiBaseUrl);
+  await PushService.init(push.config, push.platform);
+  // 4. Crash reporting, only when push started (and only on the phone, where Crashlytics is).
+  await CrashReporter.init(await platformCrashReports());
   // 5. The container with exactly one override: this build's settings.
-  const container = createContainer({ overrides: [overrideWith(appSettingsProvider, driverAppSettings())] });
+  const container = createContainer({ overrides: [overrideWith(appSettingsProvider, settings)] });
+  // In-app updates exist only on the phone; the root runs the checks.
+  const updatePlatform = await platformUpdates();
   // 6. The root.
   const root = document.getElementById('root');
   if (root === null) throw new Error('index.html has no #root element');
-  createRoot(root).render(<VeloHaulDriverApp container={container} />);
+  // Render errors that React reports are recorded too; React's own console output stays.
+  createRoot(root, {
+    onCaughtError: (error, info) => {
+      console.error(error, info.componentStack);
+      CrashReporter.recordFrameworkError(error);
+    },
+    onUncaughtError: (error, info) => {
+      console.error(error, info.componentStack);
+      CrashReporter.recordFrameworkError(error);
+    },
+  }).render(<VeloHaulDriverApp container={container} updatePlatform={updatePlatform} />);
 }
 
 void main();
