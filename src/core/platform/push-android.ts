@@ -34,7 +34,17 @@ export const offersChannel = {
   visibility: 1 as const,
 };
 
-/** Older offer channels this build replaced. */
+/** The channel of every other message (wallet and trip news): the manifest's default channel. */
+export const accountChannel = {
+  id: 'account_v1',
+  name: 'Wallet and trips',
+  description: 'Payments, wallet changes and account news.',
+  importance: 3 as const,
+  vibration: true,
+  visibility: 0 as const,
+};
+
+/** Older channels this build replaced. */
 const retiredChannels: string[] = [];
 
 type Listener = (message: PushMessage) => void;
@@ -57,6 +67,7 @@ export class AndroidPush implements PushPlatform {
     if (!isSupported) throw new Error('Firebase Messaging is not available on this phone');
     // Created at first start, before any offer can arrive; creating it again changes nothing.
     await this.plugin.createChannel(offersChannel);
+    await this.plugin.createChannel(accountChannel);
     for (const id of retiredChannels) await this.plugin.deleteChannel({ id }).catch(() => undefined);
     // The plugin holds a tap until a listener comes; listening from the start keeps the launch tap.
     await this.plugin.addListener('notificationActionPerformed', (event) => {
