@@ -23,6 +23,7 @@ import {
   registerRequestLog,
 } from './http';
 import { offersArea } from './offers';
+import { offerCheckArea } from './offer-check';
 import { registerPruning } from './pruning';
 import { payoutsArea } from './payouts';
 import { PushHub, pushTokenRoutes } from './push';
@@ -44,6 +45,7 @@ const AREAS: SandboxArea[] = [
   documentsArea,
   fleetMembershipArea,
   offersArea,
+  offerCheckArea,
   tripsArea,
   sosArea,
   rechargesArea,

@@ -35,6 +35,7 @@ export const routes = {
   home: lazyRoute('/home', () => import('./home/driver-home'), (m) => <m.DriverHome />),
   trip: lazyRoute('/trip/:id', () => import('./features/trip/trip-screen'), (m) => <m.TripScreen />),
   documents: lazyRoute('/documents', () => import('./features/documents/documents-screen'), (m) => <m.DocumentsScreen />),
+  offerCheck: lazyRoute('/offer-check', () => import('./features/drive/offer-check-screen'), (m) => <m.OfferCheckScreen />),
 };
 
 /** Where screens navigate: `Paths.home`, `Paths.trip(bookingId)`. */

@@ -14,6 +14,7 @@ import { builtInPushConfig, sandboxChannelConfig, type PushConfig } from '../pus
 import type { PushPlatform } from '../push/push-platform';
 import type { CrashPlatform } from '../crash/crash-reporter';
 import type { UpdatePlatform } from '../update/app-updater';
+import type { DeviceChecksPort } from './device-checks';
 
 /**
  * The choice of each platform port's implementation: Android (Capacitor plugins) when the app
@@ -168,4 +169,24 @@ export async function platformCrashReports(): Promise<CrashPlatform | null> {
 /** In-app updates: Google Play's on the phone; none in the browser. */
 export async function platformUpdates(): Promise<UpdatePlatform | null> {
   return isNativePlatform() ? new (await import('./update-android')).AndroidUpdates() : null;
+}
+
+let deviceChecks: DeviceChecksPort | null = null;
+
+/** What "Will I get offers?" asks the phone; either implementation is fetched on first use. */
+export function platformDeviceChecks(): DeviceChecksPort {
+  if (deviceChecks !== null) return deviceChecks;
+  const port = fetchedNow<DeviceChecksPort>(
+    isNativePlatform()
+      ? () => import('./device-checks-android').then((m) => new m.AndroidDeviceChecks())
+      : () => import('./device-checks-web').then((m) => new m.WebDeviceChecks()),
+  );
+  deviceChecks = {
+    facts: async () => (await port()).facts(),
+    fixLocation: async () => (await port()).fixLocation(),
+    fixNotifications: async () => (await port()).fixNotifications(),
+    openBatterySettings: async () => (await port()).openBatterySettings(),
+    openMakerSettings: async () => (await port()).openMakerSettings(),
+  };
+  return deviceChecks;
 }
