@@ -101,6 +101,21 @@ test('a rejected document shows its state and the staff note, and replacing it s
   await page.getByRole('radio', { name: new RegExp(t("I drive someone else's vehicle")) }).click();
   await page.getByText(t('1. Your vehicle owner')).waitFor();
   await page.getByText(t('Waiting for your vehicle owner')).waitFor();
+  await page.getByText('enter your number +91 98765 00003').waitFor();
+
+  // An owner invites the number; the invite shows on the next refresh and is accepted.
+  await sandbox('POST', '/__sandbox/fleet/invites', { owner_phone: '+919800000001', phone: '+919876500003' });
+  await pullToRefresh(page);
+  const invite = page.getByTestId('fleet-invite');
+  await invite.getByText('Ramesh Pawar wants you to drive their vehicle').waitFor();
+  await shotWhenSettled(page, 'onboarding-en-06a-invite');
+  await invite.getByText('Accept', { exact: true }).click();
+  await page.getByText('Vehicle owner: Ramesh Pawar').waitFor();
+  await page.getByText('No vehicle given yet').waitFor();
+  expect(await invite.count()).toBe(0);
+  // In a fleet the kind of account is settled, and onboarding offers no leaving.
+  expect(await page.getByText(t('How will you use VeloHaul?')).count()).toBe(0);
+  expect(await page.getByText('Leave fleet').count()).toBe(0);
   for (const docType of ['driving_licence', 'aadhaar']) {
     await uploadFromGallery(page, slot(page, docType).getByRole('button', { name: 'Upload' }), 'Choose from gallery');
     await slot(page, docType).getByText('Uploaded', { exact: true }).waitFor();

@@ -34,14 +34,18 @@ export async function slowUploads(page: Page, bytesPerSecond = 40_000): Promise<
   };
 }
 
-/** Presses the button, chooses "Choose from gallery" in the sheet and hands the file chooser a photo. */
-export async function uploadFromGallery(page: Page, button: Locator, galleryLabel: string, photo = pngPhoto(1600, 1200)): Promise<void> {
-  await button.click();
+/** Chooses "Choose from gallery" in the open photo sheet and hands the file chooser a photo. */
+export async function chooseFromGallery(page: Page, galleryLabel: string, photo = pngPhoto(1600, 1200)): Promise<void> {
   // The newest sheet: the one before may still be sliding away.
   const sheet = page.locator('ion-action-sheet:not(.overlay-hidden)').last();
   await sheet.waitFor();
   const chooser = page.waitForEvent('filechooser');
   await sheet.getByRole('button', { name: galleryLabel }).click();
-  const fileChooser = await chooser;
-  await fileChooser.setFiles(photo);
+  await (await chooser).setFiles(photo);
+}
+
+/** Presses the button, chooses "Choose from gallery" in the sheet and hands the file chooser a photo. */
+export async function uploadFromGallery(page: Page, button: Locator, galleryLabel: string, photo = pngPhoto(1600, 1200)): Promise<void> {
+  await button.click();
+  await chooseFromGallery(page, galleryLabel, photo);
 }

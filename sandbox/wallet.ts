@@ -7,6 +7,8 @@ import type { Account, PaymentMode, Trip, WalletState } from './state';
 
 export const rupees = (paise: number): number => Math.round(paise) / 100;
 
+const WALLET_NOTE = 'The trip fee is taken from your wallet when a trip is completed.';
+
 export const BOOKINGS_PAUSED =
   'Your wallet balance is below the minimum needed to receive bookings. Recharge to go online.';
 
@@ -38,7 +40,7 @@ export function walletJson(wallet: WalletState, rules: SandboxRules, devMode: bo
       presets: [...rules.recharge.presetsRupees],
       dev_mode: devMode,
     },
-    note: 'The trip fee is taken from your wallet when a trip is completed.',
+    note: WALLET_NOTE,
     managed_by_owner: false,
     owner_name: '',
   };

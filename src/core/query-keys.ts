@@ -29,6 +29,12 @@ export const queryKeys = {
     transactions: () => ['walletTxns'] as const,
     recharges: () => ['recharges'] as const,
   },
+  payouts: {
+    /** The saved payout account ("/driver/payout-account/"). */
+    account: () => ['payoutAccount'] as const,
+    /** The driver's withdrawals. */
+    withdrawals: () => ['withdrawals'] as const,
+  },
   support: {
     /** The topics a request can be about. */
     topics: () => ['supportTopics'] as const,

@@ -1,11 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { act, renderHook, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
 import { ApiException } from './api/api-exception';
+import { createContainer } from './container';
+import { ContainerScope } from './container-react';
 import { FormatError } from './records/format-error';
-import { useAction } from './use-action';
+import { useAction, type Action } from './use-action';
 import { messenger } from './widgets/snack-bar';
 import { renderWithContainer } from '../test/render-with-container';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 function Screen({ call }: { call: () => Promise<unknown> }) {
   const save = useAction();
@@ -15,10 +22,6 @@ function Screen({ call }: { call: () => Promise<unknown> }) {
     </button>
   );
 }
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('useAction', () => {
   it.each([
@@ -42,5 +45,83 @@ describe('useAction', () => {
     } finally {
       process.off('unhandledRejection', unhandled);
     }
+  });
+});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function setUp() {
+  const container = createContainer();
+  const invalidate = vi.spyOn(container, 'invalidate').mockResolvedValue();
+  const show = vi.spyOn(messenger, 'show').mockImplementation(() => {});
+  const wrapper = ({ children }: { children: ReactNode }) => <ContainerScope container={container}>{children}</ContainerScope>;
+  const hook = renderHook(() => useAction(), { wrapper });
+  const action = (): Action => hook.result.current;
+  return { hook, action, invalidate, show };
+}
+
+describe('useAction runs', () => {
+  it('runs a second tap that comes before the first answer not at all, and is busy until the answer', async () => {
+    const { action, invalidate, show } = setUp();
+    const answer = deferred<string>();
+    const call = vi.fn(() => answer.promise);
+    const then = vi.fn();
+    let first!: Promise<void>;
+    act(() => {
+      first = action().run(call, { invalidates: [['driverMe']], then, success: 'Saved' });
+      // Before React has redrawn: the flag outside React's state already says busy.
+      expect(action().isBusy()).toBe(true);
+      void action().run(call);
+    });
+    expect(call).toHaveBeenCalledTimes(1);
+    expect(action().busy).toBe(true);
+    await act(async () => {
+      answer.resolve('ok');
+      await first;
+    });
+    expect([action().busy, action().isBusy()]).toEqual([false, false]);
+    expect(invalidate).toHaveBeenCalledWith(['driverMe']);
+    expect(then).toHaveBeenCalledWith('ok');
+    expect(show).toHaveBeenCalledWith('Saved');
+  });
+
+  it('shows a refusal in the snack bar, or hands it to `failed`, and passes any other error on', async () => {
+    const { action, show, invalidate } = setUp();
+    const refused = new ApiException('Not allowed', 'error', 400);
+    await act(() => action().run(() => Promise.reject(refused), { invalidates: [['driverMe']] }));
+    expect(show).toHaveBeenCalledWith('Not allowed');
+    expect(invalidate).not.toHaveBeenCalled();
+
+    const failed = vi.fn();
+    show.mockClear();
+    await act(() => action().run(() => Promise.reject(refused), { failed }));
+    expect([failed.mock.calls, show.mock.calls]).toEqual([[[refused]], []]);
+
+    const bug = new TypeError('bug');
+    await act(() => expect(action().run(() => Promise.reject(bug))).rejects.toBe(bug));
+    expect(action().isBusy()).toBe(false);
+  });
+
+  it('still invalidates after the screen went away, but neither acts nor shows anything', async () => {
+    const { hook, action, invalidate, show } = setUp();
+    const answer = deferred<string>();
+    const then = vi.fn();
+    let run!: Promise<void>;
+    act(() => {
+      run = action().run(() => answer.promise, { invalidates: [['driverMe']], then, success: 'Saved' });
+    });
+    hook.unmount();
+    answer.resolve('ok');
+    await run;
+    expect(invalidate).toHaveBeenCalledWith(['driverMe']);
+    expect([then.mock.calls, show.mock.calls]).toEqual([[], []]);
   });
 });

@@ -5,7 +5,7 @@ import { ContainerScope, useContainer, useService } from '../core/container-reac
 import { installTheme } from '../core/theme';
 import { languageProvider, LocaleScope } from '../core/l10n/tr';
 import { pushServiceProvider } from '../core/push/push-service';
-import { AppUpdater, documentResumeSource, type UpdatePlatform } from '../core/update/app-updater';
+import type { UpdatePlatform } from '../core/update/app-updater';
 import { messenger, SnackBarHost } from '../core/widgets/snack-bar';
 import { AppRoutes, routerProvider } from './router';
 import { createPushRouting, startPushRouting } from './push-routing';
@@ -50,14 +50,24 @@ function Root({ initialEntries, updatePlatform, children }: Omit<VeloHaulDriverA
     document.documentElement.lang = locale;
   }, [locale]);
 
-  // Update checks and push events for as long as the root exists.
+  // Update checks and push events for as long as the root exists. The updater's code comes only
+  // where there is an update platform (none in the browser build), after the first screen.
   useEffect(() => {
-    const updater = new AppUpdater({ messenger, platform: updatePlatform ?? null, onResume: documentResumeSource });
-    updater.start();
+    let stopUpdates: (() => void) | null = null;
+    let gone = false;
+    if (updatePlatform != null) {
+      void import('../core/update/app-updater').then(({ AppUpdater, documentResumeSource }) => {
+        if (gone) return;
+        const updater = new AppUpdater({ messenger, platform: updatePlatform, onResume: documentResumeSource });
+        updater.start();
+        stopUpdates = () => updater.stop();
+      });
+    }
     const routing = createPushRouting(pushRoutingDeps(container, messenger));
     const stopPush = startPushRouting(container.read(pushServiceProvider), routing);
     return () => {
-      updater.stop();
+      gone = true;
+      stopUpdates?.();
       stopPush();
     };
   }, [container, updatePlatform]);

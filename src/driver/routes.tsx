@@ -34,6 +34,19 @@ export const routes = {
   }),
   home: lazyRoute('/home', () => import('./home/driver-home'), (m) => <m.DriverHome />),
   trip: lazyRoute('/trip/:id', () => import('./features/trip/trip-screen'), (m) => <m.TripScreen />),
+  profile: lazyRoute('/account/profile', () => import('./features/account/account-pages'), (m) => <m.ProfilePage />),
+  /** Account deletion with the Account tab's notes as the extra value. */
+  deleteAccount: lazyRoute('/account/delete', () => import('./features/account/account-pages'), (m, page) => (
+    <m.DeleteAccountPage key={page.key} extra={page.extra} />
+  )),
+  support: lazyRoute('/support', () => import('./features/support/support-pages'), (m) => <m.SupportListPage />),
+  /** A new support request; from a trip, its booking (`TicketBooking`) as the extra value. */
+  newTicket: lazyRoute('/support/new', () => import('./features/support/support-pages'), (m, page) => (
+    <m.NewTicketPage key={page.key} extra={page.extra} />
+  )),
+  ticket: lazyRoute('/support/requests/:ref', () => import('./features/support/support-pages'), (m) => <m.TicketPage />),
+  /** Where withdrawals are paid: from the Wallet tab's withdraw button and the Account tab. */
+  payoutDetails: lazyRoute('/payout-details', () => import('./features/wallet/payout-details-screen'), (m) => <m.PayoutDetailsScreen />),
   documents: lazyRoute('/documents', () => import('./features/documents/documents-screen'), (m) => <m.DocumentsScreen />),
   offerCheck: lazyRoute('/offer-check', () => import('./features/drive/offer-check-screen'), (m) => <m.OfferCheckScreen />),
 };

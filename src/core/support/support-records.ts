@@ -5,7 +5,7 @@
  * thread. Date-times are read from the value's text form.
  */
 import { reader, type FieldReader, type JsonObject } from '../records/field-readers';
-import type { Fields } from '../records/frozen-record';
+import { FrozenRecord } from '../records/frozen-record';
 
 /** A yes/no, or the fallback for anything that is not one. */
 function yesNo(r: FieldReader, key: string, fallback: boolean): boolean {
@@ -21,14 +21,10 @@ export const TicketStatus = {
   closed: 'closed',
 } as const;
 
-export class SupportTopic {
+export class SupportTopic extends FrozenRecord<SupportTopic> {
   declare readonly code: string;
   declare readonly label: string;
 
-  private constructor(fields: Fields<SupportTopic>) {
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
 
   static fromJson(json: unknown): SupportTopic {
     const r = reader(json, 'SupportTopic');
@@ -36,7 +32,7 @@ export class SupportTopic {
   }
 }
 
-export class TicketMessage {
+export class TicketMessage extends FrozenRecord<TicketMessage> {
   /** Written by the support team (else by the driver). */
   declare readonly fromSupport: boolean;
   declare readonly body: string;
@@ -44,10 +40,6 @@ export class TicketMessage {
   /** Address of an attached photo. */
   declare readonly attachment: string | null;
 
-  private constructor(fields: Fields<TicketMessage>) {
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
 
   static fromJson(json: unknown): TicketMessage {
     const r = reader(json, 'TicketMessage');
@@ -60,7 +52,7 @@ export class TicketMessage {
   }
 }
 
-export class Ticket {
+export class Ticket extends FrozenRecord<Ticket, 'needsYou'> {
   /** The request's reference; also its id in paths. */
   declare readonly ref: string;
   declare readonly categoryLabel: string;
@@ -76,10 +68,6 @@ export class Ticket {
   /** The thread, oldest first. */
   declare readonly messages: readonly TicketMessage[];
 
-  private constructor(fields: Fields<Ticket, 'needsYou'>) {
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
 
   static fromJson(json: unknown): Ticket {
     const r = reader(json, 'Ticket');

@@ -13,6 +13,7 @@ import { parseList, reader } from '../../core/records/field-readers';
 import { DocStatus, DocumentsData } from './document-slots';
 import { DriverMe, accountTypeToWire, type AccountType } from './driver-status';
 import { Offer } from './offer';
+import { PayoutAccount, Withdrawal, type PayoutFields } from './payouts';
 import { ProfileInfo } from './profile';
 import { Trip } from './trip';
 import { VehicleType } from './vehicle';
@@ -195,6 +196,36 @@ export class DriverRepository {
     });
     return Trip.fromJson(answer);
   }
+
+  // Payouts and withdrawals
+
+  /** The saved payout account; none when the server has none ("account" null or absent). */
+  async payoutAccount(): Promise<PayoutAccount | null> {
+    const r = reader(await this.api.get('/driver/payout-account/'), 'PayoutAccountAnswer');
+    const account = r.raw('account');
+    return account === undefined || account === null ? null : r.requiredRecord('account', PayoutAccount.fromJson);
+  }
+
+  /** Saves the payout account; all five keys are always sent and the server checks them. */
+  async savePayoutAccount(fields: PayoutFields): Promise<PayoutAccount> {
+    const answer = await this.api.put('/driver/payout-account/', {
+      method: fields.method,
+      upi_id: fields.upiId,
+      account_holder: fields.accountHolder,
+      account_number: fields.accountNumber,
+      ifsc: fields.ifsc,
+    });
+    return reader(answer, 'PayoutAccountAnswer').requiredRecord('account', PayoutAccount.fromJson);
+  }
+
+  /** Asks for a withdrawal of whole rupees. */
+  async withdraw(amount: number): Promise<Withdrawal> {
+    return Withdrawal.fromJson(await this.api.post('/driver/wallet/withdrawals/', { data: { amount: Math.trunc(amount) } }));
+  }
+
+  async withdrawals(): Promise<Withdrawal[]> {
+    return reader(await this.api.get('/driver/wallet/withdrawals/'), 'Withdrawals').maps('results', Withdrawal.fromJson);
+  }
 }
 
 export const driverRepositoryProvider = provider<DriverRepository>(
@@ -209,6 +240,9 @@ export const vehicleTypesProvider = cachedValue(queryKeys.driver.vehicleTypes(),
 
 export const profileProvider = cachedValue(queryKeys.driver.profile(), (c) => c.read(driverRepositoryProvider).profile());
 
+export const payoutAccountProvider = cachedValue(queryKeys.payouts.account(), (c) => c.read(driverRepositoryProvider).payoutAccount());
+
+export const withdrawalsProvider = cachedValue(queryKeys.payouts.withdrawals(), (c) => c.read(driverRepositoryProvider).withdrawals());
 /** The driver's document slots ("/driver/documents/"). */
 export const documentsProvider = cachedValue(queryKeys.driver.documents(), (c) => c.read(driverRepositoryProvider).documents());
 

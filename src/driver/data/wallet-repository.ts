@@ -45,7 +45,7 @@ export class WalletRepository {
 
   /** Completes a recharge without the checkout (test server only). */
   async devComplete(rechargeId: string): Promise<RechargeOutcome> {
-    return RechargeOutcome.fromJson(await this.api.post(`/driver/wallet/recharge/${rechargeId}/dev-complete/`));
+    return RechargeOutcome.fromJson(await this.api.post(`/driver/wallet/recharge/${encodeURIComponent(rechargeId)}/dev-complete/`));
   }
 }
 
@@ -63,8 +63,10 @@ export const rechargesProvider = cachedValue(queryKeys.wallet.recharges(), (c) =
 /**
  * Loads the wallet, its movements and its recharges again, in that order, through the caller's
  * invalidation (the container, or a screen's). The wallet inside `DriverMe` is not among them:
- * callers that change the balance also invalidate `driverMeProvider`.
+ * callers that change the balance also invalidate `driverMeProvider`. Resolves when the wallet
+ * itself has been reloaded (pull-to-refresh waits for it).
  */
-export function refreshWallet(target: { invalidate(v: CachedValue<unknown>): unknown }): void {
-  for (const v of [walletProvider, walletTxnsProvider, rechargesProvider]) void target.invalidate(v);
+export function refreshWallet(target: { invalidate(v: CachedValue<unknown>): unknown }): Promise<void> {
+  const [wallet] = [walletProvider, walletTxnsProvider, rechargesProvider].map((v) => target.invalidate(v));
+  return Promise.resolve(wallet).then(() => undefined);
 }

@@ -3,7 +3,7 @@
  * or, without an owner, how to get invited. The Account tab offers leaving the fleet; the
  * onboarding screen does not. Everything shown comes from the driver record it is given.
  */
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { IonButton, IonCard, IonCardContent, IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { briefcaseOutline, busOutline, callOutline, logOutOutline } from 'ionicons/icons';
 import { useService } from '../../core/container-react';
@@ -17,6 +17,9 @@ import { IconDialog } from '../../core/widgets/icon-dialog';
 import { driverMeProvider, driverRepositoryProvider } from '../data/driver-repository';
 import type { DriverMe } from '../data/driver-status';
 import type { FleetInfoVehicle } from '../data/fleet';
+
+/** Rows on the card's own colour. */
+const transparent = { '--background': 'transparent' } as CSSProperties;
 
 /** The given vehicle's text: category name, make and model, and "waiting for approval" when unverified. */
 export function fleetVehicleText(vehicle: FleetInfoVehicle): string[] {
@@ -54,7 +57,7 @@ export function FleetMembershipCard({ me, offerLeave }: { me: DriverMe; offerLea
   return (
     <IonCard className="vh-card" data-testid="fleet-membership">
       <IonCardContent style={{ padding: 0 }}>
-        <IonItem lines="none">
+        <IonItem lines="none" style={transparent}>
           <IonIcon slot="start" icon={briefcaseOutline} aria-hidden="true" />
           <IonLabel>
             <h3>{tr(`Vehicle owner: ${fleet.ownerName}`)}</h3>
@@ -64,7 +67,7 @@ export function FleetMembershipCard({ me, offerLeave }: { me: DriverMe; offerLea
             <IonIcon slot="icon-only" icon={callOutline} aria-hidden="true" />
           </IonButton>
         </IonItem>
-        <IonItem lines="none">
+        <IonItem lines="none" style={transparent}>
           <IonIcon
             slot="start"
             icon={busOutline}
@@ -86,7 +89,7 @@ export function FleetMembershipCard({ me, offerLeave }: { me: DriverMe; offerLea
           </IonLabel>
         </IonItem>
         {offerLeave && (
-          <IonItem lines="none" button detail={false} disabled={leave.busy} onClick={() => setAsking(true)}>
+          <IonItem lines="none" style={transparent} button detail={false} disabled={leave.busy} onClick={() => setAsking(true)}>
             <IonIcon slot="start" icon={logOutOutline} style={{ color: 'var(--ion-color-danger)' }} aria-hidden="true" />
             <IonLabel style={{ color: 'var(--ion-color-danger)' }}>{tr('Leave fleet')}</IonLabel>
           </IonItem>

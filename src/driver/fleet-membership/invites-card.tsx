@@ -28,9 +28,14 @@ export function InvitesCard({ invites }: { invites: readonly FleetInvite[] }) {
   return (
     <>
       {invites.map((invite) => (
-        <IonCard key={invite.id} className="vh-card" color="secondary" data-testid="fleet-invite">
+        <IonCard
+          key={invite.id}
+          className="vh-card"
+          style={{ '--background': 'var(--vh-secondary-container)', '--color': 'var(--vh-on-secondary-container)' } as CSSProperties}
+          data-testid="fleet-invite"
+        >
           <IonCardContent>
-            <div style={{ fontWeight: 700 }}>
+            <div style={{ fontWeight: 700, color: 'var(--vh-on-secondary-container)' }}>
               {tr(`${invite.ownerName !== '' ? invite.ownerName : tr('A vehicle owner')} wants you to drive their vehicle`)}
             </div>
             <div>{Phone.pretty(invite.ownerPhone)}</div>
@@ -39,7 +44,7 @@ export function InvitesCard({ invites }: { invites: readonly FleetInvite[] }) {
                 <IonSpinner name="circular" style={{ width: 20, height: 20, '--stroke-width': 2 } as CSSProperties} />
               ) : (
                 <>
-                  <IonButton fill="clear" color="dark" onClick={() => answer(invite, false)}>
+                  <IonButton fill="clear" onClick={() => answer(invite, false)}>
                     {tr('Decline')}
                   </IonButton>
                   <IonButton onClick={() => answer(invite, true)}>{tr('Accept')}</IonButton>

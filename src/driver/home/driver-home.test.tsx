@@ -1,7 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { driverAppSettings } from '../../core/app-settings';
 import { overrideWith } from '../../core/container';
+import { appSettingsProvider } from '../../core/providers';
 import { LocationProblem, LocationResult } from '../../core/location-service';
 import { FormatError } from '../../core/records/field-readers';
 import { messenger } from '../../core/widgets/snack-bar';
@@ -11,6 +13,7 @@ import { driverRepositoryProvider, type DriverRepository } from '../data/driver-
 import { driverSessionProvider } from '../driving/driver-session';
 import { offerOf, sessionRig, type SessionRig } from '../driving/driver-session-fakes';
 import { DriverHome } from './driver-home';
+import { loadOnboardingScreen, tabTable } from './tabs';
 
 const vehicle = { category: 'mini_truck', category_name: 'Mini truck', registration_number: 'MH12AB4521' };
 const approved = { name: 'Ramesh Pawar', approval_status: 'approved', vehicle, wallet: { balance: 500, trip_fee: 20 } };
@@ -31,11 +34,21 @@ function renderHome() {
     },
   } as unknown as DriverRepository;
   return renderWithContainer(<DriverHome />, {
-    overrides: [overrideWith(driverRepositoryProvider, repo), overrideWith(driverSessionProvider, rig.session)],
+    overrides: [
+      overrideWith(driverRepositoryProvider, repo),
+      overrideWith(driverSessionProvider, rig.session),
+      overrideWith(appSettingsProvider, driverAppSettings('https://api.example/api/v1')),
+    ],
   });
 }
 
 const selectedTab = () => screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')?.textContent;
+
+// The tabs' code is fetched ahead, so that a test waits for what a screen shows rather than for
+// a module to be transformed (slow on a loaded machine).
+beforeAll(async () => {
+  await Promise.all([...tabTable.map((tab) => tab.load()), loadOnboardingScreen()]);
+});
 
 beforeEach(() => {
   rig = sessionRig();
@@ -84,6 +97,24 @@ describe('DriverHome', () => {
     await act(() => services.invalidate(['driverMe']));
     await waitFor(() => expect(screen.getAllByRole('tab')).toHaveLength(3));
     expect(selectedTab()).toBe('Account');
+  });
+
+  it('mounts a tab on its first visit only, and keeps it mounted, hidden, once another tab is shown', async () => {
+    record = () => approved;
+    const { container } = renderHome();
+    await screen.findByText('You are offline');
+    const tab = (id: string) => container.querySelector(`[data-tab="${id}"]`);
+    expect([tab('drive') !== null, tab('wallet'), tab('account')]).toEqual([true, null, null]);
+    const driveContent = tab('drive')?.firstElementChild;
+    await userEvent.click(screen.getByRole('tab', { name: 'Account' }));
+    await screen.findByTestId('driver-name');
+    expect(tab('drive')?.hasAttribute('hidden')).toBe(true);
+    expect(tab('wallet')).toBeNull();
+    await userEvent.click(screen.getByRole('tab', { name: 'Drive' }));
+    expect(tab('drive')?.hasAttribute('hidden')).toBe(false);
+    expect(tab('account')?.hasAttribute('hidden')).toBe(true);
+    // The same elements: the Drive tab was not mounted again.
+    expect(tab('drive')?.firstElementChild).toBe(driveContent);
   });
 
   it('sends a driver whose wallet may not receive trips to the Wallet tab, with a lasting message, and asks nothing', async () => {

@@ -1,18 +1,11 @@
 /**
- * Placeholders for the screens of the home shell that are not built yet (the Fleet, Wallet,
- * Earnings and Account tabs): each names its screen. The tab table points at
- * them until a feature's own screen replaces the entry's `load`. Account keeps a
- * "Sign out" button, so that nobody is stuck signed in.
+ * Placeholders for the screens of the home shell that are not built yet (the Fleet and Earnings
+ * tabs): each names its screen. The tab table points at them until a feature's own screen
+ * replaces the entry's `load`.
  */
 import type { ReactNode } from 'react';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { authControllerProvider } from '../../core/auth/auth-controller';
-import { useService } from '../../core/container-react';
 import { useTr } from '../../core/l10n/tr';
-import { useAction } from '../../core/use-action';
-import { LoadingButton } from '../../core/widgets/common';
-import { driverSessionProvider } from '../driving/driver-session';
-import type { TabProps } from './tab-props';
 
 function Placeholder({ title, children }: { title: string; children?: ReactNode }) {
   return (
@@ -32,40 +25,12 @@ function Placeholder({ title, children }: { title: string; children?: ReactNode 
   );
 }
 
-/** Takes the driver offline when online, then signs out. */
-function SignOutButton() {
-  const auth = useService(authControllerProvider);
-  const session = useService(driverSessionProvider);
-  const signOut = useAction();
-  const run = () =>
-    signOut.run(async () => {
-      if (session.getState().online) await session.goOffline();
-      await auth.logout();
-    });
-  return <LoadingButton label="Sign out" busy={signOut.busy} onClick={() => void run()} />;
-}
-
 export function FleetPlaceholder() {
   const tr = useTr();
   return <Placeholder title={tr('Fleet')} />;
 }
 
-export function WalletPlaceholder() {
-  const tr = useTr();
-  return <Placeholder title={tr('Wallet')} />;
-}
-
 export function EarningsPlaceholder() {
   const tr = useTr();
   return <Placeholder title={tr('Earnings')} />;
-}
-
-export function AccountPlaceholder({ me }: TabProps) {
-  const tr = useTr();
-  return (
-    <Placeholder title={tr('Account')}>
-      <div data-testid="driver-name">{me.name}</div>
-      <SignOutButton />
-    </Placeholder>
-  );
 }

@@ -46,7 +46,7 @@ export const tabTable: readonly TabEntry[] = [
     icon: walletOutline,
     label: en('Wallet'),
     shownFor: always,
-    load: () => import('./placeholders').then((m) => m.WalletPlaceholder),
+    load: () => import('../features/wallet/wallet-tab').then((m) => m.WalletTab),
   },
   {
     id: HomeTab.earnings,
@@ -60,7 +60,7 @@ export const tabTable: readonly TabEntry[] = [
     icon: personOutline,
     label: en('Account'),
     shownFor: always,
-    load: () => import('./placeholders').then((m) => m.AccountPlaceholder),
+    load: () => import('../features/account/account-tab').then((m) => m.AccountTabScreen),
   },
 ];
 

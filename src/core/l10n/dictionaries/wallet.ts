@@ -2,6 +2,78 @@
 // the wallet messages, status labels and movement labels that the server sends.
 
 export const hi: Record<string, string> = {
+  // Wallet tab
+  'Wallet balance': 'वॉलेट बैलेंस',
+  "VeloHaul fee: {1}% of each completed trip's fare": 'VeloHaul फ़ीस: हर पूरी हुई ट्रिप के किराए का {1}%',
+  '{1} per completed trip · enough for about 1 trip': 'हर पूरी हुई ट्रिप पर {1} · लगभग 1 ट्रिप के लिए काफ़ी',
+  '{1} per completed trip · enough for about {2} trips': 'हर पूरी हुई ट्रिप पर {1} · लगभग {2} ट्रिप के लिए काफ़ी',
+  'Receiving bookings': 'बुकिंग मिल रही हैं',
+  'Receiving bookings · balance is low': 'बुकिंग मिल रही हैं · बैलेंस कम है',
+  'Withdraw to bank/UPI': 'बैंक/UPI में निकालें',
+  'Pending fee: {1}': 'बाकी फ़ीस: {1}',
+  'Taken automatically from your next recharge. Bookings resume once it is cleared.':
+    'यह आपके अगले रिचार्ज से अपने-आप कट जाएगी। इसके भरते ही बुकिंग फिर से शुरू होंगी।',
+  'Transactions': 'लेन-देन',
+  'Recharges': 'रिचार्ज',
+  'Could not load your wallet.': 'आपका वॉलेट लोड नहीं हो सका।',
+  'Could not load transactions.': 'लेन-देन लोड नहीं हो सके।',
+  'Could not load recharges.': 'रिचार्ज लोड नहीं हो सके।',
+  'Recharges and trip fees will appear here.': 'रिचार्ज और ट्रिप फ़ीस यहां दिखेंगी।',
+  'Your recharges will appear here.': 'आपके रिचार्ज यहां दिखेंगे।',
+  '{1} pending': '{1} बाकी',
+  'Ref {1}': 'रेफ़ {1}',
+  'No wallet needed': 'वॉलेट की ज़रूरत नहीं',
+  "VeloHaul's share is taken from each trip's fare instead. See the Earnings tab.":
+    'VeloHaul का हिस्सा हर ट्रिप के किराए से ही कट जाता है। कमाई टैब देखें।',
+  'Bookings are on': 'बुकिंग चालू हैं',
+  "You drive for {1}. VeloHaul's trip fee is taken from your owner's wallet.":
+    'आप {1} के लिए गाड़ी चलाते हैं। VeloHaul की ट्रिप फ़ीस आपके मालिक के वॉलेट से कटती है।',
+  'a vehicle owner': 'एक गाड़ी मालिक',
+  "Owner's wallet needs a recharge": 'मालिक के वॉलेट में रिचार्ज ज़रूरी है',
+  'Ask your vehicle owner to add money.': 'अपने गाड़ी मालिक से पैसे डालने को कहें।',
+  'Cash trips': 'कैश ट्रिप',
+  'Collect the fare from the customer and settle it with your vehicle owner.':
+    'ग्राहक से किराया लें और अपने गाड़ी मालिक के साथ हिसाब करें।',
+  'Online payments': 'ऑनलाइन पेमेंट',
+  "When a customer pays online, the money goes to your vehicle owner's wallet.":
+    'जब ग्राहक ऑनलाइन भुगतान करता है, तो पैसा आपके गाड़ी मालिक के वॉलेट में जाता है।',
+  'Could not load your payout details. Please try again.': 'आपके पेआउट की जानकारी लोड नहीं हो सकी। कृपया फिर से कोशिश करें।',
+  // Recharge sheet
+  'Recharge wallet': 'वॉलेट रिचार्ज करें',
+  'Balance {1} · {2} is taken per completed trip': 'बैलेंस {1} · हर पूरी हुई ट्रिप पर {2} काटे जाते हैं',
+  "Balance {1} · {2}% of each completed trip's fare is taken": 'बैलेंस {1} · हर पूरी हुई ट्रिप के किराए का {2}% काटा जाता है',
+  '{1} pending fee will be taken from this recharge first.': '{1} बाकी फ़ीस पहले इसी रिचार्ज से कटेगी।',
+  'Amount': 'रकम',
+  'Pay': 'पेमेंट करें',
+  'Pay {1}': '{1} का पेमेंट करें',
+  'Test server: no real money is charged.': 'टेस्ट सर्वर: कोई असली पैसा नहीं कटता।',
+  'Secure payment by Razorpay · UPI, cards, net banking': 'Razorpay से सुरक्षित पेमेंट · UPI, कार्ड, नेट बैंकिंग',
+  'Test recharge': 'टेस्ट रिचार्ज',
+  "Payments aren't set up on this server yet, so this adds {1} without real money. This only works on a test server.":
+    'इस सर्वर पर अभी पेमेंट चालू नहीं है, इसलिए यह बिना असली पैसे के {1} जोड़ देगा। यह सिर्फ़ टेस्ट सर्वर पर होता है।',
+  'Add test money': 'टेस्ट पैसे जोड़ें',
+  // Payout details and withdrawals
+  'Payout details': 'पेआउट की जानकारी',
+  'Current · {1}': 'अभी · {1}',
+  'UPI': 'UPI',
+  'Bank account': 'बैंक अकाउंट',
+  'Where should we pay you?': 'हम आपको पैसे कहां भेजें?',
+  'Change payout details': 'पेआउट की जानकारी बदलें',
+  'UPI ID': 'UPI ID',
+  'Name (optional)': 'नाम (ज़रूरी नहीं)',
+  'Account holder name (as in the bank)': 'अकाउंट होल्डर का नाम (जैसा बैंक में है)',
+  'Account number': 'अकाउंट नंबर',
+  'IFSC code': 'IFSC कोड',
+  'Save': 'सेव करें',
+  'Double-check the details: money sent to a wrong account may not come back.':
+    'जानकारी दोबारा जांच लें: गलत अकाउंट में गया पैसा शायद वापस न आए।',
+  'Withdraw': 'पैसे निकालें',
+  'Wallet balance {1} · paid to {2}': 'वॉलेट बैलेंस {1} · {2} में भेजा जाएगा',
+  'Keep enough in your wallet for trip fees, or you will stop getting bookings.':
+    'ट्रिप फ़ीस के लिए वॉलेट में काफ़ी पैसे रखें, वरना आपको बुकिंग मिलनी बंद हो जाएंगी।',
+  'Request withdrawal': 'पैसे निकालने की रिक्वेस्ट भेजें',
+  'Withdrawal of {1} requested. Usually paid within 1–2 working days.':
+    '{1} निकालने की रिक्वेस्ट भेज दी गई। आमतौर पर 1–2 कामकाजी दिन में पैसे आ जाते हैं।',
   // Recharge flow
   'Payment cancelled. No money was taken.': 'पेमेंट रद्द हो गया। कोई पैसा नहीं कटा।',
   'Payment failed.': 'पेमेंट नहीं हुआ।',
@@ -66,9 +138,82 @@ export const hi: Record<string, string> = {
   'Withdrawal returned': 'निकासी की रकम वापस आई',
   'Trip fee': 'ट्रिप फ़ीस',
   'Trip payment received': 'ट्रिप का पेमेंट मिला',
+  'The trip fee is taken from your wallet when a trip is completed.': 'ट्रिप पूरी होने पर ट्रिप फ़ीस आपके वॉलेट से कटती है।',
 };
 
 export const mr: Record<string, string> = {
+  // Wallet tab
+  'Wallet balance': 'वॉलेट बॅलन्स',
+  "VeloHaul fee: {1}% of each completed trip's fare": 'VeloHaul फी: प्रत्येक पूर्ण ट्रिपच्या भाड्याचे {1}%',
+  '{1} per completed trip · enough for about 1 trip': 'प्रत्येक पूर्ण ट्रिपला {1} · सुमारे 1 ट्रिपसाठी पुरेसे',
+  '{1} per completed trip · enough for about {2} trips': 'प्रत्येक पूर्ण ट्रिपला {1} · सुमारे {2} ट्रिपसाठी पुरेसे',
+  'Receiving bookings': 'बुकिंग मिळत आहेत',
+  'Receiving bookings · balance is low': 'बुकिंग मिळत आहेत · बॅलन्स कमी आहे',
+  'Withdraw to bank/UPI': 'बँक/UPI मध्ये काढा',
+  'Pending fee: {1}': 'बाकी फी: {1}',
+  'Taken automatically from your next recharge. Bookings resume once it is cleared.':
+    'ही तुमच्या पुढच्या रिचार्जमधून आपोआप कापली जाईल. ती भरताच बुकिंग पुन्हा सुरू होतील.',
+  'Transactions': 'व्यवहार',
+  'Recharges': 'रिचार्ज',
+  'Could not load your wallet.': 'तुमचे वॉलेट लोड झाले नाही.',
+  'Could not load transactions.': 'व्यवहार लोड झाले नाहीत.',
+  'Could not load recharges.': 'रिचार्ज लोड झाले नाहीत.',
+  'Recharges and trip fees will appear here.': 'रिचार्ज आणि ट्रिप फी इथे दिसतील.',
+  'Your recharges will appear here.': 'तुमचे रिचार्ज इथे दिसतील.',
+  '{1} pending': '{1} बाकी',
+  'Ref {1}': 'संदर्भ {1}',
+  'No wallet needed': 'वॉलेटची गरज नाही',
+  "VeloHaul's share is taken from each trip's fare instead. See the Earnings tab.":
+    'VeloHaul चा हिस्सा प्रत्येक ट्रिपच्या भाड्यातूनच कापला जातो. कमाई टॅब पाहा.',
+  'Bookings are on': 'बुकिंग सुरू आहेत',
+  "You drive for {1}. VeloHaul's trip fee is taken from your owner's wallet.":
+    'तुम्ही {1} साठी गाडी चालवता. VeloHaul ची ट्रिप फी तुमच्या मालकाच्या वॉलेटमधून कापली जाते.',
+  'a vehicle owner': 'एक गाडी मालक',
+  "Owner's wallet needs a recharge": 'मालकाच्या वॉलेटला रिचार्जची गरज आहे',
+  'Ask your vehicle owner to add money.': 'तुमच्या गाडी मालकाला पैसे भरायला सांगा.',
+  'Cash trips': 'रोख ट्रिप',
+  'Collect the fare from the customer and settle it with your vehicle owner.':
+    'ग्राहकाकडून भाडे घ्या आणि तुमच्या गाडी मालकासोबत हिशोब करा.',
+  'Online payments': 'ऑनलाइन पेमेंट',
+  "When a customer pays online, the money goes to your vehicle owner's wallet.":
+    'ग्राहकाने ऑनलाइन पैसे भरल्यावर ते तुमच्या गाडी मालकाच्या वॉलेटमध्ये जातात.',
+  'Could not load your payout details. Please try again.': 'तुमची पेआउटची माहिती लोड झाली नाही. कृपया पुन्हा प्रयत्न करा.',
+  // Recharge sheet
+  'Recharge wallet': 'वॉलेट रिचार्ज करा',
+  'Balance {1} · {2} is taken per completed trip': 'बॅलन्स {1} · प्रत्येक पूर्ण ट्रिपला {2} कापले जातात',
+  "Balance {1} · {2}% of each completed trip's fare is taken": 'बॅलन्स {1} · प्रत्येक पूर्ण ट्रिपच्या भाड्याचे {2}% कापले जातात',
+  '{1} pending fee will be taken from this recharge first.': '{1} बाकी फी आधी याच रिचार्जमधून कापली जाईल.',
+  'Amount': 'रक्कम',
+  'Pay': 'पैसे भरा',
+  'Pay {1}': '{1} भरा',
+  'Test server: no real money is charged.': 'टेस्ट सर्व्हर: खरे पैसे कापले जात नाहीत.',
+  'Secure payment by Razorpay · UPI, cards, net banking': 'Razorpay द्वारे सुरक्षित पेमेंट · UPI, कार्ड, नेट बँकिंग',
+  'Test recharge': 'टेस्ट रिचार्ज',
+  "Payments aren't set up on this server yet, so this adds {1} without real money. This only works on a test server.":
+    'या सर्व्हरवर अजून पेमेंट सुरू नाही, म्हणून हे खऱ्या पैशांशिवाय {1} जमा करेल. हे फक्त टेस्ट सर्व्हरवर चालते.',
+  'Add test money': 'टेस्ट पैसे जमा करा',
+  // Payout details and withdrawals
+  'Payout details': 'पेआउटची माहिती',
+  'Current · {1}': 'सध्याचे · {1}',
+  'UPI': 'UPI',
+  'Bank account': 'बँक खाते',
+  'Where should we pay you?': 'तुम्हाला पैसे कुठे पाठवू?',
+  'Change payout details': 'पेआउटची माहिती बदला',
+  'UPI ID': 'UPI ID',
+  'Name (optional)': 'नाव (ऐच्छिक)',
+  'Account holder name (as in the bank)': 'खातेदाराचे नाव (बँकेत आहे तसे)',
+  'Account number': 'खाते क्रमांक',
+  'IFSC code': 'IFSC कोड',
+  'Save': 'सेव्ह करा',
+  'Double-check the details: money sent to a wrong account may not come back.':
+    'माहिती पुन्हा तपासा: चुकीच्या खात्यात गेलेले पैसे कदाचित परत येणार नाहीत.',
+  'Withdraw': 'पैसे काढा',
+  'Wallet balance {1} · paid to {2}': 'वॉलेट बॅलन्स {1} · {2} वर पाठवले जातील',
+  'Keep enough in your wallet for trip fees, or you will stop getting bookings.':
+    'ट्रिप फीसाठी वॉलेटमध्ये पुरेसे पैसे ठेवा, नाहीतर तुम्हाला बुकिंग मिळणे बंद होईल.',
+  'Request withdrawal': 'पैसे काढण्याची विनंती पाठवा',
+  'Withdrawal of {1} requested. Usually paid within 1–2 working days.':
+    '{1} काढण्याची विनंती पाठवली. साधारणपणे 1–2 कामकाजाच्या दिवसांत पैसे मिळतात.',
   // Recharge flow
   'Payment cancelled. No money was taken.': 'पेमेंट रद्द झाले. कोणतेही पैसे कापले गेले नाहीत.',
   'Payment failed.': 'पेमेंट झाले नाही.',
@@ -133,4 +278,5 @@ export const mr: Record<string, string> = {
   'Withdrawal returned': 'काढलेले पैसे परत आले',
   'Trip fee': 'ट्रिप फी',
   'Trip payment received': 'ट्रिपचे पेमेंट मिळाले',
+  'The trip fee is taken from your wallet when a trip is completed.': 'ट्रिप पूर्ण झाल्यावर ट्रिप फी तुमच्या वॉलेटमधून कापली जाते.',
 };

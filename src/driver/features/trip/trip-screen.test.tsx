@@ -3,10 +3,11 @@ import { act, configure, fireEvent, render, screen, waitFor, within } from '@tes
 import userEvent from '@testing-library/user-event';
 import { IonApp, IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
-import { Route } from 'react-router-dom';
+import { Route, useLocation } from 'react-router-dom';
 import { createContainer, overrideWith } from '../../../core/container';
 import { ContainerScope } from '../../../core/container-react';
 import { LocaleScope } from '../../../core/l10n/tr';
+import { routeExtra } from '../../../core/navigation';
 import type { LanguageCode } from '../../../core/l10n/language';
 import { ApiException } from '../../../core/api/api-exception';
 import { mapCoordinate, type MapCoordinate } from '../../../core/geo';
@@ -66,6 +67,12 @@ interface SetUp {
   locale?: LanguageCode;
 }
 
+/** The new-request page as the trip screen opens it: what it was given. */
+function NewRequestProbe() {
+  const { state } = useLocation();
+  return <IonPage data-testid="new-request-page">{JSON.stringify(routeExtra(state))}</IonPage>;
+}
+
 function renderTrip({ api, camera, launcher, position = null, locale = 'en' }: SetUp) {
   const state = new DriveState(true, false, null, position);
   const session = { subscribe: () => () => undefined, getState: () => state } as unknown as DriverSession;
@@ -86,6 +93,7 @@ function renderTrip({ api, camera, launcher, position = null, locale = 'en' }: S
             <IonRouterOutlet>
               <Route path="/trip/:id" element={<TripScreen />} />
               <Route path="/home" element={<IonPage data-testid="home-page" />} />
+              <Route path="/support/new" element={<NewRequestProbe />} />
             </IonRouterOutlet>
           </IonReactMemoryRouter>
         </IonApp>
@@ -320,13 +328,16 @@ describe('TripScreen side flows', () => {
     expect(await screen.findByTestId('home-page')).toBeInTheDocument();
   });
 
-  it('has no cancel item from the code step on; "Report a problem" points to support', async () => {
-    const { shown, user } = setUp(tripJson({ next_action: 'verify_pickup_otp' }));
+  it('has no cancel item from the code step on; "Report a problem" opens a new request with the booking', async () => {
+    const { user } = setUp(tripJson({ next_action: 'verify_pickup_otp' }));
     await user.click(await screen.findByLabelText('More'));
     expect(await screen.findByText('Report a problem')).toBeInTheDocument();
     expect(screen.queryByText('Cancel this trip')).toBeNull();
     await user.click(await button('Report a problem'));
-    expect(shown).toHaveBeenCalledWith('To report a problem, open Support from the Account tab.');
+    expect(JSON.parse((await screen.findByTestId('new-request-page')).textContent ?? '')).toEqual({
+      bookingId: 'bk_1',
+      bookingRef: 'VH-1001',
+    });
   });
 
   it('the delivery-without-code sheet refuses blank names and a missing photo, then sends', async () => {

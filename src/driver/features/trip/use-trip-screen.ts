@@ -169,7 +169,10 @@ export function useTripScreen(tripId: string) {
     if (updated !== null && shown()) setTrip(updated);
   };
 
-  const reportProblem = () => snackBar.show('To report a problem, open Support from the Account tab.');
+  /** A support request about this trip: the new-request form with its booking. */
+  const reportProblem = () => {
+    if (trip !== null) navigation.push(Paths.newTicket, { bookingId: trip.id, bookingRef: trip.bookingRef });
+  };
 
   const retry = () => {
     setLoadError(null);

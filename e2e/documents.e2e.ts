@@ -1,0 +1,84 @@
+import { beforeEach, expect, test } from 'vitest';
+import { signInWithCode } from './auth-steps';
+import { PHONE_AT } from './drive-support';
+import { openApp, resetSandbox, sandbox, useBrowser } from './harness';
+import { chooseFromGallery } from './registration-support';
+import { inLanguage, shotWhenSettled, snack } from './trip-support';
+
+useBrowser();
+beforeEach(async () => {
+  await resetSandbox();
+});
+
+const PHONE = '+919800000001';
+
+/** The day `days` from today in India, as YYYY-MM-DD. */
+function inDays(days: number): string {
+  return new Date(Date.now() + 5.5 * 3600_000 + days * 86_400_000).toISOString().slice(0, 10);
+}
+
+for (const language of ['en', 'hi'] as const) {
+  test(`an expiring licence is renewed: the date first, then the photo; the new copy waits for approval (${language})`, async () => {
+    const t = inLanguage(language);
+    await sandbox('POST', `/__sandbox/drivers/${PHONE}/documents/driving_licence/expiry`, { expires_on: inDays(12) });
+    const { page, context } = await openApp({ geolocation: PHONE_AT });
+    await signInWithCode(page, PHONE.slice(3));
+    await page.evaluate((code) => window.localStorage.setItem('app_language', code), language);
+    await page.reload();
+    await page.getByRole('tab', { name: t('Drive') }).waitFor();
+    // The Account tab's entry into the documents screen comes with that tab; until then the flow
+    // goes there as a back-and-forth in the browser's history would.
+    await page.evaluate(() => {
+      window.history.pushState({}, '', '/documents');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    const licence = page.getByTestId('doc-slot-driving_licence');
+        await licence.getByText(t("Expires in {1} days").replace("{1}", "12")).waitFor({ timeout: 15_000 });
+    await page.getByTestId('doc-slot-aadhaar').getByText(t('Approved')).waitFor();
+    await shotWhenSettled(page, `documents-${language}-01-expiring`);
+    if (language === 'hi') {
+      // A small phone: the cards still fit.
+      await page.setViewportSize({ width: 360, height: 640 });
+      await shotWhenSettled(page, 'documents-hi-01-expiring-360');
+      await page.setViewportSize({ width: 393, height: 851 });
+    }
+
+    // The date is asked first; cancelling it sends nothing and opens no gallery.
+    let chooserOpened = false;
+    page.on('filechooser', () => (chooserOpened = true));
+    await licence.getByRole('button', { name: t('Upload new copy') }).click();
+    const picker = page.getByTestId('expiry-picker');
+    await picker.getByText(t('Valid till (expiry date)')).waitFor();
+    await shotWhenSettled(page, `documents-${language}-02-date`);
+    await picker.getByRole('button', { name: t('Cancel') }).click();
+    await picker.waitFor({ state: 'hidden' });
+    expect(await page.locator('ion-action-sheet:not(.overlay-hidden)').count()).toBe(0);
+    expect(chooserOpened).toBe(false);
+    const log = await sandbox<{ requests: { method: string; path: string }[] }>('GET', '/__sandbox/requests?since=0');
+    expect(log.requests.filter((r) => r.method === 'POST' && r.path.endsWith('/driver/documents/'))).toEqual([]);
+
+    // Then with the date (a year from now, as first shown) and a photo from the gallery.
+    page.removeAllListeners('filechooser');
+    await licence.getByRole('button', { name: t('Upload new copy') }).click();
+    await picker.getByRole('button', { name: t('OK') }).click();
+    await chooseFromGallery(page, t('Choose from gallery'));
+    await snack(page, t('Uploaded. VeloHaul will check it shortly.'));
+    await licence.getByText(t('Waiting for approval')).waitFor();
+    await licence.getByRole('button', { name: t('Replace') }).waitFor();
+    await shotWhenSettled(page, `documents-${language}-03-pending`);
+
+    // "View" opens the pending copy.
+    await licence.getByRole('button', { name: t('View') }).click();
+    const viewer = page.locator('ion-modal.vh-doc-viewer:not(.overlay-hidden)');
+    const photo = viewer.locator('img');
+    await photo.waitFor();
+    await page.waitForFunction(() => {
+      const img = document.querySelector('ion-modal.vh-doc-viewer img') as HTMLImageElement | null;
+      return img !== null && img.complete && img.naturalWidth > 0;
+    });
+    // The seeded copies have no file: a file address can only be the copy just sent.
+    expect(await photo.getAttribute('src')).toMatch(/\/api\/v1\/files\/file_/);
+    await shotWhenSettled(page, `documents-${language}-04-view`);
+    await context.close();
+  });
+}

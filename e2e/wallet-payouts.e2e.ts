@@ -1,0 +1,83 @@
+import { beforeEach, expect, test } from 'vitest';
+import { resetSandbox, sandbox, useBrowser } from './harness';
+import { shotWhenSettled } from './trip-support';
+import { openSignedIn } from './drive-support';
+import { expectSnackBar, openWalletTab, walletState } from './wallet-support';
+
+useBrowser();
+beforeEach(async () => {
+  await resetSandbox();
+});
+
+const RAMESH = '+919800000001';
+
+test('withdrawing: the payout details first, a bad IFSC refused, then a withdrawal that staff pay', async () => {
+  await sandbox('POST', `/__sandbox/wallets/${RAMESH}`, { balance: 1234.75 });
+  const { page, context, errors } = await openSignedIn('9800000001');
+  await openWalletTab(page);
+  expect(await page.getByTestId('wallet-balance').textContent()).toBe('₹1,234.75');
+
+  // No payout account yet: the details screen opens instead of the sheet.
+  await page.getByRole('button', { name: 'Withdraw to bank/UPI' }).click();
+  await expectSnackBar(page, 'Add your UPI ID or bank account first.');
+  const details = page.locator('.vh-payout-screen');
+  await details.getByText('Where should we pay you?').waitFor();
+  await details.locator('ion-segment-button', { hasText: 'Bank account' }).click();
+  await details.getByTestId('payout-name').locator('input').fill('Ramesh Pawar');
+  await details.getByTestId('payout-account-number').locator('input').fill('123456789012');
+  await details.getByTestId('payout-ifsc').locator('input').fill('SBIN1234');
+  await details.getByRole('button', { name: 'Save' }).click();
+  await details.getByTestId('error-banner').getByText('Enter a valid IFSC code, for example SBIN0001234.').waitFor();
+  // What was typed is kept.
+  expect(await details.getByTestId('payout-account-number').locator('input').inputValue()).toBe('123456789012');
+  expect(await details.getByTestId('payout-name').locator('input').inputValue()).toBe('Ramesh Pawar');
+  await shotWhenSettled(page, 'wallet-payout-bad-ifsc');
+
+  await details.getByTestId('payout-ifsc').locator('input').fill('SBIN0001234');
+  await details.getByRole('button', { name: 'Save' }).click();
+  await expectSnackBar(page, 'Payout details saved.');
+  await details.waitFor({ state: 'hidden' });
+
+  // Now the sheet opens, with the balance in whole rupees.
+  await page.getByRole('button', { name: 'Withdraw to bank/UPI' }).click();
+  const sheet = page.getByTestId('withdraw-sheet');
+  await sheet.waitFor();
+  expect(await sheet.getByTestId('withdraw-amount').locator('input').inputValue()).toBe('1234');
+  expect(await sheet.textContent()).toContain('paid to A/c ••••9012 · SBIN0001234');
+  await shotWhenSettled(page, 'wallet-withdraw-sheet');
+  await sheet.getByTestId('withdraw-amount').locator('input').fill('1000');
+  await sheet.getByRole('button', { name: 'Request withdrawal' }).click();
+  await expectSnackBar(page, 'Withdrawal of ₹1,000 requested. Usually paid within 1–2 working days.');
+  const list = page.getByTestId('withdrawals-list');
+  await list.getByText('Requested').waitFor();
+  await expect.poll(() => page.getByTestId('wallet-balance').textContent()).toBe('₹234.75');
+  await shotWhenSettled(page, 'wallet-withdrawal-requested');
+
+  const [withdrawal] = (await walletState(RAMESH)).withdrawals;
+  await sandbox('POST', `/__sandbox/withdrawals/${withdrawal.id}/pay`, { reference: 'UTR908172635' });
+  await page.reload();
+  await openWalletTab(page);
+  await page.getByTestId('withdrawals-list').getByText(/Paid · Ref UTR908172635/).waitFor();
+  await shotWhenSettled(page, 'wallet-withdrawal-paid');
+  // The browser logs the refused save (400) itself; nothing else went wrong.
+  expect(errors.filter((e) => !e.includes('status of 400'))).toEqual([]);
+  await context.close();
+});
+
+test('in Hindi: the payout details screen and the withdraw sheet', async () => {
+  await sandbox('POST', `/__sandbox/wallets/${RAMESH}`, { balance: 1234.75 });
+  const { page, context, errors } = await openSignedIn('9800000001', { language: 'hi' });
+  await openWalletTab(page);
+  await page.getByRole('button', { name: 'बैंक/UPI में निकालें' }).click();
+  const details = page.locator('.vh-payout-screen');
+  await details.getByText('हम आपको पैसे कहां भेजें?').waitFor();
+  await details.getByTestId('payout-upi').locator('input').fill('ramesh@okbank');
+  await shotWhenSettled(page, 'wallet-payout-details-hi');
+  await details.getByRole('button', { name: 'सेव करें' }).click();
+  await details.waitFor({ state: 'hidden' });
+  await page.getByRole('button', { name: 'बैंक/UPI में निकालें' }).click();
+  await page.getByTestId('withdraw-sheet').waitFor();
+  await shotWhenSettled(page, 'wallet-withdraw-sheet-hi');
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -1,0 +1,63 @@
+import { describe, expect, it, vi } from 'vitest';
+import { configure, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { overrideWith } from '../../core/container';
+import { FakeCamera } from '../../core/platform/camera-fake';
+import { cameraProvider } from '../../core/providers';
+import { renderWithContainer } from '../../test/render-with-container';
+import { DocSlot } from '../data/document-slots';
+import { DocSlotCard } from './doc-slot-card';
+import { DocumentUploads, documentUploadsProvider, type DocUploadAction } from './document-uploads';
+
+// Ionic's overlays animate in and out even in jsdom; give them time on a busy machine.
+configure({ asyncUtilTimeout: 4000 });
+// The date picker watches its own visibility; jsdom has no IntersectionObserver.
+vi.stubGlobal(
+  'IntersectionObserver',
+  class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  },
+);
+
+const licence = DocSlot.fromJson({
+  doc_type: 'driving_licence',
+  label: 'Driving licence',
+  required: true,
+  needs_expiry: true,
+  state: 'expiring',
+  days_left: 12,
+  current: { expires_on: '2027-01-01', url: 'http://files/current' },
+});
+
+function renderCard(upload?: DocUploadAction) {
+  const camera = new FakeCamera();
+  const uploads = new DocumentUploads(() => undefined);
+  renderWithContainer(<DocSlotCard slot={licence} upload={upload} uploadKey="driver:driving_licence" />, {
+    overrides: [overrideWith(cameraProvider, camera), overrideWith(documentUploadsProvider, uploads)],
+  });
+  return { camera, uploads };
+}
+
+describe('DocSlotCard', () => {
+  it('is read-only without an upload action', () => {
+    renderCard();
+    expect(screen.getByText('Expires in 12 days')).toBeTruthy();
+    expect(screen.getByText('Valid till 1 Jan 2027')).toBeTruthy();
+    expect(screen.getByText('View')).toBeTruthy();
+    expect(screen.queryByText('Upload new copy')).toBeNull();
+  });
+
+  it('asks the date first: cancelling it opens no camera and sends nothing', async () => {
+    const upload = vi.fn<DocUploadAction>(async () => undefined);
+    const { camera } = renderCard(upload);
+    await userEvent.click(screen.getByText('Upload new copy'));
+    const picker = await screen.findByTestId('expiry-picker');
+    expect(picker.textContent).toContain('Valid till (expiry date)');
+    await userEvent.click(within(picker).getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByTestId('expiry-picker')).toBeNull());
+    expect(camera.requests).toEqual([]);
+    expect(upload).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { AccountType } from '../../data/driver-status';
+import { accountNote, deletionNotes, entryRows, fleetLine, roleLine, type AccountFacts } from './account-model';
+
+const individual: AccountFacts = {
+  accountType: AccountType.individual,
+  rating: '4.8',
+  vehicle: {},
+  payoutDisplay: null,
+  documentsExpired: 0,
+  documentsExpiringSoon: 0,
+  profile: { pendingName: null },
+  wallet: { balance: 500 },
+};
+
+const ids = (me: AccountFacts) => entryRows(me).map((r) => r.id);
+const row = (me: AccountFacts, id: string) => entryRows(me).find((r) => r.id === id);
+
+describe('entry rows', () => {
+  it.each([
+    ['an individual driver', individual, ['profile', 'documents', 'payout', 'history', 'rating']],
+    ['a fleet driver', { ...individual, accountType: AccountType.fleetDriver }, ['profile', 'documents', 'history', 'rating']],
+    ['an owner who drives', { ...individual, accountType: AccountType.owner }, ['profile', 'documents', 'payout', 'history', 'rating']],
+    ['an owner without a vehicle', { ...individual, accountType: AccountType.owner, vehicle: null }, ['profile', 'documents', 'payout']],
+  ])('%s', (_who, me, expected) => {
+    expect(ids(me)).toEqual(expected);
+  });
+
+  it.each([
+    [0, 0, 0, 'Licence, RC, insurance and expiry dates'],
+    [0, 2, 2, 'A document expires soon'],
+    [1, 3, 4, 'A document has expired: renew it to keep getting bookings'],
+  ])('documents: %i expired and %i expiring soon give the badge %i and "%s"', (expired, soon, badge, subtitle) => {
+    expect(row({ ...individual, documentsExpired: expired, documentsExpiringSoon: soon }, 'documents')).toMatchObject({ badge, subtitle });
+  });
+
+  it('names a pending name, the payout account, and the rating or its absence', () => {
+    expect(row({ ...individual, profile: { pendingName: 'R K Pawar' } }, 'profile')?.subtitle).toBe('Name change waiting for approval');
+    expect(row(individual, 'profile')?.subtitle).toBe('Name, email, emergency contact');
+    expect(row(individual, 'payout')?.subtitle).toBe('Add UPI or bank account for withdrawals');
+    expect(row({ ...individual, payoutDisplay: 'UPI · ramesh@okbank' }, 'payout')?.subtitle).toBe('UPI · ramesh@okbank');
+    expect(row(individual, 'rating')).toMatchObject({ subtitle: '★ 4.8', plainSubtitle: true });
+    expect(row({ ...individual, rating: null }, 'rating')?.subtitle).toBe('No ratings yet');
+  });
+});
+
+describe('texts by account type', () => {
+  it('gives the role line and the note', () => {
+    expect([AccountType.owner, AccountType.fleetDriver, AccountType.individual].map(roleLine)).toEqual([
+      'Vehicle owner',
+      "Drives an owner's vehicle",
+      'Driver',
+    ]);
+    expect(accountNote(AccountType.fleetDriver)).toBe('Your vehicle owner manages the vehicle and its papers.');
+    expect(accountNote(AccountType.owner)).toBe('To change your registered vehicle or phone number, contact VeloHaul support.');
+  });
+});
+
+describe('fleet line', () => {
+  it.each([
+    [3, 2, '3 vehicles · 2 drivers. Manage them in the Fleet tab.'],
+    [1, 0, '1 vehicle · 0 drivers. Manage them in the Fleet tab.'],
+    [0, 1, '0 vehicles · 1 driver. Manage them in the Fleet tab.'],
+    [1, 1, '1 vehicle · 1 driver. Manage them in the Fleet tab.'],
+  ])('%i vehicles and %i drivers', (vehicles, drivers, line) => {
+    expect(fleetLine(vehicles, drivers)).toBe(line);
+  });
+});
+
+describe('deletion notes', () => {
+  it.each([
+    [{ balance: 0 }, ['Your documents and vehicle registration are removed.']],
+    [null, ['Your documents and vehicle registration are removed.']],
+    [
+      { balance: 1250.5 },
+      ['Your documents and vehicle registration are removed.', 'Your wallet balance of ₹1,250.50 is refunded by VeloHaul support.'],
+    ],
+  ])('wallet %j', (wallet, notes) => {
+    expect(deletionNotes({ ...individual, wallet })).toEqual(notes);
+  });
+});

@@ -1,0 +1,45 @@
+/**
+ * The account screens as pages of the route table: the Account tab's entry points (profile and
+ * account deletion) with the app's navigation around them.
+ */
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { DeleteAccountScreen } from '../../../core/auth/delete-account-screen';
+import { useCached } from '../../../core/container-react';
+import { useAppNavigation } from '../../../core/navigation';
+import { driverMeProvider } from '../../data/driver-repository';
+import { Paths } from '../../routes';
+import { deletionNotes } from './account-model';
+import { ProfileScreen } from './profile-screen';
+
+export function ProfilePage() {
+  const nav = useAppNavigation();
+  return <ProfileScreen onClose={() => nav.back(Paths.home)} />;
+}
+
+/** The notes the Account tab passed, when the extra value is a list of texts. */
+function notesOf(extra: unknown): readonly string[] | null {
+  return Array.isArray(extra) && extra.every((n) => typeof n === 'string') ? extra : null;
+}
+
+/**
+ * Account deletion with the Account tab's notes. Opened afresh (after a reload, say) the notes
+ * are made again from the driver's record, so the wallet note is never lost.
+ */
+export function DeleteAccountPage({ extra }: { extra: unknown }) {
+  const nav = useAppNavigation();
+  const passed = notesOf(extra);
+  const me = useCached(driverMeProvider);
+  const notes = passed ?? (me.data !== undefined ? deletionNotes(me.data) : null);
+  if (notes === null) {
+    return (
+      <IonPage>
+        <IonContent>
+          <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+            <IonSpinner name="circular" />
+          </div>
+        </IonContent>
+      </IonPage>
+    );
+  }
+  return <DeleteAccountScreen notes={notes} backTo={Paths.home} onClose={() => nav.back(Paths.home)} />;
+}

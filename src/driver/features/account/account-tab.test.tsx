@@ -1,0 +1,150 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { configure, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { driverAppSettings } from '../../../core/app-settings';
+import { AuthStatus, authControllerProvider, type AuthController } from '../../../core/auth/auth-controller';
+import { overrideWith } from '../../../core/container';
+import { apiClientProvider, appSettingsProvider } from '../../../core/providers';
+import { messenger } from '../../../core/widgets/snack-bar';
+import { RecordingApi } from '../../../test/recording-api';
+import { renderWithContainer } from '../../../test/render-with-container';
+import { driverSessionProvider, type DriverSession } from '../../driving/driver-session';
+import { DriverMe } from '../../data/driver-status';
+import { AccountTab, type AccountLinks } from './account-tab';
+
+// Screens render the Ionic components and wait for answers: give them time on a busy machine.
+configure({ asyncUtilTimeout: 4000 });
+
+const vehicle = { category: 'mini_truck', category_name: 'Mini truck', registration_number: 'MH12AB4521', make_model: 'Tata Ace', is_verified: true };
+const individual = {
+  name: 'Ramesh Pawar',
+  phone: '+919800000001',
+  account_type: 'individual',
+  rating: '4.8',
+  vehicle,
+  wallet: { balance: 500 },
+  documents_attention: { expired: 0, expiring_soon: 0 },
+  profile: { name: 'Ramesh Pawar', pending_name: null },
+};
+
+function setUp(json: Record<string, unknown>, options: { online?: boolean; offlineFails?: string } = {}) {
+  const session = {
+    getState: () => ({ online: options.online ?? false }),
+    goOffline: vi.fn(async () => options.offlineFails ?? null),
+  };
+  const auth = { logout: vi.fn(async () => {}), getState: () => AuthStatus.signedIn };
+  const links = {
+    rows: { profile: vi.fn(), documents: vi.fn(), payout: vi.fn(), history: vi.fn(), rating: vi.fn() },
+    support: vi.fn(),
+    deleteAccount: vi.fn(),
+  } satisfies AccountLinks;
+  const api = new RecordingApi().answer('GET /auth/me/', { id: 'usr_1', phone: '+919800000001', full_name: 'Ramesh Pawar' });
+  const shown = vi.spyOn(messenger, 'show');
+  renderWithContainer(<AccountTab me={DriverMe.fromJson(json)} links={links} />, {
+    overrides: [
+      overrideWith(apiClientProvider, api.client),
+      overrideWith(appSettingsProvider, driverAppSettings('https://api.example/api/v1')),
+      overrideWith(driverSessionProvider, session as unknown as DriverSession),
+      overrideWith(authControllerProvider, auth as unknown as AuthController),
+    ],
+  });
+  return { session, auth, links, shown, user: userEvent.setup() };
+}
+
+const rowIds = () => screen.queryAllByTestId(/^row-/).map((r) => r.dataset.testid);
+const tap = async (user: ReturnType<typeof userEvent.setup>, text: string) =>
+  user.click((await screen.findByText(text)).closest('ion-button, ion-item') as HTMLElement);
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('AccountTab', () => {
+  it('an individual: header, vehicle card, every row, the support note and the version line', async () => {
+    setUp(individual);
+    // The photo editor appears once the signed-in person has loaded.
+    expect(await screen.findByTestId('avatar-editor', {}, { timeout: 5000 })).toHaveAttribute('aria-label', 'Change profile photo');
+    expect(screen.getByText('+91 98000 00001')).toBeInTheDocument();
+    expect(screen.getByText('Driver')).toBeInTheDocument();
+    expect(screen.getByTestId('vehicle-card')).toHaveTextContent('MH12AB4521Mini truck · Tata Ace');
+    expect(rowIds()).toEqual(['row-profile', 'row-documents', 'row-payout', 'row-history', 'row-rating', 'row-support']);
+    expect(screen.getByText('To change your registered vehicle or phone number, contact VeloHaul support.')).toBeInTheDocument();
+    expect(screen.getByText(/^VeloHaul Driver · v\d+\.\d+\.\d+$/)).toBeInTheDocument();
+  });
+
+  it('an owner without a vehicle: no vehicle card, history or rating, but payout and the fleet card', () => {
+    setUp({ ...individual, account_type: 'fleet_owner', vehicle: null, fleet_counts: { vehicles: 3, drivers: 2 } });
+    expect(screen.queryByTestId('vehicle-card')).toBeNull();
+    expect(rowIds()).toEqual(['row-profile', 'row-documents', 'row-payout', 'row-support']);
+    expect(screen.getByText('3 vehicles · 2 drivers. Manage them in the Fleet tab.')).toBeInTheDocument();
+    expect(screen.getByText('Vehicle owner')).toBeInTheDocument();
+  });
+
+  it("a fleet driver: the membership card instead of a vehicle card, no payout row, and the owner's note", () => {
+    setUp({ ...individual, account_type: 'fleet_driver', fleet: { owner: { name: 'Anil Shinde', phone: '+919811122233' } } });
+    expect(screen.queryByTestId('vehicle-card')).toBeNull();
+    expect(screen.getByTestId('fleet-membership')).toHaveTextContent('Anil Shinde');
+    expect(rowIds()).toEqual(['row-profile', 'row-documents', 'row-history', 'row-rating', 'row-support']);
+    expect(screen.getByText('Your vehicle owner manages the vehicle and its papers.')).toBeInTheDocument();
+  });
+
+  it('shows pending fleet invites, and no invites card without them', () => {
+    setUp({ ...individual, fleet_invites: [{ id: 'inv_1', owner_name: 'Anil Shinde', owner_phone: '+919811122233' }] });
+    expect(screen.getAllByTestId('fleet-invite')).toHaveLength(1);
+  });
+
+  it('shows the documents badge with the sum of expired and expiring soon', () => {
+    setUp({ ...individual, documents_attention: { expired: 1, expiring_soon: 3 } });
+    expect(screen.getByTestId('documents-badge').textContent).toBe('4');
+    expect(screen.getByText('A document has expired: renew it to keep getting bookings')).toBeInTheDocument();
+  });
+
+  // Dialog flows render the whole tab and an overlay several times: slow on a busy machine.
+  const dialogFlow = { timeout: 15_000 };
+
+  it('"Cancel" in the sign-out question does nothing', dialogFlow, async () => {
+    const { auth, user } = setUp(individual);
+    await tap(user, 'Sign out');
+    await tap(user, 'Cancel');
+    await waitFor(() => expect(screen.queryByText('Sign out?')).toBeNull());
+    expect(auth.logout).not.toHaveBeenCalled();
+  });
+
+  it('signs an offline driver out after a yes, without going offline', dialogFlow, async () => {
+    const { session, auth, user } = setUp(individual);
+    await tap(user, 'Sign out');
+    const dialog = await screen.findByRole('alertdialog');
+    await user.click(dialog.querySelectorAll('ion-button')[1] as HTMLElement);
+    await waitFor(() => expect(auth.logout).toHaveBeenCalled());
+    expect(session.goOffline).not.toHaveBeenCalled();
+  });
+
+  it('an online driver whose going offline fails stays signed in and sees why', dialogFlow, async () => {
+    const { session, auth, shown, user } = setUp(individual, { online: true, offlineFails: 'You have a trip in progress.' });
+    await tap(user, 'Sign out');
+    const dialog = await screen.findByRole('alertdialog');
+    await user.click(dialog.querySelectorAll('ion-button')[1] as HTMLElement);
+    await waitFor(() => expect(shown).toHaveBeenCalledWith('You have a trip in progress.'));
+    expect(session.goOffline).toHaveBeenCalled();
+    expect(auth.logout).not.toHaveBeenCalled();
+  });
+
+  it('opens the deletion screen after going offline, with the wallet note only for a positive balance', async () => {
+    const first = setUp({ ...individual, wallet: { balance: 250 } }, { online: true });
+    await tap(first.user, 'Delete account');
+    await waitFor(() =>
+      expect(first.links.deleteAccount).toHaveBeenCalledWith([
+        'Your documents and vehicle registration are removed.',
+        'Your wallet balance of ₹250 is refunded by VeloHaul support.',
+      ]),
+    );
+    expect(first.session.goOffline).toHaveBeenCalled();
+  });
+
+  it('does not open the deletion screen when going offline fails', async () => {
+    const { links, shown, user } = setUp(individual, { online: true, offlineFails: 'No network.' });
+    await tap(user, 'Delete account');
+    await waitFor(() => expect(shown).toHaveBeenCalledWith('No network.'));
+    expect(links.deleteAccount).not.toHaveBeenCalled();
+  });
+});

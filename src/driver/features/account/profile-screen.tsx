@@ -1,0 +1,199 @@
+import { useState } from 'react';
+import { IonCard, IonCardContent, IonContent, IonIcon, IonInput, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { hourglassOutline } from 'ionicons/icons';
+import { ApiException } from '../../../core/api/api-exception';
+import { digitsOnly } from '../../../core/digits';
+import { currentUserProvider } from '../../../core/auth/auth-controller';
+import { useCached, useContainer, useService } from '../../../core/container-react';
+import { en, useTr } from '../../../core/l10n/tr';
+import { Paths } from '../../routes';
+import { Phone } from '../../../core/phone';
+import { useShown } from '../../../core/use-shown';
+import { ErrorBanner, LoadingButton, RetryView } from '../../../core/widgets/common';
+import { ScreenPage } from '../../../core/widgets/screen-page';
+import { useSnackBar } from '../../../core/widgets/snack-bar';
+import type { ProfileInfo } from '../../data/profile';
+import { driverMeProvider, driverRepositoryProvider, profileProvider } from '../../data/driver-repository';
+import { initialForm, profileChanges, type ProfileForm as FormValues } from './profile-changes';
+
+/** The driver's name, e-mail and emergency contact; the number is shown but changed only by support. */
+export function ProfileScreen({ onClose }: { onClose: () => void }) {
+  const container = useContainer();
+  const profile = useCached(profileProvider);
+  let body;
+  if (profile.data !== undefined) {
+    const shownName = profile.data.pendingName ?? profile.data.name;
+    // A new shown name (a name change waiting for approval) builds the form afresh.
+    body = <ProfileForm key={shownName} profile={profile.data} onClose={onClose} />;
+  } else if (profile.isError) {
+    body = (
+      <RetryView
+        message={profile.error instanceof ApiException ? profile.error.message : en('Could not load your profile.')}
+        onRetry={() => void container.invalidate(profileProvider)}
+      />
+    );
+  } else {
+    body = (
+      <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+        <IonSpinner name="circular" />
+      </div>
+    );
+  }
+  return (
+    <ScreenPage title="Profile" backTo={Paths.home}>
+      <IonContent className="ion-padding">
+        <IonRefresher slot="fixed" onIonRefresh={(e) => void container.refresh(profileProvider).finally(() => e.detail.complete())}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {body}
+      </IonContent>
+    </ScreenPage>
+  );
+}
+
+function ProfileForm({ profile, onClose }: { profile: ProfileInfo; onClose: () => void }) {
+  const tr = useTr();
+  const container = useContainer();
+  const repo = useService(driverRepositoryProvider);
+  const snackBar = useSnackBar();
+  const shown = useShown();
+  const [form, setForm] = useState<FormValues>(() => initialForm(profile));
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const set = (key: keyof FormValues) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
+
+  const save = async () => {
+    if (busy) return;
+    const outcome = profileChanges(profile, form);
+    if (outcome.kind === 'invalid') {
+      setError(outcome.error);
+      return;
+    }
+    const { changes } = outcome;
+    if (Object.keys(changes).length === 0) {
+      onClose();
+      return;
+    }
+    setBusy(true);
+    setError(null);
+    try {
+      const saved = await repo.updateProfile(changes);
+      void container.invalidate(profileProvider);
+      void container.invalidate(driverMeProvider);
+      void container.invalidate(currentUserProvider);
+      if (shown()) {
+        snackBar.show(
+          changes.name !== undefined && saved.pendingName !== null
+            ? 'Saved. Your new name will show once VeloHaul checks it against your licence.'
+            : 'Profile saved.',
+        );
+      }
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      if (shown()) setError(e.message);
+    } finally {
+      if (shown()) setBusy(false);
+    }
+  };
+
+  return (
+    <form
+      noValidate
+      style={{ display: 'flex', flexDirection: 'column', gap: 16, maxWidth: 520, margin: '0 auto' }}
+      onSubmit={(e) => {
+        e.preventDefault();
+        void save();
+      }}
+    >
+      {profile.pendingName !== null && (
+        <IonCard
+          style={{ margin: 0, '--background': 'var(--vh-secondary-container)', '--color': 'var(--vh-on-secondary-container)' }}
+          data-testid="pending-name-card"
+        >
+          <IonCardContent style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
+            <IonIcon icon={hourglassOutline} style={{ fontSize: 24, flex: 'none' }} aria-hidden="true" />
+            <div>
+              <div style={{ fontWeight: 700 }}>{tr(`Name change requested: ${profile.pendingName}`)}</div>
+              <div>{tr(`Current name: ${profile.name}. VeloHaul checks it against your licence.`)}</div>
+            </div>
+          </IonCardContent>
+        </IonCard>
+      )}
+      <IonInput
+        className="vh-field"
+        fill="solid"
+        label={tr('Full name (as on your licence)')}
+        labelPlacement="floating"
+        autocapitalize="words"
+        autocomplete="name"
+        value={form.name}
+        disabled={busy}
+        helperText={profile.nameNeedsApproval ? tr('Changing it sends it to VeloHaul for approval.') : undefined}
+        onIonInput={(e) => set('name')(e.detail.value ?? '')}
+      />
+      <IonInput
+        className="vh-field"
+        fill="solid"
+        label={tr('Mobile number')}
+        labelPlacement="floating"
+        readonly
+        value={Phone.pretty(profile.phone)}
+        helperText={tr('To change your number, contact VeloHaul support.')}
+      />
+      <IonInput
+        className="vh-field"
+        fill="solid"
+        label={tr('Email (optional)')}
+        labelPlacement="floating"
+        type="email"
+        inputmode="email"
+        autocapitalize="off"
+        autocomplete="email"
+        value={form.email}
+        disabled={busy}
+        onIonInput={(e) => set('email')(e.detail.value ?? '')}
+      />
+      <div>
+        <h2 style={{ margin: '8px 0 4px', fontSize: 18, fontWeight: 700 }}>{tr('Emergency contact')}</h2>
+        <span className="vh-muted" style={{ fontSize: 14 }}>
+          {tr('Someone we can call if something happens to you during a trip.')}
+        </span>
+      </div>
+      <IonInput
+        className="vh-field"
+        fill="solid"
+        label={tr('Name')}
+        labelPlacement="floating"
+        placeholder={tr('e.g. brother, wife, friend')}
+        autocapitalize="words"
+        value={form.emergencyContactName}
+        disabled={busy}
+        onIonInput={(e) => set('emergencyContactName')(e.detail.value ?? '')}
+      />
+      <IonInput
+        className="vh-field"
+        fill="solid"
+        label={tr('Mobile number')}
+        labelPlacement="floating"
+        type="tel"
+        inputmode="tel"
+        maxlength={10}
+        value={form.emergencyContactPhone}
+        disabled={busy}
+        data-testid="emergency-phone"
+        onIonInput={(e) => {
+          const typed = e.detail.value ?? '';
+          const next = digitsOnly(typed, 10);
+          if (next !== typed) e.target.value = next;
+          set('emergencyContactPhone')(next);
+        }}
+      >
+        <span slot="start" className="vh-prefix" style={{ fontWeight: 500, marginInlineEnd: 6 }}>
+          +91
+        </span>
+      </IonInput>
+      {error !== null && <ErrorBanner message={error} />}
+      <LoadingButton label="Save" busy={busy} onClick={() => void save()} />
+    </form>
+  );
+}

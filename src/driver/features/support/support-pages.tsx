@@ -1,0 +1,44 @@
+/**
+ * The support screens as pages of the route table: the request list, the new-request form
+ * (from the list, or from a trip with its booking) and one request's thread.
+ */
+import { useParams } from 'react-router-dom';
+import { useAppNavigation } from '../../../core/navigation';
+import { Paths } from '../../routes';
+import { NewTicketScreen } from './new-ticket-screen';
+import { SupportListScreen } from './support-list-screen';
+import { TicketScreen } from './ticket-screen';
+
+/** What a trip passes to the new-request form: the booking the request is about. */
+export interface TicketBooking {
+  readonly bookingId: string;
+  readonly bookingRef: string;
+}
+
+function bookingOf(extra: unknown): TicketBooking | null {
+  if (typeof extra !== 'object' || extra === null) return null;
+  const { bookingId, bookingRef } = extra as Record<string, unknown>;
+  return typeof bookingId === 'string' && typeof bookingRef === 'string' ? { bookingId, bookingRef } : null;
+}
+
+export function SupportListPage() {
+  const nav = useAppNavigation();
+  return <SupportListScreen onNew={() => nav.push(Paths.newTicket)} onOpen={(ref) => nav.push(Paths.ticket(ref))} />;
+}
+
+export function NewTicketPage({ extra }: { extra: unknown }) {
+  const nav = useAppNavigation();
+  const booking = bookingOf(extra);
+  return (
+    <NewTicketScreen
+      bookingId={booking?.bookingId ?? null}
+      bookingRef={booking?.bookingRef ?? null}
+      onDone={() => nav.back(Paths.home)}
+    />
+  );
+}
+
+export function TicketPage() {
+  const { ref = '' } = useParams();
+  return <TicketScreen key={ref} ticketRef={ref} />;
+}

@@ -1,0 +1,231 @@
+import { useRef, useState, type CSSProperties } from 'react';
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonFooter,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTextarea,
+} from '@ionic/react';
+import { attachOutline, checkmarkCircle, checkmarkDoneOutline, send } from 'ionicons/icons';
+import { ApiException } from '../../../core/api/api-exception';
+import { BrandColors, hexOf } from '../../../core/colors';
+import { useCached, useContainer, useService } from '../../../core/container-react';
+import { en, useTr } from '../../../core/l10n/tr';
+import { Paths } from '../../routes';
+import type { Photo } from '../../../core/platform/camera';
+import { supportRepositoryProvider, ticketProvider } from '../../../core/support/support-repository';
+import type { Ticket, TicketMessage } from '../../../core/support/support-records';
+import { useShown } from '../../../core/use-shown';
+import { RetryView } from '../../../core/widgets/common';
+import { useConfirmDialog } from '../../../core/widgets/confirm-dialog';
+import { PhotoStrip } from '../../../core/widgets/photo-strip';
+import { ScreenPage } from '../../../core/widgets/screen-page';
+import { useSnackBar } from '../../../core/widgets/snack-bar';
+import { usePickPhoto } from './pick-photo';
+import { useWhen } from './ticket-status';
+import './support.css';
+
+/** One request: its thread, the support team's resolution, a reply with a photo, and closing it. */
+export function TicketScreen({ ticketRef }: { ticketRef: string }) {
+  const tr = useTr();
+  const container = useContainer();
+  const repo = useService(supportRepositoryProvider);
+  const snackBar = useSnackBar();
+  const { dialog, confirm } = useConfirmDialog();
+  const cached = ticketProvider(ticketRef);
+  const ticket = useCached(cached);
+
+  const close = async () => {
+    const yes = await confirm({
+      title: en('Close this request?'),
+      message: en('Do this when your problem is solved. You can always open a new request.'),
+      cancelLabel: en('Keep open'),
+      confirmLabel: en('Close'),
+      filled: true,
+    });
+    if (!yes) return;
+    try {
+      await repo.close(ticketRef);
+      void container.invalidate(cached);
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      snackBar.show(e.message);
+    }
+  };
+
+  let body;
+  let footer = null;
+  if (ticket.data !== undefined) {
+    body = <Thread ticket={ticket.data} />;
+    footer = ticket.data.canReply ? (
+      <ReplyBar ticketRef={ticketRef} />
+    ) : (
+      <div className="vh-reply-bar vh-muted" style={{ justifyContent: 'center', padding: 16 }}>
+        {tr('This request is closed.')}
+      </div>
+    );
+  } else if (ticket.isError) {
+    body = (
+      <RetryView
+        message={ticket.error instanceof ApiException ? ticket.error.message : en('Could not load this request.')}
+        onRetry={() => void container.invalidate(cached)}
+      />
+    );
+  } else {
+    body = (
+      <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+        <IonSpinner name="circular" />
+      </div>
+    );
+  }
+
+  return (
+    <ScreenPage
+      title={ticketRef}
+      translateTitle={false}
+      backTo={Paths.home}
+      actions={
+        ticket.data?.canReply === true ? (
+          <IonButton onClick={() => void close()}>{tr('Close request')}</IonButton>
+        ) : undefined
+      }
+    >
+      <IonContent className="ion-padding">
+        <IonRefresher slot="fixed" onIonRefresh={(e) => void container.refresh(cached).finally(() => e.detail.complete())}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {body}
+        {dialog}
+      </IonContent>
+      {footer !== null && <IonFooter>{footer}</IonFooter>}
+    </ScreenPage>
+  );
+}
+
+function Thread({ ticket }: { ticket: Ticket }) {
+  const tr = useTr();
+  const line = [tr(ticket.categoryLabel), ticket.bookingRef !== null ? tr(`Booking ${ticket.bookingRef}`) : null, tr(ticket.statusLabel)]
+    .filter((p): p is string => !!p)
+    .join(' · ');
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, maxWidth: 640, margin: '0 auto' }}>
+      <div>
+        <div style={{ fontWeight: 700, fontSize: 18 }}>{ticket.subject}</div>
+        <div className="vh-muted" style={{ fontSize: 14, marginTop: 2 }} data-testid="ticket-line">
+          {line}
+        </div>
+      </div>
+      {ticket.resolution !== '' && (
+        <IonCard
+          style={{ margin: 0, '--background': 'var(--vh-secondary-container)', '--color': 'var(--vh-on-secondary-container)' } as CSSProperties}
+          data-testid="resolution"
+        >
+          <IonCardContent style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
+            <IonIcon icon={checkmarkDoneOutline} style={{ fontSize: 22, flex: 'none' }} aria-hidden="true" />
+            <div>
+              <div style={{ fontWeight: 700 }}>{tr('Resolution')}</div>
+              <div>{ticket.resolution}</div>
+            </div>
+          </IonCardContent>
+        </IonCard>
+      )}
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }} data-testid="thread">
+        {ticket.messages.map((m, i) => (
+          <Bubble key={i} message={m} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function Bubble({ message }: { message: TicketMessage }) {
+  const tr = useTr();
+  const when = useWhen();
+  return (
+    <div className={`vh-bubble ${message.fromSupport ? 'vh-bubble-support' : 'vh-bubble-mine'}`} data-testid="bubble">
+      <span className="vh-bubble-from">{message.fromSupport ? tr('VeloHaul support') : tr('You')}</span>
+      <span style={{ whiteSpace: 'pre-line' }}>{message.body}</span>
+      {message.attachment !== null && <PhotoStrip urls={[message.attachment]} tileSize={96} />}
+      {message.at !== null && <span className="vh-bubble-time">{when(message.at)}</span>}
+    </div>
+  );
+}
+
+function ReplyBar({ ticketRef }: { ticketRef: string }) {
+  const tr = useTr();
+  const container = useContainer();
+  const repo = useService(supportRepositoryProvider);
+  const snackBar = useSnackBar();
+  const shown = useShown();
+  const { sheet, pick } = usePickPhoto();
+  const [text, setText] = useState('');
+  const [photo, setPhoto] = useState<Photo | null>(null);
+  const [sending, setSending] = useState(false);
+  const running = useRef(false);
+
+  const sendReply = async () => {
+    const body = text.trim();
+    // A photo alone is not sent: it needs a few words with it.
+    if (body === '' || running.current) return;
+    running.current = true;
+    setSending(true);
+    try {
+      await repo.reply(ticketRef, body, photo?.blob ?? null);
+      if (shown()) {
+        setText('');
+        setPhoto(null);
+      }
+      void container.invalidate(ticketProvider(ticketRef));
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      if (shown()) snackBar.show(e.message);
+    } finally {
+      running.current = false;
+      if (shown()) setSending(false);
+    }
+  };
+
+  return (
+    <div className="vh-reply-bar">
+      <IonButton
+        fill="clear"
+        disabled={sending}
+        aria-label={tr('Attach photo')}
+        title={tr('Attach photo')}
+        onClick={() =>
+          void pick().then((picked) => {
+            if (picked !== null && shown()) setPhoto(picked);
+          })
+        }
+      >
+        <IonIcon
+          slot="icon-only"
+          icon={photo !== null ? checkmarkCircle : attachOutline}
+          style={photo !== null ? { color: hexOf(BrandColors.success) } : undefined}
+        />
+      </IonButton>
+      <IonTextarea
+        className="vh-field"
+        fill="solid"
+        aria-label={tr('Write a reply')}
+        placeholder={tr('Write a reply')}
+        rows={1}
+        autoGrow
+        autocapitalize="sentences"
+        value={text}
+        disabled={sending}
+        style={{ maxHeight: '6.5em' }}
+        onIonInput={(e) => setText(e.detail.value ?? '')}
+      />
+      <IonButton fill="solid" shape="round" disabled={sending} aria-label={tr('Send')} title={tr('Send')} onClick={() => void sendReply()}>
+        {sending ? <IonSpinner name="circular" style={{ width: 20, height: 20 }} /> : <IonIcon slot="icon-only" icon={send} />}
+      </IonButton>
+      {sheet}
+    </div>
+  );
+}

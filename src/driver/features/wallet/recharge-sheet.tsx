@@ -1,0 +1,146 @@
+import { useRef, useState } from 'react';
+import { IonChip, IonInput, IonLabel, IonModal } from '@ionic/react';
+import { Fmt } from '../../../core/format';
+import { en, useTr } from '../../../core/l10n/tr';
+import { useAction } from '../../../core/use-action';
+import { LoadingButton } from '../../../core/widgets/common';
+import type { Wallet } from '../../data/wallet';
+import { useRunRecharge } from './use-recharge';
+import { initialRechargeText, rechargeFeeLine, rechargeRangeError, wholeRupees } from './wallet-model';
+
+/**
+ * "Recharge wallet": the amount (preset chips or typed whole rupees) and the pay button, which
+ * runs the recharge flow. Closes with the wallet after a completed recharge, or with none when
+ * dismissed; a recharge that did not complete leaves the sheet open so the driver can try again.
+ */
+export function RechargeSheet({
+  wallet,
+  owner,
+  isOpen,
+  onClose,
+}: {
+  wallet: Wallet;
+  /** The signed-in driver's phone number. */
+  owner: string;
+  isOpen: boolean;
+  onClose: (wallet: Wallet | null) => void;
+}) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const result = useRef<Wallet | null>(null);
+  return (
+    <IonModal
+      ref={modal}
+      isOpen={isOpen}
+      className="vh-wallet-sheet"
+      initialBreakpoint={1}
+      breakpoints={[0, 1]}
+      onWillPresent={() => {
+        result.current = null;
+      }}
+      onDidDismiss={() => onClose(result.current)}
+    >
+      {isOpen && (
+        <RechargeForm
+          wallet={wallet}
+          owner={owner}
+          onDone={(updated) => {
+            result.current = updated;
+            void modal.current?.dismiss();
+          }}
+        />
+      )}
+    </IonModal>
+  );
+}
+
+function RechargeForm({ wallet, owner, onDone }: { wallet: Wallet; owner: string; onDone: (wallet: Wallet) => void }) {
+  const tr = useTr();
+  const [text, setText] = useState(() => initialRechargeText(wallet));
+  const [error, setError] = useState<string | null>(null);
+  const pay = useAction();
+  const runRecharge = useRunRecharge(owner);
+  const value = wholeRupees(text);
+  const busy = pay.busy;
+
+  const submit = () => {
+    if (pay.isBusy()) return;
+    const rangeError = rechargeRangeError(value, wallet);
+    if (rangeError !== null || value === null) {
+      setError(rangeError);
+      return;
+    }
+    setError(null);
+    void pay.run(() => runRecharge(value), {
+      then: (updated) => {
+        if (updated !== null) onDone(updated);
+      },
+    });
+  };
+
+  return (
+    <div className="vh-sheet-body" data-testid="recharge-sheet">
+      <h2 className="vh-sheet-title">{tr('Recharge wallet')}</h2>
+      <p className="vh-muted vh-sheet-line">{rechargeFeeLine(wallet, tr)}</p>
+      {wallet.outstandingFee > 0 && (
+        <p className="vh-sheet-line vh-error-text">
+          {tr(`${Fmt.rupees(wallet.outstandingFee)} pending fee will be taken from this recharge first.`)}
+        </p>
+      )}
+      {wallet.rechargePresets.length > 0 && (
+        <div className="vh-chips" role="group" aria-label={tr('Amount')}>
+          {wallet.rechargePresets.map((amount) => {
+            const selected = value === amount;
+            return (
+              <IonChip
+                key={amount}
+                className={selected ? 'vh-chip vh-chip-selected' : 'vh-chip'}
+                outline={!selected}
+                disabled={busy}
+                aria-pressed={selected}
+                role="button"
+                onClick={() => {
+                  if (!pay.isBusy()) setText(String(amount));
+                }}
+              >
+                <IonLabel>{Fmt.rupees(amount)}</IonLabel>
+              </IonChip>
+            );
+          })}
+        </div>
+      )}
+      <IonInput
+        className="vh-field"
+        label={tr('Amount')}
+        labelPlacement="floating"
+        inputmode="numeric"
+        maxlength={6}
+        value={text}
+        disabled={busy}
+        data-testid="recharge-amount"
+        onIonInput={(e) => {
+          const digits = String(e.detail.value ?? '').replace(/\D/g, '').slice(0, 6);
+          setText(digits);
+          // IonInput keeps what was typed; put the digits back when something else was typed.
+          if (e.target.value !== digits) e.target.value = digits;
+          setError(null);
+        }}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') submit();
+        }}
+      >
+        <span slot="start" aria-hidden="true">
+          ₹{'\u00a0'}
+        </span>
+      </IonInput>
+      {error !== null && (
+        <div className="vh-field-error" role="alert">
+          {tr(error)}
+        </div>
+      )}
+      <LoadingButton label={value === null ? en('Pay') : en(`Pay ${Fmt.rupees(value)}`)} busy={busy} onClick={submit} />
+      <p className="vh-footnote">
+        {wallet.rechargeDevMode ? tr('Test server: no real money is charged.') : tr('Secure payment by Razorpay · UPI, cards, net banking')}
+      </p>
+    </div>
+  );
+}

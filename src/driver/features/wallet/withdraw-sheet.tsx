@@ -1,0 +1,95 @@
+import { useRef, useState } from 'react';
+import { IonInput, IonModal } from '@ionic/react';
+import { useContainer, useService } from '../../../core/container-react';
+import { Fmt } from '../../../core/format';
+import { en, useTr } from '../../../core/l10n/tr';
+import { useAction } from '../../../core/use-action';
+import { LoadingButton } from '../../../core/widgets/common';
+import { driverMeProvider, driverRepositoryProvider, withdrawalsProvider } from '../../data/driver-repository';
+import { refreshWallet } from '../../data/wallet-repository';
+import { wholeRupees } from './wallet-model';
+
+/** What the withdraw sheet is opened with. */
+export interface WithdrawTarget {
+  readonly balance: number;
+  /** The payout account as the server describes it. */
+  readonly payTo: string;
+}
+
+/**
+ * "Withdraw": an amount in whole rupees, paid to the saved payout account. The app does not
+ * compare it with the balance: the server refuses what it will not pay, and its message is shown
+ * under the field with the amount kept.
+ */
+export function WithdrawSheet({ target, onClose }: { target: WithdrawTarget | null; onClose: () => void }) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  return (
+    <IonModal ref={modal} isOpen={target !== null} className="vh-wallet-sheet" initialBreakpoint={1} breakpoints={[0, 1]} onDidDismiss={onClose}>
+      {target !== null && <WithdrawForm target={target} onDone={() => void modal.current?.dismiss()} />}
+    </IonModal>
+  );
+}
+
+function WithdrawForm({ target, onDone }: { target: WithdrawTarget; onDone: () => void }) {
+  const tr = useTr();
+  const container = useContainer();
+  const repo = useService(driverRepositoryProvider);
+  const [text, setText] = useState(() => String(Math.max(0, Math.floor(target.balance))));
+  const [error, setError] = useState<string | null>(null);
+  const send = useAction();
+
+  const submit = () => {
+    if (send.isBusy()) return;
+    const amount = wholeRupees(text) ?? 0;
+    setError(null);
+    void send.run(
+      async () => {
+        const withdrawal = await repo.withdraw(amount);
+        void refreshWallet(container);
+        return withdrawal;
+      },
+      {
+        invalidates: [withdrawalsProvider, driverMeProvider],
+        success: en(`Withdrawal of ${Fmt.rupees(amount)} requested. Usually paid within 1–2 working days.`),
+        then: onDone,
+        failed: (e) => setError(e.message),
+      },
+    );
+  };
+
+  return (
+    <div className="vh-sheet-body" data-testid="withdraw-sheet">
+      <h2 className="vh-sheet-title">{tr('Withdraw')}</h2>
+      <p className="vh-muted vh-sheet-line">{tr(`Wallet balance ${Fmt.rupees(target.balance)} · paid to ${target.payTo}`)}</p>
+      <IonInput
+        className="vh-field"
+        label={tr('Amount')}
+        labelPlacement="floating"
+        inputmode="numeric"
+        maxlength={6}
+        value={text}
+        disabled={send.busy}
+        data-testid="withdraw-amount"
+        onIonInput={(e) => {
+          const digits = String(e.detail.value ?? '').replace(/\D/g, '').slice(0, 6);
+          setText(digits);
+          if (e.target.value !== digits) e.target.value = digits;
+        }}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') submit();
+        }}
+      >
+        <span slot="start" aria-hidden="true">
+          ₹{'\u00a0'}
+        </span>
+      </IonInput>
+      {error !== null && (
+        <div className="vh-field-error" role="alert">
+          {tr(error)}
+        </div>
+      )}
+      <p className="vh-footnote vh-footnote-start">{tr('Keep enough in your wallet for trip fees, or you will stop getting bookings.')}</p>
+      <LoadingButton label="Request withdrawal" busy={send.busy} onClick={submit} />
+    </div>
+  );
+}
