@@ -1,5 +1,5 @@
 import { beforeEach, expect, test } from 'vitest';
-import { appUrl, resetSandbox, screenshot, useBrowser } from './harness';
+import { resetSandbox, screenshot, useBrowser } from './harness';
 import { goOnline, openSignedIn } from './drive-support';
 import { unexpectedErrors } from './auth-steps';
 
@@ -9,8 +9,8 @@ beforeEach(async () => {
 });
 
 test('with notifications denied, going online opens the check, which names the problem; a test offer shows an offer card', async () => {
-  const { page, context, errors } = await openSignedIn('9800000001');
-  await page.evaluate(() => Notification.permission).then((p) => expect(p).not.toBe('granted'));
+  const { page, context, errors } = await openSignedIn('9800000001', { notifications: false });
+  expect(await page.evaluate(() => Notification.permission)).not.toBe('granted');
   await page.getByRole('button', { name: 'Go online' }).click();
   await page.waitForURL((u) => u.pathname === '/offer-check');
   const notifications = page.getByTestId('check-notifications');
@@ -45,7 +45,6 @@ test('with notifications denied, going online opens the check, which names the p
 
 test('with notifications allowed, the check opened from the Drive tab is all clear', async () => {
   const { page, context, errors } = await openSignedIn('9800000001');
-  await context.grantPermissions(['geolocation', 'notifications'], { origin: new URL(appUrl()).origin });
   await goOnline(page);
   await page.getByTestId('offer-check-link').click();
   await page.waitForURL((u) => u.pathname === '/offer-check');

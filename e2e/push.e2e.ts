@@ -2,6 +2,8 @@ import type { Page } from 'playwright-core';
 import { beforeEach, expect, test } from 'vitest';
 import { resetSandbox, sandbox, screenshot, useBrowser } from './harness';
 import { goOnline, lastRequestTime, makeOffer, openSignedIn, requestsSince } from './drive-support';
+import { answerDialog, openAccountTab } from './account-steps';
+import { inLanguage } from './trip-support';
 
 useBrowser();
 beforeEach(async () => {
@@ -27,10 +29,11 @@ test('a signed-in browser registers its push token with the sandbox; signing out
   await pushReady(page);
   const token = await page.evaluate(() => window.localStorage.getItem('vh_web_push_token'));
   expect(token).toMatch(/^web-/);
-  await page.getByRole('tab', { name: 'Account' }).click();
+  await openAccountTab(page, inLanguage('en'));
   const since = await lastRequestTime();
   await page.getByRole('button', { name: 'Sign out' }).click();
-  await page.waitForURL((u) => u.pathname.startsWith('/auth'));
+  await answerDialog(page, true);
+  await page.waitForURL((u) => u.pathname.startsWith('/auth'), { timeout: 15_000 });
   expect(await pushTokens(approved)).toBe(0);
   const removed = (await requestsSince(since)).filter((r) => r.method === 'DELETE' && r.path === '/api/v1/notifications/push-token/');
   expect(removed).toHaveLength(1);
@@ -44,20 +47,32 @@ test('an "offer" push brings the card at once: the offer request follows the pus
   const { page, context, errors } = await openSignedIn('9800000001', { clock: true });
   await goOnline(page);
   await pushReady(page);
-  // The page's timers stand still from here: no poll tick can come. Only the push can ask.
-  await context.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
-  const since = await lastRequestTime();
   const asked: string[] = [];
+  let inFlight = 0;
+  const isOfferRequest = (url: string) => new URL(url).pathname.endsWith('/driver/offers/current/');
   page.on('request', (r) => {
-    if (new URL(r.url()).pathname.endsWith('/driver/offers/current/')) asked.push('offer request');
+    if (!isOfferRequest(r.url())) return;
+    asked.push('offer request');
+    inFlight++;
   });
+  const settled = (r: { url(): string }) => {
+    if (isOfferRequest(r.url())) inFlight--;
+  };
+  page.on('requestfinished', settled);
+  page.on('requestfailed', settled);
+  // The page's timers stand still from here (a poll tick due in the next second still runs): no
+  // poll can come. Only the push can ask.
+  await context.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  const since = await lastRequestTime();
+  await expect.poll(() => inFlight).toBe(0);
+  const before = asked.length;
   await makeOffer(approved);
   const card = page.getByRole('dialog', { name: 'New booking request' });
   await card.waitFor({ timeout: 10_000 });
   await screenshot(page, 'push-offer-card');
   const log = (await requestsSince(since)).filter((r) => r.phone === approved);
   expect(log.map((r) => r.path)).toContain('/api/v1/driver/offers/current/');
-  expect(asked).toHaveLength(1);
+  expect(asked.length - before).toBe(1);
   expect(errors).toEqual([]);
   await context.close();
 });
