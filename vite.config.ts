@@ -6,6 +6,7 @@ import { dictionaryPerLanguage } from './build/dictionary-per-language.ts';
 import { firstChunkBudget } from './build/first-chunk-budget.ts';
 import { ioniconsPerIcon } from './build/ionicons-per-icon.ts';
 import { ionicReactPerComponent } from './build/ionic-react-per-component.ts';
+import { compileHints } from './build/compile-hints.ts';
 
 // @ionic/react and @ionic/core do not declare their component modules free of side effects, so
 // without this the bundler keeps every Ionic component. Their CSS must stay.
@@ -30,6 +31,7 @@ export default defineConfig(({ command, mode }) => {
       dictionaryPerLanguage(),
       ioniconsPerIcon(),
       ionicReactPerComponent(),
+      compileHints(),
       contentSecurityPolicyPlugin(contentSecurityPolicy(apiBaseUrl, mapTileUrl)),
       firstChunkBudget(),
     ],

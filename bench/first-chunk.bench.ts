@@ -46,7 +46,8 @@ export async function run(): Promise<void> {
       return into;
     };
     for (const [label, pattern] of [
-      ['phone sign-in screen', /auth\/screens\/index\.tsx?$/],
+      ['phone sign-in screen', /auth\/screens\/phone-screen\.tsx$/],
+      ['other sign-in screens', /auth\/screens\/index\.tsx?$/],
       ['home screen', /driver-home\.tsx$/],
     ] as const) {
       const key = Object.keys(manifest).find((k) => pattern.test(k));

@@ -82,3 +82,23 @@ for (const language of ['en', 'hi'] as const) {
     await context.close();
   });
 }
+
+test('leaving the documents screen while a copy goes up does not stop it: the message comes on the next screen', async () => {
+  const { page, context } = await openApp({ geolocation: PHONE_AT });
+  await signInWithCode(page, PHONE.slice(3));
+  await page.evaluate(() => {
+    window.history.pushState({}, '', '/documents');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  const aadhaar = page.getByTestId('doc-slot-aadhaar');
+  await aadhaar.getByRole('button', { name: 'Upload new copy' }).click();
+  // A slow answer: the upload is still on its way when the driver goes back.
+  await sandbox('POST', '/__sandbox/chaos', { latency_ms: 3000 });
+  await chooseFromGallery(page, 'Choose from gallery');
+  await aadhaar.getByTestId('upload-progress').waitFor();
+  await page.goBack();
+  await page.getByRole('tab', { name: 'Drive' }).waitFor();
+  await snack(page, 'Uploaded. VeloHaul will check it shortly.');
+  await sandbox('POST', '/__sandbox/chaos', {});
+  await context.close();
+});

@@ -42,6 +42,13 @@ function controlRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     return account ? ratingsSummaryJson(store, account) : {};
   });
 
+  // One driver's history as the app would page it, with the trip ids for the other control calls.
+  app.get<{ Params: { phone: string }; Querystring: { page?: string } }>('/drivers/:phone/history', async (request) => {
+    const account = store.accountByPhone(request.params.phone.trim());
+    if (!account) throw notFound(`No account has the number ${request.params.phone}.`);
+    return historyPage(store, account.id, pageOf(request.query.page));
+  });
+
   app.post('/drivers/past-trips', async (request) => {
     const body = bodyOf(request);
     const account = accountOf(ctx, body);

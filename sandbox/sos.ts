@@ -3,7 +3,7 @@
 
 import type { FastifyInstance } from 'fastify';
 import type { SandboxArea, SandboxContext } from './context';
-import { notFound } from './errors';
+import { fieldError, notFound } from './errors';
 import { newId } from './ids';
 import { bodyOf, optionalPosition } from './input';
 
@@ -32,6 +32,19 @@ function sosRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     };
     ctx.store.sosAlerts.set(alert.id, alert);
     return reply.code(201).send({ id: alert.id, message: ALERT_RECEIVED });
+  });
+
+  // A fresher position for an alert already sent (the app sends the alert at once with the
+  // position it knows, then this when a fresh fix comes).
+  app.post<{ Params: { id: string } }>('/sos/:id/location/', async (request) => {
+    const account = ctx.sessions.require(request);
+    const alert = ctx.store.sosAlerts.get(request.params.id);
+    if (!alert || alert.accountId !== account.id) throw notFound('Alert not found.');
+    const at = optionalPosition(bodyOf(request));
+    if (at === undefined) throw fieldError('lat', 'Send the latitude and the longitude.');
+    alert.lat = at.lat;
+    alert.lng = at.lng;
+    return { detail: 'Location updated.' };
   });
 
   app.post<{ Params: { id: string } }>('/sos/:id/safe/', async (request) => {

@@ -1,4 +1,4 @@
-import { QueryClient, type QueryKey } from '@tanstack/react-query';
+import { QueryClient, hashKey, type QueryKey } from '@tanstack/react-query';
 
 /**
  * A service provider: a name and a factory. `container.read(p)` creates the value once and keeps
@@ -61,9 +61,13 @@ export function newQueryClient(): QueryClient {
   });
 }
 
+/** How long a value started ahead waits for its first watcher before it counts as too old. */
+const preloadKeptMs = 10_000;
+
 export class Container {
   private readonly values = new Map<Provider<unknown>, unknown>();
   private readonly creating = new Set<Provider<unknown>>();
+  private readonly preloads = new Map<string, { answer: Promise<unknown>; until: number }>();
   readonly queryClient: QueryClient;
 
   constructor(overrides: readonly Override[] = [], queryClient: QueryClient = newQueryClient()) {
@@ -84,11 +88,32 @@ export class Container {
     }
   }
 
+  /**
+   * Starts loading a value ahead of the screen that will watch it (start-up starts the first
+   * screen's data together with its code). The first load of the value within 10 seconds takes
+   * this answer, whether it is still on its way or already there, instead of asking again; later
+   * loads ask afresh. A failure reaches that first load as its own would have.
+   */
+  preload<T>(v: CachedValue<T>): void {
+    const answer = v.load(this);
+    // Not unhandled while nobody has taken it yet.
+    answer.catch(() => undefined);
+    this.preloads.set(hashKey(v.key), { answer, until: Date.now() + preloadKeptMs });
+  }
+
+  private loadOnce<T>(v: CachedValue<T>): Promise<T> {
+    const key = hashKey(v.key);
+    const preloaded = this.preloads.get(key);
+    if (preloaded === undefined) return v.load(this);
+    this.preloads.delete(key);
+    return preloaded.until >= Date.now() ? (preloaded.answer as Promise<T>) : v.load(this);
+  }
+
   /** Options for `useQuery` of a cached value in this container. */
   queryOptions<T>(v: CachedValue<T>) {
     return {
       queryKey: v.key,
-      queryFn: () => v.load(this),
+      queryFn: () => this.loadOnce(v),
       gcTime: v.gcTime,
       staleTime: v.staleTime,
     };
@@ -102,6 +127,9 @@ export class Container {
   /** Marks the value stale; a watched value reloads at once and keeps its old data meanwhile. */
   invalidate(v: CachedValue<unknown> | QueryKey): Promise<void> {
     const queryKey = Array.isArray(v) ? (v as QueryKey) : (v as CachedValue<unknown>).key;
+    // An answer started ahead is older than the change that made the value stale.
+    const prefix = hashKey(queryKey).slice(0, -1);
+    for (const key of [...this.preloads.keys()]) if (key.startsWith(prefix)) this.preloads.delete(key);
     return this.queryClient.invalidateQueries({ queryKey });
   }
 

@@ -78,6 +78,22 @@ export class LocationService {
     }
   }
 
+  /**
+   * The last position the phone knows, at once: no permission dialog and no wait for a fresh fix.
+   * None without a granted permission or a known position. For what cannot wait (an emergency
+   * alert), which may send a fresher position afterwards.
+   */
+  async lastKnown(): Promise<MapCoordinate | null> {
+    try {
+      const permission = await this.port.checkPermission();
+      if (permission !== LocationPermission.whileInUse && permission !== LocationPermission.always) return null;
+      const last = await this.port.lastKnownPosition();
+      return last === null ? null : mapCoordinate(last.latitude, last.longitude);
+    } catch {
+      return null;
+    }
+  }
+
   /** Opens the phone's location settings screen; a failure to open it is not reported. */
   async openSettings(): Promise<void> {
     await this.port.openLocationSettings().catch(() => undefined);

@@ -17,17 +17,33 @@ export const Phone = {
   },
 
   /**
+   * The ten-digit national number of what was typed or pasted into a mobile-number field (the
+   * field shows a fixed "+91"): the digits only, and when there are more than ten, without the
+   * country code ("+91 98000 00001", "919800000001", "0091 98000 00001") and then without a
+   * trunk 0 ("098000 00001"); at most ten digits are kept. Every phone-number field uses it, so
+   * that a pasted number never becomes another number. Give such a field no `maxlength`: the
+   * browser would cut a paste before this rule sees it.
+   */
+  fromTyped(text: string): string {
+    let digits = text.replace(/\D/g, '');
+    if (digits.length > 10) digits = digits.replace(/^(?:00)?91(?=\d{10})/, '');
+    if (digits.length > 10) digits = digits.replace(/^0+(?=\d{10})/, '');
+    return digits.slice(0, 10);
+  },
+
+  /**
    * What a person typed as a phone number or e-mail address, in the form the server expects:
    * a phone number (with or without +91 or 91, spaces or hyphens) as "+91XXXXXXXXXX", anything
    * else trimmed and lower-cased.
    */
   normaliseIdentifier(input: string): string {
     const trimmed = input.trim();
-    const digits = trimmed.replace(/[\s-]/g, '');
-    if (mobile.test(digits)) return `+91${digits}`;
-    if (digits.startsWith('+91') && mobile.test(digits.slice(3))) return digits;
-    if (digits.startsWith('91') && digits.length === 12 && mobile.test(digits.slice(2))) {
-      return `+${digits}`;
+    // Only what a phone number is written with: digits, spaces, hyphens, brackets, a plus.
+    if (/^[+\d\s()-]+$/.test(trimmed)) {
+      const digits = trimmed.replace(/\D/g, '');
+      const national = Phone.fromTyped(trimmed);
+      // The national number only when nothing but a country code or a trunk 0 was dropped.
+      if (mobile.test(national) && /^(?:(?:00)?91)?0*$/.test(digits.slice(0, digits.length - 10))) return `+91${national}`;
     }
     return trimmed.toLowerCase();
   },

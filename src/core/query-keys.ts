@@ -46,5 +46,11 @@ export const queryKeys = {
   earnings: {
     /** Every earnings value; a finished trip invalidates them all. */
     all: () => ['earnings'] as const,
+    /** The day, week and month figures with the recent trips. */
+    summary: () => ['earnings', 'summary'] as const,
+    /** The bonus programmes: their progress moves with each finished trip. */
+    incentives: () => ['earnings', 'incentives'] as const,
   },
+  /** What customers say about the driver ("/driver/ratings/"). */
+  ratings: () => ['ratings'] as const,
 } as const;

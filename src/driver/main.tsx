@@ -1,27 +1,39 @@
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
+import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import { AppLanguage } from '../core/l10n/language';
 import { PushService } from '../core/push/push-service';
 import { CrashReporter } from '../core/crash/crash-reporter';
 import { createContainer, overrideWith, appSettingsProvider } from '../core/providers';
 import { driverAppSettings } from '../core/app-settings';
 import { platformCrashReports, platformPush, platformUpdates } from '../core/platform/platform';
+import { AuthStatus, authControllerProvider } from '../core/auth/auth-controller';
+import { driverMeProvider } from './data/driver-repository';
 import { VeloHaulDriverApp } from './app';
+import { Paths } from './routes';
+import { routeAt, startPath, statusSoon } from './start-up';
 import './styles';
 
 /**
  * Start-up, each step after the one before: the UI binding, the saved language, push messaging,
- * crash reporting, the provider container with the build's settings, then the root.
+ * crash reporting, the provider container with the build's settings, the stored session, then
+ * the root.
  */
 export async function main(): Promise<void> {
-  // 1. The UI binding (Ionic in Material mode) before anything renders.
+  // 1. The UI binding (Ionic in Material mode) before anything renders, and the ripple element:
+  // Ionic React's wrappers of tappable elements that can route (IonButton, IonItem, IonCard,
+  // IonFabButton) define their own element but not the ripple inside it, which a tap then fails
+  // to start. Whichever screen came first used to bring it by chance.
   setupIonicReact({ mode: 'md' });
+  defineRippleEffect();
+  const settings = driverAppSettings();
+  // The push platform's code is fetched while the language loads.
+  const pushPlatform = platformPush(settings.apiBaseUrl);
   // 2. The saved language, so the first frame and the first request already carry it.
   await AppLanguage.load();
-  const settings = driverAppSettings();
   // 3. Push messaging: Firebase on the phone, the sandbox's push channel in the browser; its
   // result only sets the push-ready flag.
-  const push = await platformPush(settings.apiBaseUrl);
+  const push = await pushPlatform;
   await PushService.init(push.config, push.platform);
   // 4. Crash reporting, only when push started (and only on the phone, where Crashlytics is).
   await CrashReporter.init(await platformCrashReports());
@@ -29,7 +41,18 @@ export async function main(): Promise<void> {
   const container = createContainer({ overrides: [overrideWith(appSettingsProvider, settings)] });
   // In-app updates exist only on the phone; the root runs the checks.
   const updatePlatform = await platformUpdates();
-  // 6. The root.
+  // 6. The stored session, when the storage answers at once (the browser's): the router then
+  // starts at the screen the status leads to, with that screen's code and the home screen's
+  // data already on their way, instead of rendering the splash screen first. Where the storage
+  // needs longer (Android's), the status is still unknown here and the splash screen covers it.
+  const status = await statusSoon(container.read(authControllerProvider));
+  if (status !== AuthStatus.unknown) {
+    const path = startPath(status, window.location.pathname);
+    if (path !== window.location.pathname) window.history.replaceState(window.history.state, '', path);
+    void routeAt(path)?.load?.();
+    if (path === Paths.home) container.preload(driverMeProvider);
+  }
+  // 7. The root.
   const root = document.getElementById('root');
   if (root === null) throw new Error('index.html has no #root element');
   // Render errors that React reports are recorded too; React's own console output stays.

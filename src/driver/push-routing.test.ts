@@ -8,6 +8,7 @@ function recorder(state: { signedIn?: boolean; mounted?: boolean } = {}) {
   const deps: PushRoutingDeps = {
     invalidateDriverMe: () => did.push('driverMe'),
     refreshWallet: () => did.push('wallet'),
+    tripChanged: () => did.push('trip'),
     checkOffer: () => did.push('checkOffer'),
     isSignedIn: () => state.signedIn ?? true,
     goHome: () => did.push('goHome'),
@@ -54,7 +55,8 @@ describe('a message while the app is in front', () => {
       new PushEvent('wallet.recharged', 'Wallet recharged', '₹500 added'),
       ['driverMe', 'wallet', 'message:Wallet recharged\n₹500 added'],
     ],
-    ['a paid trip with only a title', new PushEvent('trip.paid_online', 'Paid online'), ['driverMe', 'wallet', 'message:Paid online']],
+    ['a paid trip with only a title', new PushEvent('trip.paid_online', 'Paid online'), ['driverMe', 'wallet', 'trip', 'message:Paid online']],
+    ['a trip cancelled by the service', new PushEvent('trip.cancelled'), ['driverMe', 'trip']],
     ['a body without a title: reloads, no message', new PushEvent('account.updated', null, 'Something changed'), ['driverMe']],
     ['an event without a name', new PushEvent('', 'Hello'), ['driverMe', 'message:Hello']],
   ])('%s', (_what, event, expected) => {
@@ -72,7 +74,7 @@ describe('a message while the app is in front', () => {
 
 describe('a tapped notification', () => {
   test.each([
-    ['a paid trip while signed in', 'trip.paid_online', true, ['driverMe', 'wallet', 'goHome']],
+    ['a paid trip while signed in', 'trip.paid_online', true, ['driverMe', 'wallet', 'trip', 'goHome']],
     ['an offer while signed in', 'offer', true, ['driverMe', 'goHome', 'checkOffer']],
     ['a wallet event while signed out: reloads, no navigation', 'wallet.credited', false, ['driverMe', 'wallet']],
     ['another event', 'documents.approved', true, ['driverMe', 'goHome']],
@@ -93,7 +95,7 @@ describe('the subscriptions of the root', () => {
 
     push.emit('foreground', new PushEvent('offer'));
     push.emit('opened', new PushEvent('trip.paid_online'));
-    expect(did.slice(3)).toEqual(['checkOffer', 'driverMe', 'wallet', 'goHome']);
+    expect(did.slice(3)).toEqual(['checkOffer', 'driverMe', 'wallet', 'trip', 'goHome']);
 
     stop();
     expect(push.listening).toBe(0);

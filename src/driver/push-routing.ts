@@ -6,6 +6,8 @@ export interface PushRoutingDeps {
   invalidateDriverMe(): void;
   /** Loads the wallet, its transactions and its recharges again. */
   refreshWallet(): void;
+  /** A trip changed on the server: an open trip screen reads it again, the earnings load again. */
+  tripChanged(): void;
   /** Asks the server at once for the offer now made to the driver. */
   checkOffer(): void;
   isSignedIn(): boolean;
@@ -17,6 +19,7 @@ export interface PushRoutingDeps {
 }
 
 const walletEvent = (name: string) => name.startsWith('wallet.') || name === 'trip.paid_online';
+const tripEvent = (name: string) => name.startsWith('trip.');
 
 /** What a tapped notification and a message received in front do. */
 export function createPushRouting(deps: PushRoutingDeps) {
@@ -25,6 +28,7 @@ export function createPushRouting(deps: PushRoutingDeps) {
     open(event: PushEvent): void {
       deps.invalidateDriverMe();
       if (walletEvent(event.event)) deps.refreshWallet();
+      if (tripEvent(event.event)) deps.tripChanged();
       if (deps.isSignedIn()) deps.goHome();
       if (event.event === 'offer') deps.checkOffer();
     },
@@ -37,6 +41,7 @@ export function createPushRouting(deps: PushRoutingDeps) {
       }
       deps.invalidateDriverMe();
       if (walletEvent(event.event)) deps.refreshWallet();
+      if (tripEvent(event.event)) deps.tripChanged();
       if (event.title !== null && deps.messengerMounted()) {
         deps.showMessage(event.body !== null ? `${event.title}\n${event.body}` : event.title);
       }

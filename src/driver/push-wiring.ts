@@ -4,18 +4,25 @@ import type { SnackBarMessenger } from '../core/widgets/snack-bar';
 import type { PushRoutingDeps } from './push-routing';
 import { routerProvider } from './router';
 import { Paths } from './routes';
+import { queryKeys } from '../core/query-keys';
 
 // The driver's record, the wallet and the driving session belong to the home screen's code, which
 // loads after the sign-in screens; a push event reaches them through that code when it comes.
 const driverRecord = () => import('./data/driver-repository');
 const wallet = () => import('./data/wallet-repository');
 const driving = () => import('./driving/driver-session');
+const tripUpdates = () => import('./data/trip-updates');
 
 /** The services behind what a push event does, taken from the container when the event comes. */
 export function pushRoutingDeps(c: Container, messenger: SnackBarMessenger): PushRoutingDeps {
   return {
     invalidateDriverMe: () => void driverRecord().then((m) => c.invalidate(m.driverMeProvider)),
     refreshWallet: () => void wallet().then((m) => m.refreshWallet(c)),
+    tripChanged: () =>
+      void tripUpdates().then((m) => {
+        c.read(m.tripUpdatesProvider).emit();
+        void c.invalidate(queryKeys.earnings.all());
+      }),
     checkOffer: () => void driving().then((m) => c.read(m.driverSessionProvider).checkOffer()),
     isSignedIn: () => c.read(authControllerProvider).getState() === AuthStatus.signedIn,
     goHome: () => c.read(routerProvider).go(Paths.home),

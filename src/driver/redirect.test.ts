@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { AuthStatus } from '../core/auth/auth-controller';
-import { isKnownPath, redirect } from './redirect';
+import { isKnownPath, redirect, restoredLocation } from './redirect';
 
 describe('redirect', () => {
   test.each([
@@ -36,5 +36,18 @@ describe('isKnownPath', () => {
     ['/settings', false],
   ])('%s: %s', (path, known) => {
     expect(isKnownPath(path)).toBe(known);
+  });
+});
+
+describe('restoredLocation', () => {
+  test.each([
+    ['/trip/BK42', '/trip/BK42'],
+    ['/home', '/home'],
+    [null, '/home'],
+    ['/splash', '/home'],
+    ['/auth/otp', '/home'],
+    ['/trip/BK42/extra', '/home'],
+  ])('opened at %s, the restored session goes to %s', (opened, target) => {
+    expect(restoredLocation(opened)).toBe(target);
   });
 });

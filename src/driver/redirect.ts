@@ -2,7 +2,9 @@ import { AuthStatus } from '../core/auth/auth-controller';
 import { isSignInPath } from '../core/navigation';
 import { Paths } from './routes';
 
-export { isKnownPath } from './routes';
+import { isKnownPath } from './routes';
+
+export { isKnownPath };
 
 /**
  * Where the session status lets a location go: null to stay, or the location to go to instead.
@@ -18,4 +20,14 @@ export function redirect(status: AuthStatus, location: string): string | null {
     case AuthStatus.signedIn:
       return isAuth || location === Paths.splash ? Paths.home : null;
   }
+}
+
+/**
+ * Where a driver goes once the stored session turns out to be good: back to the location the app
+ * was opened at (a reload on a trip returns to the trip) when the redirect lets a signed-in
+ * driver see it, else the home screen.
+ */
+export function restoredLocation(opened: string | null): string {
+  if (opened === null || !isKnownPath(opened) || opened === Paths.splash) return Paths.home;
+  return redirect(AuthStatus.signedIn, opened) === null ? opened : Paths.home;
 }

@@ -33,8 +33,14 @@ describe('routes and redirect', () => {
     expect(app.location.pathname).toBe('/auth/phone');
   });
 
-  test('a start with a stored session moves from the splash to "/home"', async () => {
+  test('a start with a stored session moves from the splash back to the page opened (a reload on a trip)', async () => {
     const app = renderApp({ path: '/trip/BK42', stored: signedInStorage });
+    await waitFor(() => expect(app.api.requests.some((r) => r.path.includes('BK42'))).toBe(true));
+    expect(app.location.pathname).toBe('/trip/BK42');
+  });
+
+  test('a start with a stored session at the root or the splash goes to "/home"', async () => {
+    const app = renderApp({ path: '/', stored: signedInStorage });
     await waitFor(() => expect(app.location.pathname).toBe('/home'));
   });
 

@@ -5,10 +5,10 @@ import { Route, matchPath, useLocation } from 'react-router-dom';
 import { provider } from '../core/container';
 import { useService } from '../core/container-react';
 import { StateHolder } from '../core/state-holder';
-import { authControllerProvider, type AuthController, type AuthStatus } from '../core/auth/auth-controller';
+import { AuthStatus, authControllerProvider, type AuthController } from '../core/auth/auth-controller';
 import { routeExtra } from '../core/navigation';
 import type { PageArgs, RouteEntry } from '../core/route-table';
-import { isKnownPath, redirect } from './redirect';
+import { isKnownPath, redirect, restoredLocation } from './redirect';
 import { Paths, loadSignInScreens, routes } from './routes';
 
 /** The session status as the router sees it: copied from the session controller on every change. */
@@ -75,10 +75,19 @@ function RedirectRunner() {
   const goRef = useRef(ionRouter.navigateRoot);
   goRef.current = ionRouter.navigateRoot;
 
+  // The location the app was opened at while the session was still being looked at.
+  const opened = useRef<string | null>(null);
+
   useEffect(() => router.attach((path) => goRef.current(path)), [router]);
 
   useEffect(() => {
-    const target = isKnownPath(pathname) ? redirect(status, pathname) : Paths.splash;
+    let target = isKnownPath(pathname) ? redirect(status, pathname) : Paths.splash;
+    if (status === AuthStatus.unknown && target === Paths.splash && isKnownPath(pathname)) opened.current = pathname;
+    if (status === AuthStatus.signedIn && pathname === Paths.splash) {
+      target = restoredLocation(opened.current);
+      opened.current = null;
+    }
+    if (status === AuthStatus.signedOut) opened.current = null;
     if (target !== null && target !== pathname) goRef.current(target);
   }, [router, status, pathname]);
   return null;
@@ -155,12 +164,28 @@ function AppOutlet() {
   );
 }
 
+/** Runs the step once the main thread is idle (at the latest after 2 s); returns the cancel function. */
+function whenIdle(step: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(step, { timeout: 2000 });
+    return () => window.cancelIdleCallback(id);
+  }
+  const id = setTimeout(step, 300);
+  return () => clearTimeout(id);
+}
+
 /**
  * The app's routes in the browser's history (or in memory, for tests). `children` are rendered
  * inside the router beside the pages (tests put a location probe there).
  */
 export function AppRoutes({ initialEntries, children }: { initialEntries?: string[]; children?: ReactNode }) {
-  useEffect(() => void loadSignInScreens(), []);
+  const router = useService(routerProvider);
+  // The sign-in screens are likely next unless the driver is known to be signed in already. They
+  // load when the main thread is idle, so that they do not hold up the first screen.
+  useEffect(() => {
+    if (router.status.getState() === AuthStatus.signedIn) return;
+    return whenIdle(() => void loadSignInScreens());
+  }, [router]);
   if (initialEntries !== undefined) {
     return (
       <IonReactMemoryRouter initialEntries={initialEntries}>

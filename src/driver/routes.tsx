@@ -7,8 +7,9 @@
  *
  * A screen reads its path parameters with `useParams()` (react-router-dom); an extra value passed
  * with `push(path, extra)` reaches the render function as `page.extra` and is checked there.
- * Only the splash screen comes with the first chunk; the sign-in screens share one chunk, loaded
- * right after the first paint; every other screen loads on first use.
+ * Only the splash screen comes with the first chunk; start-up loads the first screen's chunk
+ * with it (the phone screen has one of its own); the other sign-in screens share one chunk, loaded
+ * once the first screen is up; every other screen loads on first use.
  */
 import { preloadable } from '../core/preload';
 import { eagerRoute, lazyRoute, matchesPattern, pathsOf } from '../core/route-table';
@@ -16,12 +17,17 @@ import { SignInPaths } from '../core/navigation';
 import { SplashScreen } from '../core/auth/splash-screen';
 import { asSignupArgs } from '../core/auth/signup-args';
 
-/** The sign-in screens' chunk; the router starts loading it as soon as it is mounted. */
+/** The sign-in screens' chunk; the router loads it once the first screen is up, unless signed in. */
 export const loadSignInScreens = preloadable(() => import('../core/auth/screens'));
+/**
+ * The phone screen on its own: the first screen of a signed-out start, which start-up loads
+ * together with the first chunk, without the app bar and its buttons of the later sign-in steps.
+ */
+export const loadPhoneScreen = preloadable(() => import('../core/auth/screens/phone-screen'));
 
 export const routes = {
   splash: eagerRoute('/splash', () => <SplashScreen />),
-  phone: lazyRoute(SignInPaths.phone, loadSignInScreens, (m) => <m.PhoneScreen />),
+  phone: lazyRoute(SignInPaths.phone, loadPhoneScreen, (m) => <m.PhoneScreen />),
   password: lazyRoute(SignInPaths.password, loadSignInScreens, (m) => <m.PasswordLoginScreen />),
   /** The code screen for the phone passed as the extra value; the phone screen otherwise. */
   otp: lazyRoute(SignInPaths.otp, loadSignInScreens, (m, page) =>
@@ -49,6 +55,9 @@ export const routes = {
   payoutDetails: lazyRoute('/payout-details', () => import('./features/wallet/payout-details-screen'), (m) => <m.PayoutDetailsScreen />),
   documents: lazyRoute('/documents', () => import('./features/documents/documents-screen'), (m) => <m.DocumentsScreen />),
   offerCheck: lazyRoute('/offer-check', () => import('./features/drive/offer-check-screen'), (m) => <m.OfferCheckScreen />),
+  /** The signed-in driver's own trip history. */
+  tripHistory: lazyRoute('/trips/history', () => import('./features/earnings/trip-history-screen'), (m) => <m.TripHistoryScreen />),
+  ratings: lazyRoute('/ratings', () => import('./features/earnings/ratings-screen'), (m) => <m.RatingsScreen />),
 };
 
 /** Where screens navigate: `Paths.home`, `Paths.trip(bookingId)`. */

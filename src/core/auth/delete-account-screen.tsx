@@ -3,6 +3,7 @@ import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/react';
 import { warning } from 'ionicons/icons';
 import { ApiException } from '../api/api-exception';
 import { useService } from '../container-react';
+import { digitsOnly } from '../digits';
 import { en, useTr } from '../l10n/tr';
 import { appSettingsProvider } from '../providers';
 import { useShown } from '../use-shown';
@@ -127,11 +128,10 @@ export function DeleteAccountScreen({ notes, backTo, onClose }: { notes: readonl
                 labelPlacement="floating"
                 inputmode="numeric"
                 autocomplete="one-time-code"
-                maxlength={8}
                 value={code}
                 disabled={busy}
                 onIonInput={(e) => {
-                  const digits = (e.detail.value ?? '').replace(/\D/g, '').slice(0, 8);
+                  const digits = digitsOnly(e.detail.value ?? '', 8);
                   setCode(digits);
                   // Keep the field showing what is kept when a non-digit was typed.
                   if (e.target.value !== digits) e.target.value = digits;

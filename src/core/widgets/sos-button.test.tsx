@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { overrideWith } from '../container';
 import { apiClientProvider, hapticsProvider, launcherProvider } from '../providers';
@@ -13,14 +13,15 @@ import { RecordingApi } from '../../test/recording-api';
 import { renderWithContainer } from '../../test/render-with-container';
 import { messenger } from './snack-bar';
 import { SosButton } from './sos-button';
+import { mapCoordinate, type MapCoordinate } from '../geo';
 
-function setUp() {
+function setUp(lastPosition: MapCoordinate | null = null) {
   const api = new RecordingApi();
   const location = new FakeLocation();
   const launcher = new FakeLauncher();
   const haptics = new FakeHaptics();
   const shown = vi.spyOn(messenger, 'show');
-  renderWithContainer(<SosButton bookingId="bk_7" />, {
+  renderWithContainer(<SosButton bookingId="bk_7" lastPosition={lastPosition} />, {
     overrides: [
       overrideWith(apiClientProvider, api.client),
       overrideWith(locationPortProvider, location),
@@ -58,21 +59,46 @@ describe('SosButton', () => {
     await waitFor(() => expect(shown).toHaveBeenCalledWith('Dial 112 from your phone app.'));
   });
 
-  it('sends the position and the booking, confirms, and marks the driver safe', async () => {
-    const { api, launcher, shown, user } = setUp();
-    api.answer('POST /sos/', { id: 41, message: 'Help is on the way.' });
+  it('sends at once with the known position, keeps "Sending alert…" until the answer, then the fresh fix; marks safe', async () => {
+    const { api, location, launcher, shown, user } = setUp(mapCoordinate(19.01, 72.81));
+    let answer: (value: unknown) => void = () => undefined;
+    api.answer('POST /sos/', () => new Promise((r) => (answer = r)));
+    api.answer('POST /sos/41/location/', {});
     api.answer('POST /sos/41/safe/', {});
     await press(user, 'SOS');
     await press(user, 'Alert VeloHaul with my location');
+    await waitFor(() => expect(api.requests).toHaveLength(1));
+    // Posted before any fresh fix was asked for.
+    expect(location.calls.some((c) => c.startsWith('currentPosition'))).toBe(false);
+    expect(api.requests[0]).toEqual({ method: 'POST', path: '/sos/', data: { lat: 19.01, lng: 72.81, booking_id: 'bk_7' } });
+    expect(await text('Sending alert…')).toBeInTheDocument();
+    await act(async () => answer({ id: 41, message: 'Help is on the way.' }));
     expect(await text('Help is on the way.')).toBeInTheDocument();
-    expect(shown).toHaveBeenCalledWith('Sending alert…', { durationMs: 2000 });
-    expect(api.requests[0]).toEqual({ method: 'POST', path: '/sos/', data: { lat: 19.07, lng: 72.88, booking_id: 'bk_7' } });
+    await waitFor(() => expect(document.querySelector('ion-loading')).toHaveClass('overlay-hidden'));
+    await waitFor(() =>
+      expect(api.requests[1]).toEqual({ method: 'POST', path: '/sos/41/location/', data: { lat: 19.07, lng: 72.88 } }),
+    );
     // "Call 112" keeps the dialog open, so that the driver can still say they are safe.
     await press(user, 'Call 112');
     expect(launcher.opened).toEqual(['tel:112']);
     await press(user, "I'm safe now");
-    await waitFor(() => expect(api.requests[1]).toEqual({ method: 'POST', path: '/sos/41/safe/', data: undefined }));
+    await waitFor(() => expect(api.requests[2]).toEqual({ method: 'POST', path: '/sos/41/safe/', data: undefined }));
     await waitFor(() => expect(shown).toHaveBeenCalledWith("Marked safe. Glad you're okay."));
+  });
+
+  it("without a position in the app sends the phone's last known one, and a refused update says nothing", async () => {
+    const { api, location, shown, user } = setUp();
+    location.lastKnown = { latitude: 18.5, longitude: 73.8, accuracy: null, heading: null, speed: null };
+    api.answer('POST /sos/', { id: 'a2' });
+    api.answer('POST /sos/a2/location/', () => {
+      throw new ApiException('Not found.', 'error', 404);
+    });
+    await press(user, 'SOS');
+    await press(user, 'Alert VeloHaul with my location');
+    expect(await text('VeloHaul has your location.')).toBeInTheDocument();
+    expect(api.requests[0].data).toEqual({ lat: 18.5, lng: 73.8, booking_id: 'bk_7' });
+    await waitFor(() => expect(api.requests[1]?.path).toBe('/sos/a2/location/'));
+    expect(shown).not.toHaveBeenCalledWith('Not found.');
   });
 
   it('sends only the booking without a position, and shows the default confirmation', async () => {

@@ -1,10 +1,11 @@
 import { useRef, useState, type CSSProperties } from 'react';
-import { IonButton, IonIcon, IonModal } from '@ionic/react';
+import { IonButton, IonIcon, IonLoading, IonModal } from '@ionic/react';
 import { alertCircle, call, checkmarkCircle } from 'ionicons/icons';
 import { ApiException } from '../api/api-exception';
 import { useService } from '../container-react';
 import { apiClientProvider, hapticsProvider, launcherProvider } from '../providers';
 import { locationServiceProvider } from '../location-service';
+import type { MapCoordinate } from '../geo';
 import { telUrl } from '../platform/launcher';
 import { FormatError, reader } from '../records/field-readers';
 import { useTr } from '../l10n/tr';
@@ -31,12 +32,19 @@ const SOMETHING_WRONG = 'Something went wrong. Please try again.';
 
 type Choice = 'call' | 'alert' | null;
 
+const positionBody = (at: MapCoordinate) => ({ lat: at.latitude, lng: at.longitude });
+
 /**
  * The emergency button of an active trip. It opens a sheet that calls 112 through the phone's
  * dialler or sends the service an alert with the driver's position and the booking, after which
  * the driver can say they are safe.
+ *
+ * The alert goes out at once with the position already known (`lastPosition`, the one the app
+ * is sharing, else the phone's last known one, else none): a fresh fix can take ten seconds,
+ * which an emergency cannot wait for. The fresh fix is sent afterwards to the alert's location
+ * address; a service that does not take it changes nothing.
  */
-export function SosButton({ bookingId }: { bookingId: string }) {
+export function SosButton({ bookingId, lastPosition = null }: { bookingId: string; lastPosition?: MapCoordinate | null }) {
   const tr = useTr();
   const api = useService(apiClientProvider);
   const haptics = useService(hapticsProvider);
@@ -48,6 +56,7 @@ export function SosButton({ bookingId }: { bookingId: string }) {
   const choice = useRef<Choice>(null);
   const [sent, setSent] = useState<SosAlert | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
+  const [sending, setSending] = useState(false);
 
   const open = () => {
     void haptics.heavyImpact();
@@ -66,13 +75,10 @@ export function SosButton({ bookingId }: { bookingId: string }) {
   };
 
   const sendAlert = async () => {
-    snackBar.show('Sending alert…', { durationMs: 2000 });
-    const found = await location.current();
-    const body: Record<string, unknown> = {};
-    if (found.position !== null) {
-      body.lat = found.position.latitude;
-      body.lng = found.position.longitude;
-    }
+    // The progress stays on screen until the service has answered.
+    setSending(true);
+    const known = lastPosition ?? (await location.lastKnown());
+    const body: Record<string, unknown> = known === null ? {} : positionBody(known);
     body.booking_id = bookingId;
     let alert: SosAlert;
     try {
@@ -83,9 +89,26 @@ export function SosButton({ bookingId }: { bookingId: string }) {
       if (!(error instanceof ApiException) && !(error instanceof FormatError)) throw error;
       if (shown()) setFailure(error instanceof ApiException ? error.message : SOMETHING_WRONG);
       return;
+    } finally {
+      if (shown()) setSending(false);
     }
+    void sendFreshPosition(alert, known);
     if (!shown()) return;
     setSent(alert);
+  };
+
+  /** A fresh fix for the alert, when one comes and it is not the position already sent. */
+  const sendFreshPosition = async (alert: SosAlert, sentAt: MapCoordinate | null) => {
+    if (alert.id === '') return;
+    const found = await location.current();
+    const fresh = found.position;
+    if (fresh === null || (sentAt !== null && fresh.latitude === sentAt.latitude && fresh.longitude === sentAt.longitude)) return;
+    try {
+      await api.post(`/sos/${alert.id}/location/`, { data: positionBody(fresh) });
+    } catch {
+      // The alert is out with the earlier position; a refused or failed update is not the
+      // driver's concern in an emergency, and no message should cover the confirmation.
+    }
   };
 
   const markSafe = async (alert: SosAlert) => {
@@ -152,6 +175,8 @@ export function SosButton({ bookingId }: { bookingId: string }) {
           </IonButton>
         </div>
       </IonModal>
+
+      <IonLoading isOpen={sending} message={tr('Sending alert…')} spinner="circular" />
 
       <IconDialog
         isOpen={sent !== null}

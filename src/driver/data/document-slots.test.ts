@@ -40,12 +40,12 @@ describe('document slot records', () => {
     expect(data.vehicleDocuments?.map((s) => s.docType)).toEqual(['vehicle_rc']);
   });
 
-  it('never fail with anything but a format error', () => {
-    expectParsesOrFormatError(DocumentsData.fromJson, {
-      keys: ['documents', 'note', 'vehicle_documents', 'registration_number', 'doc_type', 'label', 'required', 'needs_expiry', 'state', 'days_left', 'current', 'pending', 'rejected', 'expires_on', 'uploaded_at', 'review_note', 'url', 'is_pdf'],
-    });
-    expectParsesOrFormatError(DocStatus.fromJson, {
-      keys: ['doc_type', 'label', 'expires_on', 'days_left', 'expired', 'expiring_soon', 'renewal_pending', 'blocks_bookings'],
-    });
-  });
+  // Random objects rarely carry a record's keys, so each run names them, in three groups to stay quick.
+  it.each([
+    ['the answer and its slots', DocumentsData.fromJson, ['documents', 'note', 'vehicle_documents', 'registration_number', 'doc_type', 'label', 'required', 'needs_expiry', 'state', 'days_left']],
+    ['the copies of a slot', DocSlot.fromJson, ['current', 'pending', 'rejected', 'expires_on', 'uploaded_at', 'review_note', 'url', 'is_pdf']],
+    ['the expiry summary', DocStatus.fromJson, ['doc_type', 'label', 'expires_on', 'days_left', 'expired', 'expiring_soon', 'renewal_pending', 'blocks_bookings']],
+  ] as const)('never fail with anything but a format error: %s', (_case, parse, keys) => {
+    expectParsesOrFormatError(parse, { keys });
+  }, 60_000);
 });

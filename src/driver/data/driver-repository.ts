@@ -12,10 +12,13 @@ import { queryKeys } from '../../core/query-keys';
 import { parseList, reader } from '../../core/records/field-readers';
 import { DocStatus, DocumentsData } from './document-slots';
 import { DriverMe, accountTypeToWire, type AccountType } from './driver-status';
+import { Earnings, Incentive } from './earnings';
 import { Offer } from './offer';
 import { PayoutAccount, Withdrawal, type PayoutFields } from './payouts';
 import { ProfileInfo } from './profile';
+import { RatingsSummary } from './ratings';
 import { Trip } from './trip';
+import { HistoryPage } from './trip-history';
 import { VehicleType } from './vehicle';
 
 /** "{year}-{MM}-{DD}" from the date's own calendar fields (a day picked in a date picker). */
@@ -226,6 +229,25 @@ export class DriverRepository {
   async withdrawals(): Promise<Withdrawal[]> {
     return reader(await this.api.get('/driver/wallet/withdrawals/'), 'Withdrawals').maps('results', Withdrawal.fromJson);
   }
+
+  // Earnings, bonuses, ratings and trip history
+
+  async earnings(): Promise<Earnings> {
+    return Earnings.fromJson(await this.api.get('/driver/earnings/'), this.now());
+  }
+
+  async incentives(): Promise<Incentive[]> {
+    return Incentive.listFromJson(await this.api.get('/driver/incentives/'));
+  }
+
+  async ratings(): Promise<RatingsSummary> {
+    return RatingsSummary.fromJson(await this.api.get('/driver/ratings/'));
+  }
+
+  /** One page (from 1) of the signed-in driver's finished and cancelled trips. */
+  async tripHistory(page: number): Promise<HistoryPage> {
+    return HistoryPage.fromJson(await this.api.get('/driver/trips/history/', { query: { page: Math.trunc(page) } }));
+  }
 }
 
 export const driverRepositoryProvider = provider<DriverRepository>(
@@ -250,3 +272,9 @@ export const documentsProvider = cachedValue(queryKeys.driver.documents(), (c) =
 export const docStatusProvider = cachedValue(queryKeys.driver.documentStatus(), (c) =>
   c.read(driverRepositoryProvider).documentStatus(),
 );
+
+export const earningsProvider = cachedValue(queryKeys.earnings.summary(), (c) => c.read(driverRepositoryProvider).earnings());
+
+export const incentivesProvider = cachedValue(queryKeys.earnings.incentives(), (c) => c.read(driverRepositoryProvider).incentives());
+
+export const ratingsProvider = cachedValue(queryKeys.ratings(), (c) => c.read(driverRepositoryProvider).ratings());

@@ -87,7 +87,7 @@ export class ReviewState extends FrozenRecord<ReviewState> {
 export class Trip extends FrozenRecord<Trip, 'target'> {
   declare readonly id: string;
   declare readonly bookingRef: string;
-  /** The server's raw status code; no screen uses it. */
+  /** The server's raw status code; the trip screen tells a cancelled end ("cancelled") from a completed one. */
   declare readonly status: string | null;
   declare readonly statusLabel: string;
   declare readonly nextAction: NextAction;

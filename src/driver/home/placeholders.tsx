@@ -1,7 +1,7 @@
 /**
- * Placeholders for the screens of the home shell that are not built yet (the Fleet and Earnings
- * tabs): each names its screen. The tab table points at them until a feature's own screen
- * replaces the entry's `load`.
+ * Placeholders for the screens of the home shell that are not built yet (the Fleet tab): each
+ * names its screen. The tab table points at them until a feature's own screen replaces the
+ * entry's `load`.
  */
 import type { ReactNode } from 'react';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
@@ -30,7 +30,3 @@ export function FleetPlaceholder() {
   return <Placeholder title={tr('Fleet')} />;
 }
 
-export function EarningsPlaceholder() {
-  const tr = useTr();
-  return <Placeholder title={tr('Earnings')} />;
-}

@@ -53,7 +53,7 @@ export const tabTable: readonly TabEntry[] = [
     icon: statsChartOutline,
     label: en('Earnings'),
     shownFor: drives,
-    load: () => import('./placeholders').then((m) => m.EarningsPlaceholder),
+    load: () => import('../features/earnings/earnings-tab').then((m) => m.EarningsTab),
   },
   {
     id: HomeTab.account,

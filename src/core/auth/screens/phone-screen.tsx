@@ -10,7 +10,6 @@ import { ErrorBanner, LoadingButton, T, VeloHaulLogo } from '../../widgets/commo
 import { hideKeyboard } from '../../widgets/keyboard';
 import { authRepositoryProvider } from '../auth-repository';
 import { SignInPaths, useAppNavigation } from '../../navigation';
-import { digitsOnly } from '../../digits';
 
 /** Asks for the mobile number and sends the sign-in code to it. */
 export function PhoneScreen() {
@@ -67,7 +66,7 @@ export function PhoneScreen() {
             disabled={busy}
             onIonInput={(e) => {
               const typed = e.detail.value ?? '';
-              const next = digitsOnly(typed, 10);
+              const next = Phone.fromTyped(typed);
               if (next !== typed) e.target.value = next;
               setDigits(next);
               setError(null);

@@ -43,11 +43,20 @@ describe('phone screen', () => {
     expect((await button('Get OTP')).disabled).toBe(true);
   });
 
-  test('a pasted number with a hyphen keeps only its ten digits', async () => {
-    await onPhoneScreen();
-    type('phone', '98765-43210');
-    await waitFor(() => expect(field('phone').value).toBe('9876543210'));
-    expect((await button('Get OTP')).disabled).toBe(false);
+  test.each([
+    ['98765-43210', '9876543210'],
+    ['+91 98000 00001', '9800000001'],
+    ['+919800000001', '9800000001'],
+    ['919800000001', '9800000001'],
+    ['09800000001', '9800000001'],
+  ])('a pasted %j keeps the national number %j, and the code goes to it', async (pasted, kept) => {
+    const api = new RecordingApi();
+    await onPhoneScreen(api);
+    type('phone', pasted);
+    await waitFor(() => expect(field('phone').value).toBe(kept));
+    fireEvent.click(await button('Get OTP'));
+    await screen.findByText('Enter verification code');
+    expect(api.requests[0].data).toEqual({ phone: `+91${kept}`, purpose: 'sign_in' });
   });
 
   test('"Get OTP" sends the +91 number and opens the code screen for it', async () => {
@@ -149,6 +158,7 @@ describe('password screen', () => {
 
   test.each([
     ['98000 00001', '+919800000001'],
+    ['098000 00001', '+919800000001'],
     ['  Ramesh.Pawar@Example.com ', 'ramesh.pawar@example.com'],
   ])('%j is sent as %j, the password as typed', async (typed, identifier) => {
     const api = new RecordingApi().answer('POST /auth/login/', { access: 'A1', refresh: 'R1' });

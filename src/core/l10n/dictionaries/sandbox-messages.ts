@@ -105,6 +105,8 @@ export const hi: Record<string, string> = {
   'The token is too long.': 'टोकन बहुत लंबा है।',
   'Marked safe.': 'सुरक्षित के रूप में दर्ज किया गया।',
   'Alert not found.': 'अलर्ट नहीं मिला।',
+  'Location updated.': 'लोकेशन अपडेट कर दी गई।',
+  'Send the latitude and the longitude.': 'अक्षांश और देशांतर भेजें।',
   "VeloHaul's safety team has your location and will call you in the next 2 minutes. If you can, move to a safe place.":
     'VeloHaul की सुरक्षा टीम के पास आपकी लोकेशन है और वह अगले 2 मिनट में आपको कॉल करेगी। हो सके तो किसी सुरक्षित जगह पर चले जाएं।',
 
@@ -250,6 +252,8 @@ export const mr: Record<string, string> = {
   'The token is too long.': 'टोकन खूप लांब आहे.',
   'Marked safe.': 'सुरक्षित म्हणून नोंदवले.',
   'Alert not found.': 'अलर्ट सापडला नाही.',
+  'Location updated.': 'लोकेशन अपडेट केले.',
+  'Send the latitude and the longitude.': 'अक्षांश आणि रेखांश पाठवा.',
   "VeloHaul's safety team has your location and will call you in the next 2 minutes. If you can, move to a safe place.":
     'VeloHaul च्या सुरक्षा टीमकडे तुमचे लोकेशन आहे आणि ते पुढील 2 मिनिटांत तुम्हाला कॉल करतील. शक्य असल्यास सुरक्षित ठिकाणी जा.',
 

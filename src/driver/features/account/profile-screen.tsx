@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { IonCard, IonCardContent, IonContent, IonIcon, IonInput, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { hourglassOutline } from 'ionicons/icons';
 import { ApiException } from '../../../core/api/api-exception';
-import { digitsOnly } from '../../../core/digits';
 import { currentUserProvider } from '../../../core/auth/auth-controller';
 import { useCached, useContainer, useService } from '../../../core/container-react';
 import { en, useTr } from '../../../core/l10n/tr';
@@ -177,13 +176,12 @@ function ProfileForm({ profile, onClose }: { profile: ProfileInfo; onClose: () =
         labelPlacement="floating"
         type="tel"
         inputmode="tel"
-        maxlength={10}
         value={form.emergencyContactPhone}
         disabled={busy}
         data-testid="emergency-phone"
         onIonInput={(e) => {
           const typed = e.detail.value ?? '';
-          const next = digitsOnly(typed, 10);
+          const next = Phone.fromTyped(typed);
           if (next !== typed) e.target.value = next;
           set('emergencyContactPhone')(next);
         }}

@@ -3,6 +3,7 @@
  * each distribution bar fills, and the title and text of a recent rating.
  */
 import { decimalFromText } from '../../../core/lenient-number';
+import { en } from '../../../core/l10n/tr';
 
 /** The average text read as a number; 0 when there is none or it is not a number. */
 export function averageValue(average: string | null): number {
@@ -31,7 +32,10 @@ export function isLowRating(stars: number): boolean {
   return stars < 4;
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+const MONTHS = [
+  en('Jan'), en('Feb'), en('Mar'), en('Apr'), en('May'), en('Jun'),
+  en('Jul'), en('Aug'), en('Sep'), en('Oct'), en('Nov'), en('Dec'),
+];
 
 /** A recent rating's title: the comment, else its tags joined by ", ", else null ("No comment"). */
 export function ratingTitle(comment: string, tags: readonly string[]): string | null {
@@ -41,11 +45,15 @@ export function ratingTitle(comment: string, tags: readonly string[]): string | 
 
 /**
  * The parts of a recent rating's text, to be joined by " · ": the booking reference, the day
- * ("5 Aug 2024", local time) when known, and the tags only when the title is a real comment.
+ * ("5 Aug 2024", local time, the month's name through `words`) when known, and the tags only when
+ * the title is a real comment.
  */
-export function ratingTextParts(rating: { comment: string; tags: readonly string[]; at: Date | null; bookingRef: string }): string[] {
+export function ratingTextParts(
+  rating: { comment: string; tags: readonly string[]; at: Date | null; bookingRef: string },
+  words: (text: string) => string = (text) => text,
+): string[] {
   const parts = [rating.bookingRef];
-  if (rating.at !== null) parts.push(`${rating.at.getDate()} ${MONTHS[rating.at.getMonth()]} ${rating.at.getFullYear()}`);
+  if (rating.at !== null) parts.push(`${rating.at.getDate()} ${words(MONTHS[rating.at.getMonth()])} ${rating.at.getFullYear()}`);
   if (rating.comment !== '' && rating.tags.length > 0) parts.push(rating.tags.join(', '));
   return parts;
 }

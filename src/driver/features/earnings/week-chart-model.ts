@@ -2,6 +2,7 @@
  * The seven-day chart of the Earnings tab as plain numbers: each day's bar height, its amount label
  * and its weekday label, and the totals of the header. Drawing is left to the screen.
  */
+import { en } from '../../../core/l10n/tr';
 
 /** One day of the chart, as the earnings record holds it (the last entry is today). */
 export interface ChartDay {
@@ -38,7 +39,7 @@ export const WEEK_CHART = {
   barInset: 6,
 } as const;
 
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+const WEEKDAYS = [en('Sun'), en('Mon'), en('Tue'), en('Wed'), en('Thu'), en('Fri'), en('Sat')];
 
 /** Whole rupees, halves away from zero (99.5 gives 100). */
 export function wholeRupees(amount: number): number {
@@ -64,7 +65,7 @@ export function weekChart(days: readonly ChartDay[]): WeekChartModel | null {
     totalEarning: days.reduce((sum, d) => sum + d.earning, 0),
     totalTrips: days.reduce((sum, d) => sum + d.trips, 0),
     columns: days.map((d, i) => ({
-      label: i === days.length - 1 ? 'Today' : WEEKDAYS[d.date.getDay()],
+      label: i === days.length - 1 ? en('Today') : WEEKDAYS[d.date.getDay()],
       amount: d.earning > 0 ? wholeRupees(d.earning) : null,
       barHeight: barHeight(d.earning, largest),
       today: i === days.length - 1,

@@ -3,8 +3,10 @@ import { IonButton, IonCard, IonCardContent, IonInput, IonSpinner } from '@ionic
 import { Fmt } from '../../../core/format';
 import { useTr } from '../../../core/l10n/tr';
 import { digitsOnly } from '../../../core/digits';
+import { useSettle } from '../../../core/use-settle';
 import { NextAction, type Trip } from '../../data/trip';
 import { PhotoRow } from './photo-row';
+import { STEP_SETTLE_MS } from './trip-rules';
 
 /** What the step panel's controls do; the screen runs each through its busy rule. */
 export interface StepActions {
@@ -57,8 +59,12 @@ function Text({ text }: { text: string }) {
   return <p style={{ margin: '0 0 12px', lineHeight: 1.4 }}>{tr(text)}</p>;
 }
 
-function StepBody({ trip, busy, code, onCodeChange, hasPhoto, actions }: StepPanelProps) {
+function StepBody({ trip, busy: running, code, onCodeChange, hasPhoto, actions }: StepPanelProps) {
   const tr = useTr();
+  // A new step's buttons take no tap for a moment: the answer to one tap often comes while the
+  // finger is still tapping, and the next step's button sits where the last one was.
+  const settled = useSettle(`${trip.nextAction}:${trip.currentStop ?? ''}`, STEP_SETTLE_MS);
+  const busy = running || !settled;
   const guard = (run: () => void) => () => {
     if (!busy) run();
   };
@@ -151,7 +157,7 @@ function StepBody({ trip, busy, code, onCodeChange, hasPhoto, actions }: StepPan
               `${fare} will be added to your wallet when ${trip.customerName} pays in the app. You can take your next booking now.`,
             )}
           </p>
-          <IonButton expand="block" className="vh-button" onClick={actions.nextBooking}>
+          <IonButton expand="block" className="vh-button" disabled={!settled} onClick={() => settled && actions.nextBooking()}>
             {tr('Go to next booking')}
           </IonButton>
           <IonButton expand="block" fill="clear" disabled={busy} onClick={guard(actions.cashCollected)}>
@@ -176,7 +182,6 @@ function CodeField({ code, onChange, onDone }: { code: string; onChange: (code: 
       inputmode="numeric"
       enterkeyhint="done"
       autocomplete="one-time-code"
-      maxlength={6}
       placeholder="······"
       value={code}
       onIonInput={(e) => {

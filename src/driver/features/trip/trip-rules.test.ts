@@ -1,14 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { mapCoordinate } from '../../../core/geo';
-import { Trip } from '../../data/trip';
+import { NextAction, Trip } from '../../data/trip';
 import { directionsUrl, firstWord, isFinalDrop, reloadsOnTick, weightText } from './trip-rules';
 
 describe('reloadsOnTick', () => {
-  it('reloads every third tick, and every tick while a delivery without the code waits', () => {
-    const ticks = [1, 2, 3, 4, 5, 6, 7, 8, 9];
-    expect(ticks.filter((t) => reloadsOnTick(t, null))).toEqual([3, 6, 9]);
-    expect(ticks.filter((t) => reloadsOnTick(t, 'rejected'))).toEqual([3, 6, 9]);
-    expect(ticks.filter((t) => reloadsOnTick(t, 'requested'))).toEqual(ticks);
+  const ticks = [1, 2, 3, 4, 5, 6, 7, 8, 9];
+  it.each([
+    ['no trip yet', null, [3, 6, 9]],
+    ['a step of the driver', { alternateVerificationStatus: null, nextAction: NextAction.arriveDrop }, [3, 6, 9]],
+    ['a refused delivery without the code', { alternateVerificationStatus: 'rejected', nextAction: NextAction.verifyDeliveryOtp }, [3, 6, 9]],
+    ['a delivery without the code waiting', { alternateVerificationStatus: 'requested', nextAction: NextAction.verifyDeliveryOtp }, ticks],
+    ['the customer paying online', { alternateVerificationStatus: null, nextAction: NextAction.awaitOnlinePayment }, ticks],
+  ])('%s: reloads on ticks %j', (_what, trip, expected) => {
+    expect(ticks.filter((t) => reloadsOnTick(t, trip))).toEqual(expected);
   });
 });
 

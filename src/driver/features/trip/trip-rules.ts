@@ -1,16 +1,24 @@
 import type { MapCoordinate } from '../../../core/geo';
 import { en } from '../../../core/l10n/translator';
-import type { Trip, TripStop } from '../../data/trip';
+import { NextAction, type Trip, type TripStop } from '../../data/trip';
+
+/**
+ * How long a step's buttons stay off after the step is shown: longer than the gaps of a fast
+ * double or triple tap, shorter than anyone takes to read the new step.
+ */
+export const STEP_SETTLE_MS = 600;
 
 /** The trip screen's timer ticks every 5 seconds. */
 export const REFRESH_TICK_MS = 5_000;
 
 /**
- * Whether a tick of the refresh timer re-reads the trip: every tick while a delivery without the
- * code waits for the service, otherwise every third tick (every 15 seconds).
+ * Whether a tick of the refresh timer re-reads the trip: every tick while the trip waits for
+ * someone else (the service confirming a delivery without the code, the customer paying online),
+ * otherwise every third tick (every 15 seconds).
  */
-export function reloadsOnTick(ticks: number, alternateStatus: string | null): boolean {
-  return alternateStatus === 'requested' || ticks % 3 === 0;
+export function reloadsOnTick(ticks: number, trip: Pick<Trip, 'alternateVerificationStatus' | 'nextAction'> | null): boolean {
+  const waiting = trip !== null && (trip.alternateVerificationStatus === 'requested' || trip.nextAction === NextAction.awaitOnlinePayment);
+  return waiting || ticks % 3 === 0;
 }
 
 /** The goods' weight: no decimals for a whole number, else one (12 → "12", 12.46 → "12.5"). */

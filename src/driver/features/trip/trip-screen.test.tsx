@@ -19,6 +19,10 @@ import { messenger } from '../../../core/widgets/snack-bar';
 import { RecordingApi, type RecordedRequest } from '../../../test/recording-api';
 import { DriveState, driverSessionProvider, type DriverSession } from '../../driving/driver-session';
 import { TripScreen } from './trip-screen';
+import { tripUpdatesProvider } from '../../data/trip-updates';
+import { driverMeProvider } from '../../data/driver-repository';
+import { walletProvider } from '../../data/wallet-repository';
+import { queryKeys } from '../../../core/query-keys';
 
 // Ionic's overlays animate in and out even in jsdom; give them time on a busy machine.
 configure({ asyncUtilTimeout: 4000 });
@@ -85,7 +89,8 @@ function renderTrip({ api, camera, launcher, position = null, locale = 'en' }: S
       overrideWith(launcherProvider, launcher),
     ],
   });
-  return render(
+  const invalidated = vi.spyOn(container, 'invalidate');
+  const view = render(
     <ContainerScope container={container}>
       <LocaleScope locale={locale}>
         <IonApp>
@@ -100,6 +105,7 @@ function renderTrip({ api, camera, launcher, position = null, locale = 'en' }: S
       </LocaleScope>
     </ContainerScope>,
   );
+  return { view, container, invalidated };
 }
 
 function setUp(first: Json | (() => unknown) = tripJson(), extra: Partial<SetUp> = {}) {
@@ -107,14 +113,21 @@ function setUp(first: Json | (() => unknown) = tripJson(), extra: Partial<SetUp>
   const camera = new FakeCamera();
   const launcher = new FakeLauncher();
   const shown = vi.spyOn(messenger, 'show');
-  renderTrip({ api, camera, launcher, ...extra });
-  return { api, camera, launcher, shown, user: userEvent.setup() };
+  const { container, invalidated } = renderTrip({ api, camera, launcher, ...extra });
+  return { api, camera, launcher, shown, container, invalidated, user: userEvent.setup() };
 }
 
 const posts = (api: RecordingApi, path: string): RecordedRequest[] =>
   api.requests.filter((r) => r.method !== 'GET' && r.path === path);
 const reads = (api: RecordingApi) => api.requests.filter((r) => r.method === 'GET' && r.path === '/driver/trips/bk_1/').length;
-const button = async (label: string) => (await screen.findByText(label)).closest('ion-button, ion-item, button') as HTMLElement;
+const find = async (label: string) => (await screen.findByText(label)).closest('ion-button, ion-item, button') as HTMLElement;
+/** The control with the label once it takes taps (a new step's buttons wait a moment). */
+const button = async (label: string) => {
+  const found = await find(label);
+  // The property, which Ionic reflects to the attribute only later.
+  await waitFor(() => expect((found as HTMLElement & { disabled?: boolean }).disabled).not.toBe(true));
+  return found;
+};
 /** The text of a Blob (jsdom's Blob has no text()). */
 const blobText = (blob: Blob | undefined) =>
   new Promise<string>((resolve, reject) => {
@@ -225,6 +238,25 @@ describe('TripScreen steps', () => {
     expect(posts(api, '/driver/trips/bk_1/arrived/')).toHaveLength(1);
   });
 
+  it.each([
+    ['Goods loaded — start trip', 'confirm_pickup', 'picked-up', 'arrive_drop', "I've arrived at drop", 'arrived'],
+    ['Mark as delivered', 'confirm_delivery', 'delivered', 'collect_payment', 'Cash collected', 'collect-cash'],
+  ])('the rest of a fast burst on "%s" does not land on the next step', async (label, from, path, to, nextLabel, nextPath) => {
+    const { api } = setUp(tripJson({ next_action: from, current_stop: from === 'confirm_pickup' ? 1 : 2 }));
+    api.answer(`POST /driver/trips/bk_1/${path}/`, tripJson({ next_action: to, current_stop: 2 }));
+    api.answer(`POST /driver/trips/bk_1/${nextPath}/`, tripJson({ next_action: to, current_stop: 2 }));
+    fireEvent.click(await button(label));
+    // The next step's button is where the finger still is: the taps that follow reach it.
+    const next = await find(nextLabel);
+    fireEvent.click(next);
+    fireEvent.click(next);
+    expect(posts(api, `/driver/trips/bk_1/${path}/`)).toHaveLength(1);
+    expect(posts(api, `/driver/trips/bk_1/${nextPath}/`)).toHaveLength(0);
+    // A moment later the new step takes a tap again.
+    fireEvent.click(await button(nextLabel));
+    await waitFor(() => expect(posts(api, `/driver/trips/bk_1/${nextPath}/`)).toHaveLength(1));
+  }, 15_000);
+
   it('a wrong code shows the server message and keeps the code for another try', async () => {
     const { api, shown, user } = setUp(tripJson({ next_action: 'verify_pickup_otp' }));
     api.answer('POST /driver/trips/bk_1/verify-otp/', () => {
@@ -263,6 +295,19 @@ describe('TripScreen steps', () => {
     expect(await blobText(second.files?.photo)).toBe('loaded goods');
     expect(shown).toHaveBeenCalledWith('Goods picked up. Drive safe!');
     expect(screen.queryByText('Photo added')).toBeNull();
+  });
+
+  it('a step refused as out of step (done on another device) says so and reads the trip itself', async () => {
+    const { api, shown, user } = setUp();
+    api.answer('POST /driver/trips/bk_1/arrived/', () => {
+      throw new ApiException("That step can't be done now. Pull down to refresh the trip.", 'error', 409);
+    });
+    const arrive = await button("I've arrived at pickup");
+    api.answer('GET /driver/trips/bk_1/', tripJson({ next_action: 'verify_pickup_otp' }));
+    await user.click(arrive);
+    await waitFor(() => expect(shown).toHaveBeenCalledWith("That step can't be done now. Pull down to refresh the trip."));
+    await waitFor(async () => expect((await panel()).dataset.step).toBe('verifyPickupOtp'));
+    expect(reads(api)).toBe(2);
   });
 
   it('says so when the camera cannot be opened', async () => {
@@ -309,13 +354,52 @@ describe('TripScreen end of the trip', () => {
   });
 });
 
+describe('TripScreen end of the trip however it ends', () => {
+  /** Whether the driver's record, the wallet and the earnings were asked to load again. */
+  const refreshedAll = (invalidated: { mock: { calls: unknown[][] } }) => {
+    const asked = invalidated.mock.calls.map((call) => call[0]);
+    expect(asked).toContain(driverMeProvider);
+    expect(asked).toContain(walletProvider);
+    expect(asked).toContainEqual(queryKeys.earnings.all());
+  };
+
+  it('a push about the trip reads it at once: paid online, the dialog comes once and everything loads again', async () => {
+    const { api, container, invalidated, user } = setUp(
+      tripJson({ next_action: 'await_online_payment', current_stop: 2, payment_mode: 'online' }),
+    );
+    await panel();
+    api.answer('GET /driver/trips/bk_1/', ended());
+    act(() => container.read(tripUpdatesProvider).emit());
+    expect(await screen.findByText('Trip completed')).toBeInTheDocument();
+    expect(screen.getByText('You earned ₹382.50 on this trip.')).toBeInTheDocument();
+    refreshedAll(invalidated);
+    await user.click(await button('Rate customer'));
+    await waitFor(() => expect(screen.queryByText('Trip completed')).toBeNull());
+    // Another push, or the timer, for the same ended trip brings no second dialog.
+    act(() => container.read(tripUpdatesProvider).emit());
+    await waitFor(() => expect(reads(api)).toBe(3));
+    expect(await screen.findByTestId('trip-over')).toBeInTheDocument();
+    expect(screen.queryByText('Trip completed')).toBeNull();
+  });
+
+  it('a trip the service cancelled: no completion dialog, but everything loads again', async () => {
+    const { api, container, invalidated } = setUp(tripJson({ next_action: 'arrive_drop', current_stop: 2 }));
+    await panel();
+    api.answer('GET /driver/trips/bk_1/', ended({ status: 'cancelled', status_label: 'Cancelled by VeloHaul', review: { can_review: false } }));
+    act(() => container.read(tripUpdatesProvider).emit());
+    expect(await screen.findByTestId('trip-over')).toHaveTextContent('Cancelled by VeloHaul');
+    refreshedAll(invalidated);
+    expect(screen.queryByText('Trip completed')).toBeNull();
+  });
+});
+
 describe('TripScreen side flows', () => {
   it('offers cancelling only before the pickup, and sends the English reason in Hindi too', async () => {
     const { api, user } = setUp(tripJson(), { locale: 'hi' });
     await user.click(await screen.findByLabelText('और विकल्प'));
     expect(await screen.findByText('समस्या बताएं')).toBeInTheDocument();
     await user.click(await button('यह ट्रिप रद्द करें'));
-    const cancel = await button('ट्रिप रद्द करें');
+    const cancel = await find('ट्रिप रद्द करें');
     expect(cancel).toHaveAttribute('disabled');
     await user.click(await screen.findByText('ग्राहक ने रद्द करने को कहा'));
     expect(screen.getByRole('radio', { name: 'ग्राहक ने रद्द करने को कहा' })).toHaveAttribute('aria-checked', 'true');
@@ -384,6 +468,6 @@ describe('TripScreen side flows', () => {
 
   it('disables "Call" for a stop without a contact phone', async () => {
     setUp(tripJson({ next_action: 'arrive_drop', current_stop: 2 }));
-    expect(await button('Call')).toHaveAttribute('disabled');
+    expect(await find('Call')).toHaveAttribute('disabled');
   });
 });

@@ -113,7 +113,7 @@ function TripContent({
           </IonButtons>
           <IonTitle>{trip.bookingRef}</IonTitle>
           <IonButtons slot="end">
-            {active && <SosButton bookingId={trip.id} />}
+            {active && <SosButton bookingId={trip.id} lastPosition={screen.position} />}
             <IonButton id={menuId} aria-label={tr('More')}>
               <IonIcon slot="icon-only" icon={ellipsisVertical} />
             </IonButton>

@@ -15,7 +15,18 @@ import { en } from '../../../core/l10n/translator';
 import { useDriveState } from '../../driving/driver-session';
 import { NextAction, type Trip, type TripStop } from '../../data/trip';
 import { driverMeProvider, driverRepositoryProvider } from '../../data/driver-repository';
+import { rechargesProvider, walletProvider, walletTxnsProvider } from '../../data/wallet-repository';
+import { tripUpdatesProvider } from '../../data/trip-updates';
 import { REFRESH_TICK_MS, STEP_PHOTO, directionsUrl, reloadsOnTick, type CancelReason } from './trip-rules';
+
+/** What loads again when a trip ends, however it ends: the driver's record, the wallet, the earnings. */
+const REFRESHED_AT_TRIP_END = [
+  driverMeProvider,
+  walletProvider,
+  walletTxnsProvider,
+  rechargesProvider,
+  queryKeys.earnings.all(),
+] as const;
 
 /** Shown when a trip cannot be read for a reason other than a refused request. */
 export const TRIP_LOAD_FAILED = en("Couldn't load this trip. Pull down or try again.");
@@ -39,6 +50,7 @@ export function useTripScreen(tripId: string) {
   // Asking for the code again may overlap a step.
   const resending = useAction();
   const { position } = useDriveState();
+  const tripUpdates = useService(tripUpdatesProvider);
 
   const [trip, setTripState] = useState<Trip | null>(null);
   const tripRef = useRef<Trip | null>(null);
@@ -63,6 +75,35 @@ export function useTripScreen(tripId: string) {
     });
   }, []);
 
+  // Whether this screen has already seen the trip end (and done what an end does).
+  const endSeen = useRef(false);
+
+  /**
+   * What the end of a trip does, however it ended (a step of the driver's, the customer paying
+   * online, the service approving a delivery or cancelling): the driver's record, the wallet and
+   * the earnings load again, and a completed trip shows its dialog. Once per screen.
+   */
+  const ended = useCallback(
+    (final: Trip) => {
+      if (endSeen.current) return;
+      endSeen.current = true;
+      for (const v of REFRESHED_AT_TRIP_END) void container.invalidate(v);
+      if (final.status !== 'cancelled') setFinished(final);
+    },
+    [container],
+  );
+
+  /** Keeps the trip; a trip seen active that now has no next action has just ended. */
+  const keep = useCallback(
+    (next: Trip) => {
+      const before = tripRef.current;
+      if (before === null && next.nextAction === NextAction.none) endSeen.current = true;
+      setTrip(next);
+      if (before !== null && next.nextAction === NextAction.none) ended(next);
+    },
+    [setTrip, ended],
+  );
+
   const load = useCallback(
     async (quiet = false) => {
       if (stepRunning()) return;
@@ -70,14 +111,14 @@ export function useTripScreen(tripId: string) {
       try {
         const fresh = await repo.trip(tripId);
         if (!shown() || actionCount.current !== started) return;
-        setTrip(fresh);
+        keep(fresh);
         setLoadError(null);
       } catch (error) {
         if (quiet || !shown()) return;
         setLoadError(error instanceof ApiException ? error.message : TRIP_LOAD_FAILED);
       }
     },
-    [repo, tripId, shown, setTrip, stepRunning],
+    [repo, tripId, shown, keep, stepRunning],
   );
 
   // The first read, then the refresh timer.
@@ -86,36 +127,39 @@ export function useTripScreen(tripId: string) {
     let ticks = 0;
     const timer = setInterval(() => {
       ticks += 1;
-      if (reloadsOnTick(ticks, tripRef.current?.alternateVerificationStatus ?? null)) void load(true);
+      if (reloadsOnTick(ticks, tripRef.current)) void load(true);
     }, REFRESH_TICK_MS);
-    return () => clearInterval(timer);
-  }, [load]);
-
-  const finish = useCallback(
-    (final: Trip) => {
-      void container.invalidate(driverMeProvider);
-      void container.invalidate(queryKeys.earnings.all());
-      setFinished(final);
-    },
-    [container],
-  );
+    // A push about a trip: read it now rather than at the next tick.
+    const unsubscribe = tripUpdates.subscribe(() => void load(true));
+    return () => {
+      clearInterval(timer);
+      unsubscribe();
+    };
+  }, [load, tripUpdates]);
 
   /** Runs one step: busy on, post, keep the answer, forget the photo and the code, busy off. */
   const run = useCallback(
-    (action: () => Promise<Trip>, success: string | null = null) => {
-      if (stepRunning()) return Promise.resolve();
+    async (action: () => Promise<Trip>, success: string | null = null) => {
+      if (stepRunning()) return;
       actionCount.current += 1;
-      return runStep(action, {
+      let outOfStep = false;
+      await runStep(action, {
         then: (updated) => {
-          setTrip(updated);
+          keep(updated);
           setPhoto(null);
           setCode('');
-          if (updated.nextAction === NextAction.none) finish(updated);
         },
         success: success ?? undefined,
+        failed: (error) => {
+          snackBar.show(error.message);
+          // Refused as out of step: the trip moved on elsewhere (another device, the service).
+          outOfStep = error.statusCode === 409;
+        },
       });
+      // Read the trip now, once the step is no longer running; the driver need not pull.
+      if (outOfStep) await load(true);
     },
-    [stepRunning, runStep, setTrip, setPhoto, finish],
+    [stepRunning, runStep, keep, setPhoto, snackBar, load],
   );
 
   const arrived = () => {
@@ -154,19 +198,25 @@ export function useTripScreen(tripId: string) {
   };
 
   const cancelTrip = (reason: CancelReason) =>
-    step.run(() => repo.cancelTrip(tripId, reason), { invalidates: [driverMeProvider], then: goHome });
+    step.run(() => repo.cancelTrip(tripId, reason), {
+      invalidates: REFRESHED_AT_TRIP_END,
+      then: () => {
+        endSeen.current = true;
+        goHome();
+      },
+    });
 
   const rate = async (stars: number, tags: readonly string[], comment: string) => {
     const current = tripRef.current;
     if (current === null) return;
     const updated = await repo.rateCustomer(current.id, comment, stars, tags);
     if (!shown()) return;
-    setTrip(updated);
+    keep(updated);
     snackBar.show('Thanks for rating!');
   };
 
   const alternateDone = (updated: Trip | null) => {
-    if (updated !== null && shown()) setTrip(updated);
+    if (updated !== null && shown()) keep(updated);
   };
 
   /** A support request about this trip: the new-request form with its booking. */

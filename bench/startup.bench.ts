@@ -1,0 +1,203 @@
+/**
+ * Start-up against the bare Ionic floor: `npm run bench startup`. Builds this app and the floor
+ * (bench/startup-floor: IonApp and one IonButton) with the same Vite settings, serves both, and
+ * loads each in Chromium as a cheap phone would: 390 x 844, the CPU slowed 4 times, a cold cache
+ * (a new browser context for every load). For each start it prints the median over several loads
+ * of the first contentful paint and of the moment the first actionable screen shows ("Get OTP" on
+ * the phone screen; for a signed-in driver, against a sandbox, the Drive tab with its figures),
+ * their ratios to the floor beside the targets, and the gzipped JavaScript loaded by then.
+ */
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from 'playwright-core';
+import { build } from 'vite';
+import { compileHint } from '../build/compile-hints';
+import { findChromium } from '../e2e/chromium';
+import { startSandbox } from '../e2e/sandbox-process';
+import { serveStatic } from '../e2e/static-server';
+
+const LOADS = Number(process.env.STARTUP_LOADS ?? 9);
+const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 390, height: 844 };
+const TARGETS = { signIn: 1.5, drive: 1.8 };
+const FIRST_CHUNK_BUDGET_KB = 170;
+const PHONE = '+919800000001';
+
+/** Which screen counts as shown, checked in the page on every frame. */
+type Ready = 'get-otp' | 'drive-figures';
+
+interface Load {
+  fcp: number;
+  ready: number;
+  /** The JavaScript files fetched before the screen showed. */
+  scripts: string[];
+}
+
+/**
+ * Runs in the page before its own scripts: on every frame, looks for the screen and notes the
+ * time of the first frame that shows it.
+ */
+const watchForScreen = (ready: Ready) => `(() => {
+  const ready = ${JSON.stringify(ready)};
+  const visible = (el) =>
+    el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && el.getBoundingClientRect().height > 0;
+  const shown = () => {
+    if (ready === 'get-otp') {
+      return [...document.querySelectorAll('ion-button')].some((b) => b.textContent.trim() === 'Get OTP' && visible(b));
+    }
+    const values = [...document.querySelectorAll('.vh-stat-value')];
+    return values.length >= 2 && values.every((v) => v.textContent.trim() !== '' && visible(v));
+  };
+  const check = () => {
+    if (shown()) window.__shownAt = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
+
+async function measure(browser: Browser, url: string, ready: Ready, storage: Record<string, string>): Promise<Load> {
+  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, deviceScaleFactor: 3, locale: 'en-IN' });
+  try {
+    // Sources, not functions: the benchmark's own build helpers must not reach the page.
+    const items = JSON.stringify(storage);
+    await context.addInitScript(`for (const [k, v] of Object.entries(${items})) window.localStorage.setItem(k, v);`);
+    await context.addInitScript(watchForScreen(ready));
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url);
+    await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt !== undefined, null, {
+      timeout: 30_000,
+      polling: 50,
+    });
+    return await page.evaluate(() => {
+      const shownAt = (window as unknown as { __shownAt: number }).__shownAt;
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('.js') && e.startTime < shownAt)
+        .map((e) => new URL(e.name).pathname);
+      return { fcp, ready: shownAt, scripts };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function buildInto(root: string | undefined, apiUrl: string): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), 'vh-startup-'));
+  const before = process.env.VITE_API_BASE_URL;
+  process.env.VITE_API_BASE_URL = apiUrl;
+  try {
+    await build({
+      configFile: resolve('vite.config.ts'),
+      ...(root === undefined ? {} : { root }),
+      logLevel: 'silent',
+      build: { outDir, emptyOutDir: true },
+    });
+  } finally {
+    if (before === undefined) delete process.env.VITE_API_BASE_URL;
+    else process.env.VITE_API_BASE_URL = before;
+  }
+  return outDir;
+}
+
+/** Tokens of a signed-in session from the sandbox, as the app keeps them. */
+async function signedInStorage(apiUrl: string): Promise<Record<string, string>> {
+  const post = async (path: string, data: unknown) => {
+    const res = await fetch(apiUrl + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(data) });
+    if (!res.ok) throw new Error(`${path} gave ${res.status}`);
+    return (await res.json()) as Record<string, unknown>;
+  };
+  await post('/auth/otp/request/', { phone: PHONE, purpose: 'sign_in' });
+  const tokens = await post('/auth/otp/verify/', {
+    phone: PHONE,
+    otp: process.env.SANDBOX_OTP ?? '123456',
+    app: 'driver',
+    device_name: 'bench',
+    platform: 'android',
+  });
+  return { vh_access_token: String(tokens.access), vh_refresh_token: String(tokens.refresh) };
+}
+
+export async function run(): Promise<void> {
+  const { apiUrl, child } = await startSandbox({ SANDBOX_ACCESS_TTL_S: '900' });
+  const dirs: string[] = [];
+  const servers: { close(cb: () => void): void }[] = [];
+  try {
+    const floorHintedDir = await buildInto(resolve('bench/startup-floor'), apiUrl);
+    dirs.push(floorHintedDir);
+    // The floor the ratios are taken to is the plain Ionic page: the same build without the
+    // compile hint, which is one of this app's own levers (printed with it too, for comparison).
+    const floorDir = mkdtempSync(join(tmpdir(), 'vh-startup-'));
+    dirs.push(floorDir);
+    cpSync(floorHintedDir, floorDir, { recursive: true });
+    for (const file of readdirSync(join(floorDir, 'assets')).filter((f) => f.endsWith('.js'))) {
+      const path = join(floorDir, 'assets', file);
+      const code = readFileSync(path, 'utf8');
+      if (code.startsWith(compileHint)) writeFileSync(path, code.slice(compileHint.length + 1));
+    }
+    const appDir = await buildInto(undefined, apiUrl);
+    dirs.push(appDir);
+    const floor = await serveStatic(floorDir);
+    const floorHinted = await serveStatic(floorHintedDir);
+    const app = await serveStatic(appDir);
+    servers.push(floor.server, floorHinted.server, app.server);
+    const gz = (dir: string) => (file: string) => gzipSync(readFileSync(join(dir, file))).length;
+    const entryKb = (dir: string) => {
+      const html = readFileSync(join(dir, 'index.html'), 'utf8');
+      const initial = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+      return initial.reduce((sum, f) => sum + gz(dir)(f), 0) / 1024;
+    };
+
+    const target = await findChromium();
+    const browser = await chromium.launch({
+      executablePath: target.executablePath,
+      env: { ...process.env, ...target.env },
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+    try {
+      const storage = await signedInStorage(apiUrl);
+      const starts = [
+        { label: 'floor (IonApp + IonButton)', url: floor.url + '/', dir: floorDir, ready: 'get-otp' as Ready, storage: {}, target: null },
+        { label: 'floor with the compile hint', url: floorHinted.url + '/', dir: floorHintedDir, ready: 'get-otp' as Ready, storage: {}, target: null },
+        { label: 'sign-in ("Get OTP")', url: app.url + '/', dir: appDir, ready: 'get-otp' as Ready, storage: {}, target: TARGETS.signIn },
+        { label: 'signed in (Drive tab figures)', url: app.url + '/', dir: appDir, ready: 'drive-figures' as Ready, storage, target: TARGETS.drive },
+      ];
+      const results: { fcp: number; ready: number; kb: number }[] = [];
+      for (const start of starts) {
+        const loads: Load[] = [];
+        // One load first to warm the server and the browser process, not counted.
+        await measure(browser, start.url, start.ready, start.storage);
+        for (let i = 0; i < LOADS; i++) loads.push(await measure(browser, start.url, start.ready, start.storage));
+        const scripts = loads[Math.floor(loads.length / 2)].scripts;
+        const kb = scripts.reduce((sum, path) => sum + gz(start.dir)(path.slice(1)), 0) / 1024;
+        results.push({ fcp: median(loads.map((l) => l.fcp)), ready: median(loads.map((l) => l.ready)), kb });
+      }
+      const floorResult = results[0];
+      console.log(`${LOADS} cold loads each, CPU ${CPU_SLOWDOWN}x slower, ${VIEWPORT.width} x ${VIEWPORT.height}; medians`);
+      starts.forEach((start, i) => {
+        const r = results[i];
+        const ratio = r.ready / floorResult.ready;
+        const verdict = start.target === null ? '' : `  ratio ${ratio.toFixed(2)} (target at most ${start.target}) ${ratio <= start.target ? 'met' : 'NOT met'}`;
+        console.log(
+          `  ${start.label.padEnd(30)} first paint ${r.fcp.toFixed(0).padStart(5)} ms (${(r.fcp / floorResult.fcp).toFixed(2)}x)  screen ${r.ready.toFixed(0).padStart(5)} ms${verdict}  JS before it ${r.kb.toFixed(1)} KB gz`,
+        );
+      });
+      const entry = entryKb(appDir);
+      console.log(
+        `  app's first chunk: ${entry.toFixed(1)} KB gz (budget ${FIRST_CHUNK_BUDGET_KB} KB) ${entry <= FIRST_CHUNK_BUDGET_KB ? 'met' : 'NOT met'}; floor's: ${entryKb(floorDir).toFixed(1)} KB gz`,
+      );
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await Promise.all(servers.map((s) => new Promise<void>((r) => s.close(() => r()))));
+    child.kill('SIGTERM');
+    for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
+  }
+}

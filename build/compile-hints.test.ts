@@ -1,0 +1,25 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, test } from 'vitest';
+import { build } from 'vite';
+import { compileHint, compileHints } from './compile-hints';
+
+test('the entry chunk starts with the compile hint, a lazily loaded chunk does not', async () => {
+  const root = mkdtempSync(join(tmpdir(), 'vh-hint-'));
+  try {
+    writeFileSync(join(root, 'index.html'), '<script type="module" src="./main.js"></script>');
+    writeFileSync(join(root, 'main.js'), 'import("./later.js").then((m) => m.later());\nconsole.log("start");');
+    writeFileSync(join(root, 'later.js'), 'export function later() { console.log("later"); }');
+    await build({ root, configFile: false, logLevel: 'silent', plugins: [compileHints()], build: { outDir: join(root, 'dist') } });
+    const assets = join(root, 'dist', 'assets');
+    const chunks = readdirSync(assets).map((f) => readFileSync(join(assets, f), 'utf8'));
+    const entry = chunks.filter((c) => /["'`]start["'`]/.test(c));
+    const later = chunks.filter((c) => /["'`]later["'`]/.test(c));
+    expect(entry).toHaveLength(1);
+    expect(entry[0].split('\n')[0]).toBe(compileHint);
+    expect(later.map((c) => c.startsWith(compileHint))).toEqual([false]);
+  } finally {
+    rmSync(root, { recursive: true, force: true });
+  }
+});

@@ -1,0 +1,51 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { cachedValue, createContainer } from './container';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** A cached value whose loads are counted and answered by the test. */
+function counted() {
+  const answers: ((v: string) => void)[] = [];
+  const value = cachedValue(['driver', 'me'], () => new Promise<string>((resolve) => answers.push(resolve)));
+  return { value, answers };
+}
+
+describe('Container.preload', () => {
+  test("the first load takes the answer started ahead, still on its way; the next load asks afresh", async () => {
+    const c = createContainer();
+    const { value, answers } = counted();
+    c.preload(value);
+    const first = c.fetch(value);
+    expect(answers).toHaveLength(1);
+    answers[0]('ramesh');
+    expect(await first).toBe('ramesh');
+    void c.queryClient.fetchQuery({ ...c.queryOptions(value), staleTime: 0 });
+    expect(answers).toHaveLength(2);
+  });
+
+  test.each([
+    ['an answer left unwatched for more than 10 seconds', () => vi.advanceTimersByTime(10_001)],
+    ['an invalidation of the value', (c: ReturnType<typeof createContainer>) => void c.invalidate(['driver'])],
+  ])('%s is not used', async (_what, step) => {
+    vi.useFakeTimers();
+    const c = createContainer();
+    const { value, answers } = counted();
+    c.preload(value);
+    answers[0]('old');
+    step(c);
+    const loaded = c.fetch(value);
+    expect(answers).toHaveLength(2);
+    answers[1]('new');
+    expect(await loaded).toBe('new');
+  });
+
+  test('a failure started ahead is unhandled by nobody, and reaches the first load', async () => {
+    const c = createContainer();
+    const value = cachedValue(['driver', 'me'], () => Promise.reject(new Error('offline')));
+    c.preload(value);
+    await Promise.resolve();
+    await expect(c.fetch(value)).rejects.toThrow('offline');
+  });
+});
