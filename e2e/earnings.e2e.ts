@@ -185,14 +185,21 @@ async function scrollUntilShown(page: Page, card: Locator): Promise<void> {
 
 /** The customer of the newest completed trip that is not rated yet rates the driver. */
 async function rateLatestTrip(rating: Record<string, unknown>): Promise<void> {
-  const page = await sandbox<{ results: Array<{ id: string; status: string }> }>('GET', `/__sandbox/drivers/${phone}/history?page=1`);
-  for (const trip of page.results.filter((t) => t.status === 'completed')) {
-    try {
-      await sandbox('POST', `/__sandbox/trips/${trip.id}/rate-driver`, rating);
-      return;
-    } catch (error) {
-      if (!String(error).includes(' 409:')) throw error;
+  for (let n = 1; n < 20; n++) {
+    const page = await sandbox<{ has_more: boolean; results: Array<{ id: string; status: string }> }>(
+      'GET',
+      `/__sandbox/drivers/${phone}/history?page=${n}`,
+    );
+    for (const trip of page.results.filter((t) => t.status === 'completed')) {
+      try {
+        await sandbox('POST', `/__sandbox/trips/${trip.id}/rate-driver`, rating);
+        return;
+      } catch (error) {
+        // 409: this customer has rated already.
+        if (!String(error).includes(' 409:')) throw error;
+      }
     }
+    if (!page.has_more) break;
   }
-  throw new Error('every trip of the first page is rated already');
+  throw new Error('every trip is rated already');
 }

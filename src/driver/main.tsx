@@ -14,6 +14,9 @@ import { Paths } from './routes';
 import { routeAt, startPath, statusSoon } from './start-up';
 import './styles';
 
+/** How long the first render waits for the first screen's chunk, at most. */
+const firstScreenWaitMs = 150;
+
 /**
  * Start-up, each step after the one before: the UI binding, the saved language, push messaging,
  * crash reporting, the provider container with the build's settings, the stored session, then
@@ -49,8 +52,11 @@ export async function main(): Promise<void> {
   if (status !== AuthStatus.unknown) {
     const path = startPath(status, window.location.pathname);
     if (path !== window.location.pathname) window.history.replaceState(window.history.state, '', path);
-    void routeAt(path)?.load?.();
+    const screen = routeAt(path)?.load?.();
     if (path === Paths.home) container.preload(driverMeProvider);
+    // A first render with the screen's code at hand shows the screen itself, not a loading page
+    // that is hydrated only to be replaced. The wait is short: a slow chunk gets the loading page.
+    await Promise.race([screen, new Promise((r) => setTimeout(r, firstScreenWaitMs))]).catch(() => undefined);
   }
   // 7. The root.
   const root = document.getElementById('root');
