@@ -14,6 +14,7 @@ import { hi as account } from './dictionaries/account';
 import { hi as onboarding } from './dictionaries/onboarding';
 import { hi as earnings } from './dictionaries/earnings';
 import { hi as offerCheck } from './dictionaries/offer-check';
+import { hi as fleet } from './dictionaries/fleet';
 
 export const hi: Record<string, string> = {
   'Accept': 'स्वीकार करें',
@@ -38,4 +39,5 @@ export const hi: Record<string, string> = {
   ...onboarding,
   ...earnings,
   ...offerCheck,
+  ...fleet,
 };

@@ -14,6 +14,7 @@ import { mr as account } from './dictionaries/account';
 import { mr as onboarding } from './dictionaries/onboarding';
 import { mr as earnings } from './dictionaries/earnings';
 import { mr as offerCheck } from './dictionaries/offer-check';
+import { mr as fleet } from './dictionaries/fleet';
 
 export const mr: Record<string, string> = {
   'Accept': 'स्वीकारा',
@@ -38,4 +39,5 @@ export const mr: Record<string, string> = {
   ...onboarding,
   ...earnings,
   ...offerCheck,
+  ...fleet,
 };
