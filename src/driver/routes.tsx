@@ -66,6 +66,7 @@ export const routes = {
     ),
   ),
   documents: lazyRoute('/documents', () => import('./features/documents/documents-screen'), (m) => <m.DocumentsScreen />),
+  offerCheck: lazyRoute('/offer-check', () => import('./features/drive/offer-check-screen'), (m) => <m.OfferCheckScreen />),
   /** The signed-in driver's own trip history. */
   tripHistory: lazyRoute('/trips/history', () => import('./features/earnings/trip-history-screen'), (m) => <m.TripHistoryScreen />),
   ratings: lazyRoute('/ratings', () => import('./features/earnings/ratings-screen'), (m) => <m.RatingsScreen />),
