@@ -58,6 +58,7 @@ export const routes = {
   /** One driver of the owner's fleet, from the Fleet tab. */
   fleetDriver: lazyRoute('/fleet/drivers/:id', () => import('./features/fleet/fleet-driver-screen'), (m) => <m.FleetDriverScreen />),
   documents: lazyRoute('/documents', () => import('./features/documents/documents-screen'), (m) => <m.DocumentsScreen />),
+  offerCheck: lazyRoute('/offer-check', () => import('./features/drive/offer-check-screen'), (m) => <m.OfferCheckScreen />),
   /** The signed-in driver's own trip history. */
   tripHistory: lazyRoute('/trips/history', () => import('./features/earnings/trip-history-screen'), (m) => <m.TripHistoryScreen />),
   ratings: lazyRoute('/ratings', () => import('./features/earnings/ratings-screen'), (m) => <m.RatingsScreen />),
