@@ -179,6 +179,14 @@ describe('runRecharge through the checkout', () => {
     expect(h.refreshes()).toBe(1);
   });
 
+  it('opens no checkout when the sheet was closed while the order was made, and gives the order up', async () => {
+    const h = harness();
+    h.deps = { ...h.deps, stillShown: () => false };
+    expect(await runRecharge(h.deps, 200)).toBeNull();
+    expect(h.calls).toEqual(['createOrder 200', 'cancel order_1 cancelled']);
+    expect(h.messages).toEqual([]);
+  });
+
   it("does not wait for the cancel notice, and ignores its failure", async () => {
     const h = harness();
     h.checkout.outcome = { kind: 'notPaid', message: 'Payment cancelled. No money was taken.', cancelled: true, externalWallet: false };

@@ -73,6 +73,13 @@ export async function runRecharge(deps: RechargeDeps, amount: number): Promise<W
     return null;
   }
 
+  // The driver closed the sheet while the order was being made: no payment sheet opens later
+  // over whatever is on screen now, and the order is given up (told, not awaited).
+  if (!deps.stillShown()) {
+    repository.cancel(order.orderId, 'cancelled').catch(() => undefined);
+    return null;
+  }
+
   const outcome = await deps.openCheckout(order);
   if (outcome.kind === 'notPaid') {
     if (!outcome.externalWallet) {
