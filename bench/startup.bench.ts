@@ -168,24 +168,33 @@ export async function run(): Promise<void> {
         { label: 'sign-in ("Get OTP")', url: app.url + '/', dir: appDir, ready: 'get-otp' as Ready, storage: {}, target: TARGETS.signIn },
         { label: 'signed in (Drive tab figures)', url: app.url + '/', dir: appDir, ready: 'drive-figures' as Ready, storage, target: TARGETS.drive },
       ];
-      const results: { fcp: number; ready: number; kb: number }[] = [];
-      for (const start of starts) {
-        const loads: Load[] = [];
-        // One load first to warm the server and the browser process, not counted.
-        await measure(browser, start.url, start.ready, start.storage);
-        for (let i = 0; i < LOADS; i++) loads.push(await measure(browser, start.url, start.ready, start.storage));
-        const scripts = loads[Math.floor(loads.length / 2)].scripts;
-        const kb = scripts.reduce((sum, path) => sum + gz(start.dir)(path.slice(1)), 0) / 1024;
-        results.push({ fcp: median(loads.map((l) => l.fcp)), ready: median(loads.map((l) => l.ready)), kb });
+      // The loads go round the starts in turn, so that each round meets the same load on the
+      // machine; a ratio is taken within its round, and the medians are printed.
+      const loads: Load[][] = starts.map(() => []);
+      // One round first to warm the servers and the browser process, not counted.
+      for (const start of starts) await measure(browser, start.url, start.ready, start.storage);
+      for (let round = 0; round < LOADS; round++) {
+        for (const [i, start] of starts.entries()) loads[i].push(await measure(browser, start.url, start.ready, start.storage));
       }
-      const floorResult = results[0];
-      console.log(`${LOADS} cold loads each, CPU ${CPU_SLOWDOWN}x slower, ${VIEWPORT.width} x ${VIEWPORT.height}; medians`);
+      const results = starts.map((start, i) => {
+        const mine = loads[i];
+        const scripts = mine[Math.floor(mine.length / 2)].scripts;
+        if (process.env.STARTUP_VERBOSE) console.log(`  ${start.label}: ${scripts.join(' ')}`);
+        return {
+          fcp: median(mine.map((l) => l.fcp)),
+          ready: median(mine.map((l) => l.ready)),
+          ratio: median(mine.map((l, round) => l.ready / loads[0][round].ready)),
+          fcpRatio: median(mine.map((l, round) => l.fcp / loads[0][round].fcp)),
+          kb: scripts.reduce((sum, path) => sum + gz(start.dir)(path.slice(1)), 0) / 1024,
+        };
+      });
+      console.log(`${LOADS} rounds of cold loads, CPU ${CPU_SLOWDOWN}x slower, ${VIEWPORT.width} x ${VIEWPORT.height}; medians (ratios within a round)`);
       starts.forEach((start, i) => {
         const r = results[i];
-        const ratio = r.ready / floorResult.ready;
-        const verdict = start.target === null ? '' : `  ratio ${ratio.toFixed(2)} (target at most ${start.target}) ${ratio <= start.target ? 'met' : 'NOT met'}`;
+        const verdict =
+          start.target === null ? '' : `  ratio ${r.ratio.toFixed(2)} (target at most ${start.target}) ${r.ratio <= start.target ? 'met' : 'NOT met'}`;
         console.log(
-          `  ${start.label.padEnd(30)} first paint ${r.fcp.toFixed(0).padStart(5)} ms (${(r.fcp / floorResult.fcp).toFixed(2)}x)  screen ${r.ready.toFixed(0).padStart(5)} ms${verdict}  JS before it ${r.kb.toFixed(1)} KB gz`,
+          `  ${start.label.padEnd(30)} first paint ${r.fcp.toFixed(0).padStart(5)} ms (${r.fcpRatio.toFixed(2)}x)  screen ${r.ready.toFixed(0).padStart(5)} ms${verdict}  JS before it ${r.kb.toFixed(1)} KB gz`,
         );
       });
       const entry = entryKb(appDir);
