@@ -88,7 +88,6 @@ export const hi: Record<string, string> = {
   '{1} added (test). Balance {2}.': '{1} जुड़ गए (टेस्ट)। बैलेंस {2}।',
   // Server messages: recharges and the payment gateway
   'Enter an amount between {1} and {2}.': '{1} से {2} के बीच की रकम डालें।',
-  'Enter the amount in whole rupees.': 'रकम पूरे रुपयों में डालें।',
   'Your account has no wallet.': 'आपके अकाउंट में वॉलेट नहीं है।',
   'Recharge not found.': 'रिचार्ज नहीं मिला।',
   'Recharge cancelled.': 'रिचार्ज रद्द हो गया।',
@@ -229,7 +228,6 @@ export const mr: Record<string, string> = {
   '{1} added (test). Balance {2}.': '{1} जमा झाले (टेस्ट). बॅलन्स {2}.',
   // Server messages: recharges and the payment gateway
   'Enter an amount between {1} and {2}.': '{1} ते {2} दरम्यानची रक्कम टाका.',
-  'Enter the amount in whole rupees.': 'रक्कम पूर्ण रुपयांत टाका.',
   'Your account has no wallet.': 'तुमच्या खात्यात वॉलेट नाही.',
   'Recharge not found.': 'रिचार्ज सापडला नाही.',
   'Recharge cancelled.': 'रिचार्ज रद्द झाला.',
