@@ -28,8 +28,11 @@ import { queryKeys } from '../../../core/query-keys';
 // A trip's code may be sent again after one second here (30 s in the app).
 vi.mock('./trip-rules', async (original) => ({ ...(await original<typeof import('./trip-rules')>()), RESEND_AFTER_SECONDS: 1 }));
 
-// Ionic's overlays animate in and out even in jsdom; give them time on a busy machine.
+// Ionic's overlays animate in and out even in jsdom; give them time on a busy machine. A step's
+// buttons wait 600 ms before they take taps, several times in some tests: more than 5 s per test
+// when the whole suite runs at once.
 configure({ asyncUtilTimeout: 4000 });
+vi.setConfig({ testTimeout: 15_000 });
 
 type Json = Record<string, unknown>;
 
