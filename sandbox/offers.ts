@@ -12,6 +12,7 @@ import type { Account, Offer, PaymentMode } from './state';
 import { needsDriver, startTrip } from './trip-flow';
 import { offerJson, tripJson } from './trip-json';
 import { planTrip } from './trip-plan';
+import { payingWallet } from './fleet-records';
 import { canReceiveTrips } from './wallet';
 
 export function isOpen(offer: Offer, now: number): boolean {
@@ -40,7 +41,7 @@ export function makeOffer(ctx: SandboxContext, account: Account, request: OfferR
   const d = account.driver;
   if (!d.online) throw detailError(409, 'This driver is offline. Go online in the app first.');
   if (ctx.store.tripsOf(account.id).some(needsDriver)) throw detailError(409, 'This driver is busy with a trip.');
-  if (!canReceiveTrips(d.wallet)) throw detailError(409, "This driver's wallet may not receive trips.");
+  if (!canReceiveTrips(payingWallet(ctx.store, account))) throw detailError(409, "This driver's wallet may not receive trips.");
   if (request.paymentMode !== undefined && request.paymentMode !== 'cash' && request.paymentMode !== 'online') {
     throw fieldError('payment_mode', 'Use "cash" or "online".');
   }
@@ -96,6 +97,11 @@ function offerRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       // A repeated accept (a double tap, a retry) gets the same trip.
       const trip = store.trips.get(offer.bookingId);
       if (trip) return tripJson(trip, originOf(request));
+    }
+    if (offer.test === true) {
+      // A test offer rejects itself: accepting it makes no trip.
+      offer.status = 'rejected';
+      throw detailError(409, 'That was a test offer. Real offers will reach you like this one.');
     }
     if (offer.status === 'taken') throw detailError(409, 'This booking has been taken by another driver.');
     if (offer.status === 'rejected') throw detailError(409, 'You rejected this booking.');

@@ -11,6 +11,7 @@ import { controlArea, controlCallersOnly } from './control';
 import { documentsArea } from './documents';
 import { driverArea } from './driver';
 import { earningsArea } from './earnings-area';
+import { fleetArea } from './fleet';
 import { fleetMembershipArea } from './fleet-membership';
 import { FileStore, registerFileRoutes } from './files';
 import {
@@ -23,6 +24,7 @@ import {
   registerRequestLog,
 } from './http';
 import { offersArea } from './offers';
+import { offerCheckArea } from './offer-check';
 import { registerPruning } from './pruning';
 import { payoutsArea } from './payouts';
 import { PushHub, pushTokenRoutes } from './push';
@@ -43,7 +45,9 @@ const AREAS: SandboxArea[] = [
   driverArea,
   documentsArea,
   fleetMembershipArea,
+  fleetArea,
   offersArea,
+  offerCheckArea,
   tripsArea,
   sosArea,
   rechargesArea,
@@ -138,6 +142,8 @@ export function buildSandbox(
     { prefix: CONTROL_PREFIX },
   );
   // Open event streams would otherwise hold the server open when it closes.
-  app.addHook('preClose', async () => ctx.push.closeAll());
+  app.addHook('preClose', async () => {
+    ctx.push.closeAll();
+  });
   return app;
 }

@@ -96,10 +96,7 @@ describe('AccountTab', () => {
     expect(screen.getByText('A document has expired: renew it to keep getting bookings')).toBeInTheDocument();
   });
 
-  // Dialog flows render the whole tab and an overlay several times: slow on a busy machine.
-  const dialogFlow = { timeout: 15_000 };
-
-  it('"Cancel" in the sign-out question does nothing', dialogFlow, async () => {
+  it('"Cancel" in the sign-out question does nothing', async () => {
     const { auth, user } = setUp(individual);
     await tap(user, 'Sign out');
     await tap(user, 'Cancel');
@@ -107,7 +104,7 @@ describe('AccountTab', () => {
     expect(auth.logout).not.toHaveBeenCalled();
   });
 
-  it('signs an offline driver out after a yes, without going offline', dialogFlow, async () => {
+  it('signs an offline driver out after a yes, without going offline', async () => {
     const { session, auth, user } = setUp(individual);
     await tap(user, 'Sign out');
     const dialog = await screen.findByRole('alertdialog');
@@ -116,7 +113,7 @@ describe('AccountTab', () => {
     expect(session.goOffline).not.toHaveBeenCalled();
   });
 
-  it('an online driver whose going offline fails stays signed in and sees why', dialogFlow, async () => {
+  it('an online driver whose going offline fails stays signed in and sees why', async () => {
     const { session, auth, shown, user } = setUp(individual, { online: true, offlineFails: 'You have a trip in progress.' });
     await tap(user, 'Sign out');
     const dialog = await screen.findByRole('alertdialog');
