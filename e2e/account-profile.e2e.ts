@@ -57,3 +57,28 @@ test.each<FlowLanguage>(['en', 'hi'])(
     await context.close();
   },
 );
+
+test('every entry row of the Account tab opens its screen, and back returns to the tab', async () => {
+  const t = inLanguage('en');
+  const { page, context, errors } = await openSignedIn('9800000001');
+  await openAccountTab(page, t);
+  const rows: [string, string][] = [
+    ['row-profile', '/account/profile'],
+    ['row-documents', '/documents'],
+    ['row-payout', '/payout-details'],
+    ['row-history', '/trips/history'],
+    ['row-rating', '/ratings'],
+    ['row-support', '/support'],
+  ];
+  for (const [row, path] of rows) {
+    await page.getByTestId(row).click();
+    await page.waitForURL((u) => u.pathname === path, { timeout: 10_000 });
+    await page.locator('ion-back-button:visible').last().click();
+    await page.waitForURL((u) => u.pathname === '/home', { timeout: 10_000 });
+    await page.getByTestId('row-support').waitFor();
+  }
+  await page.getByTestId('row-profile').waitFor();
+  await shotWhenSettled(page, 'account-tab-all-rows');
+  expect(unexpectedErrors(errors)).toEqual([]);
+  await context.close();
+});

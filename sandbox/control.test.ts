@@ -65,7 +65,7 @@ describe('control endpoints', () => {
     const { access } = await signIn(sb, PHONE_APPROVED);
     await goOnline(sb, access);
     const res = await sb.call('POST', '/__sandbox/reset');
-    expect(res.json.accounts).toEqual(['+919800000001', '+919800000002', '+919800000003']);
+    expect(res.json.accounts).toEqual(['+919800000001', '+919800000002', '+919800000003', '+919800000010', '+919800000011']);
     expect((await sb.call('GET', '/driver/me/', { token: access })).status).toBe(401);
     const again = await signIn(sb, PHONE_APPROVED);
     expect((await sb.call('GET', '/driver/me/', { token: again.access })).json.is_online).toBe(false);

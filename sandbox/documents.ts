@@ -106,7 +106,7 @@ function copyJson(copy: DocCopy | null, origin: string): Record<string, unknown>
   };
 }
 
-function slotJson(slot: Slot, origin: string): Record<string, unknown> {
+export function slotJson(slot: Slot, origin: string): Record<string, unknown> {
   return {
     doc_type: slot.kind.docType,
     label: slot.kind.label,

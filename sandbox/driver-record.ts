@@ -7,7 +7,8 @@ import type { Account, DocCopy, FleetInviteState, Store } from './state';
 import { payoutDisplay } from './payout-rules';
 import { activeTrip } from './trip-flow';
 import { todayFigures } from './earnings';
-import { rupees, walletJson } from './wallet';
+import { givenVehicleJson, membersOf, vehiclesOf, walletFor } from './fleet-records';
+import { rupees } from './wallet';
 
 /** The newest copy of each document kind, in the order the kinds were first uploaded. */
 export function latestDocuments(documents: DocCopy[]): DocCopy[] {
@@ -33,12 +34,12 @@ export function pendingInvites(store: Store, phone: string): FleetInviteState[] 
   return [...store.fleetInvites.values()].filter((i) => i.phone === phone && i.status === 'pending');
 }
 
-/** The owner a fleet driver drives for; the owner's vehicles are not assigned in the sandbox. */
+/** The owner a fleet driver drives for, and the owner's vehicle they were given. */
 function fleetJson(account: Account, store: Store): Record<string, unknown> | null {
   const fleet = account.driver.fleet;
   const owner = fleet === null ? undefined : store.accounts.get(fleet.ownerId);
   if (fleet === null || owner === undefined) return null;
-  return { owner: { name: owner.fullName, phone: owner.phone }, vehicle: null, joined_at: iso(fleet.joinedAt) };
+  return { owner: { name: owner.fullName, phone: owner.phone }, vehicle: givenVehicleJson(store, account), joined_at: iso(fleet.joinedAt) };
 }
 
 export function profileJson(account: Account): Record<string, unknown> {
@@ -97,7 +98,7 @@ export function driverMeJson(account: Account, store: Store, rules: SandboxRules
     missing_documents: missingDocuments(account),
     today: { trips: today.trips, earnings: rupees(today.earningsPaise) },
     active_trip_id: activeTrip(store.tripsOf(account.id))?.id ?? null,
-    wallet: walletJson(d.wallet, rules, store.payments.mode === 'test_server'),
+    wallet: walletFor(store, account, rules),
     payout: { display: d.payoutAccount === null ? null : payoutDisplay(d.payoutAccount) },
     documents_attention: {
       expired: current.filter((doc) => (doc.expiresOn as string) < todayDate).length,
@@ -109,7 +110,7 @@ export function driverMeJson(account: Account, store: Store, rules: SandboxRules
       const owner = store.accounts.get(invite.ownerId);
       return { id: invite.id, owner_name: owner?.fullName ?? '', owner_phone: owner?.phone ?? '', sent_at: iso(invite.sentAt) };
     }),
-    fleet_counts: { vehicles: 0, drivers: 0 },
+    fleet_counts: { vehicles: vehiclesOf(store, account).length, drivers: membersOf(store, account).length },
     profile: profileJson(account),
   };
 }

@@ -14,13 +14,14 @@ import {
   optionalPosition,
   optionalText,
 } from './input';
-import type { Account, AccountType } from './state';
+import type { Account, AccountType, Store } from './state';
 import { activeTrip } from './trip-flow';
-import { BOOKINGS_PAUSED, canReceiveTrips } from './wallet';
+import { ownerOf, payingWallet, vehicleDrivenBy, walletFor } from './fleet-records';
+import { canReceiveTrips } from './wallet';
 
 const ACCOUNT_TYPES: AccountType[] = ['individual', 'fleet_driver', 'fleet_owner'];
 /** Indian registration numbers (MH12AB1234) and the Bharat series (22BH1234AA). */
-const REGISTRATION = /^([A-Z]{2}\d{1,2}[A-Z]{0,3}\d{4}|\d{2}BH\d{4}[A-Z]{1,2})$/;
+export const REGISTRATION = /^([A-Z]{2}\d{1,2}[A-Z]{0,3}\d{4}|\d{2}BH\d{4}[A-Z]{1,2})$/;
 
 /** Withdraws the driver's open offers, for example when going offline. */
 export function withdrawOffers(ctx: SandboxContext, account: Account): void {
@@ -37,6 +38,16 @@ export function submitIfComplete(account: Account): void {
   if (missingDocuments(account).length > 0) return;
   d.approval = 'under_review';
   d.rejectionReason = '';
+}
+
+/** A fleet driver drives the owner's approved vehicle, once the owner is approved too. */
+function refuseWithoutFleetVehicle(store: Store, account: Account): void {
+  const owner = ownerOf(store, account);
+  if (owner === undefined) throw detailError(403, 'Join a fleet first: ask a vehicle owner to invite your number.');
+  if (owner.driver.approval !== 'approved') throw detailError(403, "Your vehicle owner's account is not approved yet.");
+  const vehicle = vehicleDrivenBy(store, account.id);
+  if (vehicle === undefined) throw detailError(403, 'Your vehicle owner has not given you a vehicle yet.');
+  if (!vehicle.verified) throw detailError(403, 'The vehicle your owner gave you is not approved yet.');
 }
 
 function refuseUnderReview(account: Account, what: string): void {
@@ -63,11 +74,12 @@ function driverRoutes(app: FastifyInstance, ctx: SandboxContext): void {
         throw detailError(403, 'Your account is not approved yet. Finish your registration to go online.');
       }
       if (d.suspended) throw detailError(403, 'Your account is suspended. Contact VeloHaul support to continue driving.');
-      if (d.accountType !== 'fleet_driver' && (d.vehicle === null || !d.vehicle.verified)) {
+      if (d.accountType === 'fleet_driver') refuseWithoutFleetVehicle(store, account);
+      else if (d.vehicle === null || !d.vehicle.verified) {
         throw detailError(403, 'Your vehicle is not verified yet.');
       }
-      if (!activeTrip(store.tripsOf(account.id)) && !canReceiveTrips(d.wallet)) {
-        throw codeError(403, 'recharge_required', BOOKINGS_PAUSED);
+      if (!activeTrip(store.tripsOf(account.id)) && !canReceiveTrips(payingWallet(store, account))) {
+        throw codeError(403, 'recharge_required', String(walletFor(store, account, rules).message));
       }
     } else {
       withdrawOffers(ctx, account);

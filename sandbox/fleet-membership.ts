@@ -5,6 +5,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { SandboxArea, SandboxContext } from './context';
 import { driverMeJson } from './driver-record';
+import { releaseVehicles } from './fleet-records';
 import { detailError, fieldError, notFound } from './errors';
 import { newId } from './ids';
 import { bodyOf, INDIAN_MOBILE, optionalText } from './input';
@@ -51,6 +52,7 @@ function membershipRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     refuseDuringTrip(account);
     account.driver.fleet = null;
     account.driver.online = false;
+    releaseVehicles(store, account.id);
     return driverMeJson(account, store, rules, now());
   });
 }

@@ -12,6 +12,7 @@ import type { Account, Offer, PaymentMode } from './state';
 import { needsDriver, startTrip } from './trip-flow';
 import { offerJson, tripJson } from './trip-json';
 import { planTrip } from './trip-plan';
+import { payingWallet } from './fleet-records';
 import { canReceiveTrips } from './wallet';
 
 export function isOpen(offer: Offer, now: number): boolean {
@@ -40,7 +41,7 @@ export function makeOffer(ctx: SandboxContext, account: Account, request: OfferR
   const d = account.driver;
   if (!d.online) throw detailError(409, 'This driver is offline. Go online in the app first.');
   if (ctx.store.tripsOf(account.id).some(needsDriver)) throw detailError(409, 'This driver is busy with a trip.');
-  if (!canReceiveTrips(d.wallet)) throw detailError(409, "This driver's wallet may not receive trips.");
+  if (!canReceiveTrips(payingWallet(ctx.store, account))) throw detailError(409, "This driver's wallet may not receive trips.");
   if (request.paymentMode !== undefined && request.paymentMode !== 'cash' && request.paymentMode !== 'online') {
     throw fieldError('payment_mode', 'Use "cash" or "online".');
   }

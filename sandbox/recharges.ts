@@ -14,6 +14,7 @@ import { gatewayRoutes, rechargeByOrder, signatureValid } from './gateway';
 import { newId } from './ids';
 import { bodyOf, optionalBoolean, optionalNumber, optionalText } from './input';
 import type { Account, RechargeState, RechargeStatus } from './state';
+import { walletFor } from './fleet-records';
 import { creditRecharge, inr, rupees, walletJson } from './wallet';
 
 const VERIFICATION_FAILED = "We couldn't verify this payment. If money was taken, it is refunded in 5–7 days.";
@@ -57,7 +58,7 @@ function txnJson(t: Account['driver']['wallet']['txns'][number]): Record<string,
 
 function walletRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const { store, rules, settings, now } = ctx;
-  const walletOf = (account: Account) => walletJson(account.driver.wallet, rules, store.payments.mode === 'test_server');
+  const walletOf = (account: Account) => walletFor(store, account, rules);
   const outcome = (account: Account, r: RechargeState) => ({ recharge: rechargeJson(r), wallet: walletOf(account) });
 
   /** The caller's own recharge for a gateway order id. */
@@ -88,6 +89,9 @@ function walletRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const account = ctx.sessions.require(request);
     const wallet = account.driver.wallet;
     if (!wallet.enabled) throw detailError(409, 'Your account has no wallet.');
+    if (account.driver.accountType === 'fleet_driver' && account.driver.fleet !== null) {
+      throw detailError(409, 'Your vehicle owner recharges the wallet your trips use.');
+    }
     const amount = optionalNumber(bodyOf(request), 'amount');
     const { minPaise, maxPaise } = rules.recharge;
     if (amount === undefined || !Number.isInteger(amount) || amount * 100 < minPaise || amount * 100 > maxPaise) {

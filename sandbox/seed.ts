@@ -2,9 +2,12 @@
 //   +919800000001  approved individual driver, verified vehicle, wallet ₹500 that may receive trips
 //   +919800000002  the same kind of driver, wallet below the required balance (bookings paused)
 //   +919800000003  a driver still registering: approval pending, no vehicle, documents missing
+//   +919800000010  approved fleet owner, wallet ₹1,500, two vehicles: MH12FL1010 (verified, driven
+//                  by the fleet driver) and MH12FL2020 (insurance missing, RC waiting for review)
+//   +919800000011  approved fleet driver of that owner, with two weeks of past trips
 // The approved driver has three weeks of past trips (some cancelled, some paid online, most rated
 // by the customer) and a festival bonus already reached.
-// All three sign in with the code SANDBOX_OTP or with the password SANDBOX_PASSWORD.
+// All of them sign in with the code SANDBOX_OTP or with the password SANDBOX_PASSWORD.
 
 import { DAY_MS, indiaDayStart, indiaDateInDays, type Clock } from './clock';
 import { markReachedAsPaid, standardBonuses } from './bonuses';
@@ -18,6 +21,8 @@ export const SEEDED_PHONES = {
   approved: '+919800000001',
   walletLow: '+919800000002',
   registering: '+919800000003',
+  fleetOwner: '+919800000010',
+  fleetDriver: '+919800000011',
 } as const;
 
 /** Pune, near Swargate: where the seeded drivers were last seen. */
@@ -66,7 +71,7 @@ export function newDriver(rules: SandboxRules): Driver {
   };
 }
 
-function approvedDocuments(now: number, prefix: string): DocCopy[] {
+function approvedDocuments(now: number, prefix: string, kinds?: string[]): DocCopy[] {
   const uploadedAt = now - 40 * 24 * 3600 * 1000;
   const doc = (docType: string, expiresOn: string | null): DocCopy => ({
     id: `${prefix}_${docType}`,
@@ -77,12 +82,92 @@ function approvedDocuments(now: number, prefix: string): DocCopy[] {
     uploadedAt,
     fileId: null,
   });
-  return [
+  const all = [
     doc('driving_licence', indiaDateInDays(now, 6 * 365)),
     doc('aadhaar', null),
     doc('vehicle_rc', indiaDateInDays(now, 9 * 365)),
     doc('vehicle_insurance', indiaDateInDays(now, 210)),
   ];
+  return kinds === undefined ? all : all.filter((d) => kinds.includes(d.docType));
+}
+
+/** The seeded fleet: an approved owner, two vehicles and one driver with past trips. */
+function seedFleet(store: Store, rules: SandboxRules, now: number, passwordHash: string): void {
+  const joined = now - 200 * DAY_MS;
+  const owner: Account = {
+    id: 'usr_vikram',
+    phone: SEEDED_PHONES.fleetOwner,
+    email: 'vikram.deshmukh@example.com',
+    fullName: 'Vikram Deshmukh',
+    passwordHash,
+    avatarFileId: null,
+    createdAt: joined,
+    driver: {
+      ...newDriver(rules),
+      approval: 'approved',
+      accountType: 'fleet_owner',
+      documents: approvedDocuments(now, 'doc_vikram', ['aadhaar']),
+      wallet: newWallet(rules, 150000),
+    },
+  };
+  const driver: Account = {
+    id: 'usr_anil',
+    phone: SEEDED_PHONES.fleetDriver,
+    email: null,
+    fullName: 'Anil Shinde',
+    passwordHash,
+    avatarFileId: null,
+    createdAt: joined + 10 * DAY_MS,
+    driver: {
+      ...newDriver(rules),
+      approval: 'approved',
+      accountType: 'fleet_driver',
+      fleet: { ownerId: owner.id, joinedAt: joined + 10 * DAY_MS },
+      position: { lat: 18.5204, lng: 73.8567, heading: null, speed: null, accuracy: null, at: now - 5400 * 1000 },
+      documents: approvedDocuments(now, 'doc_anil', ['driving_licence', 'aadhaar']),
+    },
+  };
+  store.accounts.set(owner.id, owner);
+  store.accounts.set(driver.id, driver);
+  const paper = (id: string, docType: string, status: DocCopy['status'], expiresOn: string): DocCopy => ({
+    id,
+    docType,
+    status,
+    reviewNote: '',
+    expiresOn,
+    uploadedAt: now - (status === 'approved' ? 150 : 1) * DAY_MS,
+    fileId: null,
+  });
+  store.fleetVehicles.set('veh_fl1010', {
+    id: 'veh_fl1010',
+    ownerId: owner.id,
+    category: 'mini_truck',
+    registrationNumber: 'MH12FL1010',
+    makeModel: 'Tata Ace Gold',
+    verified: true,
+    isOwn: false,
+    documents: [
+      paper('doc_fl1010_rc', 'vehicle_rc', 'approved', indiaDateInDays(now, 8 * 365)),
+      paper('doc_fl1010_ins', 'vehicle_insurance', 'approved', indiaDateInDays(now, 300)),
+    ],
+    driverId: driver.id,
+    addedAt: joined + 5 * DAY_MS,
+  });
+  store.fleetVehicles.set('veh_fl2020', {
+    id: 'veh_fl2020',
+    ownerId: owner.id,
+    category: 'three_wheeler',
+    registrationNumber: 'MH12FL2020',
+    makeModel: 'Piaggio Ape Xtra',
+    verified: false,
+    isOwn: false,
+    documents: [paper('doc_fl2020_rc', 'vehicle_rc', 'pending', indiaDateInDays(now, 9 * 365))],
+    driverId: null,
+    addedAt: now - 2 * DAY_MS,
+  });
+  // The owner's wallet paid these trips' fees: the driver's record keeps only the trips.
+  seedPastTrips(store, driver, rules, now, { days: 14, maxPerDay: 3, today: 1 });
+  seedRatings(store, driver, { stars: [0, 1, 3, 10, 34], tags: { on_time: 18, polite: 12, careful: 7, late: 2 } });
 }
 
 export function seedStore(store: Store, settings: SandboxSettings, rules: SandboxRules, clock: Clock): void {
@@ -162,4 +247,6 @@ export function seedStore(store: Store, settings: SandboxSettings, rules: Sandbo
     stars: [1, 2, 5, 14, 65],
     tags: { on_time: 30, polite: 22, careful: 12, late: 4, unsafe_driving: 1 },
   });
+
+  seedFleet(store, rules, now, passwordHash);
 }

@@ -11,6 +11,7 @@ import { controlArea, controlCallersOnly } from './control';
 import { documentsArea } from './documents';
 import { driverArea } from './driver';
 import { earningsArea } from './earnings-area';
+import { fleetArea } from './fleet';
 import { fleetMembershipArea } from './fleet-membership';
 import { FileStore, registerFileRoutes } from './files';
 import {
@@ -43,6 +44,7 @@ const AREAS: SandboxArea[] = [
   driverArea,
   documentsArea,
   fleetMembershipArea,
+  fleetArea,
   offersArea,
   tripsArea,
   sosArea,

@@ -111,6 +111,23 @@ export interface FleetInviteState {
   sentAt: number;
 }
 
+/** A vehicle of an owner's fleet, with its own papers and the one who drives it now. */
+export interface FleetVehicleState {
+  id: string;
+  ownerId: string;
+  category: string;
+  registrationNumber: string;
+  makeModel: string;
+  verified: boolean;
+  /** The owner's own vehicle (the one they registered themselves): it cannot be removed. */
+  isOwn: boolean;
+  /** Every uploaded copy of its papers, oldest first. */
+  documents: DocCopy[];
+  /** The account that drives it now: a fleet driver, the owner, or nobody. */
+  driverId: string | null;
+  addedAt: number;
+}
+
 /** Ratings counted by stars (index 0 is one star) and tag codes, without the individual ratings. */
 export interface RatingTally {
   stars: [number, number, number, number, number];
@@ -361,6 +378,7 @@ export class Store {
   pushTokens = new Map<string, string>();
   sosAlerts = new Map<string, SosAlert>();
   fleetInvites = new Map<string, FleetInviteState>();
+  fleetVehicles = new Map<string, FleetVehicleState>();
   supportTickets = new Map<string, SupportTicket>();
   requestLog: RequestLogEntry[] = [];
   /** The seed sets the mode from the settings. */
@@ -392,6 +410,7 @@ export class Store {
     this.pushTokens = new Map();
     this.sosAlerts = new Map();
     this.fleetInvites = new Map();
+    this.fleetVehicles = new Map();
     this.supportTickets = new Map();
     this.requestLog = [];
     this.payments = { mode: 'gateway', nextVerificationPending: false };

@@ -10,6 +10,7 @@ import { bodyOf, formOf, imagePart, optionalPosition, optionalText, type Form } 
 import type { Account, Trip } from './state';
 import * as flow from './trip-flow';
 import { tripJson } from './trip-json';
+import { payingWallet } from './fleet-records';
 import { settleTrip } from './wallet';
 
 const MAX_COMMENT = 500;
@@ -24,7 +25,7 @@ export function tripOf(ctx: SandboxContext, account: Account, id: string): Trip 
 function settle(ctx: SandboxContext, trip: Trip): void {
   const account = ctx.store.accounts.get(trip.driverId);
   if (account && trip.settledBy) {
-    settleTrip(account, trip, trip.settledBy, ctx.now());
+    settleTrip(account, trip, trip.settledBy, ctx.now(), payingWallet(ctx.store, account));
     payReachedBonuses(ctx.store, account, ctx.now());
   }
 }

@@ -94,12 +94,12 @@ export function creditRecharge(wallet: WalletState, amountPaise: number, now: nu
 /**
  * Settles a completed trip. Online: the earning is credited to the wallet. Cash: the driver holds
  * the fare, of which the service's share is added to the cash to deposit. Either way the trip fee
- * is taken from the wallet; what the balance cannot cover becomes an outstanding fee.
+ * is taken from the wallet; what the balance cannot cover becomes an outstanding fee. The wallet
+ * is the driver's own, or the owner's for a fleet driver (fleet-records.ts `payingWallet`).
  */
-export function settleTrip(account: Account, trip: Trip, paidBy: PaymentMode, now: number): void {
+export function settleTrip(account: Account, trip: Trip, paidBy: PaymentMode, now: number, wallet = account.driver.wallet): void {
   const driver = account.driver;
   const { farePaise, earningPaise, bookingRef } = trip.plan;
-  const wallet = driver.wallet;
   if (paidBy === 'online' && wallet.enabled) {
     wallet.balancePaise += earningPaise;
     record(wallet, now, { reason: 'trip_earning', label: 'Trip payment received', signedPaise: earningPaise, bookingRef });

@@ -43,6 +43,14 @@ export const queryKeys = {
     /** One request with its thread. */
     ticket: (ref: string) => ['ticket', ref] as const,
   },
+  fleet: {
+    /** The owner's fleet overview ("/driver/fleet/"); every fleet key starts with it. */
+    overview: () => ['fleet'] as const,
+    /** One vehicle of the owner's fleet. */
+    vehicle: (id: string) => ['fleet', 'vehicle', id] as const,
+    /** One driver of the owner's fleet, with the first page of their trips. */
+    driver: (id: string) => ['fleet', 'driver', id] as const,
+  },
   earnings: {
     /** Every earnings value; a finished trip invalidates them all. */
     all: () => ['earnings'] as const,

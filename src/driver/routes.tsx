@@ -53,6 +53,10 @@ export const routes = {
   ticket: lazyRoute('/support/requests/:ref', () => import('./features/support/support-pages'), (m) => <m.TicketPage />),
   /** Where withdrawals are paid: from the Wallet tab's withdraw button and the Account tab. */
   payoutDetails: lazyRoute('/payout-details', () => import('./features/wallet/payout-details-screen'), (m) => <m.PayoutDetailsScreen />),
+  /** One vehicle of the owner's fleet: from the Fleet tab, and right after adding it. */
+  fleetVehicle: lazyRoute('/fleet/vehicles/:id', () => import('./features/fleet/vehicle-screen'), (m) => <m.VehicleScreen />),
+  /** One driver of the owner's fleet, from the Fleet tab. */
+  fleetDriver: lazyRoute('/fleet/drivers/:id', () => import('./features/fleet/fleet-driver-screen'), (m) => <m.FleetDriverScreen />),
   documents: lazyRoute('/documents', () => import('./features/documents/documents-screen'), (m) => <m.DocumentsScreen />),
   /** The signed-in driver's own trip history. */
   tripHistory: lazyRoute('/trips/history', () => import('./features/earnings/trip-history-screen'), (m) => <m.TripHistoryScreen />),

@@ -1,5 +1,5 @@
 import { provider } from '../container';
-import type { ApiClient } from '../api/api-client';
+import type { ApiClient, UploadProgressListener } from '../api/api-client';
 import type { TokenStorage } from '../storage/token-storage';
 import type { AppSettings } from '../app-settings';
 import { apiClientProvider, appSettingsProvider, tokenStorageProvider } from '../providers';
@@ -81,8 +81,10 @@ export class AuthRepository {
     return UserProfile.fromJson(await this.api.get('/auth/me/'));
   }
 
-  async uploadAvatar(file: Blob): Promise<UserProfile> {
-    return UserProfile.fromJson(await this.api.upload('/auth/me/avatar/', { avatar: file }));
+  /** `onProgress` hears how much of the photo has gone out. */
+  async uploadAvatar(file: Blob, onProgress?: UploadProgressListener): Promise<UserProfile> {
+    const options = onProgress === undefined ? {} : { onProgress };
+    return UserProfile.fromJson(await this.api.upload('/auth/me/avatar/', { avatar: file }, options));
   }
 
   async removeAvatar(): Promise<UserProfile> {

@@ -15,6 +15,7 @@ import { DeleteAccountScreen } from './delete-account-screen';
 
 // Screens render the Ionic components and wait for answers: give them time on a busy machine.
 configure({ asyncUtilTimeout: 4000 });
+vi.setConfig({ testTimeout: 20_000 });
 
 function setUp(api: RecordingApi) {
   const settings = driverAppSettings('https://api.example/api/v1');
@@ -54,8 +55,7 @@ describe('DeleteAccountScreen', () => {
     expect(screen.queryByLabelText('Confirmation code')).toBeNull();
   });
 
-  // Many steps through one screen: slow on a busy machine.
-  it('asks for the code, refuses 3 digits without a call, keeps a refused code, then deletes', { timeout: 15_000 }, async () => {
+  it('asks for the code, refuses 3 digits without a call, keeps a refused code, then deletes', async () => {
     const api = new RecordingApi()
       .answer('POST /auth/account/delete/request/', { sent_to: '+91 ••••• •0001' })
       .answer('POST /auth/account/delete/', (request: { data: { otp: string } }) => {

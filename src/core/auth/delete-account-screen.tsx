@@ -6,7 +6,7 @@ import { useService } from '../container-react';
 import { digitsOnly } from '../digits';
 import { en, useTr } from '../l10n/tr';
 import { appSettingsProvider } from '../providers';
-import { useShown } from '../use-shown';
+import { useAction } from '../use-action';
 import { ErrorBanner, LoadingButton } from '../widgets/common';
 import { ScreenPage } from '../widgets/screen-page';
 import { useSnackBar } from '../widgets/snack-bar';
@@ -37,14 +37,13 @@ export function DeleteAccountScreen({ notes, backTo, onClose }: { notes: readonl
   const auth = useService(authControllerProvider);
   const settings = useService(appSettingsProvider);
   const snackBar = useSnackBar();
-  const shown = useShown();
   const [code, setCode] = useState('');
   const [reason, setReason] = useState('');
   const [sentTo, setSentTo] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const codeField = useRef<HTMLIonInputElement>(null);
-  const running = useRef(false);
+  const action = useAction();
+  const busy = action.busy;
 
   // The code field takes the focus once, when it first appears.
   const codeShown = sentTo !== null;
@@ -52,40 +51,28 @@ export function DeleteAccountScreen({ notes, backTo, onClose }: { notes: readonl
     if (codeShown) void codeField.current?.setFocus();
   }, [codeShown]);
 
-  const run = async (call: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
+  const failed = (e: ApiException) => setError(e.message);
+
+  const sendCode = () => {
     setError(null);
-    try {
-      await call();
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (shown()) setError(e.message);
-    } finally {
-      running.current = false;
-      if (shown()) setBusy(false);
-    }
+    return action.run(() => repo.requestAccountDeletion(), { then: (to) => setSentTo(to), failed });
   };
 
-  const sendCode = () =>
-    run(async () => {
-      const to = await repo.requestAccountDeletion();
-      if (shown()) setSentTo(to);
-    });
-
   const deleteAccount = () => {
+    if (action.isBusy()) return;
     const typed = code.trim();
     if (typed.length <= 3) {
       setError(codeTooShort);
       return;
     }
-    return run(async () => {
-      await repo.deleteAccount(typed, reason.trim());
-      if (!shown()) return;
-      onClose();
-      auth.accountDeleted();
-      snackBar.show('Your account has been deleted.', { durationMs: 4000 });
+    setError(null);
+    return action.run(() => repo.deleteAccount(typed, reason.trim()), {
+      then: () => {
+        onClose();
+        auth.accountDeleted();
+        snackBar.show('Your account has been deleted.', { durationMs: 4000 });
+      },
+      failed,
     });
   };
 

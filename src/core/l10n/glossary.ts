@@ -51,8 +51,8 @@ export const glossary: readonly GlossaryTerm[] = [
   },
   { term: 'pickup', english: /\bpickup\b/i, hi: { use: ['पिकअप'] }, mr: { use: ['पिकअप'] } },
   { term: 'drop', english: /\bdrops?\b/i, hi: { use: ['ड्रॉप'] }, mr: { use: ['ड्रॉप'] } },
-  // The noun only ("Stop 2", "+1 stop", "stops"), not the verb.
-  { term: 'stop', english: /\bstops\b|\bStop \{\d\}|\+1 stop\b/, hi: { use: ['स्टॉप'] }, mr: { use: ['स्टॉप'] } },
+  // The noun only ("Stop 2", "+1 stop", "stops"), not the verb ("its driver stops getting bookings").
+  { term: 'stop', english: /\bstops\b(?! [a-z]+ing\b)|\bStop \{\d\}|\+1 stop\b/, hi: { use: ['स्टॉप'] }, mr: { use: ['स्टॉप'] } },
   { term: 'sender', english: /\bsender\b/i, hi: { use: ['भेजने वाले'] }, mr: { use: ['पाठवणा'] } },
   { term: 'receiver', english: /\breceivers?\b/i, hi: { use: ['लेने वाले'], never: ['प्राप्तकर्ता'] }, mr: { use: ['घेणा'] } },
   { term: 'goods', english: /\bgoods\b/i, hi: { use: ['सामान'] }, mr: { use: ['माल'], never: ['सामान'] } },

@@ -13,6 +13,7 @@ import { hi as support } from './dictionaries/support';
 import { hi as account } from './dictionaries/account';
 import { hi as onboarding } from './dictionaries/onboarding';
 import { hi as earnings } from './dictionaries/earnings';
+import { hi as fleet } from './dictionaries/fleet';
 
 export const hi: Record<string, string> = {
   'Accept': 'स्वीकार करें',
@@ -36,4 +37,5 @@ export const hi: Record<string, string> = {
   ...account,
   ...onboarding,
   ...earnings,
+  ...fleet,
 };

@@ -13,6 +13,7 @@ import { mr as support } from './dictionaries/support';
 import { mr as account } from './dictionaries/account';
 import { mr as onboarding } from './dictionaries/onboarding';
 import { mr as earnings } from './dictionaries/earnings';
+import { mr as fleet } from './dictionaries/fleet';
 
 export const mr: Record<string, string> = {
   'Accept': 'स्वीकारा',
@@ -36,4 +37,5 @@ export const mr: Record<string, string> = {
   ...account,
   ...onboarding,
   ...earnings,
+  ...fleet,
 };

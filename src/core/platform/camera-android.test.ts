@@ -6,7 +6,10 @@ const plugin = vi.hoisted(() => ({
   chooseFromGallery: vi.fn(),
   restoredListeners: [] as ((event: unknown) => void)[],
 }));
-vi.mock('@capacitor/camera', () => ({ Camera: { takePhoto: plugin.takePhoto, chooseFromGallery: plugin.chooseFromGallery } }));
+vi.mock('@capacitor/camera', () => ({
+  Camera: { takePhoto: plugin.takePhoto, chooseFromGallery: plugin.chooseFromGallery },
+  CameraDirection: { Rear: 'REAR', Front: 'FRONT' },
+}));
 vi.mock('@capacitor/app', () => ({
   App: {
     addListener: (_name: string, listener: (event: unknown) => void) => {
@@ -39,7 +42,9 @@ describe('the Android camera', () => {
     expect(await camera.takePhoto(options, 'gallery')).toMatchObject({ previewUrl: 'blob:preview' });
     expect(plugin.chooseFromGallery).toHaveBeenCalledWith(expect.objectContaining({ quality: 75 }));
     expect(await camera.takePhoto(options)).not.toBeNull();
-    expect(plugin.takePhoto).toHaveBeenCalledWith(expect.objectContaining({ quality: 75 }));
+    expect(plugin.takePhoto).toHaveBeenCalledWith(expect.objectContaining({ quality: 75, cameraDirection: 'REAR' }));
+    await camera.takePhoto({ ...options, frontCamera: true });
+    expect(plugin.takePhoto).toHaveBeenLastCalledWith(expect.objectContaining({ cameraDirection: 'FRONT' }));
   });
 
   it('gives null for a cancel and forgets the open camera either way', async () => {

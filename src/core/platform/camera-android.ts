@@ -1,7 +1,7 @@
 import { App, type RestoredListenerEvent } from '@capacitor/app';
-import { Camera, type MediaResult, type MediaResults } from '@capacitor/camera';
+import { Camera, CameraDirection, type MediaResult, type MediaResults } from '@capacitor/camera';
 import type { CameraPort, Photo, PhotoOptions, PhotoSource, RestoredPhoto } from './camera';
-import { reencodePhoto } from './image-resize';
+import { exceedsLimits, reencodePhoto } from './image-resize';
 
 /** Where the purpose and options of an open camera are kept while it is open (not sensitive). */
 export const OPEN_CAMERA_KEY = 'vh_open_camera';
@@ -16,8 +16,8 @@ interface OpenCamera {
 
 /**
  * The phone's camera and gallery through @capacitor/camera. The plugin applies the JPEG quality;
- * its own target size would distort the proportions, so the width limit is applied afterwards in
- * the WebView (only photos that are wider are re-encoded).
+ * its own target size would distort the proportions, so the size limits are applied afterwards in
+ * the WebView (only photos that are larger are re-encoded).
  *
  * While the camera is open, Android may end the app to free memory. The camera's answer then
  * reaches the restarted app as Capacitor's "appRestoredResult" event instead of the call that
@@ -35,7 +35,8 @@ export class AndroidCamera implements CameraPort {
     let webPath: string | undefined;
     try {
       if (source === 'camera') {
-        webPath = (await Camera.takePhoto({ quality: options.quality, correctOrientation: true })).webPath;
+        const direction = options.frontCamera === true ? CameraDirection.Front : CameraDirection.Rear;
+        webPath = (await Camera.takePhoto({ quality: options.quality, correctOrientation: true, cameraDirection: direction })).webPath;
       } else {
         webPath = (await Camera.chooseFromGallery({ quality: options.quality, correctOrientation: true })).results[0]?.webPath;
       }
@@ -73,9 +74,9 @@ export class AndroidCamera implements CameraPort {
 async function photoAt(webPath: string, options: PhotoOptions): Promise<Photo> {
   const original = await (await fetch(webPath)).blob();
   const bitmap = await createImageBitmap(original);
-  const wide = bitmap.width > options.maxWidth;
+  const large = exceedsLimits(bitmap.width, bitmap.height, options);
   bitmap.close();
-  const blob = wide ? await reencodePhoto(original, options) : original;
+  const blob = large ? await reencodePhoto(original, options) : original;
   return { blob, previewUrl: URL.createObjectURL(blob) };
 }
 

@@ -7,6 +7,10 @@ export interface PhotoOptions {
   readonly quality: number;
   /** The largest width in pixels; wider photos are scaled down, keeping their proportions. */
   readonly maxWidth: number;
+  /** The largest height in pixels, likewise; no limit when absent. */
+  readonly maxHeight?: number;
+  /** Open the front camera rather than the rear one (a profile photo). */
+  readonly frontCamera?: boolean;
 }
 
 export interface Photo {

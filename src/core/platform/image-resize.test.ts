@@ -14,4 +14,13 @@ describe('scaledSize', () => {
   ])('%i x %i within %i is %i x %i', (w, h, max, ew, eh) => {
     expect(scaledSize(w, h, max)).toEqual({ width: ew, height: eh });
   });
+
+  it.each([
+    // a portrait within a square box: the height is the limit
+    [3000, 4000, 800, 800, 600, 800],
+    [4000, 3000, 800, 800, 800, 600],
+    [600, 600, 800, 800, 600, 600],
+  ])('%i x %i within %i x %i is %i x %i', (w, h, maxW, maxH, ew, eh) => {
+    expect(scaledSize(w, h, maxW, maxH)).toEqual({ width: ew, height: eh });
+  });
 });

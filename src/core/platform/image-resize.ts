@@ -1,20 +1,35 @@
 import type { PhotoOptions } from './camera';
 
-/** The size a photo of the given size is drawn at so that it is at most `maxWidth` wide. */
-export function scaledSize(width: number, height: number, maxWidth: number): { width: number; height: number } {
-  if (width <= maxWidth || width <= 0) return { width, height };
-  return { width: maxWidth, height: Math.max(1, Math.round((height * maxWidth) / width)) };
+/**
+ * The size a photo of the given size is drawn at so that it is at most `maxWidth` wide and
+ * `maxHeight` high, keeping its proportions.
+ */
+export function scaledSize(
+  width: number,
+  height: number,
+  maxWidth: number,
+  maxHeight = Infinity,
+): { width: number; height: number } {
+  if (width <= 0 || height <= 0) return { width, height };
+  const scale = Math.min(1, maxWidth / width, maxHeight / height);
+  if (scale === 1) return { width, height };
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+}
+
+/** Whether a photo of the size is larger than the options allow. */
+export function exceedsLimits(width: number, height: number, options: PhotoOptions): boolean {
+  return width > options.maxWidth || height > (options.maxHeight ?? Infinity);
 }
 
 /**
- * Re-encodes an image as a JPEG of the asked quality, scaled down to the asked width when it is
- * wider. Runs in the WebView, so the Android and the browser camera share it. Rejects when the
+ * Re-encodes an image as a JPEG of the asked quality, scaled down to the asked width and height
+ * when it is larger. Runs in the WebView, so the Android and the browser camera share it. Rejects when the
  * Blob is not a readable image.
  */
 export async function reencodePhoto(source: Blob, options: PhotoOptions): Promise<Blob> {
   const bitmap = await createImageBitmap(source, { imageOrientation: 'from-image' });
   try {
-    const { width, height } = scaledSize(bitmap.width, bitmap.height, options.maxWidth);
+    const { width, height } = scaledSize(bitmap.width, bitmap.height, options.maxWidth, options.maxHeight);
     const canvas = document.createElement('canvas');
     canvas.width = width;
     canvas.height = height;

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { configure, screen, waitFor } from '@testing-library/react';
+import { act, configure, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiException } from '../api/api-exception';
 import { currentUserProvider } from '../auth/auth-controller';
+import { AuthRepository, authRepositoryProvider } from '../auth/auth-repository';
 import { UserProfile } from '../auth/user-profile';
 import { overrideWith } from '../container';
 import { FakeCamera } from '../platform/camera-fake';
@@ -15,6 +16,7 @@ import { messenger } from './snack-bar';
 
 // Screens render the Ionic components and wait for answers: give them time on a busy machine.
 configure({ asyncUtilTimeout: 4000 });
+vi.setConfig({ testTimeout: 20_000 });
 
 const profileJson = { id: 'usr_1', phone: '+919800000001', full_name: 'Ramesh Pawar', avatar: null };
 
@@ -89,6 +91,34 @@ describe('AvatarEditor', () => {
     finish({ ...profileJson, avatar: 'http://x/a.jpg' });
     await waitFor(() => expect(screen.queryByTestId('avatar-busy')).toBeNull());
     expect(api.requests).toHaveLength(1);
+  });
+
+  it('fills the ring with the share of the photo that has gone up', async () => {
+    let finish: (value: UserProfile) => void = () => {};
+    let report: (p: { sent: number; total: number }) => void = () => {};
+    const repo = {
+      uploadAvatar: (_blob: Blob, onProgress: (p: { sent: number; total: number }) => void) => {
+        report = onProgress;
+        return new Promise<UserProfile>((r) => (finish = r));
+      },
+    };
+    const camera = new FakeCamera();
+    camera.willReturnPhoto();
+    renderWithContainer(<AvatarEditor profile={UserProfile.fromJson(profileJson)} radius={32} />, {
+      overrides: [overrideWith(cameraProvider, camera), overrideWith(authRepositoryProvider, repo as unknown as AuthRepository)],
+    });
+    const user = userEvent.setup();
+    await user.click(avatar());
+    await user.click(await screen.findByText('Take a photo'));
+    await screen.findByTestId('avatar-busy');
+    expect(screen.queryByTestId('avatar-progress')).toBeNull();
+    act(() => report({ sent: 30, total: 60 }));
+    const ring = await screen.findByTestId('avatar-progress');
+    const [, filled] = ring.querySelectorAll('circle');
+    const [done, whole] = (filled.getAttribute('stroke-dasharray') ?? '').split(' ').map(Number);
+    expect(done / whole).toBeCloseTo(0.5);
+    await act(async () => finish(UserProfile.fromJson(profileJson)));
+    await waitFor(() => expect(screen.queryByTestId('avatar-busy')).toBeNull());
   });
 
   it('removes the photo, and on a refusal keeps it and shows the server message', async () => {

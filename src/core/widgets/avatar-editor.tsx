@@ -1,20 +1,20 @@
 import { useRef, useState, type CSSProperties } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { camera } from 'ionicons/icons';
-import { ApiException } from '../api/api-exception';
 import { authRepositoryProvider } from '../auth/auth-repository';
 import { currentUserProvider } from '../auth/auth-controller';
 import type { UserProfile } from '../auth/user-profile';
-import { useContainer, useService } from '../container-react';
+import { useService } from '../container-react';
 import { useTr } from '../l10n/tr';
+import type { PhotoOptions } from '../platform/camera';
 import { cameraProvider } from '../providers';
+import { useAction } from '../use-action';
 import { useShown } from '../use-shown';
 import { usePhotoSourceSheet } from './photo-source-sheet';
-import { useSnackBar } from './snack-bar';
 import './avatar-editor.css';
 
 /** A profile photo: small, square enough for a face, from the front camera. */
-export const avatarPhotoOptions = { quality: 85, maxWidth: 800, maxHeight: 800, preferFrontCamera: true } as const;
+export const avatarPhotoOptions: PhotoOptions = { quality: 85, maxWidth: 800, maxHeight: 800, frontCamera: true };
 
 export interface AvatarEditorProps {
   readonly profile: UserProfile;
@@ -31,16 +31,17 @@ export interface AvatarEditorProps {
  */
 export function AvatarEditor({ profile, radius, editable = true }: AvatarEditorProps) {
   const tr = useTr();
-  const container = useContainer();
   const repo = useService(authRepositoryProvider);
   const cameraPort = useService(cameraProvider);
-  const snackBar = useSnackBar();
   const shown = useShown();
+  const upload = useAction();
   const { sheet, ask } = usePhotoSourceSheet();
-  const [busy, setBusy] = useState(false);
+  const busy = upload.busy;
   // A change runs from the tap to its end, sheet and picker included; a second tap waits for it.
   const changing = useRef(false);
   const [brokenPhoto, setBrokenPhoto] = useState<string | null>(null);
+  /** How much of the photo has gone up (0 to 1); none before the first report and for a removal. */
+  const [progress, setProgress] = useState<number | null>(null);
 
   const photo = profile.avatar !== null && profile.avatar !== '' && profile.avatar !== brokenPhoto ? profile.avatar : null;
 
@@ -57,19 +58,12 @@ export function AvatarEditor({ profile, radius, editable = true }: AvatarEditorP
       } else {
         const picked = await cameraPort.takePhoto(avatarPhotoOptions, choice);
         if (picked === null || !shown()) return;
-        call = () => repo.uploadAvatar(picked.blob);
+        call = () => repo.uploadAvatar(picked.blob, ({ sent, total }) => setProgress(total > 0 ? Math.min(1, sent / total) : null));
       }
-      setBusy(true);
-      try {
-        await call();
-        void container.invalidate(currentUserProvider);
-      } catch (error) {
-        if (!(error instanceof ApiException)) throw error;
-        if (shown()) snackBar.show(error.message);
-      }
+      await upload.run(call, { invalidates: [currentUserProvider] });
     } finally {
       changing.current = false;
-      if (shown()) setBusy(false);
+      if (shown()) setProgress(null);
     }
   };
 
@@ -99,10 +93,14 @@ export function AvatarEditor({ profile, radius, editable = true }: AvatarEditorP
         )}
         {busy && (
           <span className="vh-avatar-veil" data-testid="avatar-busy">
-            <IonSpinner
-              name="circular"
-              style={{ width: spinner, height: spinner, color: '#ffffff', '--color': '#ffffff', '--stroke-width': 2.4 } as CSSProperties}
-            />
+            {progress === null ? (
+              <IonSpinner
+                name="circular"
+                style={{ width: spinner, height: spinner, color: '#ffffff', '--color': '#ffffff', '--stroke-width': 2.4 } as CSSProperties}
+              />
+            ) : (
+              <ProgressRing size={spinner} share={progress} />
+            )}
           </span>
         )}
         {editable && (
@@ -113,5 +111,28 @@ export function AvatarEditor({ profile, radius, editable = true }: AvatarEditorP
       </button>
       {editable && sheet}
     </>
+  );
+}
+
+/** A white ring that fills clockwise with the share of the upload that has gone out. */
+function ProgressRing({ size, share }: { size: number; share: number }) {
+  const stroke = 2.4;
+  const r = (size - stroke) / 2;
+  const length = 2 * Math.PI * r;
+  return (
+    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} data-testid="avatar-progress" aria-hidden="true">
+      <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke="rgba(255,255,255,0.35)" strokeWidth={stroke} />
+      <circle
+        cx={size / 2}
+        cy={size / 2}
+        r={r}
+        fill="none"
+        stroke="#ffffff"
+        strokeWidth={stroke}
+        strokeDasharray={`${length * share} ${length}`}
+        strokeLinecap="round"
+        transform={`rotate(-90 ${size / 2} ${size / 2})`}
+      />
+    </svg>
   );
 }

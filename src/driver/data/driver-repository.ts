@@ -13,6 +13,7 @@ import { parseList, reader } from '../../core/records/field-readers';
 import { DocStatus, DocumentsData } from './document-slots';
 import { DriverMe, accountTypeToWire, type AccountType } from './driver-status';
 import { Earnings, Incentive } from './earnings';
+import { FleetDriverDetail, FleetOverview, FleetVehicle } from './fleet';
 import { Offer } from './offer';
 import { PayoutAccount, Withdrawal, type PayoutFields } from './payouts';
 import { ProfileInfo } from './profile';
@@ -129,6 +130,66 @@ export class DriverRepository {
 
   async leaveFleet(): Promise<DriverMe> {
     return DriverMe.fromJson(await this.api.post('/driver/fleet/leave/'));
+  }
+
+  // Fleet (the owner's side)
+
+  async fleet(): Promise<FleetOverview> {
+    return FleetOverview.fromJson(await this.api.get('/driver/fleet/'));
+  }
+
+  async addFleetVehicle(category: string, makeModel: string, registrationNumber: string): Promise<FleetVehicle> {
+    const data = { category, registration_number: registrationNumber, make_model: makeModel };
+    return FleetVehicle.fromJson(await this.api.post('/driver/fleet/vehicles/', { data }));
+  }
+
+  async fleetVehicle(vehicleId: string): Promise<FleetVehicle> {
+    return FleetVehicle.fromJson(await this.api.get(`/driver/fleet/vehicles/${vehicleId}/`));
+  }
+
+  /** Sends the caller's changes as they are ("registration_number", "make_model"). */
+  async updateFleetVehicle(vehicleId: string, changes: JsonObject): Promise<FleetVehicle> {
+    return FleetVehicle.fromJson(await this.api.patch(`/driver/fleet/vehicles/${vehicleId}/`, changes));
+  }
+
+  async removeFleetVehicle(vehicleId: string): Promise<void> {
+    await this.api.delete(`/driver/fleet/vehicles/${vehicleId}/`);
+  }
+
+  async uploadVehicleDocument(
+    vehicleId: string,
+    docType: string,
+    file: Blob,
+    expiresOn: Date | null = null,
+    onProgress?: UploadProgressListener,
+  ): Promise<FleetVehicle> {
+    const fields: Record<string, string> = { doc_type: docType };
+    if (expiresOn !== null) fields.expires_on = isoDate(expiresOn);
+    const answer = await this.api.upload(`/driver/fleet/vehicles/${vehicleId}/documents/`, { file }, { fields, onProgress });
+    return FleetVehicle.fromJson(answer);
+  }
+
+  /** Gives the vehicle to a driver (their id), to the owner ("me"), or to nobody (none: ""). */
+  async assignVehicle(vehicleId: string, driverId: string | null): Promise<FleetOverview> {
+    const answer = await this.api.post(`/driver/fleet/vehicles/${vehicleId}/assign/`, { data: { driver_id: driverId ?? '' } });
+    return FleetOverview.fromJson(answer);
+  }
+
+  async inviteDriver(phone: string): Promise<FleetOverview> {
+    return FleetOverview.fromJson(await this.api.post('/driver/fleet/invites/', { data: { phone } }));
+  }
+
+  async cancelInvite(inviteId: string): Promise<FleetOverview> {
+    return FleetOverview.fromJson(await this.api.delete(`/driver/fleet/invites/${inviteId}/`));
+  }
+
+  /** One driver of the fleet with one page (from 1) of their trips. */
+  async fleetDriver(driverId: string, page = 1): Promise<FleetDriverDetail> {
+    return FleetDriverDetail.fromJson(await this.api.get(`/driver/fleet/drivers/${driverId}/`, { query: { page } }));
+  }
+
+  async removeFleetDriver(driverId: string): Promise<FleetOverview> {
+    return FleetOverview.fromJson(await this.api.post(`/driver/fleet/drivers/${driverId}/remove/`));
   }
 
   async profile(): Promise<ProfileInfo> {
@@ -271,3 +332,14 @@ export const earningsProvider = cachedValue(queryKeys.earnings.summary(), (c) =>
 export const incentivesProvider = cachedValue(queryKeys.earnings.incentives(), (c) => c.read(driverRepositoryProvider).incentives());
 
 export const ratingsProvider = cachedValue(queryKeys.ratings(), (c) => c.read(driverRepositoryProvider).ratings());
+
+/** The owner's fleet overview ("/driver/fleet/"). */
+export const fleetProvider = cachedValue(queryKeys.fleet.overview(), (c) => c.read(driverRepositoryProvider).fleet());
+
+/** One vehicle of the owner's fleet, by its id. */
+export const fleetVehicleProvider = (id: string) =>
+  cachedValue(queryKeys.fleet.vehicle(id), (c) => c.read(driverRepositoryProvider).fleetVehicle(id));
+
+/** One driver of the owner's fleet with the first page of their trips, by the driver's id. */
+export const fleetDriverProvider = (id: string) =>
+  cachedValue(queryKeys.fleet.driver(id), (c) => c.read(driverRepositoryProvider).fleetDriver(id));

@@ -39,7 +39,7 @@ export const tabTable: readonly TabEntry[] = [
     icon: businessOutline,
     label: en('Fleet'),
     shownFor: isOwner,
-    load: () => import('./placeholders').then((m) => m.FleetPlaceholder),
+    load: () => import('../features/fleet/fleet-tab').then((m) => m.FleetTab),
   },
   {
     id: HomeTab.wallet,

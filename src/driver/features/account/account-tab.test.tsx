@@ -14,6 +14,7 @@ import { AccountTab, type AccountLinks } from './account-tab';
 
 // Screens render the Ionic components and wait for answers: give them time on a busy machine.
 configure({ asyncUtilTimeout: 4000 });
+vi.setConfig({ testTimeout: 20_000 });
 
 const vehicle = { category: 'mini_truck', category_name: 'Mini truck', registration_number: 'MH12AB4521', make_model: 'Tata Ace', is_verified: true };
 const individual = {
@@ -99,10 +100,7 @@ describe('AccountTab', () => {
     expect(screen.getByText('A document has expired: renew it to keep getting bookings')).toBeInTheDocument();
   });
 
-  // Dialog flows render the whole tab and an overlay several times: slow on a busy machine.
-  const dialogFlow = { timeout: 15_000 };
-
-  it('"Cancel" in the sign-out question does nothing', dialogFlow, async () => {
+  it('"Cancel" in the sign-out question does nothing', async () => {
     const { auth, user } = setUp(individual);
     await tap(user, 'Sign out');
     await tap(user, 'Cancel');
@@ -110,7 +108,7 @@ describe('AccountTab', () => {
     expect(auth.logout).not.toHaveBeenCalled();
   });
 
-  it('signs an offline driver out after a yes, without going offline', dialogFlow, async () => {
+  it('signs an offline driver out after a yes, without going offline', async () => {
     const { session, auth, user } = setUp(individual);
     await tap(user, 'Sign out');
     const dialog = await screen.findByRole('alertdialog');
@@ -119,7 +117,7 @@ describe('AccountTab', () => {
     expect(session.goOffline).not.toHaveBeenCalled();
   });
 
-  it('an online driver whose going offline fails stays signed in and sees why', dialogFlow, async () => {
+  it('an online driver whose going offline fails stays signed in and sees why', async () => {
     const { session, auth, shown, user } = setUp(individual, { online: true, offlineFails: 'You have a trip in progress.' });
     await tap(user, 'Sign out');
     const dialog = await screen.findByRole('alertdialog');

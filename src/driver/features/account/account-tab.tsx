@@ -80,6 +80,8 @@ export function AccountTabScreen({ me }: TabProps) {
       profile: () => nav.push(Paths.profile),
       documents: () => nav.push(Paths.documents),
       payout: () => nav.push(Paths.payoutDetails),
+      history: () => nav.push(Paths.tripHistory),
+      rating: () => nav.push(Paths.ratings),
     },
     support: () => nav.push(Paths.support),
     deleteAccount: (notes) => nav.push(Paths.deleteAccount, notes),
@@ -238,7 +240,9 @@ export function AccountTab({ me, links }: { me: DriverMe; links: AccountLinks })
           )}
 
           <IonCard className="vh-account-card">
-            <LanguageTile />
+            <IonList lines="none" style={{ background: 'transparent', padding: 0 }}>
+              <LanguageTile />
+            </IonList>
           </IonCard>
 
           <IonCard className="vh-account-card">

@@ -11,6 +11,7 @@ import { ProfileScreen } from './profile-screen';
 
 // Screens render the Ionic components and wait for answers: give them time on a busy machine.
 configure({ asyncUtilTimeout: 4000 });
+vi.setConfig({ testTimeout: 20_000 });
 
 const stored = {
   name: 'Ramesh Pawar',

@@ -7,10 +7,9 @@ import { useCached, useContainer, useService } from '../../../core/container-rea
 import { en, useTr } from '../../../core/l10n/tr';
 import { Paths } from '../../routes';
 import { Phone } from '../../../core/phone';
-import { useShown } from '../../../core/use-shown';
+import { useAction } from '../../../core/use-action';
 import { ErrorBanner, LoadingButton, RetryView } from '../../../core/widgets/common';
 import { ScreenPage } from '../../../core/widgets/screen-page';
-import { useSnackBar } from '../../../core/widgets/snack-bar';
 import type { ProfileInfo } from '../../data/profile';
 import { driverMeProvider, driverRepositoryProvider, profileProvider } from '../../data/driver-repository';
 import { initialForm, profileChanges, type ProfileForm as FormValues } from './profile-changes';
@@ -52,17 +51,15 @@ export function ProfileScreen({ onClose }: { onClose: () => void }) {
 
 function ProfileForm({ profile, onClose }: { profile: ProfileInfo; onClose: () => void }) {
   const tr = useTr();
-  const container = useContainer();
   const repo = useService(driverRepositoryProvider);
-  const snackBar = useSnackBar();
-  const shown = useShown();
+  const saving = useAction();
   const [form, setForm] = useState<FormValues>(() => initialForm(profile));
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const set = (key: keyof FormValues) => (value: string) => setForm((f) => ({ ...f, [key]: value }));
+  const busy = saving.busy;
 
   const save = async () => {
-    if (busy) return;
+    if (saving.isBusy()) return;
     const outcome = profileChanges(profile, form);
     if (outcome.kind === 'invalid') {
       setError(outcome.error);
@@ -73,26 +70,15 @@ function ProfileForm({ profile, onClose }: { profile: ProfileInfo; onClose: () =
       onClose();
       return;
     }
-    setBusy(true);
     setError(null);
-    try {
-      const saved = await repo.updateProfile(changes);
-      void container.invalidate(profileProvider);
-      void container.invalidate(driverMeProvider);
-      void container.invalidate(currentUserProvider);
-      if (shown()) {
-        snackBar.show(
-          changes.name !== undefined && saved.pendingName !== null
-            ? 'Saved. Your new name will show once VeloHaul checks it against your licence.'
-            : 'Profile saved.',
-        );
-      }
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (shown()) setError(e.message);
-    } finally {
-      if (shown()) setBusy(false);
-    }
+    await saving.run(() => repo.updateProfile(changes), {
+      invalidates: [profileProvider, driverMeProvider, currentUserProvider],
+      success: (saved) =>
+        changes.name !== undefined && saved.pendingName !== null
+          ? en('Saved. Your new name will show once VeloHaul checks it against your licence.')
+          : en('Profile saved.'),
+      failed: (e) => setError(e.message),
+    });
   };
 
   return (

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonButton, IonContent, IonIcon, IonInput, IonProgressBar, IonSelect, IonSelectOption, IonTextarea } from '@ionic/react';
 import { cameraOutline, checkmarkCircle, receiptOutline } from 'ionicons/icons';
 import { ApiException } from '../../../core/api/api-exception';
@@ -8,10 +8,10 @@ import { en, useTr } from '../../../core/l10n/tr';
 import { Paths } from '../../routes';
 import type { Photo } from '../../../core/platform/camera';
 import { supportRepositoryProvider, supportTopicsProvider, ticketsProvider } from '../../../core/support/support-repository';
+import { useAction } from '../../../core/use-action';
 import { useShown } from '../../../core/use-shown';
 import { ErrorBanner, LoadingButton, RetryView } from '../../../core/widgets/common';
 import { ScreenPage } from '../../../core/widgets/screen-page';
-import { useSnackBar } from '../../../core/widgets/snack-bar';
 import { usePickPhoto } from './pick-photo';
 import './support.css';
 
@@ -31,45 +31,36 @@ export function NewTicketScreen({ bookingId = null, bookingRef = null, onDone }:
   const container = useContainer();
   const repo = useService(supportRepositoryProvider);
   const topics = useCached(supportTopicsProvider);
-  const snackBar = useSnackBar();
   const shown = useShown();
+  const sending = useAction();
   const { sheet, pick } = usePickPhoto();
   const [topic, setTopic] = useState<string | null>(null);
   const [title, setTitle] = useState('');
   const [message, setMessage] = useState('');
   const [photo, setPhoto] = useState<Photo | null>(null);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const running = useRef(false);
+  const busy = sending.busy;
 
   const send = async () => {
-    if (running.current) return;
+    if (sending.isBusy()) return;
     if (topic === null || title.trim() === '' || message.trim().length < 5) {
       setError(incompleteRequest);
       return;
     }
-    running.current = true;
-    setBusy(true);
     setError(null);
-    try {
-      const ticket = await repo.create({
-        bookingId,
-        category: topic,
-        message: message.trim(),
-        photo: photo?.blob ?? null,
-        subject: title.trim(),
-      });
-      void container.invalidate(ticketsProvider);
-      if (!shown()) return;
-      snackBar.show(`Request ${ticket.ref} sent. We'll reply soon.`);
-      onDone();
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (shown()) setError(e.message);
-    } finally {
-      running.current = false;
-      if (shown()) setBusy(false);
-    }
+    const ticket = {
+      bookingId,
+      category: topic,
+      message: message.trim(),
+      photo: photo?.blob ?? null,
+      subject: title.trim(),
+    };
+    await sending.run(() => repo.create(ticket), {
+      invalidates: [ticketsProvider],
+      success: (created) => en(`Request ${created.ref} sent. We'll reply soon.`),
+      then: () => onDone(),
+      failed: (e) => setError(e.message),
+    });
   };
 
   const choosePhoto = async () => {

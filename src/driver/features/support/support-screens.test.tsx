@@ -14,6 +14,7 @@ import { TicketScreen } from './ticket-screen';
 
 // Screens render the Ionic components and wait for answers: give them time on a busy machine.
 configure({ asyncUtilTimeout: 4000 });
+vi.setConfig({ testTimeout: 20_000 });
 
 const topics = [
   { code: 'trip', label: 'Problem with a trip' },

@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import {
   IonButton,
   IonCard,
@@ -20,12 +20,12 @@ import { Paths } from '../../routes';
 import type { Photo } from '../../../core/platform/camera';
 import { supportRepositoryProvider, ticketProvider } from '../../../core/support/support-repository';
 import type { Ticket, TicketMessage } from '../../../core/support/support-records';
+import { useAction } from '../../../core/use-action';
 import { useShown } from '../../../core/use-shown';
 import { RetryView } from '../../../core/widgets/common';
 import { useConfirmDialog } from '../../../core/widgets/confirm-dialog';
 import { PhotoStrip } from '../../../core/widgets/photo-strip';
 import { ScreenPage } from '../../../core/widgets/screen-page';
-import { useSnackBar } from '../../../core/widgets/snack-bar';
 import { usePickPhoto } from './pick-photo';
 import { useWhen } from './ticket-status';
 import './support.css';
@@ -35,12 +35,13 @@ export function TicketScreen({ ticketRef }: { ticketRef: string }) {
   const tr = useTr();
   const container = useContainer();
   const repo = useService(supportRepositoryProvider);
-  const snackBar = useSnackBar();
+  const closing = useAction();
   const { dialog, confirm } = useConfirmDialog();
   const cached = ticketProvider(ticketRef);
   const ticket = useCached(cached);
 
   const close = async () => {
+    if (closing.isBusy()) return;
     const yes = await confirm({
       title: en('Close this request?'),
       message: en('Do this when your problem is solved. You can always open a new request.'),
@@ -48,14 +49,7 @@ export function TicketScreen({ ticketRef }: { ticketRef: string }) {
       confirmLabel: en('Close'),
       filled: true,
     });
-    if (!yes) return;
-    try {
-      await repo.close(ticketRef);
-      void container.invalidate(cached);
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      snackBar.show(e.message);
-    }
+    if (yes) await closing.run(() => repo.close(ticketRef), { invalidates: [cached] });
   };
 
   let body;
@@ -158,36 +152,26 @@ function Bubble({ message }: { message: TicketMessage }) {
 
 function ReplyBar({ ticketRef }: { ticketRef: string }) {
   const tr = useTr();
-  const container = useContainer();
   const repo = useService(supportRepositoryProvider);
-  const snackBar = useSnackBar();
   const shown = useShown();
+  const sendingReply = useAction();
   const { sheet, pick } = usePickPhoto();
   const [text, setText] = useState('');
   const [photo, setPhoto] = useState<Photo | null>(null);
-  const [sending, setSending] = useState(false);
-  const running = useRef(false);
+  const sending = sendingReply.busy;
 
   const sendReply = async () => {
     const body = text.trim();
     // A photo alone is not sent: it needs a few words with it.
-    if (body === '' || running.current) return;
-    running.current = true;
-    setSending(true);
-    try {
-      await repo.reply(ticketRef, body, photo?.blob ?? null);
-      if (shown()) {
+    if (body === '') return;
+    // A refusal keeps the text and the photo for another try; the snack bar says why.
+    await sendingReply.run(() => repo.reply(ticketRef, body, photo?.blob ?? null), {
+      invalidates: [ticketProvider(ticketRef)],
+      then: () => {
         setText('');
         setPhoto(null);
-      }
-      void container.invalidate(ticketProvider(ticketRef));
-    } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (shown()) snackBar.show(e.message);
-    } finally {
-      running.current = false;
-      if (shown()) setSending(false);
-    }
+      },
+    });
   };
 
   return (

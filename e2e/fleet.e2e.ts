@@ -1,0 +1,142 @@
+import { beforeEach, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { homeShown, requestCode, sandboxCode } from './auth-steps';
+import { openSignedIn, PHONE_AT } from './drive-support';
+import { openApp, resetSandbox, sandbox, useBrowser } from './harness';
+import { chooseFromGallery, pullToRefresh } from './registration-support';
+import { inLanguage, shotWhenSettled, snack } from './trip-support';
+
+useBrowser();
+beforeEach(async () => {
+  await resetSandbox();
+});
+
+const OWNER = '9800000010';
+const FLEET_DRIVER = '9800000011';
+
+const fleetTab = (page: Page) => page.getByTestId('fleet-tab');
+
+/** Uploads a vehicle paper: the expiry date as first offered, then a photo from the gallery. */
+async function uploadPaper(page: Page, docType: string): Promise<void> {
+  const slot = page.getByTestId(`doc-slot-${docType}`);
+  await slot.getByRole('button', { name: 'Upload' }).click();
+  const picker = page.getByTestId('expiry-picker');
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await chooseFromGallery(page, 'Choose from gallery');
+  await snack(page, 'Uploaded. VeloHaul will check it shortly.');
+  await slot.getByText('Waiting for approval').waitFor();
+}
+
+test('an owner adds a vehicle with its papers, invites a new driver who accepts, and gives them the vehicle', async () => {
+  const owner = await openSignedIn(OWNER);
+  const { page } = owner;
+  // An owner who does not drive has no Drive or Earnings tab.
+  await page.getByRole('tab', { name: 'Fleet' }).waitFor();
+  expect(await page.getByRole('tab').allTextContents()).toEqual(['Fleet', 'Wallet', 'Account']);
+  await fleetTab(page).getByText('Vehicles (2)').waitFor();
+  await fleetTab(page).getByText('Upload 1 document').waitFor();
+  await shotWhenSettled(page, 'fleet-en-01-tab');
+
+  // Adding a vehicle opens its screen.
+  await fleetTab(page).getByRole('button', { name: 'Add vehicle' }).click();
+  const sheet = page.getByTestId('add-vehicle-sheet');
+  await sheet.getByRole('button', { name: 'Add vehicle' }).click();
+  await sheet.getByText('Choose the vehicle type and enter its number.').waitFor();
+  await sheet.getByRole('radio', { name: 'Pickup 8 ft' }).click();
+  await sheet.getByTestId('vehicle-number').locator('input').fill('mh14zz4321');
+  await sheet.getByTestId('vehicle-make').locator('input').pressSequentially('mahindra bolero');
+  expect(await sheet.getByTestId('vehicle-make').locator('input').inputValue()).toBe('Mahindra Bolero');
+  await shotWhenSettled(page, 'fleet-en-02-add-vehicle');
+  await sheet.getByRole('button', { name: 'Add vehicle' }).click();
+  const screen = page.getByTestId('vehicle-screen');
+  await screen.getByText('Upload: Vehicle RC, Vehicle insurance').waitFor();
+  await uploadPaper(page, 'vehicle_rc');
+  await uploadPaper(page, 'vehicle_insurance');
+  await screen.getByText('Documents uploaded. VeloHaul will approve it shortly.').waitFor();
+  await shotWhenSettled(page, 'fleet-en-03-vehicle-papers');
+  await page.goBack();
+
+  // The invite: a bad number is refused in the dialog, a good one is sent.
+  await fleetTab(page).getByText('Waiting for approval').first().waitFor();
+  await fleetTab(page).getByRole('button', { name: 'Add driver' }).click();
+  const dialog = page.locator('ion-modal:not(.overlay-hidden)').filter({ hasText: 'Add a driver' });
+  await dialog.getByTestId('invite-phone').locator('input').fill('981234567');
+  await dialog.getByRole('button', { name: 'Send invite' }).click();
+  await dialog.getByText('Enter a valid 10-digit mobile number.').waitFor();
+  await dialog.getByTestId('invite-phone').locator('input').fill('9812345678');
+  await shotWhenSettled(page, 'fleet-en-04-invite');
+  await dialog.getByRole('button', { name: 'Send invite' }).click();
+  await snack(page, 'Invite sent. Ask them to sign in to VeloHaul Driver with this number and accept.');
+  await fleetTab(page).getByTestId('fleet-invite-pending').getByText('+91 98123 45678').waitFor();
+
+  // The invited number signs up in a browser of its own and accepts.
+  const driver = await openApp({ geolocation: PHONE_AT });
+  const d = driver.page;
+  await requestCode(d, '9812345678');
+  await d.locator('input[name="otp"]').pressSequentially(sandboxCode);
+  await d.locator('input[name="name"]').fill('Kiran Jadhav');
+  await d.locator('input[name="new-password"]').fill('truck2025');
+  const home = homeShown(d);
+  await d.getByRole('button', { name: 'Create account' }).click();
+  await home;
+  const invite = d.getByTestId('fleet-invite');
+  await invite.getByText('Vikram Deshmukh wants you to drive their vehicle').waitFor();
+  await invite.getByRole('button', { name: 'Accept' }).click();
+  await d.getByText('Vehicle owner: Vikram Deshmukh').waitFor();
+  await d.getByText('No vehicle given yet').waitFor();
+
+  // The owner gives the new vehicle to the new driver; the chooser reads the fleet anew.
+  await fleetTab(page).getByTestId('fleet-vehicle').filter({ hasText: 'MH14ZZ4321' }).click();
+  await screen.getByTestId('assign-button').click();
+  const chooser = page.getByTestId('assign-sheet');
+  await chooser.getByText('I will drive it myself').waitFor();
+  await shotWhenSettled(page, 'fleet-en-05-assign');
+  await chooser.getByRole('button', { name: /Kiran Jadhav/ }).click();
+  await page.getByTestId('vehicle-driver').getByText('Kiran Jadhav').waitFor();
+  await page.goBack();
+  await shotWhenSettled(page, 'fleet-en-05b-tab-after');
+  await fleetTab(page).getByTestId('fleet-driver').filter({ hasText: 'Kiran Jadhav' }).getByText('MH14ZZ4321').waitFor();
+
+  // The driver sees the owner and the vehicle waiting for approval.
+  await pullToRefresh(d);
+  await d.getByText('Pickup 8 ft · Mahindra Bolero · waiting for approval').waitFor();
+  await shotWhenSettled(d, 'fleet-en-06-driver-membership');
+  await driver.context.close();
+  await owner.context.close();
+});
+
+test('an owner opens a driver, and removes them from the fleet', async () => {
+  const { page, context } = await openSignedIn(OWNER);
+  await fleetTab(page).getByTestId('fleet-driver').filter({ hasText: 'Anil Shinde' }).click();
+  const screen = page.getByTestId('fleet-driver-screen');
+  await screen.getByText('MH12FL1010').waitFor();
+  await screen.getByText('Vehicle they drive now').waitFor();
+  await shotWhenSettled(page, 'fleet-en-07-driver');
+  await screen.getByTestId('remove-driver').click();
+  const dialog = page.locator('ion-modal:not(.overlay-hidden)').filter({ hasText: 'Remove Anil Shinde?' });
+  await dialog.getByRole('button', { name: 'Remove' }).click();
+  await fleetTab(page).getByText('Drivers (0)').waitFor();
+  await fleetTab(page).getByText('No driver').first().waitFor();
+  await context.close();
+});
+
+for (const language of ['en', 'hi'] as const) {
+  test(`an empty owner's wallet: the owner is warned, and the fleet driver sees no recharge button (${language})`, async () => {
+    const t = inLanguage(language);
+    await sandbox('POST', `/__sandbox/wallets/+91${OWNER}`, { balance: 0 });
+    const owner = await openSignedIn(OWNER, { language: language === 'en' ? undefined : language });
+    const warning = owner.page.getByTestId('fleet-wallet-warning');
+    await warning.getByText(t('Your drivers get no bookings')).waitFor();
+    await shotWhenSettled(owner.page, `fleet-${language}-08-owner-warning`);
+    await warning.getByRole('button', { name: t('Recharge') }).click();
+    await owner.page.getByTestId('wallet-balance').waitFor();
+    await owner.context.close();
+
+    const driver = await openSignedIn(FLEET_DRIVER, { language: language === 'en' ? undefined : language });
+    await driver.page.getByRole('tab', { name: t('Wallet') }).click();
+    await driver.page.getByText(t("Owner's wallet needs a recharge"), { exact: true }).waitFor();
+    expect(await driver.page.getByRole('button', { name: t('Recharge') }).count()).toBe(0);
+    await shotWhenSettled(driver.page, `fleet-${language}-09-driver-wallet`);
+    await driver.context.close();
+  });
+}

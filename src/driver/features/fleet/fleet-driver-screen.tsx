@@ -1,0 +1,176 @@
+/**
+ * One driver of the owner's fleet (`Paths.fleetDriver(id)`): contact and status with a call
+ * button, the vehicle they drive now, their figures, the cash they hold this week, their latest
+ * trips with the way to all of them, and removal from the fleet.
+ */
+import { useState, type ReactNode } from 'react';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { useParams } from 'react-router-dom';
+import { busOutline, callOutline, personRemoveOutline } from 'ionicons/icons';
+import { useCached, useContainer, useService } from '../../../core/container-react';
+import { Fmt } from '../../../core/format';
+import { en, useTr } from '../../../core/l10n/tr';
+import { useAppNavigation } from '../../../core/navigation';
+import { Phone } from '../../../core/phone';
+import { telUrl } from '../../../core/platform/launcher';
+import { launcherProvider } from '../../../core/providers';
+import { useAction } from '../../../core/use-action';
+import { RetryView } from '../../../core/widgets/common';
+import { IconDialog } from '../../../core/widgets/icon-dialog';
+import { driverRepositoryProvider, fleetDriverProvider, fleetProvider } from '../../data/driver-repository';
+import type { FleetDriverDetail } from '../../data/fleet';
+import { Paths } from '../../routes';
+import { errorText } from './fleet-errors';
+import { initialOf, memberScreenStatus, memberTitle, tripCount } from './fleet-model';
+import { Column } from './column';
+import './fleet.css';
+
+export function FleetDriverScreen() {
+  const { id = '' } = useParams();
+  const tr = useTr();
+  const container = useContainer();
+  const detail = useCached(fleetDriverProvider(id));
+
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    void container.invalidate(fleetDriverProvider(id)).finally(() => event.detail.complete());
+  };
+
+  const data = detail.data;
+  let body: ReactNode;
+  if (data !== undefined) body = <Body detail={data} />;
+  else if (detail.isError) {
+    body = (
+      <RetryView
+        message={errorText(detail.error, en('Could not load this driver.'))}
+        onRetry={() => void container.invalidate(fleetDriverProvider(id))}
+      />
+    );
+  } else {
+    body = (
+      <div className="vh-centre">
+        <IonSpinner name="circular" />
+      </div>
+    );
+  }
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref={Paths.home} text="" />
+          </IonButtons>
+          <IonTitle>{data !== undefined ? data.member.name : tr('Driver')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {body}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function Body({ detail }: { detail: FleetDriverDetail }) {
+  const tr = useTr();
+  const nav = useAppNavigation();
+  const launcher = useService(launcherProvider);
+  const repository = useService(driverRepositoryProvider);
+  const remove = useAction();
+  const [asking, setAsking] = useState(false);
+  const m = detail.member;
+  const status = [tr(memberScreenStatus(m))];
+  if (m.rating !== null) status.push(`★ ${m.rating} (${m.ratingCount})`);
+
+  return (
+    <div className="vh-fleet-list" data-testid="fleet-driver-screen">
+      <div className="vh-fleet-card vh-fleet-row">
+        <span className="vh-fleet-avatar">{initialOf(m.name)}</span>
+        <div className="vh-grow">
+          <div className="vh-fleet-title">{Phone.pretty(m.phone)}</div>
+          <div className="vh-fleet-small">{status.join(' · ')}</div>
+        </div>
+        <IonButton fill="clear" aria-label={tr('Call')} title={tr('Call')} onClick={() => void launcher.open(telUrl(m.phone))}>
+          <IonIcon slot="icon-only" icon={callOutline} aria-hidden="true" />
+        </IonButton>
+      </div>
+
+      <div className="vh-fleet-card vh-fleet-row" data-testid="fleet-driver-vehicle">
+        <IonIcon icon={busOutline} className="vh-fleet-icon" aria-hidden="true" />
+        <div className="vh-grow">
+          {m.vehicleNumber !== null ? (
+            <>
+              <div className="vh-fleet-title">{m.vehicleNumber}</div>
+              <div className="vh-fleet-small">{tr('Vehicle they drive now')}</div>
+            </>
+          ) : (
+            <>
+              <div className="vh-fleet-title">{tr('No vehicle assigned')}</div>
+              <div className="vh-fleet-small">{tr('Open a vehicle in the Fleet tab and assign it to this driver.')}</div>
+            </>
+          )}
+        </div>
+      </div>
+
+      <div className="vh-fleet-card vh-fleet-primary vh-fleet-columns" data-testid="fleet-driver-figures">
+        <Column label={tr('Today')} value={Fmt.rupees(m.today.fare)} third={tr(tripCount(m.today.trips))} />
+        <Column label={tr('This week')} value={Fmt.rupees(m.thisWeek.fare)} third={tr(tripCount(m.thisWeek.trips))} />
+        <Column label={tr('This month')} value={Fmt.rupees(detail.monthEarnings)} third="" />
+      </div>
+      {m.thisWeek.cashCollected > 0 && (
+        <div className="vh-fleet-small">{tr(`Cash collected by this driver this week: ${Fmt.rupees(m.thisWeek.cashCollected)}`)}</div>
+      )}
+
+      <IonButton
+        fill="outline"
+        color="danger"
+        className="vh-button"
+        disabled={remove.busy}
+        onClick={() => setAsking(true)}
+        data-testid="remove-driver"
+      >
+        <IonIcon slot="start" icon={personRemoveOutline} aria-hidden="true" />
+        {tr('Remove from fleet')}
+      </IonButton>
+      <IconDialog
+        isOpen={asking}
+        icon={personRemoveOutline}
+        iconColor="var(--ion-color-danger)"
+        title={tr(`Remove ${memberTitle(m)}?`)}
+        onBackdrop={() => setAsking(false)}
+        buttons={[
+          { label: tr('Cancel'), onPress: () => setAsking(false) },
+          {
+            label: tr('Remove'),
+            color: 'danger',
+            onPress: () => {
+              setAsking(false);
+              void remove.run(() => repository.removeFleetDriver(m.id), {
+                invalidates: [fleetProvider],
+                then: () => nav.back(Paths.home),
+              });
+            },
+          },
+        ]}
+      >
+        {tr('They stop driving your vehicles and stop getting bookings through your fleet.')}
+      </IconDialog>
+    </div>
+  );
+}

@@ -1,0 +1,320 @@
+/**
+ * One vehicle of the owner's fleet (`Paths.fleetVehicle(id)`): its approval and missing papers,
+ * who drives it, and a slot card per paper with the vehicle's own upload. The menu edits its
+ * number and make or removes it; the driver card's button assigns it.
+ */
+import { useCallback, useState, type ReactNode } from 'react';
+import {
+  IonActionSheet,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  type RefresherEventDetail,
+} from '@ionic/react';
+import { useParams } from 'react-router-dom';
+import {
+  checkmarkCircle,
+  createOutline,
+  ellipsisVertical,
+  hourglassOutline,
+  personCircleOutline,
+  personOutline,
+  trashOutline,
+} from 'ionicons/icons';
+import { useCached, useContainer, useService } from '../../../core/container-react';
+import { en, useTr } from '../../../core/l10n/tr';
+import { useAppNavigation } from '../../../core/navigation';
+import { Phone } from '../../../core/phone';
+import { useAction } from '../../../core/use-action';
+import { useShown } from '../../../core/use-shown';
+import { RetryView } from '../../../core/widgets/common';
+import { IconDialog } from '../../../core/widgets/icon-dialog';
+import { driverMeProvider, driverRepositoryProvider, fleetProvider, fleetVehicleProvider } from '../../data/driver-repository';
+import type { FleetMember, FleetVehicle } from '../../data/fleet';
+import { DocSlotCard } from '../../documents/doc-slot-card';
+import type { DocUploadAction } from '../../documents/document-uploads';
+import { Paths } from '../../routes';
+import { AssignSheet } from './assign-sheet';
+import { errorText } from './fleet-errors';
+import { approvalText, capitaliseWords, toneColours, vehicleChanges, vehicleKind, vehicleNumberText } from './fleet-model';
+import './fleet.css';
+
+/** The key a vehicle paper's upload is tracked under, apart from the owner's own papers. */
+export const vehicleSlotKey = (vehicleId: string, docType: string): string => `fleet:${vehicleId}:${docType}`;
+
+export function VehicleScreen() {
+  const { id = '' } = useParams();
+  const tr = useTr();
+  const container = useContainer();
+  const vehicle = useCached(fleetVehicleProvider(id));
+  const [menu, setMenu] = useState(false);
+  const [editing, setEditing] = useState(false);
+  const [removing, setRemoving] = useState(false);
+
+  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
+    void container.invalidate(fleetVehicleProvider(id)).finally(() => event.detail.complete());
+  };
+
+  const data = vehicle.data;
+  let body: ReactNode;
+  if (data !== undefined) body = <Body vehicle={data} />;
+  else if (vehicle.isError) {
+    body = (
+      <RetryView
+        message={errorText(vehicle.error, en('Could not load this vehicle.'))}
+        onRetry={() => void container.invalidate(fleetVehicleProvider(id))}
+      />
+    );
+  } else {
+    body = (
+      <div className="vh-centre">
+        <IonSpinner name="circular" />
+      </div>
+    );
+  }
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref={Paths.home} text="" />
+          </IonButtons>
+          <IonTitle>{data !== undefined ? data.registrationNumber : tr('Vehicle')}</IonTitle>
+          {data !== undefined && (
+            <IonButtons slot="end">
+              <IonButton aria-label={tr('More')} title={tr('More')} onClick={() => setMenu(true)} data-testid="vehicle-menu">
+                <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
+              </IonButton>
+            </IonButtons>
+          )}
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {body}
+      </IonContent>
+      {data !== undefined && (
+        <>
+          <IonActionSheet
+            isOpen={menu}
+            onDidDismiss={() => setMenu(false)}
+            buttons={[
+              { text: tr('Edit details'), icon: createOutline, handler: () => setEditing(true) },
+              ...(data.isOwn ? [] : [{ text: tr('Remove vehicle'), icon: trashOutline, role: 'destructive', handler: () => setRemoving(true) }]),
+              { text: tr('Cancel'), role: 'cancel' },
+            ]}
+          />
+          <EditDialog vehicle={data} isOpen={editing} onClose={() => setEditing(false)} />
+          <RemoveDialog vehicle={data} isOpen={removing} onClose={() => setRemoving(false)} />
+        </>
+      )}
+    </IonPage>
+  );
+}
+
+function Body({ vehicle }: { vehicle: FleetVehicle }) {
+  const tr = useTr();
+  const container = useContainer();
+  const repository = useService(driverRepositoryProvider);
+  const shown = useShown();
+  const assign = useAction();
+  const [drivers, setDrivers] = useState<readonly FleetMember[] | null>(null);
+
+  const upload = useCallback(
+    (docType: string): DocUploadAction =>
+      async (file, expiresOn, onProgress) => {
+        await repository.uploadVehicleDocument(vehicle.id, docType, file, expiresOn, onProgress);
+        for (const value of [fleetVehicleProvider(vehicle.id), fleetProvider]) void container.invalidate(value);
+      },
+    [container, repository, vehicle.id],
+  );
+
+  // The chooser lists the fleet's drivers as they are now; a failure to read them ends here.
+  const startAssign = async () => {
+    if (assign.isBusy()) return;
+    const fleet = await container.fetch(fleetProvider);
+    if (shown()) setDrivers(fleet.drivers);
+  };
+  const chosen = (value: string | null) => {
+    setDrivers(null);
+    if (value === null || !shown()) return;
+    void assign.run(() => repository.assignVehicle(vehicle.id, value), {
+      invalidates: [fleetVehicleProvider(vehicle.id), fleetProvider, driverMeProvider],
+    });
+  };
+
+  const verified = vehicle.isVerified;
+  const driver = vehicle.assignedDriver;
+  const labels = vehicle.missingDocuments.map(tr);
+  return (
+    <div className="vh-fleet-list" data-testid="vehicle-screen">
+      <div className="vh-fleet-card vh-fleet-row" data-testid="vehicle-approval">
+        <IonIcon
+          icon={verified ? checkmarkCircle : hourglassOutline}
+          className="vh-fleet-icon"
+          style={{ color: verified ? toneColours.green : toneColours.orange }}
+          aria-hidden="true"
+        />
+        <div className="vh-grow">
+          <div className="vh-fleet-title">{vehicleKind({ categoryName: tr(vehicle.categoryName), makeModel: vehicle.makeModel })}</div>
+          <div className="vh-fleet-small">
+            {!verified && labels.length > 0 ? tr(`Upload: ${labels.join(', ')}`) : tr(approvalText(vehicle))}
+          </div>
+        </div>
+      </div>
+
+      <h2 className="vh-fleet-section">{tr('Driver')}</h2>
+      <div className="vh-fleet-card vh-fleet-row" data-testid="vehicle-driver">
+        <IonIcon
+          icon={driver === null ? personCircleOutline : personOutline}
+          className="vh-fleet-icon"
+          style={{ color: driver === null ? toneColours.outline : toneColours.green }}
+          aria-hidden="true"
+        />
+        <div className="vh-grow">
+          {driver === null ? (
+            <>
+              <div className="vh-fleet-title">{tr('No driver')}</div>
+              <div className="vh-fleet-small">{tr('Choose who drives this vehicle.')}</div>
+            </>
+          ) : driver.isMe ? (
+            <>
+              <div className="vh-fleet-title">{tr('You drive it')}</div>
+              <div className="vh-fleet-small">{tr('Go online from the Drive tab.')}</div>
+            </>
+          ) : (
+            <>
+              <div className="vh-fleet-title">{driver.name}</div>
+              <div className="vh-fleet-small">{`${Phone.pretty(driver.phone)} · ${tr(driver.isOnline ? 'Online' : 'Offline')}`}</div>
+            </>
+          )}
+        </div>
+        <IonButton fill="outline" disabled={assign.busy} onClick={() => void startAssign()} data-testid="assign-button">
+          {tr(driver === null ? 'Assign' : 'Change')}
+        </IonButton>
+      </div>
+
+      <h2 className="vh-fleet-section">{tr('Documents')}</h2>
+      <div className="vh-fleet-small">{tr('Clear photos, all four corners visible. Seen only by VeloHaul staff.')}</div>
+      {vehicle.documents.map((slot) => (
+        <DocSlotCard key={slot.docType} slot={slot} upload={upload(slot.docType)} uploadKey={vehicleSlotKey(vehicle.id, slot.docType)} />
+      ))}
+      <AssignSheet vehicle={vehicle} drivers={drivers} onClose={chosen} />
+    </div>
+  );
+}
+
+function EditDialog({ vehicle, isOpen, onClose }: { vehicle: FleetVehicle; isOpen: boolean; onClose: () => void }) {
+  const tr = useTr();
+  const repository = useService(driverRepositoryProvider);
+  const save = useAction();
+  const [number, setNumber] = useState(vehicle.registrationNumber);
+  const [makeModel, setMakeModel] = useState(vehicle.makeModel);
+  const [openedFor, setOpenedFor] = useState(false);
+  // Each opening starts from the vehicle as it is now.
+  if (isOpen !== openedFor) {
+    setOpenedFor(isOpen);
+    if (isOpen) {
+      setNumber(vehicle.registrationNumber);
+      setMakeModel(vehicle.makeModel);
+    }
+  }
+  const submit = () => {
+    const changes = vehicleChanges(vehicle, number, makeModel);
+    onClose();
+    void save.run(() => repository.updateFleetVehicle(vehicle.id, changes), {
+      invalidates: [fleetVehicleProvider(vehicle.id), fleetProvider],
+    });
+  };
+  return (
+    <IconDialog
+      isOpen={isOpen}
+      icon={createOutline}
+      iconColor="var(--ion-color-primary)"
+      title={tr('Edit vehicle')}
+      textAlign="start"
+      onBackdrop={onClose}
+      buttons={[
+        { label: tr('Cancel'), onPress: onClose },
+        { label: tr('Save'), onPress: submit, fill: 'solid' },
+      ]}
+    >
+      <div className="vh-fleet-fields">
+        <IonInput
+          label={tr('Vehicle number')}
+          labelPlacement="floating"
+          fill="outline"
+          autocapitalize="characters"
+          maxlength={13}
+          value={number}
+          disabled={vehicle.isVerified}
+          helperText={vehicle.isVerified ? tr('Approved: contact support to change the number.') : undefined}
+          data-testid="edit-number"
+          onIonInput={(e) => {
+            const kept = vehicleNumberText(String(e.detail.value ?? ''));
+            setNumber(kept);
+            if (e.target.value !== kept) e.target.value = kept;
+          }}
+        />
+        <IonInput
+          label={tr('Make and model (optional)')}
+          labelPlacement="floating"
+          fill="outline"
+          autocapitalize="words"
+          value={makeModel}
+          data-testid="edit-make"
+          onIonInput={(e) => {
+            const kept = capitaliseWords(String(e.detail.value ?? ''));
+            setMakeModel(kept);
+            if (e.target.value !== kept) e.target.value = kept;
+          }}
+        />
+      </div>
+    </IconDialog>
+  );
+}
+
+function RemoveDialog({ vehicle, isOpen, onClose }: { vehicle: FleetVehicle; isOpen: boolean; onClose: () => void }) {
+  const tr = useTr();
+  const nav = useAppNavigation();
+  const repository = useService(driverRepositoryProvider);
+  const remove = useAction();
+  return (
+    <IconDialog
+      isOpen={isOpen}
+      icon={trashOutline}
+      iconColor="var(--ion-color-danger)"
+      title={tr(`Remove ${vehicle.registrationNumber}?`)}
+      onBackdrop={onClose}
+      buttons={[
+        { label: tr('Cancel'), onPress: onClose },
+        {
+          label: tr('Remove'),
+          color: 'danger',
+          onPress: () => {
+            onClose();
+            void remove.run(() => repository.removeFleetVehicle(vehicle.id), {
+              invalidates: [fleetProvider, driverMeProvider],
+              then: () => nav.back(Paths.home),
+            });
+          },
+        },
+      ]}
+    >
+      {tr('It leaves your fleet and its driver stops getting bookings with it. Past trips stay in your records.')}
+    </IconDialog>
+  );
+}
