@@ -5,6 +5,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../capacitor.config';
+import { accountChannel, offersChannel } from '../src/core/platform/push-android';
 
 const root = resolve(__dirname, '..') + '/';
 const read = (path: string): string => readFileSync(root + path, 'utf8');
@@ -120,6 +121,27 @@ describe('Android project', () => {
     expect(strings).toContain('<string name="capacitor_background_geolocation_notification_channel_name">Online status</string>');
     expect(strings).toContain('<string name="capacitor_background_geolocation_notification_icon">drawable/ic_stat_notify</string>');
     expect(existsSync(root + 'android/app/src/main/res/drawable/ic_stat_notify.xml')).toBe(true);
+  });
+
+  it('rings offers on a channel of their own, with a sound that ships with the app', () => {
+    // A channel's sound and importance are fixed once made: a change needs a new id.
+    expect(offersChannel.id).toMatch(/^offers_v\d+$/);
+    expect(offersChannel.importance).toBe(5);
+    expect(existsSync(root + `android/app/src/main/res/raw/${offersChannel.sound}`)).toBe(true);
+    const meta = new Map([...manifest.getElementsByTagName('meta-data')].map((el) => [attr(el, 'name'), attr(el, 'resource') ?? attr(el, 'value')]));
+    expect(meta.get('com.google.firebase.messaging.default_notification_icon')).toBe('@drawable/ic_stat_notify');
+    expect(meta.get('com.google.firebase.messaging.default_notification_channel_id')).toBe('@string/default_notification_channel_id');
+    const strings = read('android/app/src/main/res/values/strings.xml');
+    expect(strings).toContain(`<string name="default_notification_channel_id">${accountChannel.id}</string>`);
+  });
+
+  it('applies Firebase (push and crash reports) only with a google-services.json', () => {
+    expect(read('android/build.gradle')).toMatch(/classpath 'com\.google\.firebase:firebase-crashlytics-gradle:/);
+    const guarded = /if \(servicesJSON\.text\) \{([^}]*)\}/.exec(appGradle)?.[1] ?? '';
+    expect(guarded).toContain("apply plugin: 'com.google.gms.google-services'");
+    expect(guarded).toContain("apply plugin: 'com.google.firebase.crashlytics'");
+    // The project's file belongs to the deployment and is never committed.
+    expect(read('android/app/.gitignore')).toMatch(/google-services\.json/);
   });
 
   it('builds every Capacitor plugin the app depends on, and only those', () => {

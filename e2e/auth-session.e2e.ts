@@ -55,7 +55,8 @@ test('an expired access token is renewed on the way, and the driver stays on the
   const refreshes = calls.filter((r) => r.path.endsWith('/auth/token/refresh/'));
   expect(refreshes.map((r) => r.status)).toEqual([200]);
   const replay = calls.slice(refused + 1).find((r) => r.path === calls[refused].path && r.method === calls[refused].method);
-  expect(replay?.status).toBe(200);
+  // 200, or 201 when the refused request was the push token's registration.
+  expect([200, 201]).toContain(replay?.status);
   await context.close();
 });
 

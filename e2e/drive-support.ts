@@ -8,9 +8,9 @@ export const PHONE_AT = { latitude: 18.5308, longitude: 73.8475 };
 /** Opens the app with the phone in Pune (permission granted), signs in, and switches to Hindi or Marathi when asked. */
 export async function openSignedIn(
   tenDigits: string,
-  options: { language?: 'hi' | 'mr'; clock?: boolean } = {},
+  options: { language?: 'hi' | 'mr'; clock?: boolean; notifications?: boolean } = {},
 ): Promise<AppPage> {
-  const app = await openApp({ geolocation: PHONE_AT, clock: options.clock });
+  const app = await openApp({ geolocation: PHONE_AT, clock: options.clock, notifications: options.notifications });
   await signInWithCode(app.page, tenDigits);
   if (options.language !== undefined) {
     // The app keeps its language in its storage and reads it at start.

@@ -105,13 +105,38 @@ test('an owner adds a vehicle with its papers, invites a new driver who accepts,
   await owner.context.close();
 });
 
-test('an owner opens a driver, and removes them from the fleet', async () => {
+test('an owner opens a driver, pages through all their trips, and removes them from the fleet', async () => {
   const { page, context } = await openSignedIn(OWNER);
   await fleetTab(page).getByTestId('fleet-driver').filter({ hasText: 'Anil Shinde' }).click();
   const screen = page.getByTestId('fleet-driver-screen');
   await screen.getByText('MH12FL1010').waitFor();
   await screen.getByText('Vehicle they drive now').waitFor();
+  // The latest five trips, then every trip through the history screen.
+  await expect.poll(() => screen.getByTestId('fleet-driver-trip').count()).toBe(5);
   await shotWhenSettled(page, 'fleet-en-07-driver');
+  await screen.getByRole('button', { name: 'See all' }).click();
+  await page.waitForURL((url) => url.pathname.endsWith('/trips'));
+  await page.getByText('Trips by Anil Shinde').waitFor();
+  const loaded = async () => Number(await page.getByTestId('history-list').getAttribute('data-count'));
+  await page.getByTestId('history-trip').first().waitFor();
+  expect(await loaded()).toBe(10);
+  const more = page.getByRole('button', { name: 'Load more' });
+  for (let pages = 1; await more.isVisible(); pages++) {
+    expect(pages).toBeLessThan(10);
+    await more.click();
+    await expect.poll(loaded, { timeout: 10_000 }).toBeGreaterThan(pages * 10 - 1);
+    await page.getByTestId('history-footer').locator('ion-spinner').waitFor({ state: 'detached' });
+  }
+  let held = 0;
+  for (let n = 1; ; n++) {
+    const answer = await sandbox<{ has_more: boolean; results: unknown[] }>('GET', `/__sandbox/drivers/+91${FLEET_DRIVER}/history?page=${n}`);
+    held += answer.results.length;
+    if (!answer.has_more) break;
+  }
+  expect(held).toBeGreaterThan(10);
+  expect(await loaded()).toBe(held);
+  await shotWhenSettled(page, 'fleet-en-07b-driver-trips');
+  await page.goBack();
   await screen.getByTestId('remove-driver').click();
   const dialog = page.locator('ion-modal:not(.overlay-hidden)').filter({ hasText: 'Remove Anil Shinde?' });
   await dialog.getByRole('button', { name: 'Remove' }).click();

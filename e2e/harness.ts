@@ -26,6 +26,11 @@ export interface OpenOptions {
    * happens over a stretch of time without waiting for it.
    */
   clock?: boolean;
+  /**
+   * Whether the person allowed notifications (yes unless told): the app checks them when going
+   * online and opens "Will I get offers?" when they are off.
+   */
+  notifications?: boolean;
 }
 
 let browser: Browser | null = null;
@@ -81,9 +86,8 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
     hasTouch: true,
     locale: options.locale ?? 'en-IN',
     timezoneId: 'Asia/Kolkata',
-    ...(options.geolocation
-      ? { geolocation: options.geolocation, permissions: ['geolocation'] }
-      : {}),
+    ...(options.geolocation ? { geolocation: options.geolocation } : {}),
+    permissions: [...(options.geolocation ? ['geolocation'] : []), ...(options.notifications === false ? [] : ['notifications'])],
   });
   // Every page of the context, the ones a flow opens itself too.
   context.on('console', (msg) => {

@@ -152,6 +152,8 @@ test('choosing "I own vehicles and hire drivers" asks first, and "Cancel" sends 
 
 test('an upload that fails says so, and "Try again" sends the same photo', async () => {
   const { page, context } = await signUp('9876500005', 'Ravi More', 'en');
+  // The slots are loaded before the sandbox starts failing every request.
+  await slot(page, 'aadhaar').getByRole('button', { name: 'Upload' }).waitFor();
   await sandbox('POST', '/__sandbox/chaos', { error_rate: 1 });
   await uploadFromGallery(page, slot(page, 'aadhaar').getByRole('button', { name: 'Upload' }), 'Choose from gallery');
   await slot(page, 'aadhaar').getByRole('button', { name: 'Try again' }).waitFor();

@@ -151,6 +151,9 @@ function controlRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     return { delivered };
   });
 
+  // Cuts every open push stream, as a dropped mobile connection would; the app opens it again.
+  app.post('/push/drop', async () => ({ dropped: ctx.push.closeAll() }));
+
   app.get<{ Querystring: { token?: string } }>('/push/stream', async (request, reply) => {
     const token = request.query.token;
     if (typeof token !== 'string' || token === '') throw fieldError('token', 'This field is required.');

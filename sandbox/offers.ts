@@ -98,6 +98,11 @@ function offerRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       const trip = store.trips.get(offer.bookingId);
       if (trip) return tripJson(trip, originOf(request));
     }
+    if (offer.test === true) {
+      // A test offer rejects itself: accepting it makes no trip.
+      offer.status = 'rejected';
+      throw detailError(409, 'That was a test offer. Real offers will reach you like this one.');
+    }
     if (offer.status === 'taken') throw detailError(409, 'This booking has been taken by another driver.');
     if (offer.status === 'rejected') throw detailError(409, 'You rejected this booking.');
     if (offer.status === 'withdrawn') throw detailError(409, 'This booking is no longer available.');

@@ -80,8 +80,11 @@ export class PushHub {
     return delivered;
   }
 
-  closeAll(): void {
-    for (const stream of [...this.streams]) stream.end();
+  /** Ends every open stream; gives how many there were. */
+  closeAll(): number {
+    const open = [...this.streams];
+    for (const stream of open) stream.end();
+    return open.length;
   }
 }
 

@@ -24,6 +24,7 @@ import {
   registerRequestLog,
 } from './http';
 import { offersArea } from './offers';
+import { offerCheckArea } from './offer-check';
 import { registerPruning } from './pruning';
 import { payoutsArea } from './payouts';
 import { PushHub, pushTokenRoutes } from './push';
@@ -46,6 +47,7 @@ const AREAS: SandboxArea[] = [
   fleetMembershipArea,
   fleetArea,
   offersArea,
+  offerCheckArea,
   tripsArea,
   sosArea,
   rechargesArea,
@@ -140,6 +142,8 @@ export function buildSandbox(
     { prefix: CONTROL_PREFIX },
   );
   // Open event streams would otherwise hold the server open when it closes.
-  app.addHook('preClose', async () => ctx.push.closeAll());
+  app.addHook('preClose', async () => {
+    ctx.push.closeAll();
+  });
   return app;
 }

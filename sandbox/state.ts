@@ -250,6 +250,8 @@ export interface Offer {
   expiresAt: number;
   status: 'open' | 'accepted' | 'rejected' | 'taken' | 'withdrawn';
   plan: TripPlan;
+  /** A test offer the driver asked for ("Will I get offers?"): never a trip. */
+  test?: boolean;
 }
 
 /** Where a trip stands; the next action the app sees follows from it (trip-flow.ts). */

@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_APP_ID?: string;
   readonly VITE_FIREBASE_SENDER_ID?: string;
   readonly VITE_FIREBASE_PROJECT_ID?: string;
+  /** "off" switches the browser build's push channel (the sandbox's event stream) off. */
+  readonly VITE_WEB_PUSH?: string;
 }
 
 interface ImportMeta {

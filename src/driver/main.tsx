@@ -6,6 +6,7 @@ import { PushService } from '../core/push/push-service';
 import { CrashReporter } from '../core/crash/crash-reporter';
 import { createContainer, overrideWith, appSettingsProvider } from '../core/providers';
 import { driverAppSettings } from '../core/app-settings';
+import { platformCrashReports, platformPush, platformUpdates } from '../core/platform/platform';
 import { AuthStatus, authControllerProvider } from '../core/auth/auth-controller';
 import { driverMeProvider } from './data/driver-repository';
 import { VeloHaulDriverApp } from './app';
@@ -28,18 +29,21 @@ export async function main(): Promise<void> {
   // to start. Whichever screen came first used to bring it by chance.
   setupIonicReact({ mode: 'md' });
   defineRippleEffect();
+  const settings = driverAppSettings();
+  // The push platform's code is fetched while the language loads.
+  const pushPlatform = platformPush(settings.apiBaseUrl);
   // 2. The saved language, so the first frame and the first request already carry it.
   await AppLanguage.load();
-  // Push messaging, crash reports and in-app updates are switched off in this build: no messaging
-  // platform is passed to PushService.init, so push stays off whatever its configuration; crash
-  // reporting starts only when push did (and has no platform either); and the root below gets no
-  // update platform, so no update check runs. Each starts once its platform port is passed here.
-  // 3. Push messaging; its result only sets the push-ready flag.
-  await PushService.init();
-  // 4. Crash reporting, only when push started.
-  await CrashReporter.init();
+  // 3. Push messaging: Firebase on the phone, the sandbox's push channel in the browser; its
+  // result only sets the push-ready flag.
+  const push = await pushPlatform;
+  await PushService.init(push.config, push.platform);
+  // 4. Crash reporting, only when push started (and only on the phone, where Crashlytics is).
+  await CrashReporter.init(await platformCrashReports());
   // 5. The container with exactly one override: this build's settings.
-  const container = createContainer({ overrides: [overrideWith(appSettingsProvider, driverAppSettings())] });
+  const container = createContainer({ overrides: [overrideWith(appSettingsProvider, settings)] });
+  // In-app updates exist only on the phone; the root runs the checks.
+  const updatePlatform = await platformUpdates();
   // 6. The stored session, when the storage answers at once (the browser's): the router then
   // starts at the screen the status leads to, with that screen's code and the home screen's
   // data already on their way, instead of rendering the splash screen first. Where the storage
@@ -57,7 +61,17 @@ export async function main(): Promise<void> {
   // 7. The root.
   const root = document.getElementById('root');
   if (root === null) throw new Error('index.html has no #root element');
-  createRoot(root).render(<VeloHaulDriverApp container={container} />);
+  // Render errors that React reports are recorded too; React's own console output stays.
+  createRoot(root, {
+    onCaughtError: (error, info) => {
+      console.error(error, info.componentStack);
+      CrashReporter.recordFrameworkError(error);
+    },
+    onUncaughtError: (error, info) => {
+      console.error(error, info.componentStack);
+      CrashReporter.recordFrameworkError(error);
+    },
+  }).render(<VeloHaulDriverApp container={container} updatePlatform={updatePlatform} />);
 }
 
 void main();

@@ -57,7 +57,16 @@ export const routes = {
   fleetVehicle: lazyRoute('/fleet/vehicles/:id', () => import('./features/fleet/vehicle-screen'), (m) => <m.VehicleScreen />),
   /** One driver of the owner's fleet, from the Fleet tab. */
   fleetDriver: lazyRoute('/fleet/drivers/:id', () => import('./features/fleet/fleet-driver-screen'), (m) => <m.FleetDriverScreen />),
+  /** All trips of one fleet driver, on the trip history screen; the extra value is the driver's name. */
+  fleetDriverTrips: lazyRoute(
+    '/fleet/drivers/:id/trips',
+    () => Promise.all([import('./features/earnings/trip-history-screen'), import('./features/fleet/fleet-driver-trips')]),
+    ([history, fleet], page) => (
+      <fleet.FleetDriverTrips key={page.key} screen={history.TripHistoryScreen} name={typeof page.extra === 'string' ? page.extra : null} />
+    ),
+  ),
   documents: lazyRoute('/documents', () => import('./features/documents/documents-screen'), (m) => <m.DocumentsScreen />),
+  offerCheck: lazyRoute('/offer-check', () => import('./features/drive/offer-check-screen'), (m) => <m.OfferCheckScreen />),
   /** The signed-in driver's own trip history. */
   tripHistory: lazyRoute('/trips/history', () => import('./features/earnings/trip-history-screen'), (m) => <m.TripHistoryScreen />),
   ratings: lazyRoute('/ratings', () => import('./features/earnings/ratings-screen'), (m) => <m.RatingsScreen />),

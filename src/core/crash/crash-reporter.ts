@@ -1,15 +1,39 @@
 import { PushRuntime } from '../push/push-service';
+import { scrubbed } from './crash-scrub';
 
-/** The crash-report platform (Firebase Crashlytics on the phone). */
+/**
+ * The crash-report platform (Firebase Crashlytics on the phone). It receives only scrubbed texts
+ * (crash-scrub.ts), never an error object.
+ */
 export interface CrashPlatform {
   setCollectionEnabled(enabled: boolean): Promise<void>;
   setCustomKey(key: string, value: string): Promise<void>;
-  recordFatal(error: unknown, stack?: string): Promise<void>;
+  /** A fatal error: its name and message, and its stack when there is one. */
+  recordFatal(message: string, stack: string | null): Promise<void>;
   log(text: string): Promise<void>;
 }
 
 let platform: CrashPlatform | null = null;
 let enabled = false;
+
+/** The error's name and message, and its stack, both scrubbed. */
+export function reportOf(error: unknown): { message: string; stack: string | null } {
+  if (error instanceof Error) {
+    return { message: scrubbed(`${error.name}: ${error.message}`), stack: error.stack ? scrubbed(error.stack) : null };
+  }
+  let text: string;
+  try {
+    text = typeof error === 'string' ? error : JSON.stringify(error) ?? String(error);
+  } catch {
+    text = String(error);
+  }
+  return { message: scrubbed(text), stack: null };
+}
+
+function recordFatal(crashPlatform: CrashPlatform, error: unknown): void {
+  const { message, stack } = reportOf(error);
+  void crashPlatform.recordFatal(message, stack).catch(() => {});
+}
 
 /**
  * Sends crashes and uncaught errors to the crash-report platform, and takes breadcrumb lines.
@@ -30,10 +54,11 @@ export const CrashReporter = {
       await crashPlatform.setCollectionEnabled(true);
       await crashPlatform.setCustomKey('app', 'driver');
       target?.addEventListener('error', (e) => {
-        void crashPlatform.recordFatal(e.error ?? e.message, e.error instanceof Error ? e.error.stack : undefined);
+        if (enabled) recordFatal(crashPlatform, e.error ?? e.message);
       });
       target?.addEventListener('unhandledrejection', (e) => {
-        void crashPlatform.recordFatal(e.reason, e.reason instanceof Error ? e.reason.stack : undefined);
+        if (!enabled) return;
+        recordFatal(crashPlatform, e.reason);
         e.preventDefault();
       });
       platform = crashPlatform;
@@ -44,9 +69,18 @@ export const CrashReporter = {
     }
   },
 
+  /**
+   * An error that React reported (a render error, caught by an error boundary or not). React still
+   * prints it as usual; this only records it.
+   */
+  recordFrameworkError(error: unknown): void {
+    if (!enabled || platform === null) return;
+    recordFatal(platform, error);
+  },
+
   /** Adds a breadcrumb line to the crash report when reporting is on. */
   log(text: string): void {
     if (!enabled || platform === null) return;
-    void platform.log(text).catch(() => {});
+    void platform.log(scrubbed(text)).catch(() => {});
   },
 };

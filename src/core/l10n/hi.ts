@@ -13,6 +13,7 @@ import { hi as support } from './dictionaries/support';
 import { hi as account } from './dictionaries/account';
 import { hi as onboarding } from './dictionaries/onboarding';
 import { hi as earnings } from './dictionaries/earnings';
+import { hi as offerCheck } from './dictionaries/offer-check';
 import { hi as fleet } from './dictionaries/fleet';
 
 export const hi: Record<string, string> = {
@@ -37,5 +38,6 @@ export const hi: Record<string, string> = {
   ...account,
   ...onboarding,
   ...earnings,
+  ...offerCheck,
   ...fleet,
 };

@@ -13,6 +13,7 @@ import { mr as support } from './dictionaries/support';
 import { mr as account } from './dictionaries/account';
 import { mr as onboarding } from './dictionaries/onboarding';
 import { mr as earnings } from './dictionaries/earnings';
+import { mr as offerCheck } from './dictionaries/offer-check';
 import { mr as fleet } from './dictionaries/fleet';
 
 export const mr: Record<string, string> = {
@@ -37,5 +38,6 @@ export const mr: Record<string, string> = {
   ...account,
   ...onboarding,
   ...earnings,
+  ...offerCheck,
   ...fleet,
 };

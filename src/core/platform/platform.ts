@@ -10,6 +10,11 @@ import type { MapViewPort } from './map-view';
 import type { LocationPort } from './location';
 import type { CheckoutPort } from './checkout';
 import { deferredCheckout, deferredLocation, fetchedNow } from './deferred-port';
+import { builtInPushConfig, sandboxChannelConfig, type PushConfig } from '../push/push-config';
+import type { PushPlatform } from '../push/push-platform';
+import type { CrashPlatform } from '../crash/crash-reporter';
+import type { UpdatePlatform } from '../update/app-updater';
+import type { DeviceChecksPort } from './device-checks';
 
 /**
  * The choice of each platform port's implementation: Android (Capacitor plugins) when the app
@@ -132,4 +137,56 @@ export function platformCheckout(apiBaseUrl: string): CheckoutPort {
   );
   checkout = { create: () => deferredCheckout(port) };
   return checkout;
+}
+
+/** The messaging platform and the configuration that switches it on. */
+export interface PlatformPush {
+  readonly config: PushConfig;
+  readonly platform: PushPlatform | null;
+}
+
+/**
+ * Push: Firebase Cloud Messaging on the phone, switched on by the build's four Firebase values;
+ * in the browser, the sandbox's push channel beside the API (off with VITE_WEB_PUSH=off). The
+ * channel needs no Firebase project: its configuration only marks push as configured.
+ */
+export async function platformPush(apiBaseUrl: string, webPush: string | undefined = import.meta.env.VITE_WEB_PUSH): Promise<PlatformPush> {
+  if (isNativePlatform()) {
+    const config = builtInPushConfig();
+    if (!config.isFilledIn) return { config, platform: null };
+    return { config, platform: new (await import('./push-android')).AndroidPush() };
+  }
+  if (webPush === 'off' || !URL.canParse(apiBaseUrl)) return { config: builtInPushConfig(), platform: null };
+  const streamUrl = new URL(apiBaseUrl).origin + '/__sandbox/push/stream';
+  return { config: sandboxChannelConfig, platform: (await import('./push-web')).browserPushChannel(streamUrl) };
+}
+
+/** Crash reports: Crashlytics on the phone; none in the browser. */
+export async function platformCrashReports(): Promise<CrashPlatform | null> {
+  return isNativePlatform() ? new (await import('./crash-android')).AndroidCrashReports() : null;
+}
+
+/** In-app updates: Google Play's on the phone; none in the browser. */
+export async function platformUpdates(): Promise<UpdatePlatform | null> {
+  return isNativePlatform() ? new (await import('./update-android')).AndroidUpdates() : null;
+}
+
+let deviceChecks: DeviceChecksPort | null = null;
+
+/** What "Will I get offers?" asks the phone; either implementation is fetched on first use. */
+export function platformDeviceChecks(): DeviceChecksPort {
+  if (deviceChecks !== null) return deviceChecks;
+  const port = fetchedNow<DeviceChecksPort>(
+    isNativePlatform()
+      ? () => import('./device-checks-android').then((m) => new m.AndroidDeviceChecks())
+      : () => import('./device-checks-web').then((m) => new m.WebDeviceChecks()),
+  );
+  deviceChecks = {
+    facts: async () => (await port()).facts(),
+    fixLocation: async () => (await port()).fixLocation(),
+    fixNotifications: async () => (await port()).fixNotifications(),
+    openBatterySettings: async () => (await port()).openBatterySettings(),
+    openMakerSettings: async () => (await port()).openMakerSettings(),
+  };
+  return deviceChecks;
 }

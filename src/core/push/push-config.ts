@@ -46,3 +46,9 @@ export function builtInPushConfig(): PushConfig {
     import.meta.env.VITE_FIREBASE_PROJECT_ID ?? 'PASTE_FIREBASE_PROJECT_ID',
   );
 }
+
+/**
+ * The configuration of the browser build's push channel (the sandbox's event stream). The channel
+ * takes no Firebase project; these values only mark push as configured.
+ */
+export const sandboxChannelConfig = new PushConfig('sandbox-channel', 'web:driver', 'sandbox', 'velohaul-sandbox');

@@ -217,6 +217,13 @@ export class DriverRepository {
     await this.api.post(`/driver/offers/${bookingId}/reject/`, { data: { reason: '' } });
   }
 
+  // Offer check
+
+  /** Asks for a test offer ("Will I get offers?"): it comes like any offer and makes no trip. */
+  async sendTestOffer(): Promise<void> {
+    await this.api.post('/driver/offers/test/');
+  }
+
   async trip(tripId: string): Promise<Trip> {
     return Trip.fromJson(await this.api.get(`/driver/trips/${tripId}/`));
   }

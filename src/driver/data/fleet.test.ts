@@ -50,6 +50,16 @@ describe('fleet records', () => {
     expect(() => FleetOverview.fromJson(json)).toThrow(FormatError);
   });
 
+  it("reads a fleet driver's detail: the member, this month's earnings and the page of trips", () => {
+    const detail = FleetDriverDetail.fromJson({ name: 'Anil', earnings: { this_month: '4907.5' }, history: { has_more: true, results: [{ id: 't1' }] } });
+    expect(detail.member.name).toBe('Anil');
+    expect(detail.monthEarnings).toBe(4907.5);
+    expect(detail.history.hasMore).toBe(true);
+    expect(detail.history.results.map((t) => t.id)).toEqual(['t1']);
+    expect(FleetDriverDetail.fromJson({}).history.results).toEqual([]);
+    expect(() => FleetDriverDetail.fromJson({ history: 'page 1' })).toThrow(FormatError);
+  });
+
   it('parses any JSON or fails with a FormatError', () => {
     expectParsesOrFormatError(FleetOverview.fromJson, { keys: overviewKeys, numRuns: 150 });
     expectParsesOrFormatError(FleetVehicle.fromJson, { keys: vehicleKeys, numRuns: 150 });

@@ -6,6 +6,7 @@
 import { FrozenRecord, type Fields } from '../../core/records/frozen-record';
 import { isJsonObject, reader, type FieldReader } from '../../core/records/field-readers';
 import { DocSlot } from './document-slots';
+import { HistoryPage } from './trip-history';
 import { Wallet } from './wallet';
 
 /** The vehicle a fleet owner gave the driver. */
@@ -238,16 +239,24 @@ export class FleetOverview extends FrozenRecord<FleetOverview, 'ownerApproved'> 
   }
 }
 
-/** One driver of the fleet as the owner sees them, with this month's earnings. */
+/** One driver of the fleet as the owner sees them, with this month's earnings and a page of trips. */
 export class FleetDriverDetail extends FrozenRecord<FleetDriverDetail> {
   declare readonly member: FleetMember;
   /** The driver's fare this month, in rupees. */
   declare readonly monthEarnings: number;
+  /** The page of the driver's trips that was asked for (an empty page when the answer has none). */
+  declare readonly history: HistoryPage;
 
   static fromJson(json: unknown): FleetDriverDetail {
     const r = reader(json, 'FleetDriverDetail');
     const member = FleetMember.fromJson(json);
     const earnings = reader(r.map('earnings'), 'FleetDriverDetail.earnings');
-    return new FleetDriverDetail({ member, monthEarnings: earnings.lenientDecimal('this_month') });
+    const monthEarnings = earnings.lenientDecimal('this_month');
+    const history = r.raw('history');
+    return new FleetDriverDetail({
+      member,
+      monthEarnings,
+      history: history === undefined || history === null ? HistoryPage.fromJson({}) : r.requiredRecord('history', HistoryPage.fromJson),
+    });
   }
 }

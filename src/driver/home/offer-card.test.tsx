@@ -112,3 +112,26 @@ describe('OfferCard content', () => {
     expect(screen.getByLabelText('Reject')).toHaveProperty('disabled', true);
   });
 });
+
+describe('OfferCard ringing', () => {
+  function ringer() {
+    const calls: string[] = [];
+    return { calls, fake: { start: () => void calls.push('start'), stop: () => void calls.push('stop') } };
+  }
+
+  it('rings while shown, stops once an acceptance runs, and stops when the card goes', async () => {
+    const { offerRingerProvider } = await import('./offer-ringer');
+    const { overrideWith } = await import('../../core/container');
+    const r = ringer();
+    const props = { offer: offer({}), onAccept: () => {}, onReject: () => {}, onTimeout: () => {} };
+    const view = renderWithContainer(<OfferCard {...props} busy={false} />, {
+      overrides: [overrideWith(offerRingerProvider, r.fake as never)],
+    });
+    expect(r.calls).toEqual(['start']);
+    view.rerenderWith(<OfferCard {...props} busy />);
+    expect(r.calls).toEqual(['start', 'stop']);
+    view.rerenderWith(<OfferCard {...props} busy={false} />);
+    view.unmount();
+    expect(r.calls).toEqual(['start', 'stop', 'start', 'stop']);
+  });
+});

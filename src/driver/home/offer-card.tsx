@@ -6,6 +6,8 @@ import { T } from '../../core/widgets/common';
 import { StopDot } from '../../core/widgets/stop-dot';
 import type { Offer } from '../data/offer';
 import { countdownFraction, hiddenStops, secondsLeft } from './offer-card-model';
+import { offerRingerProvider } from './offer-ringer';
+import { useService } from '../../core/container-react';
 
 export interface OfferCardProps {
   readonly offer: Offer;
@@ -48,10 +50,18 @@ function StopLine({ pickup, children }: { pickup: boolean; children: ReactNode }
 export function OfferCard({ offer, onAccept, onReject, onTimeout, busy }: OfferCardProps) {
   const tr = useTr();
   const [now, setNow] = useState(() => Date.now());
+  const ringer = useService(offerRingerProvider);
   const timeout = useRef(onTimeout);
   useEffect(() => {
     timeout.current = onTimeout;
   }, [onTimeout]);
+
+  // It rings until answered (an acceptance running counts) or gone (rejected, timed out, taken).
+  useEffect(() => {
+    if (busy) return;
+    ringer.start();
+    return () => ringer.stop();
+  }, [ringer, busy]);
 
   useEffect(() => {
     const ticker = setInterval(() => {

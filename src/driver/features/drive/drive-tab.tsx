@@ -10,7 +10,7 @@ import {
   IonToolbar,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { cashOutline, chevronForward, gitBranchOutline, locationOutline, powerOutline, walletOutline } from 'ionicons/icons';
+import { cashOutline, chevronForward, gitBranchOutline, locationOutline, notificationsOutline, powerOutline, walletOutline } from 'ionicons/icons';
 import { useContainer, useService } from '../../../core/container-react';
 import { Fmt } from '../../../core/format';
 import { locationServiceProvider } from '../../../core/location-service';
@@ -25,6 +25,10 @@ import { driverSessionProvider, useDriveState } from '../../driving/driver-sessi
 import { HomeTab, type TabProps } from '../../home/tab-props';
 import { Paths } from '../../routes';
 import { goOnlineGate, walletCard } from './drive-model';
+import { isNativePlatform } from '../../../core/platform/platform';
+import { useShown } from '../../../core/use-shown';
+import { deviceChecksProvider, offerCheckMemoryProvider } from './offer-check';
+import { checkItems, newProblems } from './offer-check-model';
 import './drive.css';
 
 
@@ -136,6 +140,20 @@ export function DriveTab({ me, showTab }: TabProps) {
   const switching = useAction();
   const card = walletCard(me);
   const openWallet = () => showTab(HomeTab.wallet);
+  const checks = useService(deviceChecksProvider);
+  const checkMemory = useService(offerCheckMemoryProvider);
+  const shown = useShown();
+
+  /** After going online: opens "Will I get offers?" when it finds a problem not shown that way before. */
+  const checkAfterGoingOnline = async () => {
+    const facts = await checks.facts().catch(() => null);
+    if (facts === null || !shown()) return;
+    const remembered = checkMemory.read();
+    const fresh = newProblems(checkItems(facts, remembered, !isNativePlatform()), remembered);
+    if (fresh.length === 0) return;
+    checkMemory.markSeen(fresh);
+    nav.push(Paths.offerCheck);
+  };
 
   /** Goes online from offline and offline from online. */
   const switchOnline = async (wasOnline: boolean) => {
@@ -165,7 +183,12 @@ export function DriveTab({ me, showTab }: TabProps) {
           void container.invalidate(driverMeProvider);
         }
       },
-      { success: (text) => text },
+      {
+        success: (text) => text,
+        then: () => {
+          if (!wasOnline && session.getState().online) void checkAfterGoingOnline();
+        },
+      },
     );
   };
 
@@ -229,6 +252,11 @@ export function DriveTab({ me, showTab }: TabProps) {
               </IonButton>
             </div>
           </div>
+          <button type="button" className="vh-drive-card vh-drive-row" onClick={() => nav.push(Paths.offerCheck)} data-testid="offer-check-link">
+            <IonIcon icon={notificationsOutline} aria-hidden="true" />
+            <T text="Will I get offers?" className="vh-grow vh-drive-title" />
+            <IonIcon icon={chevronForward} aria-hidden="true" />
+          </button>
           <div className="vh-stats">
             <Stat label="Today's trips" value={String(me.todayTrips)} />
             <Stat label="Today's earnings" value={Fmt.rupees(me.todayEarnings)} />

@@ -1,15 +1,7 @@
 /** What a trip card of the history shows, as pure text decisions. */
 
-/** An address up to its first comma ("Shop 14, Gate 3, …" gives "Shop 14"); all of it without one. */
-export function shortAddress(address: string): string {
-  const comma = address.indexOf(',');
-  return comma < 0 ? address : address.slice(0, comma);
-}
-
-/** The card's title: pickup → drop, each up to its first comma. */
-export function tripCardTitle(pickup: string, drop: string): string {
-  return `${shortAddress(pickup)} → ${shortAddress(drop)}`;
-}
+// The card's title is shared with the owner's view of a fleet driver's latest trips.
+export { shortAddress, tripCardTitle } from '../../data/trip-history';
 
 /** The rows of a long list that are drawn: the ones on screen and a few on either side. */
 export interface RowWindow {

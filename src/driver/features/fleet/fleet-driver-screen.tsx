@@ -33,11 +33,15 @@ import { RetryView } from '../../../core/widgets/common';
 import { IconDialog } from '../../../core/widgets/icon-dialog';
 import { driverRepositoryProvider, fleetDriverProvider, fleetProvider } from '../../data/driver-repository';
 import type { FleetDriverDetail } from '../../data/fleet';
+import { tripCardTitle, type HistoryTrip } from '../../data/trip-history';
 import { Paths } from '../../routes';
 import { errorText } from './fleet-errors';
-import { initialOf, memberScreenStatus, memberTitle, tripCount } from './fleet-model';
+import { initialOf, memberScreenStatus, memberTitle, toneColours, tripCount } from './fleet-model';
 import { Column } from './column';
 import './fleet.css';
+
+/** How many of the driver's trips the screen shows before "See all". */
+const LATEST_TRIPS = 5;
 
 export function FleetDriverScreen() {
   const { id = '' } = useParams();
@@ -137,6 +141,18 @@ function Body({ detail }: { detail: FleetDriverDetail }) {
         <div className="vh-fleet-small">{tr(`Cash collected by this driver this week: ${Fmt.rupees(m.thisWeek.cashCollected)}`)}</div>
       )}
 
+      <div className="vh-fleet-header">
+        <h2>{tr('Latest trips')}</h2>
+        <IonButton fill="clear" size="small" onClick={() => nav.push(Paths.fleetDriverTrips(m.id), m.name)}>
+          {tr('See all')}
+        </IonButton>
+      </div>
+      {detail.history.results.length === 0 ? (
+        <p className="vh-fleet-note">{tr('No trips yet.')}</p>
+      ) : (
+        detail.history.results.slice(0, LATEST_TRIPS).map((trip) => <TripCard key={trip.id} trip={trip} />)
+      )}
+
       <IonButton
         fill="outline"
         color="danger"
@@ -171,6 +187,28 @@ function Body({ detail }: { detail: FleetDriverDetail }) {
       >
         {tr('They stop driving your vehicles and stop getting bookings through your fleet.')}
       </IconDialog>
+    </div>
+  );
+}
+
+function TripCard({ trip }: { trip: HistoryTrip }) {
+  const tr = useTr();
+  const text = [...(trip.createdAt === null ? [] : [Fmt.dateTime(trip.createdAt, tr)]), trip.bookingRef].join(' · ');
+  return (
+    <div className="vh-fleet-card vh-fleet-row" data-testid="fleet-driver-trip">
+      <div className="vh-grow">
+        <div className="vh-fleet-title vh-fleet-trip-title">{tripCardTitle(trip.pickup, trip.drop)}</div>
+        <div className="vh-fleet-small">{text}</div>
+      </div>
+      {trip.cancelled ? (
+        <div className="vh-fleet-title" style={{ color: toneColours.outline }}>
+          {tr(trip.statusLabel)}
+        </div>
+      ) : (
+        <div className="vh-fleet-title" style={{ color: toneColours.green }}>
+          {Fmt.rupees(trip.fare)}
+        </div>
+      )}
     </div>
   );
 }

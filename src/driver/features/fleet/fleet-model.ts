@@ -211,9 +211,3 @@ export function approvalText(vehicle: FleetVehicle): string {
 export function vehicleKind(vehicle: { categoryName: string; makeModel: string }): string {
   return vehicle.makeModel !== '' ? `${vehicle.categoryName} · ${vehicle.makeModel}` : vehicle.categoryName;
 }
-
-/** An address up to its first comma (the whole address without one). */
-export function shortPlace(address: string): string {
-  const comma = address.indexOf(',');
-  return comma < 0 ? address : address.slice(0, comma);
-}

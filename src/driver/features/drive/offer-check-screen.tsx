@@ -1,0 +1,139 @@
+/**
+ * "Will I get offers?": the causes on this phone that keep offers from reaching the driver, each
+ * with a one-line reason and its fix, then "Send me a test offer". Pushed from the Drive tab, and
+ * by itself after going online when a problem is new (`Paths.offerCheck`). The check is read again
+ * when the app comes back to the front, so a fix made in the phone's settings shows at once.
+ */
+import { useCallback, useEffect, useState } from 'react';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { alertCircle, checkmarkCircle, checkmarkDoneCircle } from 'ionicons/icons';
+import { useService } from '../../../core/container-react';
+import { en, useTr } from '../../../core/l10n/tr';
+import { useAppNavigation } from '../../../core/navigation';
+import { isNativePlatform } from '../../../core/platform/platform';
+import { appResumeSource } from '../../../core/update/app-updater';
+import { useAction } from '../../../core/use-action';
+import { useShown } from '../../../core/use-shown';
+import { LoadingButton, T } from '../../../core/widgets/common';
+import { driverRepositoryProvider } from '../../data/driver-repository';
+import { driverSessionProvider, useDriveState } from '../../driving/driver-session';
+import { Paths } from '../../routes';
+import { deviceChecksProvider, offerCheckMemoryProvider } from './offer-check';
+import { allClear, checkItems, type CheckItem } from './offer-check-model';
+import './drive.css';
+
+const tones: Record<CheckItem['state'], { icon: string; color: string }> = {
+  ok: { icon: checkmarkCircle, color: 'var(--ion-color-success)' },
+  done: { icon: checkmarkDoneCircle, color: 'var(--ion-color-success)' },
+  problem: { icon: alertCircle, color: 'var(--ion-color-warning)' },
+};
+
+function CheckRow({ item, onFix, busy }: { item: CheckItem; onFix: () => void; busy: boolean }) {
+  const tr = useTr();
+  const tone = tones[item.state];
+  return (
+    <div className="vh-drive-card" data-testid={`check-${item.id}`} data-state={item.state}>
+      <div className="vh-drive-row" style={{ alignItems: 'flex-start' }}>
+        <IonIcon icon={tone.icon} aria-hidden="true" style={{ color: tone.color, fontSize: 24 }} />
+        <div className="vh-grow">
+          <div className="vh-drive-title">{tr(item.title)}</div>
+          <div className="vh-drive-text vh-muted">{tr(item.reason)}</div>
+        </div>
+      </div>
+      {item.fix !== null && item.state !== 'ok' && (
+        <IonButton className="vh-text-button" fill="clear" disabled={busy} onClick={onFix}>
+          {tr(item.fix.label)}
+        </IonButton>
+      )}
+    </div>
+  );
+}
+
+export function OfferCheckScreen() {
+  const tr = useTr();
+  const checks = useService(deviceChecksProvider);
+  const memory = useService(offerCheckMemoryProvider);
+  const repo = useService(driverRepositoryProvider);
+  const session = useService(driverSessionProvider);
+  const { online } = useDriveState();
+  const nav = useAppNavigation();
+  const shown = useShown();
+  const [items, setItems] = useState<CheckItem[] | null>(null);
+  const fixing = useAction();
+  const testOffer = useAction();
+
+  const load = useCallback(async () => {
+    const facts = await checks.facts();
+    if (shown()) setItems(checkItems(facts, memory.read(), !isNativePlatform()));
+  }, [checks, memory, shown]);
+
+  useEffect(() => {
+    void load();
+    return appResumeSource(() => void load());
+  }, [load]);
+
+  const fix = (item: CheckItem) => {
+    const action = item.fix?.action;
+    if (action === undefined) return;
+    void fixing.run(async () => {
+      await checks[action]();
+      // The maker's screen cannot be read back: having opened it is the step.
+      if (item.id === 'maker') memory.markDone('maker');
+      await load();
+    });
+  };
+
+  const sendTestOffer = () =>
+    void testOffer.run(() => repo.sendTestOffer(), {
+      success: en('A test offer is on its way.'),
+      then: () => {
+        // The offer card shows over the home screen.
+        nav.back(Paths.home);
+        void session.checkOffer();
+      },
+    });
+
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref={Paths.home} text="" aria-label={tr('Back')} />
+          </IonButtons>
+          <IonTitle>{tr('Will I get offers?')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="vh-drive-list">
+          {items === null ? (
+            <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
+              <IonSpinner name="crescent" />
+            </div>
+          ) : (
+            <>
+              <T
+                as="div"
+                className="vh-drive-text"
+                text={allClear(items) ? 'This phone is ready for offers.' : 'Fix these so that offers reach you.'}
+              />
+              {items.map((item) => (
+                <CheckRow key={item.id} item={item} busy={fixing.busy} onFix={() => fix(item)} />
+              ))}
+            </>
+          )}
+          <div className="vh-drive-card">
+            <T as="div" className="vh-drive-title" text="Send me a test offer" />
+            <T
+              as="div"
+              className="vh-drive-text vh-muted"
+              text={online ? 'A test offer rings like a real one. It makes no trip.' : 'Go online first: offers come only while you are online.'}
+            />
+            <div style={{ marginTop: 12 }}>
+              <LoadingButton label="Send me a test offer" busy={testOffer.busy} onClick={online ? sendTestOffer : undefined} />
+            </div>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,24 @@
+import type { ComponentType } from 'react';
+import { useParams } from 'react-router-dom';
+import { useService } from '../../../core/container-react';
+import { en } from '../../../core/l10n/translator';
+import { driverRepositoryProvider } from '../../data/driver-repository';
+import type { HistoryPage } from '../../data/trip-history';
+
+/** What the trip history screen takes: its title and where its pages come from. */
+export interface HistoryScreenProps {
+  readonly title?: string;
+  readonly loader?: (page: number) => Promise<HistoryPage>;
+}
+
+/**
+ * Every trip of one fleet driver (`Paths.fleetDriverTrips(id)`), on the app's trip history screen,
+ * which the route table hands in: each page is the fleet driver record's page of that number.
+ * The driver's name comes with the navigation; without it (a reload) the screen keeps its own title.
+ */
+export function FleetDriverTrips({ screen: Screen, name }: { screen: ComponentType<HistoryScreenProps>; name: string | null }) {
+  const { id = '' } = useParams();
+  const repository = useService(driverRepositoryProvider);
+  const loader = (page: number) => repository.fleetDriver(id, page).then((detail) => detail.history);
+  return <Screen title={name === null || name === '' ? undefined : en(`Trips by ${name}`)} loader={loader} />;
+}
