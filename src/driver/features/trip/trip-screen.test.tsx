@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { act, cleanup, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { IonApp, IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
@@ -27,12 +27,6 @@ import { queryKeys } from '../../../core/query-keys';
 
 // A trip's code may be sent again after one second here (30 s in the app).
 vi.mock('./trip-rules', async (original) => ({ ...(await original<typeof import('./trip-rules')>()), RESEND_AFTER_SECONDS: 1 }));
-
-// Ionic's overlays animate in and out even in jsdom; give them time on a busy machine. A step's
-// buttons wait 600 ms before they take taps, several times in some tests: more than 5 s per test
-// when the whole suite runs at once.
-configure({ asyncUtilTimeout: 4000 });
-vi.setConfig({ testTimeout: 15_000 });
 
 type Json = Record<string, unknown>;
 
