@@ -258,7 +258,7 @@ describe('TripScreen steps', () => {
     // A moment later the new step takes a tap again.
     fireEvent.click(await button(nextLabel));
     await waitFor(() => expect(posts(api, `/driver/trips/bk_1/${nextPath}/`)).toHaveLength(1));
-  }, 15_000);
+  });
 
   it('a wrong code shows the server message and keeps the code for another try', async () => {
     const { api, shown, user } = setUp(tripJson({ next_action: 'verify_pickup_otp' }));
