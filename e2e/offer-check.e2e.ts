@@ -54,3 +54,15 @@ test('with notifications allowed, the check opened from the Drive tab is all cle
   expect(unexpectedErrors(errors)).toEqual([]);
   await context.close();
 });
+
+test('the check in Hindi on a small phone names the problem in Hindi', async () => {
+  const { page, context, errors } = await openSignedIn('9800000001', { language: 'hi', notifications: false });
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.getByTestId('offer-check-link').click();
+  await page.waitForURL((u) => u.pathname === '/offer-check');
+  await page.getByTestId('check-notifications').getByText('नोटिफ़िकेशन बंद हैं').waitFor();
+  await page.getByRole('button', { name: 'मुझे टेस्ट बुकिंग रिक्वेस्ट भेजें' }).waitFor();
+  await screenshot(page, 'offer-check-hi-360');
+  expect(unexpectedErrors(errors)).toEqual([]);
+  await context.close();
+});

@@ -105,3 +105,39 @@ test('when the sandbox cuts the push stream, the app opens it again and the next
   expect(errors.filter((e) => !/push\/stream|EventSource/.test(e))).toEqual([]);
   await context.close();
 });
+
+test('while the page is hidden a push shows a notification; clicking it opens "/home" and reloads the driver record', async () => {
+  const { page, context, errors } = await openSignedIn('9800000001');
+  await pushReady(page);
+  await page.getByTestId('offer-check-link').click();
+  await page.waitForURL((u) => u.pathname === '/offer-check');
+  // The page as the browser shows it behind another tab: hidden, with notifications allowed. The
+  // notifications it makes are kept so that the flow can click one, as the person would.
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    const shown: { title: string; options: NotificationOptions; onclick: (() => void) | null; close(): void }[] = [];
+    class KeptNotification {
+      static permission = 'granted';
+      onclick: (() => void) | null = null;
+      constructor(
+        readonly title: string,
+        readonly options: NotificationOptions,
+      ) {
+        shown.push(this);
+      }
+      close() {}
+    }
+    Object.assign(window, { Notification: KeptNotification, shownNotifications: shown });
+  });
+  const since = await lastRequestTime();
+  expect(await push({ event: 'trip.paid_online', title: 'Payment received', body: 'The customer paid ₹640 online.' })).toBe(1);
+  const shown = () => page.evaluate(() => (window as unknown as { shownNotifications: { title: string }[] }).shownNotifications.map((n) => n.title));
+  await expect.poll(shown).toEqual(['Payment received']);
+  await page.evaluate(() => (window as unknown as { shownNotifications: { onclick: () => void }[] }).shownNotifications[0].onclick());
+  await page.waitForURL((u) => u.pathname === '/home');
+  await expect
+    .poll(async () => (await requestsSince(since)).filter((r) => r.phone === approved && r.path === '/api/v1/driver/me/').length)
+    .toBeGreaterThan(0);
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -81,3 +81,45 @@ test('in Hindi: the payout details screen and the withdraw sheet', async () => {
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test('pasted payout details keep every digit, and a withdrawal with paise is refused without a request', async () => {
+  await sandbox('POST', `/__sandbox/wallets/${RAMESH}`, { balance: 1234.75 });
+  const { page, context, errors } = await openSignedIn('9800000001');
+  await openWalletTab(page);
+  await page.getByRole('button', { name: 'Withdraw to bank/UPI' }).click();
+  const details = page.locator('.vh-payout-screen');
+  await details.getByText('Where should we pay you?').waitFor();
+  await details.locator('ion-segment-button', { hasText: 'Bank account' }).click();
+  await details.getByTestId('payout-name').locator('input').fill('Ramesh Pawar');
+  const paste = async (testId: string, text: string) => {
+    await details.getByTestId(testId).locator('input').focus();
+    await page.keyboard.insertText(text);
+  };
+  // As a bank's app copies them: grouped digits, a blank before the code, small letters.
+  await paste('payout-account-number', '0123 4567 8901 2345');
+  await paste('payout-ifsc', ' sbin0001234');
+  expect(await details.getByTestId('payout-account-number').locator('input').inputValue()).toBe('0123456789012345');
+  expect(await details.getByTestId('payout-ifsc').locator('input').inputValue()).toBe('SBIN0001234');
+  await details.getByRole('button', { name: 'Save' }).click();
+  await expectSnackBar(page, 'Payout details saved.');
+  await details.waitFor({ state: 'hidden' });
+
+  await page.getByRole('button', { name: 'Withdraw to bank/UPI' }).click();
+  const sheet = page.getByTestId('withdraw-sheet');
+  await sheet.waitFor();
+  expect(await sheet.textContent()).toContain('paid to A/c ••••2345 · SBIN0001234');
+  const amount = sheet.getByTestId('withdraw-amount').locator('input');
+  await amount.fill('');
+  await amount.focus();
+  await page.keyboard.insertText('1,234.75');
+  await sheet.getByRole('button', { name: 'Request withdrawal' }).click();
+  await sheet.getByRole('alert').getByText('Enter the amount in whole rupees.').waitFor();
+  expect((await walletState(RAMESH)).withdrawals).toEqual([]);
+  await amount.fill('');
+  await amount.focus();
+  await page.keyboard.insertText('1,000.00');
+  await sheet.getByRole('button', { name: 'Request withdrawal' }).click();
+  await expectSnackBar(page, 'Withdrawal of ₹1,000 requested. Usually paid within 1–2 working days.');
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -146,3 +146,26 @@ test('an amount outside the limits shows the range message and sends nothing', a
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test('a pasted amount keeps its rupees: grouping and ".00" are read, paise are refused without a request', async () => {
+  const { page, context, errors } = await openSignedIn('9800000002');
+  const sheet = await startRecharge(page);
+  const field = sheet.getByTestId('recharge-amount').locator('input');
+  const paste = async (text: string) => {
+    await field.fill('');
+    await field.focus();
+    await page.keyboard.insertText(text);
+  };
+  await paste('1500.00');
+  await sheet.getByRole('button', { name: 'Pay ₹1,500' }).waitFor();
+  await paste('₹ 1,250');
+  await sheet.getByRole('button', { name: 'Pay ₹1,250' }).waitFor();
+  const before = (await walletState(LOW)).recharges.length;
+  await paste('250.50');
+  expect(await field.inputValue()).toBe('250.50');
+  await sheet.getByRole('button', { name: 'Pay', exact: true }).click();
+  await sheet.getByRole('alert').getByText('Enter the amount in whole rupees.').waitFor();
+  expect((await walletState(LOW)).recharges.length).toBe(before);
+  expect(errors).toEqual([]);
+  await context.close();
+});

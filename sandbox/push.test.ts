@@ -125,6 +125,18 @@ describe('push stream', () => {
     expect((await push()).json).toEqual({ delivered: 0 });
   });
 
+  it('"/push/drop" cuts every open stream, as a dropped connection would', async () => {
+    await listen();
+    const first = await openStream('device-1');
+    const second = await openStream('device-2');
+    await first.next((b) => b.includes(': connected'));
+    await second.next((b) => b.includes(': connected'));
+    expect((await sb.call('POST', '/__sandbox/push/drop')).json).toEqual({ dropped: 2 });
+    await first.end();
+    await second.end();
+    expect(sb.app.sandbox.push.openStreams).toBe(0);
+  });
+
   it('sends keep-alive comments', async () => {
     await listen(20);
     const stream = await openStream('device-1');

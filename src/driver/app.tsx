@@ -56,9 +56,9 @@ function Root({ initialEntries, updatePlatform, children }: Omit<VeloHaulDriverA
     let stopUpdates: (() => void) | null = null;
     let gone = false;
     if (updatePlatform != null) {
-      void import('../core/update/app-updater').then(({ AppUpdater, documentResumeSource }) => {
+      void import('../core/update/app-updater').then(({ AppUpdater, appResumeSource }) => {
         if (gone) return;
-        const updater = new AppUpdater({ messenger, platform: updatePlatform, onResume: documentResumeSource });
+        const updater = new AppUpdater({ messenger, platform: updatePlatform, onResume: appResumeSource });
         updater.start();
         stopUpdates = () => updater.stop();
       });

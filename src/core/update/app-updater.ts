@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { CrashReporter } from '../crash/crash-reporter';
 import type { SnackBarMessenger } from '../widgets/snack-bar';
 
@@ -113,4 +114,26 @@ export const documentResumeSource: ResumeSource = (onResume) => {
   };
   document.addEventListener('visibilitychange', listener);
   return () => document.removeEventListener('visibilitychange', listener);
+};
+
+/**
+ * The return to the front: on the phone, Capacitor's "resume" of the activity (the web view's
+ * own visibility does not follow the activity on every Android version); in the browser, page
+ * visibility.
+ */
+export const appResumeSource: ResumeSource = (onResume) => {
+  if (!Capacitor.isNativePlatform()) return documentResumeSource(onResume);
+  let cancelled = false;
+  let remove: (() => void) | null = null;
+  void import('@capacitor/app')
+    .then(({ App }) => App.addListener('resume', onResume))
+    .then((handle) => {
+      if (cancelled) void handle.remove();
+      else remove = () => void handle.remove();
+    })
+    .catch(() => undefined);
+  return () => {
+    cancelled = true;
+    remove?.();
+  };
 };

@@ -11,7 +11,7 @@ import { useService } from '../../../core/container-react';
 import { en, useTr } from '../../../core/l10n/tr';
 import { useAppNavigation } from '../../../core/navigation';
 import { isNativePlatform } from '../../../core/platform/platform';
-import { documentResumeSource } from '../../../core/update/app-updater';
+import { appResumeSource } from '../../../core/update/app-updater';
 import { useAction } from '../../../core/use-action';
 import { useShown } from '../../../core/use-shown';
 import { LoadingButton, T } from '../../../core/widgets/common';
@@ -69,7 +69,7 @@ export function OfferCheckScreen() {
 
   useEffect(() => {
     void load();
-    return documentResumeSource(() => void load());
+    return appResumeSource(() => void load());
   }, [load]);
 
   const fix = (item: CheckItem) => {

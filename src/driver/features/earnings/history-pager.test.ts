@@ -49,6 +49,23 @@ describe('history pager', () => {
     expect(l.asked).toEqual([1]);
   });
 
+  test('a pull to refresh while a later page loads fetches page 1 after it, once', async () => {
+    const l = pendingLoader();
+    const pager = new HistoryPager(l.loader);
+    pager.load();
+    await l.answer(['a', 'b'], true);
+    pager.load();
+    const refreshed = pager.load({ reset: true });
+    pager.load({ reset: true });
+    await l.answer(['c'], true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(pager.getState()).toMatchObject({ trips: ['a', 'b', 'c'], loading: true });
+    await l.answer(['new', 'a'], true);
+    await refreshed;
+    expect(l.asked).toEqual([1, 2, 1]);
+    expect(pager.getState()).toEqual({ trips: ['new', 'a'], page: 1, hasMore: true, loading: false, error: null });
+  });
+
   test('a later page that fails keeps the trips and shows the server message; a reset starts from page 1', async () => {
     const l = pendingLoader();
     const pager = new HistoryPager(l.loader);

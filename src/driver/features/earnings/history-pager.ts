@@ -29,6 +29,8 @@ const unreadablePage = 'Something went wrong. Please try again.';
 
 export class HistoryPager<T> extends StateHolder<PagerState<T>> {
   private running: Promise<void> | null = null;
+  /** The page the fetch in flight asks for. */
+  private runningPage = 0;
   private disposed = false;
 
   constructor(private readonly fetchPage: (page: number) => Promise<PageOf<T>>) {
@@ -40,10 +42,15 @@ export class HistoryPager<T> extends StateHolder<PagerState<T>> {
    * then it replaces them). While a fetch runs, returns that fetch and starts nothing.
    */
   load(options: { reset?: boolean } = {}): Promise<void> {
-    if (this.running !== null) return this.running;
     const reset = options.reset ?? false;
+    if (this.running !== null) {
+      // A pull to refresh while a later page loads is not dropped: page 1 follows that page.
+      if (reset && this.runningPage !== 1) return this.running.then(() => this.load({ reset: true }));
+      return this.running;
+    }
     const page = reset ? 1 : this.getState().page + 1;
     this.setState({ ...this.getState(), loading: true, error: null });
+    this.runningPage = page;
     this.running = this.fetch(page, reset).finally(() => {
       this.running = null;
     });

@@ -145,16 +145,19 @@ export function PayoutDetailsScreen() {
           ) : (
             <>
               {field(tr('Account holder name (as in the bank)'), name, setName, { testId: 'payout-name', autocapitalize: 'words' })}
+              {/* Neither field has a maxlength nor cuts what it keeps: the browser would cut a
+                  pasted "0123 4567 8901 2345" to 18 characters, and the 15 digits left are an
+                  account number the server accepts, someone else's. Too many digits get the
+                  server's message instead. */}
               {field(tr('Account number'), accountNumber, setAccountNumber, {
                 testId: 'payout-account-number',
-                keep: (typed) => typed.replace(/\D/g, '').slice(0, 18),
+                keep: (typed) => typed.replace(/\D/g, ''),
                 inputmode: 'numeric',
-                maxlength: 18,
               })}
               {field(tr('IFSC code'), ifsc, setIfsc, {
                 testId: 'payout-ifsc',
                 placeholder: 'SBIN0001234',
-                maxlength: 11,
+                keep: (typed) => typed.replace(/\s/g, '').toUpperCase(),
                 autocapitalize: 'characters',
               })}
             </>

@@ -6,7 +6,7 @@ import { useAction } from '../../../core/use-action';
 import { LoadingButton } from '../../../core/widgets/common';
 import type { Wallet } from '../../data/wallet';
 import { useRunRecharge } from './use-recharge';
-import { initialRechargeText, rechargeFeeLine, rechargeRangeError, wholeRupees } from './wallet-model';
+import { hasPaise, initialRechargeText, rechargeFeeLine, rechargeRangeError, typedAmount, WHOLE_RUPEES, wholeRupees } from './wallet-model';
 
 /**
  * "Recharge wallet": the amount (preset chips or typed whole rupees) and the pay button, which
@@ -64,7 +64,7 @@ function RechargeForm({ wallet, owner, onDone }: { wallet: Wallet; owner: string
 
   const submit = () => {
     if (pay.isBusy()) return;
-    const rangeError = rechargeRangeError(value, wallet);
+    const rangeError = hasPaise(text) ? WHOLE_RUPEES : rechargeRangeError(value, wallet);
     if (rangeError !== null || value === null) {
       setError(rangeError);
       return;
@@ -113,15 +113,15 @@ function RechargeForm({ wallet, owner, onDone }: { wallet: Wallet; owner: string
         label={tr('Amount')}
         labelPlacement="floating"
         inputmode="numeric"
-        maxlength={6}
         value={text}
         disabled={busy}
         data-testid="recharge-amount"
         onIonInput={(e) => {
-          const digits = String(e.detail.value ?? '').replace(/\D/g, '').slice(0, 6);
-          setText(digits);
-          // IonInput keeps what was typed; put the digits back when something else was typed.
-          if (e.target.value !== digits) e.target.value = digits;
+          // No maxlength: the browser would cut a pasted "1,00,000" to "1,00,0" before this sees it.
+          const kept = typedAmount(String(e.detail.value ?? ''));
+          setText(kept);
+          // IonInput keeps what was typed; put back what is kept when something else was typed.
+          if (e.target.value !== kept) e.target.value = kept;
           setError(null);
         }}
         onKeyDown={(e) => {

@@ -132,7 +132,6 @@ describe('runRecharge through the checkout', () => {
 
   it.each([
     ['a refusal', fail(new ApiException('This payment is already in your wallet.', 'already_verified', 409)), 'This payment is already in your wallet.'],
-    ['a server error', fail(new ApiException('Something went wrong on our side. Please try again.', 'server_error', 500)), 'Something went wrong on our side. Please try again.'],
     ['"pending"', answer('pending', 40), 'Payment is processing. Your balance updates automatically in a few minutes.'],
     ['"created"', answer('created', 40), 'Payment is processing. Your balance updates automatically in a few minutes.'],
     ['a failure with a reason', answer('failed', 40, 'Card declined.'), 'Card declined.'],
@@ -145,6 +144,18 @@ describe('runRecharge through the checkout', () => {
     expect(h.messages).toEqual([message]);
     expect(h.taps()).toBe(0);
     expect(await h.pending.all()).toEqual([]);
+  });
+
+  it.each([
+    ['a server error', new ApiException('Something went wrong on our side. Please try again.', 'server_error', 500)],
+    ['a throttled request', new ApiException('Too many attempts. Please wait a few minutes and try again.', 'throttled', 429)],
+  ])('is not retried on %s, shows its message and keeps the payment remembered: the server did not judge it', async (_case, error) => {
+    const h = harness();
+    h.verifyAnswers.push(fail(error));
+    expect(await runRecharge(h.deps, 200)).toBeNull();
+    expect(h.calls.filter((c) => c.startsWith('verify'))).toHaveLength(1);
+    expect(h.messages).toEqual([error.message]);
+    expect((await h.pending.all()).map((p) => p.orderId)).toEqual(['order_1']);
   });
 
   it('keeps a payment whose verification answer cannot be read, and still ends', async () => {
@@ -166,6 +177,14 @@ describe('runRecharge through the checkout', () => {
     expect(h.calls.slice(2)).toEqual(cancel === null ? [] : [cancel]);
     expect(h.messages).toEqual([outcome.kind === 'notPaid' ? outcome.message : '']);
     expect(h.refreshes()).toBe(1);
+  });
+
+  it('opens no checkout when the sheet was closed while the order was made, and gives the order up', async () => {
+    const h = harness();
+    h.deps = { ...h.deps, stillShown: () => false };
+    expect(await runRecharge(h.deps, 200)).toBeNull();
+    expect(h.calls).toEqual(['createOrder 200', 'cancel order_1 cancelled']);
+    expect(h.messages).toEqual([]);
   });
 
   it("does not wait for the cancel notice, and ignores its failure", async () => {
@@ -228,6 +247,15 @@ describe('remembered payments, on the next opening of the Wallet tab', () => {
     expect(h.calls.filter((c) => c === 'verify order_2 pay_1 sig')).toHaveLength(2);
     expect(h.messages.at(-1)).toBe('This payment is already in your wallet.');
     expect((await h.pending.all()).map((p) => p.orderId)).toEqual(['order_3']);
+  });
+
+  it('keeps a payment, without a message, when the server fails to answer about it', async () => {
+    const h = harness();
+    await h.pending.remember(remembered);
+    h.verifyAnswers.push(fail(new ApiException('Something went wrong on our side. Please try again.', 'server_error', 503)));
+    expect(await verifyRemembered(h.deps)).toBe(false);
+    expect(h.messages).toEqual([]);
+    expect(await h.pending.all()).toEqual([remembered]);
   });
 
   it('does nothing when nothing is remembered', async () => {

@@ -43,6 +43,13 @@ export interface RechargeDeps {
 
 export const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
+/**
+ * Whether a failed verification leaves the payment undecided: no answer came (network), or the
+ * server failed or turned the request away (5xx, 429) without judging the payment. Such a payment
+ * stays remembered; only an answer about the payment itself lets the phone forget it.
+ */
+const undecided = (error: ApiException): boolean => error.isNetwork || error.code === 'server_error' || error.code === 'throttled';
+
 /** The message for a verification answer, and the wallet when the money is in. */
 export function verifiedMessage(outcome: RechargeOutcome, amount: number): { message: string; wallet: Wallet | null } {
   const status = outcome.recharge.status;
@@ -63,6 +70,13 @@ export async function runRecharge(deps: RechargeDeps, amount: number): Promise<W
     if (error instanceof ApiException) snackBar.show(error.message);
     else if (error instanceof FormatError) snackBar.show(SOMETHING_WRONG);
     else throw error;
+    return null;
+  }
+
+  // The driver closed the sheet while the order was being made: no payment sheet opens later
+  // over whatever is on screen now, and the order is given up (told, not awaited).
+  if (!deps.stillShown()) {
+    repository.cancel(order.orderId, 'cancelled').catch(() => undefined);
     return null;
   }
 
@@ -115,7 +129,7 @@ async function verify(deps: RechargeDeps, p: PendingRecharge): Promise<Wallet | 
         return null;
       }
       if (error instanceof ApiException) {
-        await deps.pending.forget(p.orderId).catch(() => undefined);
+        if (!undecided(error)) await deps.pending.forget(p.orderId).catch(() => undefined);
         deps.snackBar.show(error.message);
         return null;
       }
@@ -138,8 +152,8 @@ async function verify(deps: RechargeDeps, p: PendingRecharge): Promise<Wallet | 
 
 /**
  * Verifies, once each, the payments remembered for the driver: when the server answers, the
- * payment is forgotten whatever the answer and its message is shown; when the network fails, it
- * stays for the next opening of the Wallet tab. Resolves with whether any answer came.
+ * payment is forgotten whatever the answer and its message is shown; when the network or the
+ * server fails, it stays, without a word, for the next opening of the Wallet tab. Resolves with whether any answer came.
  */
 export async function verifyRemembered(
   deps: Pick<RechargeDeps, 'repository' | 'snackBar' | 'refreshWallet' | 'mediumTap' | 'pending' | 'owner'>,
@@ -154,7 +168,7 @@ export async function verifyRemembered(
       if (wallet !== null) deps.mediumTap();
       deps.snackBar.show(message);
     } catch (error) {
-      if (error instanceof ApiException && error.isNetwork) {
+      if (error instanceof ApiException && undecided(error)) {
         await deps.pending.remember(p).catch(() => undefined);
         continue;
       }

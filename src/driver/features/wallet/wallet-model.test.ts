@@ -10,6 +10,8 @@ import {
   signedAmount,
   txnSubtitle,
   txnTitle,
+  hasPaise,
+  typedAmount,
   walletView,
   wholeRupees,
   withdrawalSubtitle,
@@ -104,7 +106,25 @@ describe('amounts typed in the recharge sheet', () => {
     ['', null],
     ['2.5', null],
     ['-5', null],
+    ['500.', 500],
+    ['500.00', 500],
   ])('reads %j as %s', (text, value) => {
     expect(wholeRupees(text)).toBe(value);
+  });
+
+  // What the field keeps of a typed or pasted text: grouping and the rupee sign go, the decimal
+  // point stays (a pasted "1,234.50" is not ₹1,23,450), and at most six digits of rupees.
+  it.each([
+    ['1,00,000', '100000', 100000, false],
+    ['₹ 1,234.50', '1234.50', null, true],
+    ['500.00', '500.00', 500, false],
+    ['500.', '500.', 500, false],
+    ['1.2.3', '1.23', null, true],
+    ['-500', '500', 500, false],
+    ['12345678', '123456', 123456, false],
+  ])('keeps %j as %j', (typed, kept, value, paise) => {
+    expect(typedAmount(typed)).toBe(kept);
+    expect(wholeRupees(kept)).toBe(value);
+    expect(hasPaise(kept)).toBe(paise);
   });
 });

@@ -3,6 +3,7 @@
  * gets, and the checks of the amounts the driver types. Texts are English, built from whole
  * phrases; `tr` translates each piece before pieces are joined.
  */
+import { digitsOnly } from '../../../core/digits';
 import { Fmt } from '../../../core/format';
 import { en } from '../../../core/l10n/tr';
 import type { Withdrawal } from '../../data/payouts';
@@ -82,11 +83,31 @@ export function withdrawalSubtitle(w: Withdrawal, tr: Tr, now?: Date): string {
   return pieces.filter((p) => p !== '').join(' · ');
 }
 
-/** The trimmed text as a whole number of rupees; none when it is not one. */
-export function wholeRupees(text: string): number | null {
-  const t = text.trim();
-  return /^\d+$/.test(t) ? Number(t) : null;
+/** The most digits of rupees an amount field keeps. */
+const AMOUNT_DIGITS = 6;
+
+/**
+ * What an amount field keeps of what was typed or pasted: the digits of the rupees (the grouping
+ * commas of "1,00,000", blanks and "₹" dropped, at most six digits) and, after a decimal point,
+ * up to two digits of paise. The point is kept so that "1,234.50" is not read as 123450.
+ */
+export function typedAmount(text: string): string {
+  const point = text.indexOf('.');
+  if (point < 0) return digitsOnly(text, AMOUNT_DIGITS);
+  return `${digitsOnly(text.slice(0, point), AMOUNT_DIGITS)}.${digitsOnly(text.slice(point + 1), 2)}`;
 }
+
+/** The trimmed text as a whole number of rupees ("500", "500.00"); none when it is not one. */
+export function wholeRupees(text: string): number | null {
+  const whole = /^(\d+)(?:\.0{0,2})?$/.exec(text.trim());
+  return whole === null ? null : Number(whole[1]);
+}
+
+/** Amounts are paid in whole rupees: the message for an amount with paise. */
+export const WHOLE_RUPEES = en('Enter the amount in whole rupees.');
+
+/** Whether the typed amount has paise (which cannot be paid), as in "500.50". */
+export const hasPaise = (text: string): boolean => /\.\d*[1-9]/.test(text);
 
 /** What the recharge field starts with: the suggested amount, else the minimum in whole rupees. */
 export function initialRechargeText(wallet: Wallet): string {

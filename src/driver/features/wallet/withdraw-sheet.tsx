@@ -7,7 +7,7 @@ import { useAction } from '../../../core/use-action';
 import { LoadingButton } from '../../../core/widgets/common';
 import { driverMeProvider, driverRepositoryProvider, withdrawalsProvider } from '../../data/driver-repository';
 import { refreshWallet } from '../../data/wallet-repository';
-import { wholeRupees } from './wallet-model';
+import { hasPaise, typedAmount, WHOLE_RUPEES, wholeRupees } from './wallet-model';
 
 /** What the withdraw sheet is opened with. */
 export interface WithdrawTarget {
@@ -40,6 +40,10 @@ function WithdrawForm({ target, onDone }: { target: WithdrawTarget; onDone: () =
 
   const submit = () => {
     if (send.isBusy()) return;
+    if (hasPaise(text)) {
+      setError(WHOLE_RUPEES);
+      return;
+    }
     const amount = wholeRupees(text) ?? 0;
     setError(null);
     void send.run(
@@ -66,14 +70,15 @@ function WithdrawForm({ target, onDone }: { target: WithdrawTarget; onDone: () =
         label={tr('Amount')}
         labelPlacement="floating"
         inputmode="numeric"
-        maxlength={6}
         value={text}
         disabled={send.busy}
         data-testid="withdraw-amount"
         onIonInput={(e) => {
-          const digits = String(e.detail.value ?? '').replace(/\D/g, '').slice(0, 6);
-          setText(digits);
-          if (e.target.value !== digits) e.target.value = digits;
+          // No maxlength: the browser would cut a paste before this sees it (see typedAmount).
+          const kept = typedAmount(String(e.detail.value ?? ''));
+          setText(kept);
+          if (e.target.value !== kept) e.target.value = kept;
+          setError(null);
         }}
         onKeyDown={(e) => {
           if (e.key === 'Enter') submit();
