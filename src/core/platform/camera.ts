@@ -22,6 +22,14 @@ export interface Photo {
 
 export type PhotoSource = 'camera' | 'gallery';
 
+/** The file chosen is not an image that can be read (a PDF, a video, a broken file). */
+export class NotAnImageError extends Error {
+  override readonly name = 'NotAnImageError';
+  constructor() {
+    super('The chosen file is not a readable image');
+  }
+}
+
 /** A photo that came back after the system had ended the app while the camera was open. */
 export interface RestoredPhoto {
   readonly photo: Photo;

@@ -1,4 +1,4 @@
-import type { PhotoOptions } from './camera';
+import { NotAnImageError, type PhotoOptions } from './camera';
 
 /**
  * The size a photo of the given size is drawn at so that it is at most `maxWidth` wide and
@@ -24,10 +24,13 @@ export function exceedsLimits(width: number, height: number, options: PhotoOptio
 /**
  * Re-encodes an image as a JPEG of the asked quality, scaled down to the asked width and height
  * when it is larger. Runs in the WebView, so the Android and the browser camera share it. Rejects when the
- * Blob is not a readable image.
+ * Blob is not a readable image (`NotAnImageError`).
  */
 export async function reencodePhoto(source: Blob, options: PhotoOptions): Promise<Blob> {
-  const bitmap = await createImageBitmap(source, { imageOrientation: 'from-image' });
+  // A file that is not an image (or not one the WebView can read) is the chooser's fault, not the camera's.
+  const bitmap = await createImageBitmap(source, { imageOrientation: 'from-image' }).catch(() => {
+    throw new NotAnImageError();
+  });
   try {
     const { width, height } = scaledSize(bitmap.width, bitmap.height, options.maxWidth, options.maxHeight);
     const canvas = document.createElement('canvas');

@@ -57,6 +57,7 @@ export const hi: Record<string, string> = {
   'Take photo': 'फ़ोटो लें',
   'Retake': 'फिर से लें',
   'Could not open the camera.': 'कैमरा नहीं खुल सका।',
+  'That file is not a photo. Choose a photo of the goods.': 'यह फ़ाइल फ़ोटो नहीं है। सामान की फ़ोटो चुनें।',
   'Keep VeloHaul open while driving so the customer can follow you on the map.':
     'गाड़ी चलाते समय VeloHaul खुला रखें, ताकि ग्राहक आपको मैप पर देख सकें।',
 
@@ -227,6 +228,7 @@ export const mr: Record<string, string> = {
   'Take photo': 'फोटो घ्या',
   'Retake': 'पुन्हा घ्या',
   'Could not open the camera.': 'कॅमेरा उघडता आला नाही.',
+  'That file is not a photo. Choose a photo of the goods.': 'ही फाइल फोटो नाही. मालाचा फोटो निवडा.',
   'Keep VeloHaul open while driving so the customer can follow you on the map.':
     'गाडी चालवताना VeloHaul उघडे ठेवा, म्हणजे ग्राहकाला तुम्ही नकाशावर दिसाल.',
 

@@ -13,6 +13,7 @@ import { ApiException } from '../../../core/api/api-exception';
 import { mapCoordinate, type MapCoordinate } from '../../../core/geo';
 import { apiClientProvider, blobStoreProvider, cameraProvider, launcherProvider, mapViewProvider } from '../../../core/providers';
 import { MemoryBlobStore } from '../../../core/platform/blob-store';
+import { NotAnImageError } from '../../../core/platform/camera';
 import { FakeCamera } from '../../../core/platform/camera-fake';
 import { FakeLauncher } from '../../../core/platform/launcher-fake';
 import { FakeMapView } from '../../../core/platform/map-view-fake';
@@ -335,11 +336,14 @@ describe('TripScreen steps', () => {
     await waitFor(() => expect(files.entries.size).toBe(0));
   });
 
-  it('says so when the camera cannot be opened', async () => {
+  it.each([
+    ['the camera cannot be opened', new Error('no camera'), 'Could not open the camera.'],
+    ['the file chosen is not an image', new NotAnImageError(), 'That file is not a photo. Choose a photo of the goods.'],
+  ])('says so when %s', async (_what, failure, message) => {
     const { camera, shown, user } = setUp(tripJson({ next_action: 'confirm_delivery', current_stop: 2 }));
-    camera.willReturn(new Error('no camera'));
+    camera.willReturn(failure);
     await user.click(await button('Take photo'));
-    await waitFor(() => expect(shown).toHaveBeenCalledWith('Could not open the camera.'));
+    await waitFor(() => expect(shown).toHaveBeenCalledWith(message));
   });
 
   it('resends the code only after the wait, once for a triple tap, and then waits again', async () => {

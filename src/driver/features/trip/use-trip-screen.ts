@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiException } from '../../../core/api/api-exception';
 import { useContainer, useService } from '../../../core/container-react';
 import { blobStoreProvider, cameraProvider, launcherProvider } from '../../../core/providers';
-import type { Photo } from '../../../core/platform/camera';
+import { NotAnImageError, type Photo } from '../../../core/platform/camera';
 import { telUrl } from '../../../core/platform/launcher';
 import { Phone } from '../../../core/phone';
 import { useAppNavigation } from '../../../core/navigation';
@@ -236,8 +236,9 @@ export function useTripScreen(tripId: string) {
         if (forStep !== null) void files.put(forStep, taken.blob);
         if (shown()) setPhoto(taken);
       },
-      () => {
-        if (shown()) snackBar.show('Could not open the camera.');
+      (error: unknown) => {
+        if (!shown()) return;
+        snackBar.show(error instanceof NotAnImageError ? 'That file is not a photo. Choose a photo of the goods.' : 'Could not open the camera.');
       },
     );
   };
