@@ -98,6 +98,7 @@ describe('sign-up', () => {
   it.each([
     ['a name of one letter', { full_name: ' K ' }, { full_name: ['Enter your full name.'] }],
     ['a malformed e-mail', { email: 'kiran@patil' }, { email: ['Enter a valid email address.'] }],
+    ['an e-mail of 5,000 emoji', { email: `${'😀'.repeat(2500)}@${'😀'.repeat(2500)}.in` }, { email: ['Enter a valid email address.'] }],
     ['an e-mail already in use', { email: 'RAMESH.PAWAR@example.com' }, { email: ['An account with this email already exists.'] }],
     ['a short password', { password: 'ab12' }, { password: ['Password must be at least 8 characters.'] }],
     ['a password of digits only', { password: '12345678' }, { password: ["Password can't be only numbers."] }],

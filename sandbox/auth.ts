@@ -5,7 +5,7 @@ import type { SandboxArea, SandboxContext } from './context';
 import { codeError, detailError, FieldErrors, fieldError } from './errors';
 import { fileUrl, originOf } from './files';
 import { newId, newSecret, tokenHash } from './ids';
-import { bodyOf, EMAIL_PATTERN, imagePart, formOf, INDIAN_MOBILE, maskedPhone, optionalText, prettyPhone, type Body } from './input';
+import { bodyOf, isEmail, imagePart, formOf, INDIAN_MOBILE, maskedPhone, optionalText, prettyPhone, type Body } from './input';
 import { hashPassword, verifyPassword } from './passwords';
 import { newDriver } from './seed';
 import type { Account } from './state';
@@ -125,7 +125,7 @@ function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if (fullName.length < 2) errors.add('full_name', 'Enter your full name.');
     else if (fullName.length > MAX_NAME) errors.add('full_name', 'Keep the name under 100 characters.');
     const email = (optionalText(body, 'email') ?? '').trim().toLowerCase();
-    if (email !== '' && !EMAIL_PATTERN.test(email)) errors.add('email', 'Enter a valid email address.');
+    if (email !== '' && !isEmail(email)) errors.add('email', 'Enter a valid email address.');
     else if (email !== '' && store.accountByEmail(email)) errors.add('email', 'An account with this email already exists.');
     const password = optionalText(body, 'password') ?? '';
     for (const problem of passwordProblems(password)) errors.add('password', problem);

@@ -7,7 +7,7 @@ import { driverMeJson, missingDocuments, profileJson } from './driver-record';
 import { codeError, detailError, en, FieldErrors, fieldError } from './errors';
 import {
   bodyOf,
-  EMAIL_PATTERN,
+  isEmail,
   INDIAN_MOBILE,
   optionalBoolean,
   optionalNumber,
@@ -163,7 +163,7 @@ function driverRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if (name !== undefined && (name.length < 2 || name.length > 100)) errors.add('name', 'Enter your full name.');
     const email = optionalText(body, 'email')?.trim().toLowerCase();
     if (email !== undefined && email !== '') {
-      if (!EMAIL_PATTERN.test(email)) errors.add('email', 'Enter a valid email address.');
+      if (!isEmail(email)) errors.add('email', 'Enter a valid email address.');
       else if (store.accountByEmail(email) && store.accountByEmail(email) !== account) {
         errors.add('email', 'An account with this email already exists.');
       }

@@ -119,6 +119,11 @@ export const INDIAN_MOBILE = /^\+91[6-9]\d{9}$/;
 
 export const EMAIL_PATTERN = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
+/** An e-mail address a mail service would take: its form, at most 254 characters, 64 before the "@". */
+export function isEmail(text: string): boolean {
+  return EMAIL_PATTERN.test(text) && text.length <= 254 && text.indexOf('@') <= 64;
+}
+
 /** "+91 98000 00001" */
 export function prettyPhone(phone: string): string {
   return INDIAN_MOBILE.test(phone) ? `+91 ${phone.slice(3, 8)} ${phone.slice(8)}` : phone;

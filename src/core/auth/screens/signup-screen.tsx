@@ -7,6 +7,7 @@ import {
 import { mailOutline, personOutline, shieldCheckmark } from 'ionicons/icons';
 import { useService } from '../../container-react';
 import { Phone } from '../../phone';
+import { EMAIL_MAX_LENGTH, NAME_MAX_LENGTH } from '../../text-limits';
 import { useAction } from '../../use-action';
 import { en, useTr } from '../../l10n/tr';
 import { ErrorBanner, LoadingButton } from '../../widgets/common';
@@ -108,6 +109,7 @@ export function SignupScreen({ args }: { args: SignupArgs }) {
         label={tr('Full name')}
         labelPlacement="floating"
         type="text"
+        maxlength={NAME_MAX_LENGTH}
         autocomplete="name"
         autocapitalize="words"
         enterkeyhint="next"
@@ -124,6 +126,7 @@ export function SignupScreen({ args }: { args: SignupArgs }) {
         fill="solid"
         label={tr('Email (optional)')}
         labelPlacement="floating"
+        maxlength={EMAIL_MAX_LENGTH}
         type="email"
         inputmode="email"
         autocomplete="email"

@@ -7,6 +7,7 @@ import { useCached, useContainer, useService } from '../../../core/container-rea
 import { en, useTr } from '../../../core/l10n/tr';
 import { Paths } from '../../routes';
 import { Phone } from '../../../core/phone';
+import { NAME_MAX_LENGTH } from '../../../core/text-limits';
 import { useAction } from '../../../core/use-action';
 import { ErrorBanner, LoadingButton, RetryView } from '../../../core/widgets/common';
 import { ScreenPage } from '../../../core/widgets/screen-page';
@@ -109,6 +110,7 @@ function ProfileForm({ profile, onClose }: { profile: ProfileInfo; onClose: () =
         fill="solid"
         label={tr('Full name (as on your licence)')}
         labelPlacement="floating"
+        maxlength={NAME_MAX_LENGTH}
         autocapitalize="words"
         autocomplete="name"
         value={form.name}
@@ -149,6 +151,7 @@ function ProfileForm({ profile, onClose }: { profile: ProfileInfo; onClose: () =
         fill="solid"
         label={tr('Name')}
         labelPlacement="floating"
+        maxlength={NAME_MAX_LENGTH}
         placeholder={tr('e.g. brother, wife, friend')}
         autocapitalize="words"
         value={form.emergencyContactName}

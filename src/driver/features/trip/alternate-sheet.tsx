@@ -11,6 +11,7 @@ import type { Trip } from '../../data/trip';
 import { driverRepositoryProvider } from '../../data/driver-repository';
 import { PhotoRow } from './photo-row';
 import { HANDOVER_PHOTO } from './trip-rules';
+import { NAME_MAX_LENGTH } from '../../../core/text-limits';
 
 /**
  * "Receiver can't get the code": the receiver's name, why there is no code and a photo of the
@@ -93,6 +94,7 @@ function AlternateForm({ trip, onSent }: { trip: Trip; onSent: (trip: Trip) => v
         className="vh-field"
         label={tr('Name of the person receiving')}
         labelPlacement="floating"
+        maxlength={NAME_MAX_LENGTH}
         autocapitalize="words"
         value={name}
         disabled={sending}
