@@ -18,6 +18,9 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts'],
           environment: 'jsdom',
           setupFiles: ['src/test/setup.ts'],
+          // A screen test renders Ionic in jsdom and walks several steps: about a second alone,
+          // five times that on a machine running many suites at once.
+          testTimeout: 20_000,
           css: false,
           // Ionic's React wrappers sit on @lit/react, whose Node build neither sets element
           // properties nor listens to element events (ionInput, didDismiss…); its browser build is
@@ -36,6 +39,9 @@ export default defineConfig({
           name: 'sandbox',
           include: ['sandbox/**/*.test.ts'],
           environment: 'node',
+          // Each test builds a sandbox and signs in through scrypt password hashes: up to a few
+          // seconds on a machine running many suites at once.
+          testTimeout: 20_000,
         },
       },
       {

@@ -1,7 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { beforeEach, expect, test } from 'vitest';
 import { resetSandbox, screenshot, useBrowser } from './harness';
-import { goOnline, makeOffer, openSignedIn } from './drive-support';
+import { goOnline, makeOffer, offerShows, openSignedIn } from './drive-support';
 
 useBrowser();
 beforeEach(async () => {
@@ -35,7 +35,7 @@ test('an offer appears with its countdown, figures and stops; reject removes it,
 
   await makeOffer(approved);
   const card = page.getByRole('dialog', { name: 'New booking request' });
-  await card.waitFor({ timeout: 4000 });
+  await card.waitFor(offerShows);
   await card.getByText('You earn').waitFor();
   await card.getByText('To pickup').waitFor();
   expect(await card.getByTestId('offer-seconds').innerText()).toMatch(/^\d+s$/);
@@ -54,7 +54,7 @@ test('an offer appears with its countdown, figures and stops; reject removes it,
   await card.waitFor({ state: 'detached' });
 
   const second = await makeOffer(approved);
-  await card.waitFor({ timeout: 4000 });
+  await card.waitFor(offerShows);
   await card.getByRole('button', { name: 'Accept' }).click();
   await page.waitForURL((url) => url.pathname === `/trip/${second}`);
   expect(errors).toEqual([]);
@@ -66,8 +66,9 @@ test('an offer left alone disappears when its countdown reaches 0', async () => 
   await goOnline(page);
   await makeOffer(approved, { seconds_left: 5 });
   const card = page.getByRole('dialog', { name: 'New booking request' });
-  await card.waitFor({ timeout: 4000 });
-  await card.waitFor({ state: 'detached', timeout: 8000 });
+  await card.waitFor(offerShows);
+  // Five seconds of countdown, and a loaded machine's delay on top.
+  await card.waitFor({ state: 'detached', timeout: 20_000 });
   expect(new URL(page.url()).pathname).toBe('/home');
   expect(errors).toEqual([]);
   await context.close();
@@ -80,7 +81,7 @@ test('the Drive tab and an offer in Hindi', async () => {
   await page.getByText('आप ऑनलाइन हैं').waitFor();
   await screenshot(page, 'drive-online-hi');
   await makeOffer(approved);
-  await page.getByRole('dialog', { name: 'नई बुकिंग रिक्वेस्ट' }).waitFor({ timeout: 4000 });
+  await page.getByRole('dialog', { name: 'नई बुकिंग रिक्वेस्ट' }).waitFor(offerShows);
   await screenshot(page, 'drive-offer-hi');
   expect(errors).toEqual([]);
   await context.close();

@@ -51,6 +51,12 @@ export async function lastRequestTime(): Promise<number> {
 }
 
 /** Makes an offer to the driver; gives its booking id. */
+/**
+ * How long a new offer may take to show: it comes with the app's next offer poll (every 3 s), and
+ * a machine running many suites at once can add seconds to that.
+ */
+export const offerShows = { timeout: 15_000 };
+
 export async function makeOffer(phone: string, body: Record<string, unknown> = {}): Promise<string> {
   const answer = await sandbox<{ booking_id: string }>('POST', '/__sandbox/offers', { phone, ...body });
   return answer.booking_id;

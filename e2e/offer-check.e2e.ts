@@ -1,6 +1,6 @@
 import { beforeEach, expect, test } from 'vitest';
 import { resetSandbox, screenshot, useBrowser } from './harness';
-import { goOnline, openSignedIn } from './drive-support';
+import { goOnline, offerShows, openSignedIn } from './drive-support';
 import { unexpectedErrors } from './auth-steps';
 
 useBrowser();
@@ -22,7 +22,7 @@ test('with notifications denied, going online opens the check, which names the p
   await page.getByRole('button', { name: 'Send me a test offer' }).click();
   await page.waitForURL((u) => u.pathname === '/home');
   const card = page.getByRole('dialog', { name: 'New booking request' });
-  await card.waitFor({ timeout: 10_000 });
+  await card.waitFor(offerShows);
   await screenshot(page, 'offer-check-test-offer');
   // The test offer rejects itself: accepting it makes no trip and says what it was.
   await card.getByRole('button', { name: 'Accept' }).click();

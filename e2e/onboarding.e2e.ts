@@ -159,13 +159,12 @@ test('an upload that fails says so, and "Try again" sends the same photo', async
   await slot(page, 'aadhaar').getByRole('button', { name: 'Try again' }).waitFor();
   await shotWhenSettled(page, 'onboarding-en-08-failed');
   await sandbox('POST', '/__sandbox/chaos', {});
-  const chooser = page.waitForEvent('filechooser', { timeout: 2000 }).then(
-    () => true,
-    () => false,
-  );
+  // A chooser would open on the tap, long before the photo is uploaded: by then it would be counted.
+  let choosers = 0;
+  page.on('filechooser', () => void (choosers += 1));
   await slot(page, 'aadhaar').getByRole('button', { name: 'Try again' }).click();
   await snack(page, 'Uploaded. VeloHaul will check it shortly.');
   await slot(page, 'aadhaar').getByText('Uploaded', { exact: true }).waitFor();
-  expect(await chooser).toBe(false);
+  expect(choosers).toBe(0);
   await context.close();
 });

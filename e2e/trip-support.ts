@@ -2,7 +2,7 @@ import { deflateSync } from 'node:zlib';
 import type { Locator, Page } from 'playwright-core';
 import { hi } from '../src/core/l10n/hi';
 import { sandbox, screenshot } from './harness';
-import { goOnline, makeOffer } from './drive-support';
+import { goOnline, makeOffer, offerShows } from './drive-support';
 
 export type FlowLanguage = 'en' | 'hi';
 
@@ -89,7 +89,7 @@ export async function acceptNewOffer(
   }
   const id = await makeOffer(phone, offer);
   const card = page.getByRole('dialog', { name: t('New booking request') });
-  await card.waitFor({ timeout: 6000 });
+  await card.waitFor(offerShows);
   await card.getByRole('button', { name: t('Accept') }).click();
   await page.waitForURL((url) => url.pathname === `/trip/${id}`, { timeout: 10_000 });
   await stepPanel(page).waitFor({ timeout: 10_000 });

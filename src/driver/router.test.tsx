@@ -1,10 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import { act, configure, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { FakeSecureStorage } from '../core/platform/secure-storage-fake';
 import { renderApp, signedInStorage } from '../test/app-harness';
 import { routerProvider } from './router';
-
-configure({ asyncUtilTimeout: 4000 });
 
 const phoneScreenShown = () => screen.findByText('Earn with your vehicle');
 

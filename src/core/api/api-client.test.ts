@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLanguage } from '../l10n/language';
 import { FakeSecureStorage } from '../platform/secure-storage-fake';
 import { TokenStorage } from '../storage/token-storage';
@@ -342,39 +342,135 @@ describe('failure table over the wire', () => {
 });
 
 describe('time-outs', () => {
+  // The clock is faked and the answer given by hand: on a loaded machine a real server's answer
+  // can come late, a faked clock never moves by itself. The fetch is the test's own, since Node's
+  // fetch keeps timers of its own that a faked clock would strand for the requests after it.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /**
+   * A client whose requests the test answers: the headers when told, then the body a piece at a
+   * time. An abort fails the request or its body as the platform's fetch does.
+   */
+  function answeredByHand(timeouts: { connectTimeoutMs: number; receiveTimeoutMs: number }) {
+    let asked!: () => void;
+    const arrived = new Promise<void>((resolve) => (asked = resolve));
+    let respond!: (answer: Response) => void;
+    let body!: ReadableStreamDefaultController<Uint8Array>;
+    let waiting = false;
+    let wake: (() => void) | null = null;
+    const stream = new ReadableStream<Uint8Array>(
+      {
+        start: (controller) => void (body = controller),
+        // Called when the client asks for the next piece, that is once it has taken the last one.
+        pull: () => {
+          waiting = true;
+          wake?.();
+        },
+      },
+      { highWaterMark: 0 },
+    );
+    const client = new ApiClient({
+      baseUrl,
+      tokenStorage: new TokenStorage(new FakeSecureStorage()),
+      onSessionExpired: () => undefined,
+      ...timeouts,
+      fetch: (_input, init) =>
+        new Promise<Response>((resolve, reject) => {
+          init.signal?.addEventListener('abort', () => {
+            const aborted = new DOMException('This operation was aborted', 'AbortError');
+            reject(aborted);
+            body.error(aborted);
+          });
+          respond = resolve;
+          asked();
+        }),
+    });
+    return {
+      client,
+      /** The request has gone out (the client's clock for it runs). */
+      arrived,
+      headers: () => respond(new Response(stream, { status: 200, headers: { 'content-type': 'application/json' } })),
+      /** Resolves once the client waits for the next piece of the body. */
+      waitsForMore: () =>
+        new Promise<void>((resolve) => {
+          wake = () => {
+            waiting = false;
+            wake = null;
+            resolve();
+          };
+          if (waiting) wake();
+        }),
+      send: (text: string) => body.enqueue(new TextEncoder().encode(text)),
+      end: () => body.close(),
+    };
+  }
+
+  /** A request whose outcome can be looked at without waiting for it. */
+  function watch(promise: Promise<unknown>) {
+    const seen = { settled: false, outcome: promise };
+    const settle = () => void (seen.settled = true);
+    promise.then(settle, settle);
+    return seen;
+  }
+
   it('gives up when no answer arrives within the connect and receive time-outs together', async () => {
-    route('GET /driver/me/', () => undefined);
-    const e = await failure(makeClient({ connectTimeoutMs: 40, receiveTimeoutMs: 40 }).client.get('/driver/me/'));
+    const server = answeredByHand({ connectTimeoutMs: 40, receiveTimeoutMs: 40 });
+    const request = watch(server.client.get('/driver/me/'));
+    await server.arrived;
+    await vi.advanceTimersByTimeAsync(79);
+    expect(request.settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const e = await failure(request.outcome);
     expect(summary(e)).toEqual({ message: network, code: 'network', statusCode: null, fieldErrors: {} });
   });
 
   it('waits for an answer that comes after the receive time-out alone but within both', async () => {
-    route('GET /driver/me/', (_q, res) => void setTimeout(() => json(res, 200, { ok: true }), 600));
-    expect(await makeClient({ connectTimeoutMs: 400, receiveTimeoutMs: 400 }).client.get('/driver/me/')).toEqual({ ok: true });
+    const server = answeredByHand({ connectTimeoutMs: 400, receiveTimeoutMs: 400 });
+    const request = server.client.get('/driver/me/');
+    await server.arrived;
+    await vi.advanceTimersByTimeAsync(799);
+    server.headers();
+    await server.waitsForMore();
+    server.send('{"ok":true}');
+    await server.waitsForMore();
+    server.end();
+    expect(await request).toEqual({ ok: true });
   });
 
   it('gives up when the body stops arriving for longer than the receive time-out', async () => {
-    route('GET /driver/me/', (_q, res) => {
-      res.writeHead(200, { 'content-type': 'application/json' });
-      res.write('{"ok":');
-    });
-    const e = await failure(makeClient({ connectTimeoutMs: 5_000, receiveTimeoutMs: 60 }).client.get('/driver/me/'));
+    const server = answeredByHand({ connectTimeoutMs: 5_000, receiveTimeoutMs: 60 });
+    const request = watch(server.client.get('/driver/me/'));
+    await server.arrived;
+    server.headers();
+    await server.waitsForMore();
+    server.send('{"ok":');
+    await server.waitsForMore();
+    await vi.advanceTimersByTimeAsync(59);
+    expect(request.settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const e = await failure(request.outcome);
     expect(e.isNetwork).toBe(true);
   });
 
   it('lets a slow body through as long as it keeps flowing', async () => {
-    const parts = ['[', '1,', '2,', '3,', '4', ']'];
-    route('GET /driver/trips/', (_q, res) => {
-      res.writeHead(200, { 'content-type': 'application/json' });
-      const next = () => {
-        const part = parts.shift();
-        if (part === undefined) return res.end();
-        res.write(part);
-        setTimeout(next, 100);
-      };
-      next();
-    });
-    expect(await makeClient({ connectTimeoutMs: 50, receiveTimeoutMs: 400 }).client.get('/driver/trips/')).toEqual([1, 2, 3, 4]);
+    // Each pause is under the receive time-out; together they are far past both time-outs.
+    const server = answeredByHand({ connectTimeoutMs: 50, receiveTimeoutMs: 400 });
+    const request = server.client.get('/driver/trips/');
+    await server.arrived;
+    server.headers();
+    for (const part of ['[', '1,', '2,', '3,', '4', ']']) {
+      await server.waitsForMore();
+      await vi.advanceTimersByTimeAsync(399);
+      server.send(part);
+    }
+    await server.waitsForMore();
+    server.end();
+    expect(await request).toEqual([1, 2, 3, 4]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { configure, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiException } from '../api/api-exception';
 import { driverAppSettings } from '../app-settings';
@@ -12,10 +12,6 @@ import { renderWithContainer } from '../../test/render-with-container';
 import { authControllerProvider, type AuthController } from './auth-controller';
 import { AuthRepository, authRepositoryProvider } from './auth-repository';
 import { DeleteAccountScreen } from './delete-account-screen';
-
-// Screens render the Ionic components and wait for answers: give them time on a busy machine.
-configure({ asyncUtilTimeout: 4000 });
-vi.setConfig({ testTimeout: 20_000 });
 
 function setUp(api: RecordingApi) {
   const settings = driverAppSettings('https://api.example/api/v1');

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, configure, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiException } from '../api/api-exception';
 import { currentUserProvider } from '../auth/auth-controller';
@@ -13,10 +13,6 @@ import { RecordingApi } from '../../test/recording-api';
 import { renderWithContainer } from '../../test/render-with-container';
 import { AvatarEditor } from './avatar-editor';
 import { messenger } from './snack-bar';
-
-// Screens render the Ionic components and wait for answers: give them time on a busy machine.
-configure({ asyncUtilTimeout: 4000 });
-vi.setConfig({ testTimeout: 20_000 });
 
 const profileJson = { id: 'usr_1', phone: '+919800000001', full_name: 'Ramesh Pawar', avatar: null };
 

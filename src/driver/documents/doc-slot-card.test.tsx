@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { overrideWith } from '../../core/container';
 import { FakeCamera } from '../../core/platform/camera-fake';
@@ -9,8 +9,6 @@ import { DocSlot } from '../data/document-slots';
 import { DocSlotCard } from './doc-slot-card';
 import { DocumentUploads, documentUploadsProvider, type DocUploadAction } from './document-uploads';
 
-// Ionic's overlays animate in and out even in jsdom; give them time on a busy machine.
-configure({ asyncUtilTimeout: 4000 });
 // The date picker watches its own visibility; jsdom has no IntersectionObserver.
 vi.stubGlobal(
   'IntersectionObserver',

@@ -24,6 +24,10 @@ const tabScreens = new Map<HomeTab, ComponentType<TabProps>>(
 );
 const OnboardingScreen = lazy(() => loadOnboardingScreen().then((screen) => ({ default: screen })));
 
+// The first tab of the bar (the Drive tab of a driver's day) starts loading with the home
+// screen's own code, not only once the shell has rendered and the driver's record is known.
+void tabTable[0]?.load().catch(() => undefined);
+
 function Centred({ children }: { children: ReactNode }) {
   return (
     <IonContent>

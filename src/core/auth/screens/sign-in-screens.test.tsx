@@ -1,11 +1,9 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { ApiException } from '../../api/api-exception';
 import { messenger } from '../../widgets/snack-bar';
 import { RecordingApi } from '../../../test/recording-api';
 import { renderApp } from '../../../test/app-harness';
-
-configure({ asyncUtilTimeout: 4000 });
 
 afterEach(() => {
   vi.useRealTimers();

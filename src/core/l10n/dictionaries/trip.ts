@@ -8,7 +8,6 @@ export const hi: Record<string, string> = {
   'More': 'और विकल्प',
   'Report a problem': 'समस्या बताएं',
   'Cancel this trip': 'यह ट्रिप रद्द करें',
-  'To report a problem, open Support from the Account tab.': 'समस्या बताने के लिए अकाउंट टैब में सपोर्ट खोलें।',
   "Couldn't load this trip. Pull down or try again.":
     'यह ट्रिप लोड नहीं हो सकी। नीचे खींचें या फिर से कोशिश करें।',
 
@@ -179,7 +178,6 @@ export const mr: Record<string, string> = {
   'More': 'आणखी पर्याय',
   'Report a problem': 'समस्या कळवा',
   'Cancel this trip': 'ही ट्रिप रद्द करा',
-  'To report a problem, open Support from the Account tab.': 'समस्या कळवण्यासाठी खाते टॅबमधून सपोर्ट उघडा.',
   "Couldn't load this trip. Pull down or try again.":
     'ही ट्रिप लोड होऊ शकली नाही. खाली ओढा किंवा पुन्हा प्रयत्न करा.',
 

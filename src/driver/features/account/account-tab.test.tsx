@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { configure, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { driverAppSettings } from '../../../core/app-settings';
 import { AuthStatus, authControllerProvider, type AuthController } from '../../../core/auth/auth-controller';
@@ -11,10 +11,6 @@ import { renderWithContainer } from '../../../test/render-with-container';
 import { driverSessionProvider, type DriverSession } from '../../driving/driver-session';
 import { DriverMe } from '../../data/driver-status';
 import { AccountTab, type AccountLinks } from './account-tab';
-
-// Screens render the Ionic components and wait for answers: give them time on a busy machine.
-configure({ asyncUtilTimeout: 4000 });
-vi.setConfig({ testTimeout: 20_000 });
 
 const vehicle = { category: 'mini_truck', category_name: 'Mini truck', registration_number: 'MH12AB4521', make_model: 'Tata Ace', is_verified: true };
 const individual = {
@@ -64,7 +60,7 @@ describe('AccountTab', () => {
   it('an individual: header, vehicle card, every row, the support note and the version line', async () => {
     setUp(individual);
     // The photo editor appears once the signed-in person has loaded.
-    expect(await screen.findByTestId('avatar-editor', {}, { timeout: 5000 })).toHaveAttribute('aria-label', 'Change profile photo');
+    expect(await screen.findByTestId('avatar-editor')).toHaveAttribute('aria-label', 'Change profile photo');
     expect(screen.getByText('+91 98000 00001')).toBeInTheDocument();
     expect(screen.getByText('Driver')).toBeInTheDocument();
     expect(screen.getByTestId('vehicle-card')).toHaveTextContent('MH12AB4521Mini truck · Tata Ace');

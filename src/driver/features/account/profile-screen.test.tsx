@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { configure, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiException } from '../../../core/api/api-exception';
 import { overrideWith } from '../../../core/container';
@@ -8,10 +8,6 @@ import { messenger } from '../../../core/widgets/snack-bar';
 import { RecordingApi } from '../../../test/recording-api';
 import { renderWithContainer } from '../../../test/render-with-container';
 import { ProfileScreen } from './profile-screen';
-
-// Screens render the Ionic components and wait for answers: give them time on a busy machine.
-configure({ asyncUtilTimeout: 4000 });
-vi.setConfig({ testTimeout: 20_000 });
 
 const stored = {
   name: 'Ramesh Pawar',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { overrideWith } from '../../../core/container';
 import { ApiException } from '../../../core/api/api-exception';
 import { apiClientProvider } from '../../../core/providers';
@@ -10,8 +10,6 @@ import { HistoryPage } from '../../data/trip-history';
 import { EarningsTab } from './earnings-tab';
 import { RatingsScreen } from './ratings-screen';
 import { TripHistoryScreen } from './trip-history-screen';
-
-configure({ asyncUtilTimeout: 4000 });
 
 type Json = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiException } from '../../../core/api/api-exception';
 import { overrideWith } from '../../../core/container';
@@ -11,10 +11,6 @@ import { renderWithContainer } from '../../../test/render-with-container';
 import { NewTicketScreen } from './new-ticket-screen';
 import { SupportListScreen } from './support-list-screen';
 import { TicketScreen } from './ticket-screen';
-
-// Screens render the Ionic components and wait for answers: give them time on a busy machine.
-configure({ asyncUtilTimeout: 4000 });
-vi.setConfig({ testTimeout: 20_000 });
 
 const topics = [
   { code: 'trip', label: 'Problem with a trip' },

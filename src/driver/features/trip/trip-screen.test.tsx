@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { IonApp, IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
@@ -23,9 +23,6 @@ import { tripUpdatesProvider } from '../../data/trip-updates';
 import { driverMeProvider } from '../../data/driver-repository';
 import { walletProvider } from '../../data/wallet-repository';
 import { queryKeys } from '../../../core/query-keys';
-
-// Ionic's overlays animate in and out even in jsdom; give them time on a busy machine.
-configure({ asyncUtilTimeout: 4000 });
 
 type Json = Record<string, unknown>;
 
