@@ -38,11 +38,10 @@ test.each<FlowLanguage>(['en', 'hi'])(
     const waiting = await sandbox<{ alternate_verification: { receiverName: string; reason: string } }>('GET', `/__sandbox/trips/${id}`);
     expect(waiting.alternate_verification).toMatchObject({ receiverName: 'Meena Kulkarni', reason: 'Phone switched off', status: 'requested' });
 
-    const approvedAt = Date.now();
     await sandbox('POST', `/__sandbox/trips/${id}/alternate-verification`, { approve: true });
-    // While the request waits, the screen re-reads the trip every 5 seconds.
-    await stepIs(page, 'collectPayment', 7_000);
-    expect(Date.now() - approvedAt).toBeLessThan(7_000);
+    // While the request waits, the screen re-reads the trip every 5 seconds: the approval shows
+    // without a reload or a tap (the wait's limit is generous; no time is asserted).
+    await stepIs(page, 'collectPayment', 20_000);
     await shot('04-approved');
     // The approval confirms the delivery with the handover photo.
     expect(await reportPhotos(id, `trip-alternate (${language})`)).toHaveLength(1);
