@@ -68,10 +68,14 @@ async function measure(browser: Browser, url: string, ready: Ready, storage: Rec
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt !== undefined, null, {
-      timeout: 30_000,
-      polling: 50,
-    });
+    // The screen shown, and its paint reported (the entry may come a frame after the check).
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __shownAt?: number }).__shownAt !== undefined &&
+        performance.getEntriesByName('first-contentful-paint').length > 0,
+      null,
+      { timeout: 30_000, polling: 50 },
+    );
     return await page.evaluate(() => {
       const shownAt = (window as unknown as { __shownAt: number }).__shownAt;
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;

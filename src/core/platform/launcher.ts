@@ -1,3 +1,5 @@
+import { isLoopbackUrl } from '../loopback';
+
 /** Opens addresses outside the app: "tel:" links in the dialler, map links in the maps app. */
 export interface LauncherPort {
   /** Resolves with false when nothing on the phone could open the address. */
@@ -14,7 +16,6 @@ export function telUrl(number: string): string {
 }
 
 const TEL = /^tel:\+?\d{1,20}$/;
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /**
  * Whether an address may leave the app: a call to a number (digits, "+" first at most) or a web
@@ -28,7 +29,7 @@ export function launchable(url: string): boolean {
   const parsed = new URL(url);
   if (parsed.username !== '' || parsed.password !== '') return false;
   if (parsed.protocol === 'https:') return parsed.hostname !== '';
-  return parsed.protocol === 'http:' && LOOPBACK_HOSTS.has(parsed.hostname);
+  return parsed.protocol === 'http:' && isLoopbackUrl(parsed);
 }
 
 /** The launcher with the check above in front: a refused address fails like an unopened one. */

@@ -15,6 +15,7 @@ import type { PushPlatform } from '../push/push-platform';
 import type { CrashPlatform } from '../crash/crash-reporter';
 import type { UpdatePlatform } from '../update/app-updater';
 import type { DeviceChecksPort } from './device-checks';
+import { isLoopbackUrl } from '../loopback';
 
 /**
  * The choice of each platform port's implementation: Android (Capacitor plugins) when the app
@@ -147,7 +148,8 @@ export interface PlatformPush {
 
 /**
  * Push: Firebase Cloud Messaging on the phone, switched on by the build's four Firebase values;
- * in the browser, the sandbox's push channel beside the API (off with VITE_WEB_PUSH=off). The
+ * in the browser, the sandbox's push channel beside the API (on by default for a loopback API;
+ * VITE_WEB_PUSH=on or off decides otherwise). The
  * channel needs no Firebase project: its configuration only marks push as configured.
  */
 export async function platformPush(apiBaseUrl: string, webPush: string | undefined = import.meta.env.VITE_WEB_PUSH): Promise<PlatformPush> {
@@ -156,8 +158,12 @@ export async function platformPush(apiBaseUrl: string, webPush: string | undefin
     if (!config.isFilledIn) return { config, platform: null };
     return { config, platform: new (await import('./push-android')).AndroidPush() };
   }
-  if (webPush === 'off' || !URL.canParse(apiBaseUrl)) return { config: builtInPushConfig(), platform: null };
-  const streamUrl = new URL(apiBaseUrl).origin + '/__sandbox/push/stream';
+  // The channel is the sandbox's: on by default only against a backend on this computer, so a
+  // browser build for a real backend does not keep knocking on a stream that is not there.
+  const api = URL.canParse(apiBaseUrl) ? new URL(apiBaseUrl) : null;
+  const on = webPush === 'on' || (webPush !== 'off' && api !== null && isLoopbackUrl(api));
+  if (!on || api === null) return { config: builtInPushConfig(), platform: null };
+  const streamUrl = api.origin + '/__sandbox/push/stream';
   return { config: sandboxChannelConfig, platform: (await import('./push-web')).browserPushChannel(streamUrl) };
 }
 
