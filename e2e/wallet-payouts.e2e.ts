@@ -23,6 +23,9 @@ test('withdrawing: the payout details first, a bad IFSC refused, then a withdraw
   const details = page.locator('.vh-payout-screen');
   await details.getByText('Where should we pay you?').waitFor();
   await details.locator('ion-segment-button', { hasText: 'Bank account' }).click();
+  // The bank form is there once its own fields are: filling the name before that would type into
+  // the UPI form's name field as it goes.
+  await details.getByTestId('payout-account-number').waitFor();
   await details.getByTestId('payout-name').locator('input').fill('Ramesh Pawar');
   await details.getByTestId('payout-account-number').locator('input').fill('123456789012');
   await details.getByTestId('payout-ifsc').locator('input').fill('SBIN1234');
@@ -90,6 +93,9 @@ test('pasted payout details keep every digit, and a withdrawal with paise is ref
   const details = page.locator('.vh-payout-screen');
   await details.getByText('Where should we pay you?').waitFor();
   await details.locator('ion-segment-button', { hasText: 'Bank account' }).click();
+  // The bank form is there once its own fields are: filling the name before that would type into
+  // the UPI form's name field as it goes.
+  await details.getByTestId('payout-account-number').waitFor();
   await details.getByTestId('payout-name').locator('input').fill('Ramesh Pawar');
   const paste = async (testId: string, text: string) => {
     await details.getByTestId(testId).locator('input').focus();

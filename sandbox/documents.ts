@@ -7,6 +7,7 @@ import { DOCUMENT_KINDS, REQUIRED_DOCUMENTS, documentKind, type DocumentKind } f
 import { indiaDate, iso } from './clock';
 import type { SandboxArea, SandboxContext } from './context';
 import { driverMeJson } from './driver-record';
+import { vehicleDocumentKinds, vehicleDrivenBy } from './fleet-records';
 import { submitIfComplete } from './driver';
 import { detailError, FieldErrors, fieldError, notFound } from './errors';
 import { fileUrl, originOf } from './files';
@@ -140,6 +141,16 @@ function documentRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const { store, rules, now } = ctx;
   const soon = rules.expiringSoonDays;
 
+  const givenVehicleDocuments = (account: Account, origin: string): Record<string, unknown> | null => {
+    const vehicle = account.driver.accountType === 'fleet_driver' ? vehicleDrivenBy(store, account.id) : undefined;
+    if (vehicle === undefined) return null;
+    const today = indiaDate(now());
+    return {
+      registration_number: vehicle.registrationNumber,
+      documents: vehicleDocumentKinds().map((kind) => slotJson(slotOf(kind, true, vehicle.documents, today, soon), origin)),
+    };
+  };
+
   app.get('/driver/documents/', async (request) => {
     const account = ctx.sessions.require(request);
     const origin = originOf(request);
@@ -149,8 +160,9 @@ function documentRoutes(app: FastifyInstance, ctx: SandboxContext): void {
         account.driver.approval === 'approved'
           ? 'A renewed copy is checked by VeloHaul staff before it replaces the current one.'
           : '',
-      // Fleet vehicles belong to the fleet area; an own vehicle's papers are slots above.
-      vehicle_documents: null,
+      // A fleet driver sees the papers of the vehicle the owner gave them, read-only; an own
+      // vehicle's papers are slots above.
+      vehicle_documents: givenVehicleDocuments(account, origin),
     };
   });
 

@@ -82,6 +82,12 @@ describe("the owner's fleet", () => {
     const me = (await sb.call('GET', '/driver/me/', { token: driver })).json;
     expect(me.fleet.vehicle).toEqual({ registration_number: 'MH14ZZ4321', category_name: 'Pickup 8 ft', make_model: 'Mahindra Bolero', is_verified: false });
     expect(me.wallet).toMatchObject({ managed_by_owner: true, owner_name: 'Vikram Deshmukh' });
+    const papers = (await sb.call('GET', '/driver/documents/', { token: driver })).json.vehicle_documents;
+    expect(papers.registration_number).toBe('MH14ZZ4321');
+    expect(papers.documents.map((d: { doc_type: string; state: string }) => [d.doc_type, d.state])).toEqual([
+      ['vehicle_rc', 'pending'],
+      ['vehicle_insurance', 'pending'],
+    ]);
 
     const approved = await sb.call('POST', '/__sandbox/fleet/vehicles/MH14ZZ4321/approval', { body: { approve: true } });
     expect(approved.json.is_verified).toBe(true);

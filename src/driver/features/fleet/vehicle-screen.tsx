@@ -39,6 +39,7 @@ import { useAction } from '../../../core/use-action';
 import { useShown } from '../../../core/use-shown';
 import { RetryView } from '../../../core/widgets/common';
 import { IconDialog } from '../../../core/widgets/icon-dialog';
+import { useSnackBar } from '../../../core/widgets/snack-bar';
 import { driverMeProvider, driverRepositoryProvider, fleetProvider, fleetVehicleProvider } from '../../data/driver-repository';
 import type { FleetMember, FleetVehicle } from '../../data/fleet';
 import { DocSlotCard } from '../../documents/doc-slot-card';
@@ -131,6 +132,7 @@ function Body({ vehicle }: { vehicle: FleetVehicle }) {
   const repository = useService(driverRepositoryProvider);
   const shown = useShown();
   const assign = useAction();
+  const snackBar = useSnackBar();
   const [drivers, setDrivers] = useState<readonly FleetMember[] | null>(null);
 
   const upload = useCallback(
@@ -142,11 +144,16 @@ function Body({ vehicle }: { vehicle: FleetVehicle }) {
     [container, repository, vehicle.id],
   );
 
-  // The chooser lists the fleet's drivers as they are now; a failure to read them ends here.
+  // The chooser lists the fleet's drivers as they are now. When they cannot be read, the owner
+  // hears why nothing opened instead of an error nobody sees.
   const startAssign = async () => {
     if (assign.isBusy()) return;
-    const fleet = await container.fetch(fleetProvider);
-    if (shown()) setDrivers(fleet.drivers);
+    try {
+      const fleet = await container.fetch(fleetProvider);
+      if (shown()) setDrivers(fleet.drivers);
+    } catch (error) {
+      if (shown()) snackBar.show(errorText(error, en('Could not load your fleet.')));
+    }
   };
   const chosen = (value: string | null) => {
     setDrivers(null);

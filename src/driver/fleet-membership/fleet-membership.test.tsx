@@ -1,0 +1,63 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { configure, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { overrideWith } from '../../core/container';
+import { apiClientProvider } from '../../core/providers';
+import { RecordingApi } from '../../test/recording-api';
+import { renderWithContainer } from '../../test/render-with-container';
+import { DriverMe } from '../data/driver-status';
+import { FleetMembershipCard } from './fleet-membership-card';
+import { InvitesCard } from './invites-card';
+
+configure({ asyncUtilTimeout: 4000 });
+vi.setConfig({ testTimeout: 20_000 });
+
+const driver = (json: Record<string, unknown>) =>
+  DriverMe.fromJson({ name: 'Kiran', phone: '+919812345678', account_type: 'fleet_driver', ...json });
+const owner = { name: 'Vikram Deshmukh', phone: '+919800000010' };
+
+function render(ui: React.ReactElement, api = new RecordingApi()) {
+  renderWithContainer(ui, { overrides: [overrideWith(apiClientProvider, api.client)] });
+  return { api, user: userEvent.setup() };
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('FleetMembershipCard', () => {
+  it('shows the waiting card for an owner phone of "", even with an owner name', () => {
+    render(<FleetMembershipCard me={driver({ fleet: { owner: { name: 'Vikram', phone: '' } } })} offerLeave />);
+    expect(screen.getByText('Waiting for your vehicle owner')).toBeTruthy();
+    expect(screen.getByText(/enter your number \+91 98123 45678\./)).toBeTruthy();
+    expect(document.body.textContent).not.toContain('Leave fleet');
+  });
+
+  it('shows the owner and a given vehicle waiting for approval; onboarding offers no leaving', () => {
+    const me = driver({ fleet: { owner, vehicle: { registration_number: 'MH14ZZ4321', category_name: 'Pickup 8 ft', is_verified: false } } });
+    render(<FleetMembershipCard me={me} offerLeave={false} />);
+    expect(screen.getByText('Vehicle owner: Vikram Deshmukh')).toBeTruthy();
+    expect(screen.getByText('Pickup 8 ft · waiting for approval')).toBeTruthy();
+    expect(document.body.textContent).not.toContain('Leave fleet');
+  });
+});
+
+describe('InvitesCard', () => {
+  it('answers one invite, with a spinner in its place while the others keep their buttons', async () => {
+    let answer: (json: unknown) => void = () => {};
+    const api = new RecordingApi().answer('POST /driver/fleet/invites/i1/decline/', () => new Promise((resolve) => (answer = resolve)));
+    const me = driver({
+      fleet_invites: [
+        { id: 'i1', owner_name: '', owner_phone: '+919800000010' },
+        { id: 'i2', owner_name: 'Sunil', owner_phone: '+919800000002' },
+      ],
+    });
+    const { user } = render(<InvitesCard invites={me.fleetInvites} />, api);
+    expect(screen.getByText('A vehicle owner wants you to drive their vehicle')).toBeTruthy();
+    await user.click(screen.getAllByText('Decline')[0]);
+    await waitFor(() => expect(screen.getAllByText('Decline')).toHaveLength(1));
+    expect(api.requests.map((q) => [q.path, q.data])).toEqual([['/driver/fleet/invites/i1/decline/', undefined]]);
+    answer({ name: 'Kiran' });
+    await waitFor(() => expect(screen.getAllByText('Decline')).toHaveLength(2));
+  });
+});
