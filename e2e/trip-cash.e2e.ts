@@ -81,6 +81,12 @@ test.each<FlowLanguage>(['en', 'hi'])(
     await dialog.getByRole('button', { name: t('Rate customer') }).click();
     await dialog.waitFor({ state: 'hidden' });
     const form = page.getByTestId('rating-form');
+    // The driver is taken to the stars: they are in view and the first has the focus.
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.closest('[data-testid="rating-form"]') != null))
+      .toBe(true);
+    await form.getByRole('button', { name: t('1 star') }).waitFor();
+    expect(await form.getByRole('button', { name: t('1 star') }).isVisible()).toBe(true);
     await form.getByRole('button', { name: t('{1} stars').replace('{1}', '4') }).click();
     await form.locator('ion-chip').first().click();
     await shot('10-rating');

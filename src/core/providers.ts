@@ -12,7 +12,8 @@ import { ApiClient } from './api/api-client';
 import { webRefreshLock } from './api/refresh-lock';
 import { platformSecureStorage } from './platform/platform';
 import type { SecureStorage } from './platform/secure-storage';
-import { platformCamera, platformCheckout, platformHaptics, platformLauncher, platformMapView } from './platform/platform';
+import { platformBlobStore, platformCamera, platformCheckout, platformHaptics, platformLauncher, platformMapView } from './platform/platform';
+import type { BlobStore } from './platform/blob-store';
 import type { CheckoutPort } from './platform/checkout';
 import type { CameraPort } from './platform/camera';
 import type { LauncherPort } from './platform/launcher';
@@ -56,6 +57,9 @@ export const apiClientProvider = provider<ApiClient>('apiClient', (c) => {
 
 /** The camera and gallery (platform port). */
 export const cameraProvider = provider<CameraPort>('camera', () => platformCamera());
+
+/** Files kept across a reload: a step's photo not sent yet. */
+export const blobStoreProvider = provider<BlobStore>('blobStore', () => platformBlobStore());
 
 /** Opens "tel:" links and map links outside the app (platform port). */
 export const launcherProvider = provider<LauncherPort>('launcher', () => platformLauncher());

@@ -6,7 +6,7 @@ import { PushService } from '../core/push/push-service';
 import { CrashReporter } from '../core/crash/crash-reporter';
 import { createContainer, overrideWith, appSettingsProvider } from '../core/providers';
 import { driverAppSettings } from '../core/app-settings';
-import { platformCrashReports, platformPush, platformUpdates } from '../core/platform/platform';
+import { platformCrashReports, platformPush, platformUpdates, startBackButton } from '../core/platform/platform';
 import { AuthStatus, authControllerProvider } from '../core/auth/auth-controller';
 import { driverMeProvider } from './data/driver-repository';
 import { VeloHaulDriverApp } from './app';
@@ -29,6 +29,8 @@ export async function main(): Promise<void> {
   // to start. Whichever screen came first used to bring it by chance.
   setupIonicReact({ mode: 'md' });
   defineRippleEffect();
+  // Android's back button closes the topmost sheet before it leaves a page.
+  startBackButton();
   const settings = driverAppSettings();
   // The push platform's code is fetched while the language loads.
   const pushPlatform = platformPush(settings.apiBaseUrl);

@@ -10,6 +10,8 @@ import type { MapViewPort } from './map-view';
 import type { LocationPort } from './location';
 import type { CheckoutPort } from './checkout';
 import { deferredCheckout, deferredLocation, fetchedNow } from './deferred-port';
+import type { BlobStore } from './blob-store';
+import { IndexedDbBlobStore } from './blob-store-web';
 import { builtInPushConfig, sandboxChannelConfig, type PushConfig } from '../push/push-config';
 import type { PushPlatform } from '../push/push-platform';
 import type { CrashPlatform } from '../crash/crash-reporter';
@@ -138,6 +140,19 @@ export function platformCheckout(apiBaseUrl: string): CheckoutPort {
   );
   checkout = { create: () => deferredCheckout(port) };
   return checkout;
+}
+
+/** Sends Android's back button to the page's back-button handlers (none in the browser). */
+export function startBackButton(): void {
+  if (isNativePlatform()) void import('./back-button-android').then((m) => m.startAndroidBackButton());
+}
+
+let blobStore: BlobStore | undefined;
+
+/** Files kept across a reload (IndexedDB of the web view, on Android too). */
+export function platformBlobStore(): BlobStore {
+  blobStore ??= new IndexedDbBlobStore();
+  return blobStore;
 }
 
 /** The messaging platform and the configuration that switches it on. */

@@ -20,17 +20,22 @@ export interface IconDialogProps {
   readonly buttons: readonly DialogButton[];
   /** Dialogs that must be answered cannot be closed by tapping outside. */
   readonly onBackdrop?: () => void;
+  /** Called once the dialog has gone, however it was closed (after its focus went back). */
+  readonly onClosed?: () => void;
   readonly textAlign?: CSSProperties['textAlign'];
 }
 
 /** A Material dialog with a coloured icon above its title, for outcomes the driver must see. */
-export function IconDialog({ isOpen, icon, iconColor, title, children, buttons, onBackdrop, textAlign }: IconDialogProps) {
+export function IconDialog({ isOpen, icon, iconColor, title, children, buttons, onBackdrop, onClosed, textAlign }: IconDialogProps) {
   return (
     <IonModal
       isOpen={isOpen}
       className="vh-icon-dialog"
       backdropDismiss={onBackdrop !== undefined}
-      onDidDismiss={onBackdrop}
+      onDidDismiss={() => {
+        onBackdrop?.();
+        onClosed?.();
+      }}
       aria-label={title}
     >
       <div className="vh-icon-dialog-body">

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   IonButton,
   IonInput,
@@ -15,35 +15,10 @@ import { AuthPage } from './auth-page';
 import { authControllerProvider } from '../auth-controller';
 import { authRepositoryProvider } from '../auth-repository';
 import { digitsOnly } from '../../digits';
+import { useCountdown } from '../../use-countdown';
 
 export const resendAfterSeconds = 30;
 const codeLength = 6;
-
-/** Seconds until a new code may be asked for: counts down once a second, restartable. */
-function useCountdown(from: number): { secondsLeft: number; restart: () => void } {
-  const [secondsLeft, setSecondsLeft] = useState(from);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const stop = () => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  };
-  const restart = useCallback(() => {
-    stop();
-    setSecondsLeft(from);
-    timer.current = setInterval(() => {
-      setSecondsLeft((s) => {
-        if (s > 1) return s - 1;
-        stop();
-        return 0;
-      });
-    }, 1000);
-  }, [from]);
-  useEffect(() => {
-    restart();
-    return stop;
-  }, [restart]);
-  return { secondsLeft, restart };
-}
 
 /** Checks the six-digit code sent to the number; signs in, or sends a new number on to sign-up. */
 export function OtpScreen({ phone }: { phone: string }) {

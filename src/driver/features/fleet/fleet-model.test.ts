@@ -70,6 +70,9 @@ describe('fleet tab', () => {
 
   it('takes ten digits only and checks them before an invite is sent', () => {
     expect(phoneDigits('98123-45678 9')).toBe('9812345678');
+    // A pasted number with the country code or a trunk 0 is the national number.
+    expect(phoneDigits('+91 98123 45678')).toBe('9812345678');
+    expect(phoneDigits('098123 45678')).toBe('9812345678');
     expect(inviteNumber('98123 45678')).toEqual({ phone: '+919812345678' });
     expect(inviteNumber('981234567')).toEqual({ error: 'Enter a valid 10-digit mobile number.' });
     expect(inviteNumber('1812345678')).toEqual({ error: 'Enter a valid 10-digit mobile number.' });

@@ -118,13 +118,13 @@ export function memberTitle(member: { name: string; phone: string }): string {
 
 /** The number of an invite dialog: digits only, checked; the +91 form, or none with the error. */
 export function inviteNumber(text: string): { phone: string } | { error: string } {
-  const digits = text.replace(/\D/g, '');
+  const digits = Phone.fromTyped(text);
   return Phone.isValidLocal(digits) ? { phone: Phone.toE164(digits) } : { error: en('Enter a valid 10-digit mobile number.') };
 }
 
-/** What the phone field keeps of what was typed: digits only, at most ten. */
+/** What the phone field keeps of what was typed or pasted: the national number (`Phone.fromTyped`). */
 export function phoneDigits(text: string): string {
-  return text.replace(/\D/g, '').slice(0, 10);
+  return Phone.fromTyped(text);
 }
 
 /** What a vehicle number field keeps: letters, digits and spaces, at most 13, in upper case. */

@@ -59,7 +59,6 @@ export function InviteDialog({ isOpen, onClose }: { isOpen: boolean; onClose: ()
           fill="outline"
           type="tel"
           inputmode="tel"
-          maxlength={10}
           value={text}
           autofocus
           enterkeyhint="send"

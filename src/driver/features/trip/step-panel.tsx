@@ -6,7 +6,7 @@ import { digitsOnly } from '../../../core/digits';
 import { useSettle } from '../../../core/use-settle';
 import { NextAction, type Trip } from '../../data/trip';
 import { PhotoRow } from './photo-row';
-import { STEP_SETTLE_MS } from './trip-rules';
+import { CODE_LENGTH, STEP_SETTLE_MS } from './trip-rules';
 
 /** What the step panel's controls do; the screen runs each through its busy rule. */
 export interface StepActions {
@@ -26,6 +26,8 @@ export interface StepPanelProps {
   readonly busy: boolean;
   readonly code: string;
   readonly onCodeChange: (code: string) => void;
+  /** Seconds before the code may be sent again; 0 when it may. */
+  readonly resendIn: number;
   readonly hasPhoto: boolean;
   readonly actions: StepActions;
 }
@@ -59,7 +61,7 @@ function Text({ text }: { text: string }) {
   return <p style={{ margin: '0 0 12px', lineHeight: 1.4 }}>{tr(text)}</p>;
 }
 
-function StepBody({ trip, busy: running, code, onCodeChange, hasPhoto, actions }: StepPanelProps) {
+function StepBody({ trip, busy: running, code, onCodeChange, resendIn, hasPhoto, actions }: StepPanelProps) {
   const tr = useTr();
   // A new step's buttons take no tap for a moment: the answer to one tap often comes while the
   // finger is still tapping, and the next step's button sits where the last one was.
@@ -103,12 +105,23 @@ function StepBody({ trip, busy: running, code, onCodeChange, hasPhoto, actions }
             }
           />
           <CodeField code={code} onChange={onCodeChange} onDone={guard(actions.verifyCode)} />
-          <IonButton expand="block" className="vh-button" disabled={busy} onClick={guard(actions.verifyCode)}>
+          <IonButton
+            expand="block"
+            className="vh-button"
+            disabled={busy || code.length !== CODE_LENGTH}
+            onClick={guard(actions.verifyCode)}
+          >
             {tr('Verify code')}
           </IonButton>
-          <IonButton expand="block" fill="clear" disabled={busy} onClick={guard(actions.resendCode)}>
-            {tr('Code not received? Send again')}
-          </IonButton>
+          {resendIn > 0 ? (
+            <p className="vh-muted" style={{ textAlign: 'center', margin: '8px 0' }} data-testid="resend-wait">
+              {tr(`Resend code in 0:${String(resendIn).padStart(2, '0')}`)}
+            </p>
+          ) : (
+            <IonButton expand="block" fill="clear" disabled={busy} onClick={guard(actions.resendCode)}>
+              {tr('Code not received? Send again')}
+            </IonButton>
+          )}
           {!pickup && <AlternatePart trip={trip} busy={busy} onAsk={guard(actions.askAlternate)} />}
         </>
       );
@@ -185,7 +198,7 @@ function CodeField({ code, onChange, onDone }: { code: string; onChange: (code: 
       placeholder="······"
       value={code}
       onIonInput={(e) => {
-        const digits = digitsOnly(String(e.detail.value ?? ''), 6);
+        const digits = digitsOnly(String(e.detail.value ?? ''), CODE_LENGTH);
         onChange(digits);
         // Keep the field showing only the accepted digits.
         if (input.current !== null && input.current.value !== digits) input.current.value = digits;

@@ -8,6 +8,12 @@ import { NextAction, type Trip, type TripStop } from '../../data/trip';
  */
 export const STEP_SETTLE_MS = 600;
 
+/** The digits of a pickup or delivery code. */
+export const CODE_LENGTH = 6;
+
+/** Seconds before a trip's code may be sent again, as on the sign-in code screen. */
+export const RESEND_AFTER_SECONDS = 30;
+
 /** The trip screen's timer ticks every 5 seconds. */
 export const REFRESH_TICK_MS = 5_000;
 

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { IonApp, IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
@@ -11,7 +11,8 @@ import { routeExtra } from '../../../core/navigation';
 import type { LanguageCode } from '../../../core/l10n/language';
 import { ApiException } from '../../../core/api/api-exception';
 import { mapCoordinate, type MapCoordinate } from '../../../core/geo';
-import { apiClientProvider, cameraProvider, launcherProvider, mapViewProvider } from '../../../core/providers';
+import { apiClientProvider, blobStoreProvider, cameraProvider, launcherProvider, mapViewProvider } from '../../../core/providers';
+import { MemoryBlobStore } from '../../../core/platform/blob-store';
 import { FakeCamera } from '../../../core/platform/camera-fake';
 import { FakeLauncher } from '../../../core/platform/launcher-fake';
 import { FakeMapView } from '../../../core/platform/map-view-fake';
@@ -23,6 +24,9 @@ import { tripUpdatesProvider } from '../../data/trip-updates';
 import { driverMeProvider } from '../../data/driver-repository';
 import { walletProvider } from '../../data/wallet-repository';
 import { queryKeys } from '../../../core/query-keys';
+
+// A trip's code may be sent again after one second here (30 s in the app).
+vi.mock('./trip-rules', async (original) => ({ ...(await original<typeof import('./trip-rules')>()), RESEND_AFTER_SECONDS: 1 }));
 
 type Json = Record<string, unknown>;
 
@@ -66,6 +70,7 @@ interface SetUp {
   launcher: FakeLauncher;
   position?: MapCoordinate | null;
   locale?: LanguageCode;
+  files?: MemoryBlobStore;
 }
 
 /** The new-request page as the trip screen opens it: what it was given. */
@@ -74,7 +79,7 @@ function NewRequestProbe() {
   return <IonPage data-testid="new-request-page">{JSON.stringify(routeExtra(state))}</IonPage>;
 }
 
-function renderTrip({ api, camera, launcher, position = null, locale = 'en' }: SetUp) {
+function renderTrip({ api, camera, launcher, position = null, locale = 'en', files = new MemoryBlobStore() }: SetUp) {
   const state = new DriveState(true, false, null, position);
   const session = { subscribe: () => () => undefined, getState: () => state } as unknown as DriverSession;
   const container = createContainer({
@@ -84,6 +89,7 @@ function renderTrip({ api, camera, launcher, position = null, locale = 'en' }: S
       overrideWith(mapViewProvider, new FakeMapView()),
       overrideWith(cameraProvider, camera),
       overrideWith(launcherProvider, launcher),
+      overrideWith(blobStoreProvider, files),
     ],
   });
   const invalidated = vi.spyOn(container, 'invalidate');
@@ -252,7 +258,7 @@ describe('TripScreen steps', () => {
     // A moment later the new step takes a tap again.
     fireEvent.click(await button(nextLabel));
     await waitFor(() => expect(posts(api, `/driver/trips/bk_1/${nextPath}/`)).toHaveLength(1));
-  }, 15_000);
+  });
 
   it('a wrong code shows the server message and keeps the code for another try', async () => {
     const { api, shown, user } = setUp(tripJson({ next_action: 'verify_pickup_otp' }));
@@ -261,12 +267,12 @@ describe('TripScreen steps', () => {
     });
     await panel();
     const field = document.querySelector('ion-input.vh-code-field input') as HTMLInputElement;
-    fireEvent.input(field, { target: { value: ' 12a34 5 ' } });
-    await waitFor(() => expect(field.value).toBe('12345'));
+    fireEvent.input(field, { target: { value: ' 12a34 56 ' } });
+    await waitFor(() => expect(field.value).toBe('123456'));
     await user.click(await button('Verify code'));
     await waitFor(() => expect(shown).toHaveBeenCalledWith('Incorrect code. Please check and try again.'));
-    expect(posts(api, '/driver/trips/bk_1/verify-otp/')[0].data).toEqual({ code: '12345' });
-    expect(field.value).toBe('12345');
+    expect(posts(api, '/driver/trips/bk_1/verify-otp/')[0].data).toEqual({ code: '123456' });
+    expect(field.value).toBe('123456');
     await waitFor(() => expect(screen.queryByTestId('trip-busy')).toBeNull());
   });
 
@@ -307,6 +313,28 @@ describe('TripScreen steps', () => {
     expect(reads(api)).toBe(2);
   });
 
+  it('a photo taken for the step is kept on the phone: a reload of the step still has it and sends it', async () => {
+    const files = new MemoryBlobStore();
+    // jsdom has no object addresses; the preview's address does not matter here.
+    URL.createObjectURL ??= () => 'blob:kept';
+    URL.revokeObjectURL ??= () => undefined;
+    const first = setUp(tripJson({ next_action: 'confirm_pickup' }), { files });
+    first.camera.willReturnPhoto('loaded goods');
+    await first.user.click(await button('Take photo'));
+    expect(await screen.findByText('Photo added')).toBeInTheDocument();
+    await waitFor(() => expect([...files.entries.keys()]).toEqual(['step-photo:bk_1:confirmPickup:1']));
+
+    // The reload: a new screen over the same phone storage.
+    cleanup();
+    const again = setUp(tripJson({ next_action: 'confirm_pickup' }), { files });
+    again.api.answer('POST /driver/trips/bk_1/picked-up/', tripJson({ next_action: 'arrive_drop', current_stop: 2 }));
+    expect(await screen.findByText('Photo added')).toBeInTheDocument();
+    await again.user.click(await button('Goods loaded — start trip'));
+    await waitFor(async () => expect((await panel()).dataset.step).toBe('arriveDrop'));
+    expect(await blobText(posts(again.api, '/driver/trips/bk_1/picked-up/')[0].files?.photo)).toBe('loaded goods');
+    await waitFor(() => expect(files.entries.size).toBe(0));
+  });
+
   it('says so when the camera cannot be opened', async () => {
     const { camera, shown, user } = setUp(tripJson({ next_action: 'confirm_delivery', current_stop: 2 }));
     camera.willReturn(new Error('no camera'));
@@ -314,17 +342,48 @@ describe('TripScreen steps', () => {
     await waitFor(() => expect(shown).toHaveBeenCalledWith('Could not open the camera.'));
   });
 
-  it('resends the code without making the screen busy', async () => {
-    const { api, shown, user } = setUp(tripJson({ next_action: 'verify_pickup_otp' }));
+  it('resends the code only after the wait, once for a triple tap, and then waits again', async () => {
+    // The wait is one second in this file (30 s in the app).
+    const { api, shown } = setUp(tripJson({ next_action: 'verify_pickup_otp' }));
     api.answer('POST /driver/trips/bk_1/resend-otp/', tripJson({ next_action: 'verify_pickup_otp' }));
-    await user.click(await button('Code not received? Send again'));
+    expect(await screen.findByTestId('resend-wait')).toHaveTextContent('Resend code in 0:01');
+    expect(screen.queryByText('Code not received? Send again')).toBeNull();
+    const again = await button('Code not received? Send again');
+    fireEvent.click(again);
+    fireEvent.click(again);
+    fireEvent.click(again);
     await waitFor(() => expect(shown).toHaveBeenCalledWith('Code sent again.'));
+    expect(posts(api, '/driver/trips/bk_1/resend-otp/')).toHaveLength(1);
     expect(posts(api, '/driver/trips/bk_1/resend-otp/')[0].data).toEqual({});
+    expect(await screen.findByTestId('resend-wait')).toHaveTextContent('Resend code in 0:01');
+  });
+
+  it('"Verify code" waits for all six digits: an empty or short code sends nothing', async () => {
+    const { api } = setUp(tripJson({ next_action: 'verify_delivery_otp', current_stop: 2 }));
+    await panel();
+    const verify = await find('Verify code');
+    await new Promise((r) => setTimeout(r, 700));
+    expect((verify as HTMLElement & { disabled?: boolean }).disabled).toBe(true);
+    fireEvent.click(verify);
+    const field = document.querySelector('ion-input.vh-code-field input') as HTMLInputElement;
+    fireEvent.input(field, { target: { value: '123' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    fireEvent.click(verify);
+    expect(posts(api, '/driver/trips/bk_1/verify-otp/')).toEqual([]);
+    fireEvent.input(field, { target: { value: '123456' } });
+    fireEvent.click(await button('Verify code'));
+    await waitFor(() => expect(posts(api, '/driver/trips/bk_1/verify-otp/')).toHaveLength(1));
   });
 });
 
 describe('TripScreen end of the trip', () => {
   it('shows the earning; "Rate customer" stays on the rating card, and rating it shows the summary', async () => {
+    // jsdom does not scroll; the call says where the screen was taken.
+    const scrolled = vi.fn();
+    Element.prototype.scrollIntoView = scrolled;
+    onTestFinished(() => {
+      delete (Element.prototype as Partial<Element>).scrollIntoView;
+    });
     const { api, shown, user } = setUp(tripJson({ next_action: 'collect_payment', current_stop: 2 }));
     api.answer('POST /driver/trips/bk_1/collect-cash/', ended());
     api.answer('POST /driver/trips/bk_1/review/', ended({ review: { can_review: false, mine: { rating: 4, tags: ['on_time'], comment: '' } } }));
@@ -333,6 +392,9 @@ describe('TripScreen end of the trip', () => {
     expect(screen.getByText('You earned ₹382.50 on this trip.')).toBeInTheDocument();
     await user.click(await button('Rate customer'));
     await waitFor(() => expect(screen.queryByText('Trip completed')).toBeNull());
+    // The rating card is where the driver is taken: its stars have the focus.
+    await waitFor(() => expect(scrolled).toHaveBeenCalledWith({ block: 'center', behavior: 'smooth' }));
+    expect(scrolled.mock.contexts[0]).toContain(screen.getByTestId('rating-form'));
     await user.click(screen.getByTitle('4 stars'));
     await user.click(await button('Submit rating'));
     expect(await screen.findByText('You rated 4 ★')).toBeInTheDocument();

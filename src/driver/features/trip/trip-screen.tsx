@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import {
   IonBackButton,
   IonButton,
@@ -96,6 +96,27 @@ function TripContent({
   const target = trip.target;
   const points = useMemo(() => trip.stops.map((s) => s.position), [trip]);
   const menuId = `trip-menu-${tripId}`;
+  const ratingPlace = useRef<HTMLDivElement>(null);
+
+  // "Rate customer" was chosen: once the dialog has gone (it gives the focus back as it goes),
+  // the rating card comes into view with its stars focused.
+  const rateWhenClosed = useRef(false);
+  const rateNow = () => {
+    rateWhenClosed.current = true;
+    screen.closeFinished(true);
+  };
+  const afterFinishedDialog = () => {
+    if (!rateWhenClosed.current) return;
+    rateWhenClosed.current = false;
+    const place = ratingPlace.current;
+    if (place === null) return;
+    place.scrollIntoView?.({ block: 'center', behavior: 'smooth' });
+    // After the overlay's own focus handling, which ends a frame after it has gone.
+    setTimeout(() => {
+      const firstStar = place.querySelector<HTMLElement>('[data-testid="rating-form"] ion-button');
+      (firstStar?.shadowRoot?.querySelector('button') ?? firstStar)?.focus({ preventScroll: true });
+    }, 50);
+  };
 
   const onMenu = (value: 'help' | 'cancel') => {
     if (value === 'cancel') setCancelOpen(true);
@@ -166,7 +187,9 @@ function TripContent({
             </IonCard>
           )}
           {!active && trip.review !== null && (
-            <RatingCard title={tr(`Rate ${firstWord(trip.customerName)}`)} review={trip.review} onSubmit={screen.rate} />
+            <div ref={ratingPlace}>
+              <RatingCard title={tr(`Rate ${firstWord(trip.customerName)}`)} review={trip.review} onSubmit={screen.rate} />
+            </div>
           )}
           {active && target !== null && (
             <>
@@ -181,6 +204,7 @@ function TripContent({
                 busy={screen.busy}
                 code={screen.code}
                 onCodeChange={screen.setCode}
+                resendIn={screen.resendIn}
                 hasPhoto={screen.hasPhoto}
                 actions={{
                   ...screen.steps,
@@ -238,9 +262,10 @@ function TripContent({
         iconColor="var(--ion-color-success)"
         title={tr('Trip completed')}
         textAlign="center"
+        onClosed={afterFinishedDialog}
         buttons={[
           ...(screen.finished?.review?.canReview === true
-            ? [{ label: tr('Rate customer'), onPress: () => screen.closeFinished(true) }]
+            ? [{ label: tr('Rate customer'), onPress: rateNow }]
             : []),
           { label: tr('Done'), onPress: () => screen.closeFinished(false) },
         ]}

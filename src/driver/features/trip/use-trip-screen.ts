@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiException } from '../../../core/api/api-exception';
 import { useContainer, useService } from '../../../core/container-react';
-import { cameraProvider, launcherProvider } from '../../../core/providers';
+import { blobStoreProvider, cameraProvider, launcherProvider } from '../../../core/providers';
 import type { Photo } from '../../../core/platform/camera';
 import { telUrl } from '../../../core/platform/launcher';
 import { Phone } from '../../../core/phone';
@@ -10,6 +10,7 @@ import { queryKeys } from '../../../core/query-keys';
 import { Paths } from '../../routes';
 import { useAction } from '../../../core/use-action';
 import { useShown } from '../../../core/use-shown';
+import { useCountdown } from '../../../core/use-countdown';
 import { useSnackBar } from '../../../core/widgets/snack-bar';
 import { en } from '../../../core/l10n/translator';
 import { useDriveState } from '../../driving/driver-session';
@@ -17,7 +18,15 @@ import { NextAction, type Trip, type TripStop } from '../../data/trip';
 import { driverMeProvider, driverRepositoryProvider } from '../../data/driver-repository';
 import { rechargesProvider, walletProvider, walletTxnsProvider } from '../../data/wallet-repository';
 import { tripUpdatesProvider } from '../../data/trip-updates';
-import { REFRESH_TICK_MS, STEP_PHOTO, directionsUrl, reloadsOnTick, type CancelReason } from './trip-rules';
+import {
+  CODE_LENGTH,
+  REFRESH_TICK_MS,
+  RESEND_AFTER_SECONDS,
+  STEP_PHOTO,
+  directionsUrl,
+  reloadsOnTick,
+  type CancelReason,
+} from './trip-rules';
 
 /** What loads again when a trip ends, however it ends: the driver's record, the wallet, the earnings. */
 const REFRESHED_AT_TRIP_END = [
@@ -27,6 +36,15 @@ const REFRESHED_AT_TRIP_END = [
   rechargesProvider,
   queryKeys.earnings.all(),
 ] as const;
+
+/** The keys of a trip's kept step photos begin with this. */
+const photoPrefix = (tripId: string) => `step-photo:${tripId}:`;
+
+/** Where the photo of the trip's current step is kept; none for a step without a photo. */
+function photoKey(tripId: string, trip: Trip | null): string | null {
+  if (trip === null || (trip.nextAction !== NextAction.confirmPickup && trip.nextAction !== NextAction.confirmDelivery)) return null;
+  return `${photoPrefix(tripId)}${trip.nextAction}:${trip.currentStop ?? ''}`;
+}
 
 /** Shown when a trip cannot be read for a reason other than a refused request. */
 export const TRIP_LOAD_FAILED = en("Couldn't load this trip. Pull down or try again.");
@@ -40,6 +58,7 @@ export function useTripScreen(tripId: string) {
   const repo = useService(driverRepositoryProvider);
   const container = useContainer();
   const camera = useService(cameraProvider);
+  const files = useService(blobStoreProvider);
   const launcher = useService(launcherProvider);
   const snackBar = useSnackBar();
   const navigation = useAppNavigation();
@@ -60,6 +79,28 @@ export function useTripScreen(tripId: string) {
   const [photo, setPhotoState] = useState<Photo | null>(null);
   const [code, setCode] = useState('');
   const [finished, setFinished] = useState<Trip | null>(null);
+  // The photo taken for this step before a reload, when the phone still has it.
+  const stepPhotoKey = photoKey(tripId, trip);
+  useEffect(() => {
+    if (stepPhotoKey === null) return;
+    let current = true;
+    void files.get(stepPhotoKey).then((blob) => {
+      if (!current || blob === null) return;
+      setPhotoState((old) => old ?? { blob, previewUrl: URL.createObjectURL(blob) });
+    });
+    return () => {
+      current = false;
+    };
+  }, [files, stepPhotoKey]);
+
+  // A new code may be asked for 30 s after the code step is shown, and 30 s after each resend.
+  const resendCountdown = useCountdown(RESEND_AFTER_SECONDS);
+  const { restart: restartResendCountdown } = resendCountdown;
+  const codeStep = trip?.nextAction === NextAction.verifyPickupOtp || trip?.nextAction === NextAction.verifyDeliveryOtp;
+  const codeStepKey = codeStep ? `${trip?.nextAction}:${trip?.currentStop}` : null;
+  useEffect(() => {
+    if (codeStepKey !== null) restartResendCountdown();
+  }, [codeStepKey, restartResendCountdown]);
   const positionRef = useRef(position);
   positionRef.current = position;
 
@@ -88,9 +129,10 @@ export function useTripScreen(tripId: string) {
       if (endSeen.current) return;
       endSeen.current = true;
       for (const v of REFRESHED_AT_TRIP_END) void container.invalidate(v);
+      void files.removeAll(photoPrefix(tripId));
       if (final.status !== 'cancelled') setFinished(final);
     },
-    [container],
+    [container, files, tripId],
   );
 
   /** Keeps the trip; a trip seen active that now has no next action has just ended. */
@@ -147,6 +189,7 @@ export function useTripScreen(tripId: string) {
         then: (updated) => {
           keep(updated);
           setPhoto(null);
+          void files.removeAll(photoPrefix(tripId));
           setCode('');
         },
         success: success ?? undefined,
@@ -159,15 +202,25 @@ export function useTripScreen(tripId: string) {
       // Read the trip now, once the step is no longer running; the driver need not pull.
       if (outOfStep) await load(true);
     },
-    [stepRunning, runStep, keep, setPhoto, snackBar, load],
+    [stepRunning, runStep, keep, setPhoto, snackBar, load, files, tripId],
   );
 
   const arrived = () => {
     const at = positionRef.current;
     return run(() => repo.action(tripId, 'arrived', at === null ? null : { lat: at.latitude, lng: at.longitude }));
   };
-  const verifyCode = () => run(() => repo.action(tripId, 'verify-otp', { code: code.trim() }), en('Code verified'));
-  const resendCode = () => resending.run(() => repo.action(tripId, 'resend-otp'), { success: en('Code sent again.') });
+  const verifyCode = () => {
+    // An incomplete code is not worth a request: the button waits for all the digits.
+    if (code.length !== CODE_LENGTH) return Promise.resolve();
+    return run(() => repo.action(tripId, 'verify-otp', { code }), en('Code verified'));
+  };
+  const resendCode = () => {
+    if (resendCountdown.secondsLeft > 0) return Promise.resolve();
+    return resending.run(() => repo.action(tripId, 'resend-otp'), {
+      success: en('Code sent again.'),
+      then: resendCountdown.restart,
+    });
+  };
   const goodsLoaded = () =>
     run(() => repo.actionWithPhoto(tripId, 'picked-up', photo?.blob ?? null), en('Goods picked up. Drive safe!'));
   const delivered = () => run(() => repo.actionWithPhoto(tripId, 'delivered', photo?.blob ?? null));
@@ -175,9 +228,13 @@ export function useTripScreen(tripId: string) {
 
   const takePhoto = () => {
     if (step.isBusy()) return;
+    const forStep = photoKey(tripId, tripRef.current);
     camera.takePhoto(STEP_PHOTO).then(
       (taken) => {
-        if (taken !== null && shown()) setPhoto(taken);
+        if (taken === null) return;
+        // Kept on the phone too, so that a reload of this step still has it.
+        if (forStep !== null) void files.put(forStep, taken.blob);
+        if (shown()) setPhoto(taken);
       },
       () => {
         if (shown()) snackBar.show('Could not open the camera.');
@@ -236,6 +293,7 @@ export function useTripScreen(tripId: string) {
     hasPhoto: photo !== null,
     code,
     setCode,
+    resendIn: resendCountdown.secondsLeft,
     position,
     finished,
     closeFinished: (rateNow: boolean) => {
