@@ -169,3 +169,17 @@ test('a pasted amount keeps its rupees: grouping and ".00" are read, paise are r
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test('the balance shown follows the verified recharge even when reading the wallet again fails', async () => {
+  const { page, context } = await openSignedIn('9800000002');
+  const sheet = await startRecharge(page);
+  await sheet.getByRole('button', { name: 'Pay ₹200' }).click();
+  await gateway(page).waitFor();
+  // From now on the wallet cannot be read again (a dropped connection): only the verification's
+  // own answer knows the new balance.
+  await page.route(/\/driver\/wallet\/$/, (route) => (route.request().method() === 'GET' ? route.abort('connectionreset') : route.fallback()));
+  await gateway(page).getByRole('button', { name: 'Pay ₹200' }).click();
+  await expectSnackBar(page, '₹200 added. Balance ₹240.');
+  await expect.poll(() => page.getByTestId('wallet-balance').textContent()).toBe('₹240');
+  await context.close();
+});

@@ -67,6 +67,7 @@ export function InviteDialog({ isOpen, onClose }: { isOpen: boolean; onClose: ()
           onIonInput={(e) => {
             const kept = phoneDigits(String(e.detail.value ?? ''));
             setText(kept);
+            setError(null);
             if (e.target.value !== kept) e.target.value = kept;
           }}
           onKeyDown={(e) => {

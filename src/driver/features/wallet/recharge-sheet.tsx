@@ -1,10 +1,12 @@
 import { useRef, useState } from 'react';
 import { IonChip, IonInput, IonLabel, IonModal } from '@ionic/react';
+import { useContainer } from '../../../core/container-react';
 import { Fmt } from '../../../core/format';
 import { en, useTr } from '../../../core/l10n/tr';
 import { useAction } from '../../../core/use-action';
 import { LoadingButton } from '../../../core/widgets/common';
 import type { Wallet } from '../../data/wallet';
+import { walletProvider } from '../../data/wallet-repository';
 import { useRunRecharge } from './use-recharge';
 import { hasPaise, initialRechargeText, rechargeFeeLine, rechargeRangeError, typedAmount, WHOLE_RUPEES, wholeRupees } from './wallet-model';
 
@@ -58,6 +60,7 @@ function RechargeForm({ wallet, owner, onDone }: { wallet: Wallet; owner: string
   const [text, setText] = useState(() => initialRechargeText(wallet));
   const [error, setError] = useState<string | null>(null);
   const pay = useAction();
+  const container = useContainer();
   const runRecharge = useRunRecharge(owner);
   const value = wholeRupees(text);
   const busy = pay.busy;
@@ -72,7 +75,11 @@ function RechargeForm({ wallet, owner, onDone }: { wallet: Wallet; owner: string
     setError(null);
     void pay.run(() => runRecharge(value), {
       then: (updated) => {
-        if (updated !== null) onDone(updated);
+        if (updated === null) return;
+        // The server's own answer after the recharge: the balance on the tab is right even
+        // when reading the wallet again (started by the flow) fails.
+        container.queryClient.setQueryData(walletProvider.key, updated);
+        onDone(updated);
       },
     });
   };
