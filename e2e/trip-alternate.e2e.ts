@@ -14,7 +14,7 @@ test.each<FlowLanguage>(['en', 'hi'])(
   async (language) => {
     const t = inLanguage(language);
     const shot = (step: string) => shotWhenSettled(page, `trip-alternate-${language}-${step}`);
-    const { page, context, errors } = await openSignedIn('9800000001', language === 'en' ? {} : { language });
+    const { page, context, errors } = await openSignedIn('9800000001', language === 'en' ? { clock: true } : { language, clock: true });
     const id = await acceptNewOffer(page, '+919800000001', t);
     await driveToDeliveryCode(page, id, t);
 
@@ -38,10 +38,13 @@ test.each<FlowLanguage>(['en', 'hi'])(
     const waiting = await sandbox<{ alternate_verification: { receiverName: string; reason: string } }>('GET', `/__sandbox/trips/${id}`);
     expect(waiting.alternate_verification).toMatchObject({ receiverName: 'Meena Kulkarni', reason: 'Phone switched off', status: 'requested' });
 
+    // The page's timers stand still from here (a tick due in the next second still runs); then
+    // one 5-second stretch of the page's clock: while the request waits, each tick re-reads the trip.
+    await context.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await sandbox('POST', `/__sandbox/trips/${id}/alternate-verification`, { approve: true });
-    // While the request waits, the screen re-reads the trip every 5 seconds: the approval shows
-    // without a reload or a tap (the wait's limit is generous; no time is asserted).
-    await stepIs(page, 'collectPayment', 20_000);
+    await context.clock.runFor(5_000);
+    await stepIs(page, 'collectPayment');
+    await context.clock.resume();
     await shot('04-approved');
     // The approval confirms the delivery with the handover photo.
     expect(await reportPhotos(id, `trip-alternate (${language})`)).toHaveLength(1);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { configure, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { overrideWith } from '../../core/container';
 import { apiClientProvider } from '../../core/providers';
@@ -8,9 +8,6 @@ import { renderWithContainer } from '../../test/render-with-container';
 import { DriverMe } from '../data/driver-status';
 import { FleetMembershipCard } from './fleet-membership-card';
 import { InvitesCard } from './invites-card';
-
-configure({ asyncUtilTimeout: 4000 });
-vi.setConfig({ testTimeout: 20_000 });
 
 const driver = (json: Record<string, unknown>) =>
   DriverMe.fromJson({ name: 'Kiran', phone: '+919812345678', account_type: 'fleet_driver', ...json });

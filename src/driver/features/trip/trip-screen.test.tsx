@@ -366,7 +366,8 @@ describe('TripScreen steps', () => {
     const { api } = setUp(tripJson({ next_action: 'verify_delivery_otp', current_stop: 2 }));
     await panel();
     const verify = await find('Verify code');
-    await new Promise((r) => setTimeout(r, 700));
+    // The new step has settled once its other button takes taps; "Verify code" still waits for the digits.
+    await button("Receiver can't get the code?");
     expect((verify as HTMLElement & { disabled?: boolean }).disabled).toBe(true);
     fireEvent.click(verify);
     const field = document.querySelector('ion-input.vh-code-field input') as HTMLInputElement;
