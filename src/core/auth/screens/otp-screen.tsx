@@ -50,8 +50,13 @@ export function OtpScreen({ phone }: { phone: string }) {
         }
       },
       failed: (e) => {
-        setCode('');
-        if (input.current) input.current.value = '';
+        // A code the server judged wrong goes, for the next try; a server or network failure
+        // keeps it, to be sent again as it is.
+        const judged = e.statusCode !== null && e.statusCode >= 400 && e.statusCode < 500;
+        if (judged) {
+          setCode('');
+          if (input.current) input.current.value = '';
+        }
         void input.current?.setFocus();
         setError(e.message);
       },

@@ -99,6 +99,16 @@ describe('code screen', () => {
     expect(app.location.pathname).toBe('/auth/otp');
   });
 
+  test('a server failure keeps the code typed, to be sent again as it is', async () => {
+    const api = new RecordingApi().answer('POST /auth/otp/verify/', () => {
+      throw new ApiException('Something went wrong. Please try again.', 'error', 503);
+    });
+    await onCodeScreen(api);
+    type('otp', '123456');
+    expect(await screen.findByTestId('error-banner')).toHaveTextContent('Something went wrong. Please try again.');
+    expect(field('otp').value).toBe('123456');
+  });
+
   test('a new number goes on to sign-up with the verified phone', async () => {
     const api = new RecordingApi().answer('POST /auth/otp/verify/', { is_new_user: true, signup_token: 'S1' });
     const app = await onCodeScreen(api);
