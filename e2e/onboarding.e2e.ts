@@ -52,6 +52,10 @@ for (const language of ['en', 'hi'] as const) {
     // The vehicle: symbols typed into the number are dropped; a number already registered is refused.
     await page.getByRole('radio', { name: t('Mini truck') }).click();
     const number = page.locator('ion-input').filter({ hasText: t('Vehicle number') }).locator('input');
+    // A pasted number loses its symbols, not its last characters.
+    await number.fill('M.H.-1.2-A.B-4521');
+    expect(await number.inputValue()).toBe('MH12AB4521');
+    await number.fill('');
     await number.pressSequentially('MH-12/AB 4521');
     expect(await number.inputValue()).toBe('MH12AB 4521');
     await page.getByRole('button', { name: t('Save vehicle') }).click();

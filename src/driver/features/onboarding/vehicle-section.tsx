@@ -12,7 +12,7 @@ import { useAction } from '../../../core/use-action';
 import { ErrorBanner, LoadingButton } from '../../../core/widgets/common';
 import type { DriverMe } from '../../data/driver-status';
 import { driverMeProvider, driverRepositoryProvider, vehicleTypesProvider } from '../../data/driver-repository';
-import { mayEditVehicle, VEHICLE_NUMBER_MAX, vehicleNumberInput, vehicleSubtitle } from './onboarding-model';
+import { mayEditVehicle, vehicleNumberInput, vehicleSubtitle } from './onboarding-model';
 
 export function VehicleSection({ me }: { me: DriverMe }) {
   const tr = useTr();
@@ -98,7 +98,8 @@ function VehicleForm({ me, onSaved }: { me: DriverMe; onSaved: () => void }) {
           fill="outline"
           placeholder="MH16AB1234"
           autocapitalize="characters"
-          maxlength={VEHICLE_NUMBER_MAX}
+          // No maxlength: the browser would cut a pasted "M.H.-1.2-A.B-4521" before its symbols
+          // are dropped; vehicleNumberInput limits what is kept instead.
           value={number}
           onIonInput={(e) => {
             const kept = vehicleNumberInput(String(e.detail.value ?? ''));
