@@ -1,5 +1,5 @@
 import type { MapBounds, MapCoordinate } from '../geo';
-import type { MapLine, MapMarker, MapViewHandle, MapViewOptions, MapViewPort } from './map-view';
+import type { MapLine, MapMarker, MapPadding, MapViewHandle, MapViewOptions, MapViewPort } from './map-view';
 
 /** A map view for tests: keeps what was drawn and every camera move, and can be told to fail. */
 export class FakeMapView implements MapViewPort, MapViewHandle {
@@ -7,7 +7,7 @@ export class FakeMapView implements MapViewPort, MapViewHandle {
   markers: readonly MapMarker[] = [];
   lines: readonly MapLine[] = [];
   readonly cameraMoves: (
-    | { kind: 'bounds'; bounds: MapBounds; padding: number }
+    | { kind: 'bounds'; bounds: MapBounds; padding: MapPadding }
     | { kind: 'move'; target: MapCoordinate; zoom: number }
   )[] = [];
   boundsFail = false;
@@ -23,7 +23,7 @@ export class FakeMapView implements MapViewPort, MapViewHandle {
     this.lines = lines;
   }
 
-  async animateToBounds(bounds: MapBounds, padding: number): Promise<void> {
+  async animateToBounds(bounds: MapBounds, padding: MapPadding): Promise<void> {
     if (this.boundsFail) throw new Error('map has no size yet');
     this.cameraMoves.push({ kind: 'bounds', bounds, padding });
   }

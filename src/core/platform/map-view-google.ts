@@ -4,6 +4,7 @@ import {
   hueToRgb,
   type MapLine,
   type MapMarker,
+  type MapPadding,
   type MapViewHandle,
   type MapViewOptions,
 } from './map-view';
@@ -79,11 +80,15 @@ export async function createGoogleMapView(element: HTMLElement, options: MapView
         );
       }
     },
-    async animateToBounds(bounds: MapBounds, padding: number) {
+    async animateToBounds(bounds: MapBounds, padding: MapPadding) {
       const southwest = toLatLng(bounds.southwest);
       const northeast = toLatLng(bounds.northeast);
       const center = { lat: (southwest.lat + northeast.lat) / 2, lng: (southwest.lng + northeast.lng) / 2 };
-      await map.fitBounds(new LatLngBounds({ southwest, northeast, center }), padding);
+      // The plugin takes one padding for every side: the largest keeps every side clear.
+      await map.fitBounds(
+        new LatLngBounds({ southwest, northeast, center }),
+        Math.max(padding.top, padding.right, padding.bottom, padding.left),
+      );
     },
     async moveCamera(target: MapCoordinate, zoom: number) {
       await map.setCamera({ coordinate: toLatLng(target), zoom, animate: false });

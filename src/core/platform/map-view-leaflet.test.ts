@@ -21,11 +21,25 @@ describe('Leaflet map view', () => {
           anchor: { x: 0.5, y: 1 },
           infoWindowAnchor: { x: 0.5, y: 0 },
           zIndex: 1,
+          label: null,
+        },
+        {
+          id: 'stop_1',
+          position: { latitude: 18.51, longitude: 73.86 },
+          hue: 30,
+          title: 'Stop 1',
+          anchor: { x: 0.5, y: 1 },
+          infoWindowAnchor: { x: 0.5, y: 0 },
+          zIndex: 0,
+          label: '1',
         },
       ],
       [],
     );
-    const pin = element.querySelector<HTMLElement>('.leaflet-marker-icon');
+    const [pin, numbered] = element.querySelectorAll<HTMLElement>('.leaflet-marker-icon');
+    // A plain pin has no number; an intermediate stop's pin carries its own.
+    expect(pin.querySelector('text')).toBeNull();
+    expect(numbered.querySelector('text')?.textContent).toBe('1');
     expect(pin?.getAttribute('title')).toBe(title);
     pin!.click();
     const popup = element.querySelector('.leaflet-popup-content');

@@ -3,15 +3,16 @@ import 'leaflet/dist/leaflet.css';
 import type { MapBounds, MapCoordinate } from '../geo';
 import {
   hueToRgb,
+  PIN_HEIGHT,
   type MapLine,
   type MapMarker,
+  type MapPadding,
   type MapViewHandle,
   type MapViewOptions,
 } from './map-view';
 
 /** The pin's size in CSS pixels. */
 const PIN_WIDTH = 26;
-const PIN_HEIGHT = 38;
 
 /**
  * The browser's map: Leaflet. Without a configured tile server (VITE_MAP_TILE_URL, a URL with
@@ -61,14 +62,18 @@ export async function createLeafletMapView(element: HTMLElement, options: MapVie
           .addTo(layers);
       }
     },
-    async animateToBounds(bounds: MapBounds, padding: number) {
+    async animateToBounds(bounds: MapBounds, padding: MapPadding) {
       map.invalidateSize({ animate: false });
       const box = L.latLngBounds(latLng(bounds.southwest), latLng(bounds.northeast));
-      const zoom = map.getBoundsZoom(box, false, L.point(padding * 2, padding * 2));
+      const zoom = map.getBoundsZoom(box, false, L.point(padding.left + padding.right, padding.top + padding.bottom));
       if (!Number.isFinite(zoom) || map.getSize().x === 0 || map.getSize().y === 0) {
         throw new Error('The map has no size to frame the bounds in');
       }
-      map.fitBounds(box, { padding: [padding, padding], animate: true });
+      map.fitBounds(box, {
+        paddingTopLeft: [padding.left, padding.top],
+        paddingBottomRight: [padding.right, padding.bottom],
+        animate: true,
+      });
     },
     async moveCamera(target: MapCoordinate, zoom: number) {
       map.setView(latLng(target), zoom, { animate: false });
@@ -104,6 +109,15 @@ function pinIcon(marker: MapMarker): L.DivIcon {
       `<svg width="${PIN_WIDTH}" height="${PIN_HEIGHT}" viewBox="0 0 26 38" aria-hidden="true">` +
       `<path d="M13 1C6.4 1 1 6.3 1 12.9 1 22 13 37 13 37s12-15 12-24.1C25 6.3 19.6 1 13 1z" ` +
       `fill="${fill}" stroke="rgba(0,0,0,0.45)" stroke-width="1.2"/>` +
-      `<circle cx="13" cy="13" r="4.5" fill="rgba(0,0,0,0.35)"/></svg>`,
+      (marker.label === null
+        ? `<circle cx="13" cy="13" r="4.5" fill="rgba(0,0,0,0.35)"/>`
+        : `<circle cx="13" cy="13" r="8" fill="#fff"/>` +
+          `<text x="13" y="17.5" text-anchor="middle" font-size="12" font-weight="700" fill="#1b1b1f">${escapeXml(marker.label)}</text>`) +
+      `</svg>`,
   });
+}
+
+/** The label as SVG text: it is inserted into the icon's markup. */
+function escapeXml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }

@@ -23,6 +23,19 @@ export interface MapMarker {
   readonly infoWindowAnchor: MapAnchor;
   /** Markers with a higher order are drawn above the others. */
   readonly zIndex: number;
+  /** A short text drawn on the pin (an intermediate stop's number), or null for a plain pin. */
+  readonly label: string | null;
+}
+
+/** The height of a pin in device-independent pixels: a pin stands above its point by this much. */
+export const PIN_HEIGHT = 38;
+
+/** Room in pixels left between the framed bounds and each edge of the map. */
+export interface MapPadding {
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+  readonly left: number;
 }
 
 export interface MapLine {
@@ -70,8 +83,8 @@ export interface MapViewOptions {
 export interface MapViewHandle {
   /** Replaces all markers and lines by the given ones. */
   draw(markers: readonly MapMarker[], lines: readonly MapLine[]): Promise<void>;
-  /** Animates the camera so that the bounds are in view, with a padding in pixels on every side. */
-  animateToBounds(bounds: MapBounds, padding: number): Promise<void>;
+  /** Animates the camera so that the bounds are in view, with the padding in pixels on each side. */
+  animateToBounds(bounds: MapBounds, padding: MapPadding): Promise<void>;
   moveCamera(target: MapCoordinate, zoom: number): Promise<void>;
   destroy(): Promise<void>;
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { mapCoordinate, type MapCoordinate } from '../geo';
 import {
   DEFAULT_CAMERA_TARGET,
+  FRAME_PADDING_SIDES,
   framingBounds,
   framingKey,
   initialCamera,
@@ -43,6 +44,18 @@ describe('route markers', () => {
     const here = mapCoordinate(19.05, 72.85);
     const markers = routeMarkers(input([a, b], { driverPosition: here, driverLabel: 'आप' }), identity);
     expect(markers.at(-1)).toMatchObject({ id: 'driver', hue: 210, title: 'आप', position: here, zIndex: 1 });
+  });
+
+  it('numbers the stops between the pickup and the final drop in stop order, and only those', () => {
+    const markers = routeMarkers(input([a, b, c, a, b], { driverPosition: c }), identity);
+    expect(markers.map((m) => [m.id, m.label])).toEqual([
+      ['stop_0', null],
+      ['stop_1', '1'],
+      ['stop_2', '2'],
+      ['stop_3', '3'],
+      ['stop_4', null],
+      ['driver', null],
+    ]);
   });
 
   it('passes the stop titles through the translator', () => {
@@ -99,6 +112,19 @@ describe('camera and framing', () => {
     expect(withRoute?.southwest.latitude).toBeCloseTo(38.498, 9);
     expect(withRoute?.northeast.latitude).toBeCloseTo(43.254, 9);
     expect(withRoute?.southwest.longitude).toBeCloseTo(-126.455, 9);
+  });
+
+  it("takes in the driver's position, so that the driver's pin is framed too", () => {
+    const north = mapCoordinate(19.5, 72.85);
+    const bounds = framingBounds([a, b], '', north);
+    expect(bounds?.northeast.latitude).toBeCloseTo(19.5, 2);
+    expect(bounds?.southwest.latitude).toBeCloseTo(19.0, 2);
+    expect(framingBounds([a, b], '', null)?.northeast.latitude).toBeCloseTo(19.1, 2);
+    expect(framingBounds([], '', north)).toBeNull();
+  });
+
+  it('leaves room at the top edge for the height of a pin, which stands above its point', () => {
+    expect(FRAME_PADDING_SIDES).toEqual({ top: 48 + 38, right: 48, bottom: 48, left: 48 });
   });
 
   it('asks for new framing only when the route text or the number of stops changes', () => {

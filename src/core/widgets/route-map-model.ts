@@ -1,5 +1,5 @@
 import { Geo, mapCoordinate, type MapBounds, type MapCoordinate } from '../geo';
-import type { MapCamera, MapLine, MapMarker, MapSettings } from '../platform/map-view';
+import { PIN_HEIGHT, type MapCamera, type MapLine, type MapMarker, type MapPadding, type MapSettings } from '../platform/map-view';
 
 /**
  * What the route map shows, as plain values that both map implementations draw: the stop pins,
@@ -29,6 +29,16 @@ export const INITIAL_ZOOM = 12;
 /** The wait after the map is ready before it is framed: the map needs its size first. */
 export const FRAME_DELAY_MS = 250;
 export const FRAME_PADDING = 48;
+/**
+ * The room around the framed bounds. A pin stands above its point, so the top edge also leaves
+ * room for a pin's height: a pin (the driver's, often the northernmost) is never cut off there.
+ */
+export const FRAME_PADDING_SIDES: MapPadding = {
+  top: FRAME_PADDING + PIN_HEIGHT,
+  right: FRAME_PADDING,
+  bottom: FRAME_PADDING,
+  left: FRAME_PADDING,
+};
 /** Used instead of framing when the map refuses the bounds. */
 export const FALLBACK_ZOOM = 13;
 
@@ -59,15 +69,18 @@ export function routePath(points: readonly MapCoordinate[], encodedRoute: string
   return points;
 }
 
-/** The pins: one per stop, then the driver's above them. */
+/**
+ * The pins: one per stop, then the driver's above them. The stops between the pickup and the
+ * final drop carry their number in stop order (1, 2, …), as their titles do ("Stop 1").
+ */
 export function routeMarkers(input: RouteMapInput, tr: (text: string) => string): MapMarker[] {
   const { points } = input;
   const last = points.length - 1;
   const markers: MapMarker[] = points.map((position, i) => {
-    const pin = { id: `stop_${i}`, position, anchor: BOTTOM_CENTRE, infoWindowAnchor: TOP_CENTRE, zIndex: 0 };
+    const pin = { id: `stop_${i}`, position, anchor: BOTTOM_CENTRE, infoWindowAnchor: TOP_CENTRE, zIndex: 0, label: null };
     if (i === 0) return { ...pin, hue: PICKUP_HUE, title: tr('Pickup') };
     if (i === last) return { ...pin, hue: DROP_HUE, title: tr('Drop') };
-    return { ...pin, hue: MIDDLE_STOP_HUE, title: tr(`Stop ${i}`) };
+    return { ...pin, hue: MIDDLE_STOP_HUE, title: tr(`Stop ${i}`), label: String(i) };
   });
   if (input.driverPosition !== null) {
     markers.push({
@@ -78,6 +91,7 @@ export function routeMarkers(input: RouteMapInput, tr: (text: string) => string)
       anchor: BOTTOM_CENTRE,
       infoWindowAnchor: TOP_CENTRE,
       zIndex: 1,
+      label: null,
     });
   }
   return markers;
@@ -103,10 +117,17 @@ export function initialCamera(points: readonly MapCoordinate[]): MapCamera {
   return { target: points[0] ?? DEFAULT_CAMERA_TARGET, zoom: INITIAL_ZOOM, tilt: 0, bearing: 0 };
 }
 
-/** The bounds the map is framed to: the stops and the route line together; none without stops. */
-export function framingBounds(points: readonly MapCoordinate[], encodedRoute: string): MapBounds | null {
+/**
+ * The bounds the map is framed to: the stops, the route line and the driver (where known)
+ * together; none without stops.
+ */
+export function framingBounds(
+  points: readonly MapCoordinate[],
+  encodedRoute: string,
+  driverPosition: MapCoordinate | null = null,
+): MapBounds | null {
   if (points.length === 0) return null;
-  return Geo.boundsOf([...points, ...routePath(points, encodedRoute)]);
+  return Geo.boundsOf([...points, ...routePath(points, encodedRoute), ...(driverPosition === null ? [] : [driverPosition])]);
 }
 
 /**

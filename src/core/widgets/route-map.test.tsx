@@ -35,7 +35,7 @@ describe('RouteMap', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('frames the stops 250 ms after the map is ready, with a padding of 48', async () => {
+  it('frames the stops 250 ms after the map is ready, with a padding of 48 and room for a pin at the top', async () => {
     const { map } = await mount(props());
     expect(map.options?.camera).toMatchObject({ target: pickup, zoom: 12 });
     expect(map.markers.map((m) => m.title)).toEqual(['Pickup', 'Drop']);
@@ -43,7 +43,7 @@ describe('RouteMap', () => {
     expect(map.cameraMoves).toEqual([]);
     await elapse(1);
     expect(map.cameraMoves).toHaveLength(1);
-    expect(map.cameraMoves[0]).toMatchObject({ kind: 'bounds', padding: 48 });
+    expect(map.cameraMoves[0]).toMatchObject({ kind: 'bounds', padding: { top: 86, right: 48, bottom: 48, left: 48 } });
   });
 
   it('moves the driver pin without moving the camera, and re-frames for a new route', async () => {

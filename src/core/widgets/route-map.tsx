@@ -8,7 +8,7 @@ import { useTr } from '../l10n/tr';
 import {
   FALLBACK_ZOOM,
   FRAME_DELAY_MS,
-  FRAME_PADDING,
+  FRAME_PADDING_SIDES,
   ROUTE_MAP_SETTINGS,
   framingBounds,
   framingKey,
@@ -82,15 +82,15 @@ export function RouteMap({ points, encodedRoute, height, driverPosition, driverL
 
   // Framing: once the map exists, and again when the route or the number of stops changes.
   const key = framingKey(points, encodedRoute);
-  const latest = useRef({ points, encodedRoute });
-  latest.current = { points, encodedRoute };
+  const latest = useRef({ points, encodedRoute, driverPosition });
+  latest.current = { points, encodedRoute, driverPosition };
   useEffect(() => {
     if (handle === null) return;
-    const { points: stops, encodedRoute: route } = latest.current;
-    const bounds = framingBounds(stops, route);
+    const { points: stops, encodedRoute: route, driverPosition: driver } = latest.current;
+    const bounds = framingBounds(stops, route, driver);
     if (bounds === null) return;
     const timer = setTimeout(() => {
-      handle.animateToBounds(bounds, FRAME_PADDING).catch(() => {
+      handle.animateToBounds(bounds, FRAME_PADDING_SIDES).catch(() => {
         handle.moveCamera(stops[0], FALLBACK_ZOOM).catch(() => undefined);
       });
     }, FRAME_DELAY_MS);
