@@ -2,6 +2,7 @@
 
 import { iso } from './clock';
 import { fileUrl } from './files';
+import { en } from './errors';
 import { distanceKm } from './polyline';
 import type { SandboxRules } from './settings';
 import type { DriverPosition, Offer, Trip, TripPlan } from './state';
@@ -54,8 +55,9 @@ export function tripJson(trip: Trip, origin: string): Record<string, unknown> {
   };
 }
 
+/** The offer's goods line; the app translates it by its pattern (marked for the dictionaries). */
 function goodsSummary(plan: TripPlan): string {
-  return `${plan.goods.categoryLabel}, about ${plan.goods.approxWeightKg} kg`;
+  return en(`${plan.goods.categoryLabel}, about ${plan.goods.approxWeightKg} kg`);
 }
 
 export function offerJson(

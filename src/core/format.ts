@@ -87,6 +87,15 @@ export const Fmt = {
    * A duration: 45 min, 1 hr, 2 hr 5 min. With `tr`, each count is translated on its own (one
    * key for 1 and one for any other number), so its unit agrees with its number.
    */
+  /**
+   * A count of seconds in the language's short form: 27s, "27 से.". The key "{1}s" has a single
+   * letter, which the translator never matches as a pattern (it would match nearly any text), so
+   * the key itself is looked up and the count put in its place.
+   */
+  seconds(n: number, tr: Words = english): string {
+    return tr('{1}s').replace('{1}', String(n));
+  },
+
   minutes(n: number, tr: Words = english): string {
     const min = (m: number) => tr(m === 1 ? '1 min' : `${m} min`);
     if (n < 60) return min(n);

@@ -12,6 +12,7 @@ import { join, relative } from 'node:path';
  *     `en('…')` (a text kept in a variable and shown through `tr` later);
  *   - texts posted to the snack bar: `.show('…')`.
  * A template literal becomes a pattern key: each `${…}` turns into {1}, {2}, … in order.
+ * Texts the server builds from its data (the offer's goods line) are marked with `en(…)` there.
  *
  * Server texts: the API client's own messages (src/core/api/api-exception.ts) and the sandbox's
  * messages (sandbox/, tests excluded): `detail:`/`message:` values, the texts given to its error
@@ -96,6 +97,19 @@ export function appTextsOf(source: string): string[] {
     if (first) texts.push(literalText(first[1]));
   }
   return texts;
+}
+
+const unitAfterValue = /\{\d\} ?(?:s|sec|min|hr|km|kg)\b/;
+
+/**
+ * Template literals of an app source file that write a unit after an inserted value ("27s",
+ * "5 km") but are not given to `tr` or marked with `en`: shown so, they stay English in every
+ * language.
+ */
+export function untranslatedUnitsOf(source: string): string[] {
+  let rest = source;
+  for (const name of [/\btr\(/g, /\ben\(/g]) for (const arg of callArguments(source, name)) rest = rest.replace(arg, '');
+  return [...rest.matchAll(/`(?:[^`\\]|\\.)*`/g)].map((m) => literalText(m[0])).filter((text) => unitAfterValue.test(text));
 }
 
 /** The user-facing texts of one sandbox source file. */

@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { describe, expect, test } from 'vitest';
-import { allShownTexts, appTextsOf, literalText, sandboxTextsOf } from '../../test/text-extraction';
+import { readFileSync } from 'node:fs';
+import { allShownTexts, appTextsOf, literalText, sandboxTextsOf, sourceFiles, untranslatedUnitsOf } from '../../test/text-extraction';
 import { hi } from './hi';
 import { mr } from './mr';
 
@@ -61,6 +62,14 @@ describe('text extraction', () => {
     );
   });
 
+  test.each([
+    ['<span>{`${seconds}s`}</span>', ['{1}s']],
+    ['const d = `${km.toFixed(1)} km`;', ['{1} km']],
+    ["tr(`${d} km`); en(`${w} kg`); `${x}px`; `${a} · ${b}`", []],
+  ])('a unit after a value outside tr: %s', (source, texts) => {
+    expect(untranslatedUnitsOf(source)).toEqual(texts);
+  });
+
   test('template literals number their inserted values in order', () => {
     expect(literalText('`Low rating (${stars}★) for booking ${ref}`')).toBe('Low rating ({1}★) for booking {2}');
   });
@@ -82,6 +91,18 @@ describe('dictionaries', () => {
       .filter(({ text }) => !(text in dict) && (placeholdersOf(text).length > 0 || !matchesPattern(dict, text)))
       .map(({ text, file }) => `${JSON.stringify(text)} (${file})`);
     expect([...new Set(missing)]).toEqual([]);
+  });
+
+  test('no screen writes a unit after a value without translating it', () => {
+    const root = resolve(__dirname, '../..');
+    const found = sourceFiles(root, ['.ts', '.tsx']).flatMap((file) =>
+      untranslatedUnitsOf(readFileSync(file, 'utf8')).map((text) => `${JSON.stringify(text)} (${file.slice(root.length + 1)})`),
+    );
+    expect(found).toEqual([]);
+  });
+
+  test('the goods line of an offer, built by the server from its data, has translations', () => {
+    expect(shown.map((f) => f.text)).toContain('{1}, about {2} kg');
   });
 
   test.each(Object.entries(dictionaries))('%s entries keep the placeholders of their keys', (_lang, dict) => {

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { renderWithContainer } from '../../test/render-with-container';
 import { Offer } from '../data/offer';
+import { LocaleScope } from '../../core/l10n/tr';
+import type { LanguageCode } from '../../core/l10n/language';
 import { OfferCard } from './offer-card';
 
 const stops = (n: number) => Array.from({ length: n }, (_, i) => ({ address: `Stop ${i + 1}` }));
@@ -133,5 +135,22 @@ describe('OfferCard ringing', () => {
     view.rerenderWith(<OfferCard {...props} busy={false} />);
     view.unmount();
     expect(r.calls).toEqual(['start', 'stop', 'start', 'stop']);
+  });
+});
+
+describe('OfferCard in Hindi and Marathi', () => {
+  it.each([
+    ['en' as LanguageCode, '27s', 'Household goods, about 250 kg · Cash payment'],
+    ['hi' as LanguageCode, '27 से.', 'Household goods, लगभग 250 किलो · कैश पेमेंट'],
+    ['mr' as LanguageCode, '27 से.', 'Household goods, सुमारे 250 किलो · रोख पेमेंट'],
+  ])('%s: the countdown and the goods line from the server are in the language', (locale, count, info) => {
+    const o = offer({ seconds_left: 27, goods: 'Household goods, about 250 kg', payment_mode: 'cash', stops: stops(2) });
+    const { container } = renderWithContainer(
+      <LocaleScope locale={locale}>
+        <OfferCard offer={o} busy={false} onAccept={() => {}} onReject={() => {}} onTimeout={() => {}} />
+      </LocaleScope>,
+    );
+    expect(seconds()).toBe(count);
+    expect(container.querySelector('.vh-offer-info')?.textContent).toBe(info);
   });
 });

@@ -80,7 +80,9 @@ export function OfferCard({ offer, onAccept, onReject, onTimeout, busy }: OfferC
   const last = offer.stops.length >= 2 ? offer.stops[offer.stops.length - 1] : null;
   const extra = hiddenStops(offer);
   const info = [
-    ...(offer.goods !== null ? [offer.goods] : []),
+    // The server writes the goods as "Household goods, about 250 kg"; its pattern key translates
+    // the wording and the category it takes in, as the trip screen's goods line does.
+    ...(offer.goods !== null ? [tr(offer.goods)] : []),
     offer.paymentMode === 'cash' ? tr('Cash payment') : tr('Paid online'),
     ...(offer.isScheduled && offer.scheduledFor !== null ? [tr(`Pickup ${Fmt.dateTime(offer.scheduledFor, tr)}`)] : []),
   ];
@@ -89,8 +91,7 @@ export function OfferCard({ offer, onAccept, onReject, onTimeout, busy }: OfferC
     <section className="vh-offer-card" role="dialog" aria-modal="true" aria-label={tr('New booking request')}>
       <div className="vh-offer-head">
         <T text="New booking request" />
-        {/* The seconds symbol reads the same in every language of the app. */}
-        <span className="vh-offer-seconds" data-testid="offer-seconds">{`${seconds}s`}</span>
+        <span className="vh-offer-seconds" data-testid="offer-seconds">{Fmt.seconds(seconds, tr)}</span>
       </div>
       <div
         className="vh-offer-bar"

@@ -49,6 +49,8 @@ export const hi: Record<string, string> = {
   '(+1 stop)': '(+1 स्टॉप)',
   '(+{1} stops)': '(+{1} स्टॉप)',
   'Cash payment': 'कैश पेमेंट',
+  '{1}, about {2} kg': '{1}, लगभग {2} किलो',
+  '{1}s': '{1} से.',
   'Pickup {1}': 'पिकअप {1}',
   'Reject': 'मना करें',
 
@@ -118,6 +120,8 @@ export const mr: Record<string, string> = {
   '(+1 stop)': '(+1 स्टॉप)',
   '(+{1} stops)': '(+{1} स्टॉप)',
   'Cash payment': 'रोख पेमेंट',
+  '{1}, about {2} kg': '{1}, सुमारे {2} किलो',
+  '{1}s': '{1} से.',
   'Pickup {1}': 'पिकअप {1}',
   'Reject': 'नाकारा',
 
