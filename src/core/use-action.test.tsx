@@ -61,7 +61,7 @@ function deferred<T>() {
 function setUp() {
   const container = createContainer();
   const invalidate = vi.spyOn(container, 'invalidate').mockResolvedValue();
-  const show = vi.spyOn(messenger, 'show').mockImplementation(() => {});
+  const show = vi.spyOn(messenger, 'show').mockImplementation(() => 0);
   const wrapper = ({ children }: { children: ReactNode }) => <ContainerScope container={container}>{children}</ContainerScope>;
   const hook = renderHook(() => useAction(), { wrapper });
   const action = (): Action => hook.result.current;

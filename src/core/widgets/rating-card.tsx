@@ -171,7 +171,10 @@ function RatingForm({ title, onSubmit }: Pick<RatingCardProps, 'title' | 'onSubm
               style={{ marginTop: 12 }}
             />
             <div style={{ height: 12 }} />
-            <LoadingButton label="Submit rating" busy={sending} onClick={() => void send()} />
+            {/* A snack bar that comes while the button is low on the screen sits above it. */}
+            <div data-snack-above="">
+              <LoadingButton label="Submit rating" busy={sending} onClick={() => void send()} />
+            </div>
           </>
         )}
       </IonCardContent>

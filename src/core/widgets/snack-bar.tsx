@@ -39,11 +39,24 @@ export class SnackBarMessenger {
     return this.hostListener !== null;
   }
 
-  /** Posts a message in place of the one shown; it is dropped when no host is mounted. */
-  show(text: string, options: SnackBarOptions = {}): void {
-    if (this.hostListener === null) return;
-    this.shown = { id: this.nextId++, text, ...options };
+  /**
+   * Posts a message in place of the one shown and returns its id (for `withdraw`); it is dropped
+   * when no host is mounted.
+   */
+  show(text: string, options: SnackBarOptions = {}): number {
+    const id = this.nextId++;
+    if (this.hostListener === null) return id;
+    this.shown = { id, text, ...options };
     this.hostListener();
+    return id;
+  }
+
+  /**
+   * Takes the message with this id off the screen before its time, if it is still the one shown
+   * (a message about a step that has since been done); a later message stays.
+   */
+  withdraw(id: number): void {
+    this.dismissed(id);
   }
 
   /** The message being shown, if any. */
@@ -74,7 +87,7 @@ export class SnackBarMessenger {
 export const messenger = new SnackBarMessenger();
 
 /** For screens: `useSnackBar().show('A new code has been sent.')`. */
-export function useSnackBar(): { show(text: string, options?: SnackBarOptions): void } {
+export function useSnackBar(): { show(text: string, options?: SnackBarOptions): number; withdraw(id: number): void } {
   return messenger;
 }
 

@@ -277,6 +277,26 @@ describe('TripScreen steps', () => {
     await waitFor(() => expect(screen.queryByTestId('trip-busy')).toBeNull());
   });
 
+  it("a step's failure message is taken off the screen once the trip is at another step", async () => {
+    const { api, shown, user } = setUp();
+    const withdrawn = vi.spyOn(messenger, 'withdraw');
+    let refuse = true;
+    api.answer('POST /driver/trips/bk_1/arrived/', () => {
+      if (refuse) throw new ApiException('Server is busy.', 'error', 503);
+      return tripJson({ next_action: 'verify_pickup_otp' });
+    });
+    await user.click(await button("I've arrived at pickup"));
+    await waitFor(() => expect(shown).toHaveBeenCalledWith('Server is busy.'));
+    const failure = shown.mock.results.at(-1)?.value as number;
+    await waitFor(() => expect(screen.queryByTestId('trip-busy')).toBeNull());
+    // Still at the same step: the message stays.
+    expect(withdrawn).not.toHaveBeenCalled();
+    refuse = false;
+    await user.click(await button("I've arrived at pickup"));
+    await waitFor(async () => expect((await panel()).dataset.step).toBe('verifyPickupOtp'));
+    expect(withdrawn).toHaveBeenCalledWith(failure);
+  });
+
   it('keeps the photo after a refused "picked-up" and forgets it after a step succeeds', async () => {
     const { api, camera, shown, user } = setUp(tripJson({ next_action: 'confirm_pickup' }));
     camera.willReturnPhoto('loaded goods');

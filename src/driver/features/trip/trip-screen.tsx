@@ -6,6 +6,7 @@ import {
   IonCard,
   IonCardContent,
   IonContent,
+  IonFooter,
   IonHeader,
   IonIcon,
   IonItem,
@@ -78,6 +79,9 @@ function TripScreenView({ tripId }: { tripId: string }) {
     </IonPage>
   );
 }
+
+/** A shorter map on a short screen (360x640), so that the address and the step's area both fit. */
+const mapHeight = (): number => (typeof window !== 'undefined' && window.innerHeight < 700 ? 150 : 220);
 
 function TripContent({
   tripId,
@@ -157,7 +161,7 @@ function TripContent({
       <RouteMap
         points={points}
         encodedRoute={trip.routePolyline}
-        height={220}
+        height={mapHeight()}
         driverPosition={screen.position}
         driverLabel={tr('You')}
       />
@@ -192,32 +196,12 @@ function TripContent({
             </div>
           )}
           {active && target !== null && (
-            <>
-              <TargetCard
-                trip={trip}
-                stop={target}
-                onCall={target.contactPhone === null ? null : () => void screen.call(target.contactPhone as string)}
-                onNavigate={() => void screen.navigateTo(target)}
-              />
-              <StepPanel
-                trip={trip}
-                busy={screen.busy}
-                code={screen.code}
-                onCodeChange={screen.setCode}
-                resendIn={screen.resendIn}
-                hasPhoto={screen.hasPhoto}
-                actions={{
-                  ...screen.steps,
-                  verifyCode: () => void screen.steps.verifyCode(),
-                  resendCode: () => void screen.steps.resendCode(),
-                  arrived: () => void screen.steps.arrived(),
-                  goodsLoaded: () => void screen.steps.goodsLoaded(),
-                  delivered: () => void screen.steps.delivered(),
-                  cashCollected: () => void screen.steps.cashCollected(),
-                  askAlternate: () => setAlternateOpen(true),
-                }}
-              />
-            </>
+            <TargetCard
+              trip={trip}
+              stop={target}
+              onCall={target.contactPhone === null ? null : () => void screen.call(target.contactPhone as string)}
+              onNavigate={() => void screen.navigateTo(target)}
+            />
           )}
           <TripDetails trip={trip} />
           {trip.goodsPhotos.length > 0 && (
@@ -240,6 +224,31 @@ function TripContent({
           )}
         </div>
       </IonContent>
+
+      {/* The step's controls sit in a bottom area of their own, as the Drive tab's: on a small
+          screen the main button stays in reach without scrolling past the map and the address. */}
+      {active && target !== null && (
+        <IonFooter className="vh-trip-actions" data-testid="trip-actions">
+          <StepPanel
+            trip={trip}
+            busy={screen.busy}
+            code={screen.code}
+            onCodeChange={screen.setCode}
+            resendIn={screen.resendIn}
+            hasPhoto={screen.hasPhoto}
+            actions={{
+              ...screen.steps,
+              verifyCode: () => void screen.steps.verifyCode(),
+              resendCode: () => void screen.steps.resendCode(),
+              arrived: () => void screen.steps.arrived(),
+              goodsLoaded: () => void screen.steps.goodsLoaded(),
+              delivered: () => void screen.steps.delivered(),
+              cashCollected: () => void screen.steps.cashCollected(),
+              askAlternate: () => setAlternateOpen(true),
+            }}
+          />
+        </IonFooter>
+      )}
 
       <CancelTripDialog
         isOpen={cancelOpen}

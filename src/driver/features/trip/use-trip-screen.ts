@@ -78,6 +78,14 @@ export function useTripScreen(tripId: string) {
   const actionCount = useRef(0);
   const [photo, setPhotoState] = useState<Photo | null>(null);
   const [code, setCode] = useState('');
+  // The snack bar of the last step that failed, withdrawn when the trip moves to another step.
+  const stepMessage = useRef<number | null>(null);
+  const stepKey = trip === null ? null : `${trip.nextAction}:${trip.currentStop ?? ''}`;
+  useEffect(() => {
+    if (stepMessage.current === null) return;
+    snackBar.withdraw(stepMessage.current);
+    stepMessage.current = null;
+  }, [stepKey, snackBar]);
   const [finished, setFinished] = useState<Trip | null>(null);
   // The photo taken for this step before a reload, when the phone still has it.
   const stepPhotoKey = photoKey(tripId, trip);
@@ -194,9 +202,12 @@ export function useTripScreen(tripId: string) {
         },
         success: success ?? undefined,
         failed: (error) => {
-          snackBar.show(error.message);
+          const id = snackBar.show(error.message);
           // Refused as out of step: the trip moved on elsewhere (another device, the service).
           outOfStep = error.statusCode === 409;
+          // The message is about this step: it goes once the trip is at another step. A refusal
+          // as out of step stays, as it tells why the step changed under the driver's finger.
+          if (!outOfStep) stepMessage.current = id;
         },
       });
       // Read the trip now, once the step is no longer running; the driver need not pull.

@@ -21,7 +21,7 @@ const type = (input: HTMLInputElement, value: string) => fireEvent.input(input, 
 const posts = (api: RecordingApi, path: string) => api.requests.filter((r) => r.path === path);
 
 function setUp(ui: React.ReactElement, api = new RecordingApi()) {
-  const shown = vi.spyOn(messenger, 'show').mockImplementation(() => undefined);
+  const shown = vi.spyOn(messenger, 'show').mockImplementation(() => 0);
   renderWithContainer(ui, { overrides: [overrideWith(apiClientProvider, api.client)] });
   return { api, shown, user: userEvent.setup() };
 }

@@ -1,0 +1,55 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+
+vi.mock('@ionic/core/components', () => ({ toastController: {} }));
+vi.mock('@ionic/core/components/ion-toast.js', () => ({ defineCustomElement: () => undefined }));
+
+const { snackBarAnchor } = await import('./snack-bar-toast');
+
+/** Gives an element a box on a 640-pixel-high screen (jsdom lays nothing out). */
+function place(element: Element, top: number, height: number): void {
+  const box = { top, bottom: top + height, left: 0, right: 360, width: 360, height, x: 0, y: top };
+  element.getBoundingClientRect = () => ({ ...box, toJSON: () => box });
+  element.getClientRects = () => [box] as unknown as DOMRectList;
+}
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+describe('snackBarAnchor', () => {
+  test.each([
+    { name: 'no page', html: '', expected: null },
+    { name: 'a page without bottom controls', html: '<div class="ion-page"><p id="x">text</p></div>', expected: null },
+    { name: "the home's tab bar", html: '<div class="ion-page"><nav id="bar" class="vh-bottom-bar"></nav></div>', expected: 'bar' },
+    {
+      name: 'the footer of the page in front, not of a hidden one below it',
+      html: '<div class="ion-page"><ion-footer id="old"></ion-footer></div><div class="ion-page ion-page-hidden"><ion-footer id="hidden"></ion-footer></div><div class="ion-page"><ion-footer id="front"></ion-footer></div>',
+      expected: 'front',
+    },
+  ])('$name', ({ html, expected }) => {
+    document.body.innerHTML = html;
+    for (const id of ['bar', 'old', 'hidden', 'front']) {
+      const element = document.getElementById(id);
+      if (element !== null) place(element, 560, 80);
+    }
+    expect(snackBarAnchor()?.id ?? null).toBe(expected);
+  });
+
+  test('a marked send button low on the screen is kept clear; high up it is not in the way', () => {
+    document.body.innerHTML =
+      '<div class="ion-page"><div id="send" data-snack-above></div><ion-footer id="footer"></ion-footer></div>';
+    const send = document.getElementById('send')!;
+    place(document.getElementById('footer')!, 560, 80);
+    place(send, 480, 48);
+    expect(snackBarAnchor()?.id).toBe('send');
+    place(send, 120, 48);
+    expect(snackBarAnchor()?.id).toBe('footer');
+  });
+
+  test('an element hidden with its tab gives no anchor', () => {
+    document.body.innerHTML = '<div class="ion-page"><div hidden><ion-footer id="tabfooter"></ion-footer></div></div>';
+    // Not laid out: no boxes, as for any element under display: none.
+    document.getElementById('tabfooter')!.getClientRects = () => [] as unknown as DOMRectList;
+    expect(snackBarAnchor()).toBeUndefined();
+  });
+});
