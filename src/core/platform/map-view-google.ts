@@ -2,6 +2,8 @@ import { GoogleMap, LatLngBounds, MapType } from '@capacitor/google-maps';
 import type { MapBounds, MapCoordinate } from '../geo';
 import {
   hueToRgb,
+  PIN_HEIGHT,
+  PIN_WIDTH,
   type MapLine,
   type MapMarker,
   type MapPadding,
@@ -63,8 +65,8 @@ export async function createGoogleMapView(element: HTMLElement, options: MapView
           markers.map((m) => ({
             coordinate: toLatLng(m.position),
             title: m.title,
-            tintColor: { ...hueToRgb(m.hue), a: 255 },
             zIndex: m.zIndex,
+            ...pinLook(m),
           })),
         );
       }
@@ -110,4 +112,19 @@ function toLatLng(c: MapCoordinate): { lat: number; lng: number } {
 function mapGone(): void {
   liveMaps -= 1;
   if (liveMaps === 0) document.documentElement.classList.remove('vh-native-map');
+}
+
+/**
+ * Numbered pins are drawn images (public/assets/map-pins/stop-N.png, the stop hue with the number
+ * on it, 3x for sharp screens): the plugin draws no text on a pin. It reads them from the app's
+ * own files and anchors a drawn pin at its bottom centre; a label without an image (more stops than
+ * a booking takes) falls back to the plain tinted pin, its number still in the title.
+ */
+const numberedPins = new Set(['1', '2', '3']);
+
+function pinLook(m: MapMarker) {
+  if (m.label !== null && numberedPins.has(m.label)) {
+    return { iconUrl: `assets/map-pins/stop-${m.label}.png`, iconSize: { width: PIN_WIDTH, height: PIN_HEIGHT } };
+  }
+  return { tintColor: { ...hueToRgb(m.hue), a: 255 } };
 }

@@ -4,6 +4,7 @@ import type { MapBounds, MapCoordinate } from '../geo';
 import {
   hueToRgb,
   PIN_HEIGHT,
+  PIN_WIDTH,
   type MapLine,
   type MapMarker,
   type MapPadding,
@@ -11,8 +12,6 @@ import {
   type MapViewOptions,
 } from './map-view';
 
-/** The pin's size in CSS pixels. */
-const PIN_WIDTH = 26;
 
 /**
  * The browser's map: Leaflet. Without a configured tile server (VITE_MAP_TILE_URL, a URL with

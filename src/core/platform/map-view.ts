@@ -27,7 +27,8 @@ export interface MapMarker {
   readonly label: string | null;
 }
 
-/** The height of a pin in device-independent pixels: a pin stands above its point by this much. */
+/** The size of a pin in device-independent pixels: a pin stands above its point by its height. */
+export const PIN_WIDTH = 26;
 export const PIN_HEIGHT = 38;
 
 /** Room in pixels left between the framed bounds and each edge of the map. */
