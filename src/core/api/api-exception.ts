@@ -114,3 +114,8 @@ function flatten(value: unknown): string {
   }
   return lines.join('\n');
 }
+
+/** The server's message for a refused request; the screen's own text for any other failure. */
+export function errorText(error: unknown, fallback: string): string {
+  return error instanceof ApiException ? error.message : fallback;
+}

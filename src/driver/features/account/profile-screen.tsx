@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { IonCard, IonCardContent, IonContent, IonIcon, IonInput, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonCard, IonCardContent, IonContent, IonIcon, IonInput, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { hourglassOutline } from 'ionicons/icons';
-import { ApiException } from '../../../core/api/api-exception';
 import { currentUserProvider } from '../../../core/auth/auth-controller';
 import { useCached, useContainer, useService } from '../../../core/container-react';
 import { en, useTr } from '../../../core/l10n/tr';
@@ -9,35 +8,23 @@ import { Paths } from '../../routes';
 import { Phone } from '../../../core/phone';
 import { NAME_MAX_LENGTH } from '../../../core/text-limits';
 import { useAction } from '../../../core/use-action';
-import { ErrorBanner, LoadingButton, RetryView } from '../../../core/widgets/common';
+import { ErrorBanner, LoadingButton } from '../../../core/widgets/common';
 import { ScreenPage } from '../../../core/widgets/screen-page';
 import type { ProfileInfo } from '../../data/profile';
 import { driverMeProvider, driverRepositoryProvider, profileProvider } from '../../data/driver-repository';
 import { initialForm, profileChanges, type ProfileForm as FormValues } from './profile-changes';
+import { CachedBody } from '../../../core/widgets/cached-body';
 
 /** The driver's name, e-mail and emergency contact; the number is shown but changed only by support. */
 export function ProfileScreen({ onClose }: { onClose: () => void }) {
   const container = useContainer();
   const profile = useCached(profileProvider);
-  let body;
-  if (profile.data !== undefined) {
-    const shownName = profile.data.pendingName ?? profile.data.name;
-    // A new shown name (a name change waiting for approval) builds the form afresh.
-    body = <ProfileForm key={shownName} profile={profile.data} onClose={onClose} />;
-  } else if (profile.isError) {
-    body = (
-      <RetryView
-        message={profile.error instanceof ApiException ? profile.error.message : en('Could not load your profile.')}
-        onRetry={() => void container.invalidate(profileProvider)}
-      />
-    );
-  } else {
-    body = (
-      <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
-        <IonSpinner name="circular" />
-      </div>
-    );
-  }
+  const body = (
+    <CachedBody value={profile} failure={en('Could not load your profile.')} onRetry={() => void container.invalidate(profileProvider)}>
+      {/* A new shown name (a name change waiting for approval) builds the form afresh. */}
+      {(data) => <ProfileForm key={data.pendingName ?? data.name} profile={data} onClose={onClose} />}
+    </CachedBody>
+  );
   return (
     <ScreenPage title="Profile" backTo={Paths.home}>
       <IonContent className="ion-padding">

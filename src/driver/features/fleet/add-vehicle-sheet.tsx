@@ -7,7 +7,7 @@ import { ErrorBanner, LoadingButton } from '../../../core/widgets/common';
 import { driverMeProvider, driverRepositoryProvider, fleetProvider, vehicleTypesProvider } from '../../data/driver-repository';
 import type { FleetVehicle } from '../../data/fleet';
 import { addVehicleError, capitaliseWords, vehicleNumberText } from './fleet-model';
-import { errorText } from './fleet-errors';
+import { errorText } from '../../../core/api/api-exception';
 
 /**
  * "Add a vehicle": its type, number and make. Closes with the new vehicle, whose screen the tab

@@ -3,7 +3,7 @@
  * button, the vehicle they drive now, their figures, the cash they hold this week, their latest
  * trips with the way to all of them, and removal from the fleet.
  */
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import {
   IonBackButton,
   IonButton,
@@ -14,7 +14,6 @@ import {
   IonPage,
   IonRefresher,
   IonRefresherContent,
-  IonSpinner,
   IonTitle,
   IonToolbar,
   type RefresherEventDetail,
@@ -29,16 +28,15 @@ import { Phone } from '../../../core/phone';
 import { telUrl } from '../../../core/platform/launcher';
 import { launcherProvider } from '../../../core/providers';
 import { useAction } from '../../../core/use-action';
-import { RetryView } from '../../../core/widgets/common';
 import { IconDialog } from '../../../core/widgets/icon-dialog';
 import { driverRepositoryProvider, fleetDriverProvider, fleetProvider } from '../../data/driver-repository';
 import type { FleetDriverDetail } from '../../data/fleet';
 import { tripCardTitle, type HistoryTrip } from '../../data/trip-history';
 import { Paths } from '../../routes';
-import { errorText } from './fleet-errors';
 import { initialOf, memberScreenStatus, memberTitle, toneColours, tripCount } from './fleet-model';
 import { Column } from './column';
 import './fleet.css';
+import { CachedBody } from '../../../core/widgets/cached-body';
 
 /** How many of the driver's trips the screen shows before "See all". */
 const LATEST_TRIPS = 5;
@@ -54,22 +52,11 @@ export function FleetDriverScreen() {
   };
 
   const data = detail.data;
-  let body: ReactNode;
-  if (data !== undefined) body = <Body detail={data} />;
-  else if (detail.isError) {
-    body = (
-      <RetryView
-        message={errorText(detail.error, en('Could not load this driver.'))}
-        onRetry={() => void container.invalidate(fleetDriverProvider(id))}
-      />
-    );
-  } else {
-    body = (
-      <div className="vh-centre">
-        <IonSpinner name="circular" />
-      </div>
-    );
-  }
+  const body = (
+    <CachedBody value={detail} failure={en('Could not load this driver.')} onRetry={() => void container.invalidate(fleetDriverProvider(id))}>
+      {(d) => <Body detail={d} />}
+    </CachedBody>
+  );
 
   return (
     <IonPage>

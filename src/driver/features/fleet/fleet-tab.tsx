@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import {
   IonButton,
   IonContent,
@@ -6,7 +6,6 @@ import {
   IonIcon,
   IonRefresher,
   IonRefresherContent,
-  IonSpinner,
   IonTitle,
   IonToolbar,
   type RefresherEventDetail,
@@ -18,7 +17,7 @@ import { en, useTr } from '../../../core/l10n/tr';
 import { useAppNavigation } from '../../../core/navigation';
 import { Phone } from '../../../core/phone';
 import { useAction } from '../../../core/use-action';
-import { RetryView, VeloHaulLogo } from '../../../core/widgets/common';
+import { VeloHaulLogo } from '../../../core/widgets/common';
 import { driverMeProvider, driverRepositoryProvider, fleetProvider } from '../../data/driver-repository';
 import type { FleetMember, FleetOverview, FleetTotals, FleetVehicle, PendingInvite } from '../../data/fleet';
 import { HomeTab, type TabProps } from '../../home/tab-props';
@@ -38,9 +37,9 @@ import {
   walletWarning,
 } from './fleet-model';
 import { Column } from './column';
-import { errorText } from './fleet-errors';
 import { InviteDialog } from './invite-dialog';
 import './fleet.css';
+import { CachedBody } from '../../../core/widgets/cached-body';
 
 const green = toneColours.green;
 
@@ -59,19 +58,16 @@ export function FleetTab({ showTab }: TabProps) {
     void container.invalidate(fleetProvider).finally(() => event.detail.complete());
   };
 
-  let body: ReactNode;
-  if (fleet.data !== undefined) body = <FleetBody fleet={fleet.data} openWallet={() => showTab(HomeTab.wallet)} />;
-  else if (fleet.isError) {
-    body = (
-      <RetryView message={errorText(fleet.error, en('Could not load your fleet.'))} onRetry={() => void container.invalidate(fleetProvider)} />
-    );
-  } else {
-    body = (
-      <div className="vh-centre" data-testid="fleet-loading">
-        <IonSpinner name="circular" />
-      </div>
-    );
-  }
+  const body = (
+    <CachedBody
+      value={fleet}
+      failure={en('Could not load your fleet.')}
+      onRetry={() => void container.invalidate(fleetProvider)}
+      loadingTestId="fleet-loading"
+    >
+      {(f) => <FleetBody fleet={f} openWallet={() => showTab(HomeTab.wallet)} />}
+    </CachedBody>
+  );
 
   return (
     <>

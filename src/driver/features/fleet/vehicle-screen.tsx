@@ -3,7 +3,7 @@
  * who drives it, and a slot card per paper with the vehicle's own upload. The menu edits its
  * number and make or removes it; the driver card's button assigns it.
  */
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useState } from 'react';
 import {
   IonActionSheet,
   IonBackButton,
@@ -16,7 +16,6 @@ import {
   IonPage,
   IonRefresher,
   IonRefresherContent,
-  IonSpinner,
   IonTitle,
   IonToolbar,
   type RefresherEventDetail,
@@ -37,7 +36,6 @@ import { useAppNavigation } from '../../../core/navigation';
 import { Phone } from '../../../core/phone';
 import { useAction } from '../../../core/use-action';
 import { useShown } from '../../../core/use-shown';
-import { RetryView } from '../../../core/widgets/common';
 import { IconDialog } from '../../../core/widgets/icon-dialog';
 import { useSnackBar } from '../../../core/widgets/snack-bar';
 import { driverMeProvider, driverRepositoryProvider, fleetProvider, fleetVehicleProvider } from '../../data/driver-repository';
@@ -46,9 +44,10 @@ import { DocSlotCard } from '../../documents/doc-slot-card';
 import type { DocUploadAction } from '../../documents/document-uploads';
 import { Paths } from '../../routes';
 import { AssignSheet } from './assign-sheet';
-import { errorText } from './fleet-errors';
+import { errorText } from '../../../core/api/api-exception';
 import { approvalText, capitaliseWords, toneColours, vehicleChanges, vehicleKind, vehicleNumberText } from './fleet-model';
 import './fleet.css';
+import { CachedBody } from '../../../core/widgets/cached-body';
 
 /** The key a vehicle paper's upload is tracked under, apart from the owner's own papers. */
 export const vehicleSlotKey = (vehicleId: string, docType: string): string => `fleet:${vehicleId}:${docType}`;
@@ -67,22 +66,11 @@ export function VehicleScreen() {
   };
 
   const data = vehicle.data;
-  let body: ReactNode;
-  if (data !== undefined) body = <Body vehicle={data} />;
-  else if (vehicle.isError) {
-    body = (
-      <RetryView
-        message={errorText(vehicle.error, en('Could not load this vehicle.'))}
-        onRetry={() => void container.invalidate(fleetVehicleProvider(id))}
-      />
-    );
-  } else {
-    body = (
-      <div className="vh-centre">
-        <IonSpinner name="circular" />
-      </div>
-    );
-  }
+  const body = (
+    <CachedBody value={vehicle} failure={en('Could not load this vehicle.')} onRetry={() => void container.invalidate(fleetVehicleProvider(id))}>
+      {(v) => <Body vehicle={v} />}
+    </CachedBody>
+  );
 
   return (
     <IonPage>

@@ -8,20 +8,18 @@ import {
   IonIcon,
   IonRefresher,
   IonRefresherContent,
-  IonSpinner,
   useIonViewWillEnter,
 } from '@ionic/react';
 import { chatboxEllipsesOutline, headsetOutline } from 'ionicons/icons';
-import { ApiException } from '../../../core/api/api-exception';
 import { useCached, useContainer } from '../../../core/container-react';
 import { en, useTr } from '../../../core/l10n/tr';
 import { Paths } from '../../routes';
 import { ticketsProvider } from '../../../core/support/support-repository';
 import type { Ticket } from '../../../core/support/support-records';
-import { RetryView } from '../../../core/widgets/common';
 import { ScreenPage } from '../../../core/widgets/screen-page';
 import { StatusChip, useWhen } from './ticket-status';
 import './support.css';
+import { CachedBody } from '../../../core/widgets/cached-body';
 
 /**
  * The driver's support requests, newest activity first as the server orders them. Coming back
@@ -37,23 +35,11 @@ export function SupportListScreen({ onNew, onOpen }: { onNew: () => void; onOpen
     entered.current = true;
   });
 
-  let body;
-  if (tickets.data !== undefined) {
-    body = tickets.data.length === 0 ? <NoTickets /> : <TicketCards tickets={tickets.data} onOpen={onOpen} />;
-  } else if (tickets.isError) {
-    body = (
-      <RetryView
-        message={tickets.error instanceof ApiException ? tickets.error.message : en('Could not load your requests.')}
-        onRetry={() => void container.invalidate(ticketsProvider)}
-      />
-    );
-  } else {
-    body = (
-      <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
-        <IonSpinner name="circular" />
-      </div>
-    );
-  }
+  const body = (
+    <CachedBody value={tickets} failure={en('Could not load your requests.')} onRetry={() => void container.invalidate(ticketsProvider)}>
+      {(data) => (data.length === 0 ? <NoTickets /> : <TicketCards tickets={data} onOpen={onOpen} />)}
+    </CachedBody>
+  );
 
   return (
     <ScreenPage title="Help & support" backTo={Paths.home}>

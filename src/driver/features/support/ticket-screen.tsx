@@ -12,7 +12,6 @@ import {
   IonTextarea,
 } from '@ionic/react';
 import { attachOutline, checkmarkCircle, checkmarkDoneOutline, send } from 'ionicons/icons';
-import { ApiException } from '../../../core/api/api-exception';
 import { BrandColors, hexOf } from '../../../core/colors';
 import { useCached, useContainer, useService } from '../../../core/container-react';
 import { en, useTr } from '../../../core/l10n/tr';
@@ -22,13 +21,13 @@ import { supportRepositoryProvider, ticketProvider } from '../../../core/support
 import type { Ticket, TicketMessage } from '../../../core/support/support-records';
 import { useAction } from '../../../core/use-action';
 import { useShown } from '../../../core/use-shown';
-import { RetryView } from '../../../core/widgets/common';
 import { useConfirmDialog } from '../../../core/widgets/confirm-dialog';
 import { PhotoStrip } from '../../../core/widgets/photo-strip';
 import { ScreenPage } from '../../../core/widgets/screen-page';
 import { usePickPhoto } from './pick-photo';
 import { useWhen } from './ticket-status';
 import './support.css';
+import { CachedBody } from '../../../core/widgets/cached-body';
 
 /** One request: its thread, the support team's resolution, a reply with a photo, and closing it. */
 export function TicketScreen({ ticketRef }: { ticketRef: string }) {
@@ -52,28 +51,18 @@ export function TicketScreen({ ticketRef }: { ticketRef: string }) {
     if (yes) await closing.run(() => repo.close(ticketRef), { invalidates: [cached] });
   };
 
-  let body;
+  const body = (
+    <CachedBody value={ticket} failure={en('Could not load this request.')} onRetry={() => void container.invalidate(cached)}>
+      {(data) => <Thread ticket={data} />}
+    </CachedBody>
+  );
   let footer = null;
   if (ticket.data !== undefined) {
-    body = <Thread ticket={ticket.data} />;
     footer = ticket.data.canReply ? (
       <ReplyBar ticketRef={ticketRef} />
     ) : (
       <div className="vh-reply-bar vh-muted" style={{ justifyContent: 'center', padding: 16 }}>
         {tr('This request is closed.')}
-      </div>
-    );
-  } else if (ticket.isError) {
-    body = (
-      <RetryView
-        message={ticket.error instanceof ApiException ? ticket.error.message : en('Could not load this request.')}
-        onRetry={() => void container.invalidate(cached)}
-      />
-    );
-  } else {
-    body = (
-      <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
-        <IonSpinner name="circular" />
       </div>
     );
   }

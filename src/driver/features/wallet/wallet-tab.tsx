@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import {
   IonButton,
   IonContent,
@@ -30,7 +30,7 @@ import {
   timeOutline,
   walletOutline,
 } from 'ionicons/icons';
-import { ApiException } from '../../../core/api/api-exception';
+import { errorText } from '../../../core/api/api-exception';
 import { useCached, useContainer } from '../../../core/container-react';
 import { Fmt } from '../../../core/format';
 import { en, useTr } from '../../../core/l10n/tr';
@@ -60,12 +60,9 @@ import {
 } from './wallet-model';
 import { WithdrawSheet, type WithdrawTarget } from './withdraw-sheet';
 import './wallet.css';
+import { CachedBody } from '../../../core/widgets/cached-body';
 
 const green = hexOf(BrandColors.success);
-
-function errorText(error: unknown, fallback: string): string {
-  return error instanceof ApiException ? error.message : fallback;
-}
 
 /**
  * The Wallet tab: the balance and fee terms, whether bookings flow, unpaid fees, withdrawals, and
@@ -97,25 +94,19 @@ export function WalletTab({ me }: TabProps) {
     void reloaded.finally(() => event.detail.complete());
   };
 
-  let body: ReactNode;
-  if (wallet.data !== undefined) {
-    const view = walletView(wallet.data);
-    body =
-      view === 'noWallet' ? <NoWallet /> : view === 'ownerWallet' ? <OwnerWallet wallet={wallet.data} /> : <MainList wallet={wallet.data} owner={me.phone} />;
-  } else if (wallet.isError) {
-    body = (
-      <RetryView
-        message={errorText(wallet.error, en('Could not load your wallet.'))}
-        onRetry={() => void container.invalidate(walletProvider)}
-      />
-    );
-  } else {
-    body = (
-      <div className="vh-centre" data-testid="wallet-loading">
-        <IonSpinner name="circular" />
-      </div>
-    );
-  }
+  const body = (
+    <CachedBody
+      value={wallet}
+      failure={en('Could not load your wallet.')}
+      onRetry={() => void container.invalidate(walletProvider)}
+      loadingTestId="wallet-loading"
+    >
+      {(w) => {
+        const view = walletView(w);
+        return view === 'noWallet' ? <NoWallet /> : view === 'ownerWallet' ? <OwnerWallet wallet={w} /> : <MainList wallet={w} owner={me.phone} />;
+      }}
+    </CachedBody>
+  );
 
   return (
     <>
