@@ -97,7 +97,9 @@ export async function run(): Promise<void> {
   const repo = new FakeSessionRepository(clock.now);
   const location = new FakeLocation();
   const auth = new FakeAuth(AuthStatus.signedIn);
-  let vibrations = 0;
+  // New bookings the session took in: each one's card buzzes once.
+  let newBookings = 0;
+  let heldBooking: string | null = null;
   let offersAnswered = 0;
   let inFlight = 0;
   let mostInFlight = 0;
@@ -122,10 +124,14 @@ export async function run(): Promise<void> {
     auth,
     timers: clock,
     currentLocation: async () => LocationResult.found({ latitude: 18.5308, longitude: 73.8475 }),
-    vibrate: () => vibrations++,
   });
   let stateChanges = 0;
-  const stopWatching = session.subscribe(() => stateChanges++);
+  const stopWatching = session.subscribe(() => {
+    stateChanges++;
+    const booking = session.getState().offer?.bookingId ?? null;
+    if (booking !== null && booking !== heldBooking) newBookings++;
+    heldBooking = booking;
+  });
 
   const gc = forcedGc();
   gc();
@@ -168,7 +174,7 @@ export async function run(): Promise<void> {
   console.log(
     `location posts: ${posts.length}: ${posts.length - fixPosts} on the heartbeat (at most ${heartbeats}), ${fixPosts} for fixes of ${fixes} (throttled); closest two posts ${closest} ms apart`,
   );
-  console.log(`offer checks: ${repo.count('currentOffer')} made for ${Math.floor(hourMs / 3000)} ticks, at most ${mostInFlight} in flight at once; ${vibrations} new bookings vibrated`);
+  console.log(`offer checks: ${repo.count('currentOffer')} made for ${Math.floor(hourMs / 3000)} ticks, at most ${mostInFlight} in flight at once; ${newBookings} new bookings taken in`);
   console.log(`state changes: ${stateChanges}`);
   console.log(
     `heap growth over the hour: ${((heapAfter - heapBefore) / 1024).toFixed(0)} KiB (after a forced GC; includes the fake server's record of ${repo.requests.length} requests)`,

@@ -1,10 +1,10 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { beforeEach, expect, test } from 'vitest';
 import { resetSandbox, screenshot, useBrowser } from './harness';
 import { goOnline, makeOffer, offerShows, openSignedIn, requestsSince, lastRequestTime, tapReaches } from './drive-support';
 import { openAccountTab } from './account-steps';
 import { openWalletTab } from './wallet-support';
-import { acceptNewOffer, driveToDeliveryCode, inLanguage, press, stepIs, stepPanel, tripCodes } from './trip-support';
+import { acceptNewOffer, driveToDeliveryCode, inLanguage, press, shotWhenSettled, stepIs, stepPanel, tripCodes } from './trip-support';
 
 // A booking offer reaches an online driver on whatever page is in front, not only on the Drive
 // tab: its card shows there, a back press leaves it (and the page) where they are, and answering
@@ -17,6 +17,34 @@ beforeEach(async () => {
 
 const approved = '+919800000001';
 const path = (page: Page) => new URL(page.url()).pathname;
+
+/**
+ * Presses Tab and Shift+Tab a few times with the card up and gives where the focus went each
+ * time: the text of the card's control that has it, "card" for the card itself, "none" when the
+ * focus has left the document (past the card's last control), or the outside element's markup.
+ */
+async function tabThrough(page: Page, card: Locator): Promise<string[]> {
+  const seen: string[] = [];
+  for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    seen.push(
+      await card.evaluate((own) => {
+        const active = document.activeElement;
+        if (active === null || active === document.body) return 'none';
+        if (active === own) return 'card';
+        return own.contains(active) ? (active.textContent ?? '').trim() : active.outerHTML.slice(0, 120);
+      }),
+    );
+  }
+  return seen;
+}
+
+/** Every place the focus went is the card or one of its buttons (or outside the document), and both buttons were reached. */
+function onlyTheCard(seen: string[], reject: string, accept: string): void {
+  expect(seen.filter((s) => ![reject, accept, 'card', 'none'].includes(s))).toEqual([]);
+  expect(seen).toContain(reject);
+  expect(seen).toContain(accept);
+}
 
 test('on the offer check an offer shows over the page, a back press keeps it, and accepting opens the trip', async () => {
   const { page, context, errors } = await openSignedIn('9800000001');
@@ -83,6 +111,8 @@ test('on the support page a rejected offer and one left to time out leave the dr
   await page.setViewportSize({ width: 360, height: 640 });
   expect(await tapReaches(card.getByRole('button', { name: 'Accept' }))).toBe(true);
   await screenshot(page, 'offer-any-page-support-360');
+  // The keyboard reaches only the card's buttons, never the page under it.
+  onlyTheCard(await tabThrough(page, card), 'Reject', 'Accept');
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -134,7 +164,13 @@ test('over an open sheet the card comes on top; its field lets go and keeps what
   const reject = card.getByRole('button', { name: 'Reject' });
   expect(await tapReaches(reject)).toBe(true);
   expect(await amount.evaluate((el) => el === document.activeElement)).toBe(false);
-  await screenshot(page, 'offer-any-page-over-sheet');
+  expect(await card.evaluate((el) => el === document.activeElement)).toBe(true);
+  await page.setViewportSize({ width: 360, height: 640 });
+  await shotWhenSettled(page, 'offer-any-page-over-sheet-360');
+  // The keyboard reaches neither the sheet nor the page, and Escape does not close the sheet.
+  onlyTheCard(await tabThrough(page, card), 'Reject', 'Accept');
+  await page.keyboard.press('Escape');
+  expect(await sheet.isVisible()).toBe(true);
 
   await page.goBack();
   await page.waitForURL((u) => u.pathname === '/home');
@@ -145,6 +181,37 @@ test('over an open sheet the card comes on top; its field lets go and keeps what
   await card.waitFor({ state: 'detached' });
   expect(await sheet.isVisible()).toBe(true);
   expect(await amount.inputValue()).toBe('750');
+  // The field the driver was typing in has the focus again, and the sheet is theirs again.
+  expect(await amount.evaluate((el) => el === document.activeElement)).toBe(true);
+  await page.keyboard.press('Shift+Tab');
+  expect(await sheet.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('in Hindi at 360x640 the card over a page and over a sheet: the keyboard reaches only its buttons', async () => {
+  const t = inLanguage('hi');
+  const { page, context, errors } = await openSignedIn('9800000001', { language: 'hi' });
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.getByRole('button', { name: t('Go online') }).click();
+  await page.getByText(t('You are online')).waitFor();
+  await openWalletTab(page);
+  const card = page.getByRole('dialog', { name: t('New booking request') });
+
+  await makeOffer(approved);
+  await card.waitFor(offerShows);
+  await shotWhenSettled(page, 'offer-any-page-wallet-hi-360');
+  onlyTheCard(await tabThrough(page, card), t('Reject'), t('Accept'));
+  await card.getByRole('button', { name: t('Reject') }).click();
+  await card.waitFor({ state: 'detached' });
+
+  await page.getByRole('button', { name: t('Recharge'), exact: true }).click();
+  const sheet = page.getByTestId('recharge-sheet');
+  await sheet.waitFor();
+  await makeOffer(approved);
+  await card.waitFor(offerShows);
+  await shotWhenSettled(page, 'offer-any-page-over-sheet-hi-360');
+  onlyTheCard(await tabThrough(page, card), t('Reject'), t('Accept'));
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -97,8 +97,6 @@ export interface SessionRig {
   readonly repo: FakeSessionRepository;
   readonly location: FakeLocation;
   readonly auth: FakeAuth;
-  /** Each vibration asked for. */
-  readonly vibrations: number[];
   /** The one-shot position's answer for going online; tests may replace `result`. */
   readonly oneShot: { result: LocationResult };
 }
@@ -108,17 +106,15 @@ export function sessionRig(overrides: Partial<DriverSessionDeps> = {}): SessionR
   const repo = new FakeSessionRepository();
   const location = new FakeLocation();
   const auth = new FakeAuth();
-  const vibrations: number[] = [];
   const oneShot = { result: LocationResult.found({ latitude: 19.07, longitude: 72.88 }) };
   const session = new DriverSession({
     repo,
     location,
     auth,
     currentLocation: async () => oneShot.result,
-    vibrate: () => vibrations.push(Date.now()),
     ...overrides,
   });
-  return { session, repo, location, auth, vibrations, oneShot };
+  return { session, repo, location, auth, oneShot };
 }
 
 /** An offer read now with the given seconds left. */

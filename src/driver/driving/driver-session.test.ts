@@ -228,14 +228,13 @@ describe('offers', () => {
     expect(rig.repo.count('currentOffer')).toBe(4);
   });
 
-  it('keeps one offer object and vibrates once for the same booking polled ten times', async () => {
+  it('keeps one offer object for the same booking polled ten times, its countdown undisturbed', async () => {
     rig.repo.offerAnswer = () => offerOf('b1');
     await online();
     const first = rig.session.getState().offer;
     await vi.advanceTimersByTimeAsync(27_000);
     expect(rig.repo.count('currentOffer')).toBe(10);
     expect(rig.session.getState().offer).toBe(first);
-    expect(rig.vibrations).toHaveLength(1);
   });
 
   it('removes the card when a poll finds no offer, and keeps it when a poll fails', async () => {
@@ -249,13 +248,12 @@ describe('offers', () => {
     expect(rig.session.getState().offer).toBeNull();
   });
 
-  it('vibrates again for a different booking', async () => {
+  it('takes the offer of a different booking in place of the one held', async () => {
     rig.repo.offerAnswer = offerOf('b1');
     await online();
     rig.repo.offerAnswer = offerOf('b2');
     await vi.advanceTimersByTimeAsync(3000);
     expect(rig.session.getState().offer?.bookingId).toBe('b2');
-    expect(rig.vibrations).toHaveLength(2);
   });
 
   it.each([
@@ -315,7 +313,6 @@ describe('offers', () => {
     answer(offerOf('b1'));
     await vi.advanceTimersByTimeAsync(0);
     expect(rig.session.getState().offer).toBeNull();
-    expect(rig.vibrations).toHaveLength(0);
   });
 
   it('an offer timed out for another booking is kept', async () => {

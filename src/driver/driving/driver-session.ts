@@ -18,7 +18,6 @@ import { AppLanguage } from '../../core/l10n/language';
 import { Translator } from '../../core/l10n/translator';
 import { locationPortProvider, locationServiceProvider, type LocationResult } from '../../core/location-service';
 import type { LocationFix, LocationPort, PositionStreamSettings, Unsubscribe } from '../../core/platform/location';
-import { hapticsProvider } from '../../core/providers';
 import { StateHolder } from '../../core/state-holder';
 import type { Offer } from '../data/offer';
 import type { Trip } from '../data/trip';
@@ -81,8 +80,6 @@ export interface DriverSessionDeps {
   readonly location: Pick<LocationPort, 'watchPositions' | 'watchServiceStatus'>;
   /** The one-shot position for going online. */
   currentLocation(): Promise<LocationResult>;
-  /** Makes the phone vibrate for a new booking. */
-  vibrate(): void;
   readonly auth: { getState(): AuthStatus; subscribe(listener: () => void): () => void };
   readonly timers?: SessionTimers;
   /** Puts the foreground notification's texts into the app's language. */
@@ -223,12 +220,9 @@ export class DriverSession extends StateHolder<DriveState> {
       if (!state.online) return;
       // The same booking keeps the offer already shown, so its countdown runs on undisturbed.
       if ((offer?.bookingId ?? null) === (state.offer?.bookingId ?? null)) return;
-      if (offer !== null) {
-        this.deps.vibrate();
-        this.update({ offer });
-      } else {
-        this.update({ clearOffer: true });
-      }
+      // The phone vibrates where the card shows the offer (the card starts the ringer), not here:
+      // a driver who may not work is shown no card, and their phone stays still.
+      this.update(offer !== null ? { offer } : { clearOffer: true });
     } catch {
       // The next tick asks again.
     }
@@ -329,9 +323,6 @@ export class DriverSession extends StateHolder<DriveState> {
   }
 }
 
-/** How long the phone vibrates for a new booking. */
-const offerVibrationMs = 600;
-
 /** The one driving session of the app, kept for the app's life. */
 export const driverSessionProvider = provider<DriverSession>(
   'driverSession',
@@ -340,7 +331,6 @@ export const driverSessionProvider = provider<DriverSession>(
       repo: c.read(driverRepositoryProvider),
       location: c.read(locationPortProvider),
       currentLocation: () => c.read(locationServiceProvider).current(),
-      vibrate: () => void c.read(hapticsProvider).vibrate(offerVibrationMs),
       auth: c.read(authControllerProvider),
       translate: (text) => Translator.translate(text, AppLanguage.current),
     }),

@@ -118,7 +118,7 @@ describe('OfferCard content', () => {
 describe('OfferCard ringing', () => {
   function ringer() {
     const calls: string[] = [];
-    return { calls, fake: { start: () => void calls.push('start'), stop: () => void calls.push('stop') } };
+    return { calls, fake: { start: (booking: string) => void calls.push(`start ${booking}`), stop: () => void calls.push('stop') } };
   }
 
   it('rings while shown, stops once an acceptance runs, and stops when the card goes', async () => {
@@ -129,12 +129,13 @@ describe('OfferCard ringing', () => {
     const view = renderWithContainer(<OfferCard {...props} busy={false} />, {
       overrides: [overrideWith(offerRingerProvider, r.fake as never)],
     });
-    expect(r.calls).toEqual(['start']);
+    const id = props.offer.bookingId;
+    expect(r.calls).toEqual([`start ${id}`]);
     view.rerenderWith(<OfferCard {...props} busy />);
-    expect(r.calls).toEqual(['start', 'stop']);
+    expect(r.calls).toEqual([`start ${id}`, 'stop']);
     view.rerenderWith(<OfferCard {...props} busy={false} />);
     view.unmount();
-    expect(r.calls).toEqual(['start', 'stop', 'start', 'stop']);
+    expect(r.calls).toEqual([`start ${id}`, 'stop', `start ${id}`, 'stop']);
   });
 });
 

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonButton, IonSpinner } from '@ionic/react';
 import { Fmt } from '../../core/format';
-import { shownOverlays } from '../../core/platform/back-press';
+import { CLOSES_ON_BACK } from '../../core/platform/back-press';
 import { useTr } from '../../core/l10n/tr';
 import { T } from '../../core/widgets/common';
 import { StopDot } from '../../core/widgets/stop-dot';
+import { holdUnder } from '../../core/widgets/hold-under';
 import type { Offer } from '../data/offer';
 import { countdownFraction, hiddenStops, secondsLeft } from './offer-card-model';
 import { offerRingerProvider } from './offer-ringer';
@@ -55,24 +56,37 @@ export function OfferCard({ offer, onAccept, onReject, onTimeout, busy }: OfferC
   const ringer = useService(offerRingerProvider);
   const timeout = useRef(onTimeout);
   const card = useRef<HTMLElement>(null);
-  // The card takes the focus when it comes: a screen reader reads it out, and a field being typed
-  // in on the page under it lets go (what was typed stays), so the phone's keyboard goes down
-  // instead of covering the buttons. Over an open sheet the field only lets go: the sheet keeps
-  // the focus inside itself, and would hand it to its first field (and the keyboard) instead.
+  const answering = useRef(busy);
+  // While the card is up, the page and any sheet under it are out of reach of the keyboard and a
+  // screen reader too, not only of taps (the barrier). The card takes the focus when it comes: a
+  // screen reader reads it out, and a field being typed in under it lets go (what was typed
+  // stays), so the phone's keyboard goes down instead of covering the buttons. A sheet under it
+  // cannot pull the focus back into itself, being out of reach. When the card goes the focus goes
+  // back where it was, unless it went with an acceptance: the trip opens and takes it (and a
+  // field on the page left would bring the keyboard up for nothing).
   useEffect(() => {
-    if (shownOverlays(document).length === 0) card.current?.focus({ preventScroll: true });
-    else if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    const element = card.current;
+    if (element === null) return;
+    const above = `[${CLOSES_ON_BACK}]`;
+    const held = holdUnder(element, { spare: above });
+    // The payment page, drawn above the card, keeps the focus it has.
+    if (document.querySelector(above) === null) element.focus({ preventScroll: true });
+    return () => held.release({ restoreFocus: !answering.current });
   }, []);
   useEffect(() => {
     timeout.current = onTimeout;
   }, [onTimeout]);
+  useEffect(() => {
+    answering.current = busy;
+  }, [busy]);
 
-  // It rings until answered (an acceptance running counts) or gone (rejected, timed out, taken).
+  // It rings (and buzzes first, once for the booking) until answered (an acceptance running
+  // counts) or gone (rejected, timed out, taken).
   useEffect(() => {
     if (busy) return;
-    ringer.start();
+    ringer.start(offer.bookingId);
     return () => ringer.stop();
-  }, [ringer, busy]);
+  }, [ringer, busy, offer.bookingId]);
 
   useEffect(() => {
     const ticker = setInterval(() => {

@@ -18,6 +18,8 @@ const approved = { name: 'Ramesh Pawar', approval_status: 'approved', vehicle, w
 
 let rig: SessionRig;
 let rings: number;
+/** The ringer's buzzes at once (its every-2.5-s ones never come here). */
+let buzzes: number;
 let recordLoads: number;
 
 /** A screen of the page that watches the driver's record, as the home screen does. */
@@ -42,8 +44,13 @@ async function renderHost(
   options: { hostLater?: boolean; path?: string; preloaded?: boolean } = {},
 ) {
   rings = 0;
+  buzzes = 0;
   recordLoads = 0;
-  const ringer = new OfferRinger({ haptics: { vibrate: async () => {} }, tone: { play: () => void rings++ }, setInterval: () => () => {} });
+  const ringer = new OfferRinger({
+    haptics: { vibrate: async () => void buzzes++ },
+    tone: { play: () => void rings++ },
+    setInterval: () => () => {},
+  });
   const me =
     record === null
       ? () => new Promise<never>(() => {})
@@ -72,6 +79,11 @@ async function renderHost(
   );
   const view = renderWithContainer(options.hostLater ? <></> : <OfferHost />, { container, path: options.path ?? '/support', beside: page });
   return { ringer, showHost: () => view.rerenderWith(<OfferHost />) };
+}
+
+/** The page's element that a keyboard or a screen reader could reach, if any. */
+function reachable(): boolean {
+  return screen.getByRole('main', { hidden: true }).closest('[inert]') === null;
 }
 
 const card = () => screen.queryByRole('dialog', { name: 'New booking request' });
@@ -104,17 +116,30 @@ describe('OfferHost', () => {
     expect(answerBackPress(document)).toBe(BackPress.page);
   });
 
-  it('takes the focus from a field being typed in on the page, which keeps what was typed', async () => {
-    await renderHost(approved);
-    const field = screen.getByLabelText('Message');
-    await userEvent.type(field, 'Waiting at gate 3');
-    expect(document.activeElement).toBe(field);
-    rig.repo.offerAnswer = offerOf('bk9');
-    await act(() => rig.session.goOnline());
-    const shown = await screen.findByRole('dialog', { name: 'New booking request' });
-    expect(document.activeElement).toBe(shown);
-    expect(field).toHaveValue('Waiting at gate 3');
-  });
+  it.each([
+    ['rejecting', true, 'Reject'],
+    ['accepting (the trip opens and takes it)', false, 'Accept'],
+  ])(
+    'takes the page out of reach and the focus from a field being typed in, which keeps its text; %s gives the page back, the focus back on the field: %s',
+    async (_answer, refocused, button) => {
+      await renderHost(approved);
+      const field = screen.getByLabelText('Message');
+      await userEvent.type(field, 'Waiting at gate 3');
+      expect(document.activeElement).toBe(field);
+      rig.repo.offerAnswer = offerOf('bk9');
+      await act(() => rig.session.goOnline());
+      const shown = await screen.findByRole('dialog', { name: 'New booking request' });
+      expect(document.activeElement).toBe(shown);
+      expect(field).toHaveValue('Waiting at gate 3');
+      expect(reachable()).toBe(false);
+
+      rig.repo.offerAnswer = null;
+      await userEvent.click(screen.getByText(button));
+      await waitFor(() => expect(card()).toBeNull());
+      expect(reachable()).toBe(true);
+      expect(document.activeElement === field).toBe(refocused);
+    },
+  );
 
   it('leaves the driver on their page when they reject', async () => {
     await renderHost(approved);
@@ -133,7 +158,7 @@ describe('OfferHost', () => {
     ['before the record has come', true, null],
     ['a driver waiting for approval (onboarding)', false, { ...approved, approval_status: 'pending' }],
     ['a suspended driver', false, { ...approved, is_suspended: true }],
-  ])('the offer a session holds, for %s: shown and ringing %s', async (_who, shown, record) => {
+  ])('the offer a session holds, for %s: shown, ringing and buzzing %s', async (_who, shown, record) => {
     await renderHost(record);
     rig.repo.offerAnswer = offerOf('bk9');
     await act(() => rig.session.goOnline());
@@ -141,6 +166,28 @@ describe('OfferHost', () => {
     if (shown) await screen.findByRole('dialog', { name: 'New booking request' });
     expect(card() !== null).toBe(shown);
     expect(rings > 0).toBe(shown);
+    expect(buzzes).toBe(shown ? 1 : 0);
+  });
+
+  it('buzzes once for a booking as its card shows: not when redrawn, nor when the same booking comes back; again for the next', async () => {
+    const view = await renderHost(approved);
+    rig.repo.offerAnswer = () => offerOf('bk9');
+    await act(() => rig.session.goOnline());
+    await screen.findByRole('dialog', { name: 'New booking request' });
+    view.showHost();
+    expect(buzzes).toBe(1);
+
+    // Timed out here while the server still makes it: the next check brings it back.
+    act(() => rig.session.offerTimedOut(rig.session.getState().offer!));
+    expect(card()).toBeNull();
+    await act(() => rig.session.checkOffer());
+    await screen.findByRole('dialog', { name: 'New booking request' });
+    expect([rings, buzzes]).toEqual([2, 1]);
+
+    rig.repo.offerAnswer = () => offerOf('bk10');
+    await act(() => rig.session.checkOffer());
+    await waitFor(() => expect(rig.session.getState().offer?.bookingId).toBe('bk10'));
+    expect(buzzes).toBe(2);
   });
 
   it('restarts streaming for a driver the server lists as online, on whatever page the app came back to', async () => {

@@ -11,8 +11,12 @@
  * - On the trip screen the card shows too: the server makes no offer while a trip needs the
  *   driver, only once the driver is done with it (the customer still paying online). "Reject" and
  *   the countdown are the way back to the trip, which stays as it was under the card.
+ * - While the card is up, the page and its sheets are out of reach of the keyboard and a screen
+ *   reader as well (the card holds them, `holdUnder`), and the phone rings and buzzes (the card
+ *   starts the ringer, which buzzes at once once per booking).
  * - A driver whose record says they may not work (onboarding, suspended) cannot take a trip: no
- *   card, no ring; the offer runs out on the server. Before the record has loaded, the card shows.
+ *   card, no ring, no buzz; the offer runs out on the server. Before the record has loaded, the
+ *   card shows.
  * - It also restarts streaming for a driver the server lists as online, so that after a reload on
  *   any page the offers come again.
  */

@@ -18,16 +18,30 @@ function setUp() {
 }
 
 describe('OfferRinger', () => {
-  test('rings at once (the session gave the first buzz), then rings and buzzes every 2.5 s until stopped', () => {
+  test('rings and buzzes at once for a new booking, then rings and buzzes every 2.5 s until stopped', () => {
     const r = setUp();
-    r.ringer.start();
-    r.ringer.start();
-    expect([r.did, r.intervals()]).toEqual([['ring'], 1]);
+    r.ringer.start('b1');
+    r.ringer.start('b1');
+    expect([r.did, r.intervals()]).toEqual([['ring', 'buzz 600'], 1]);
     r.tick();
     r.tick();
-    expect(r.did).toEqual(['ring', 'ring', 'buzz 600', 'ring', 'buzz 600']);
+    expect(r.did).toEqual(['ring', 'buzz 600', 'ring', 'buzz 600', 'ring', 'buzz 600']);
     r.ringer.stop();
     r.ringer.stop();
     expect([r.ringer.ringing, r.cancelled()]).toEqual([false, 1]);
+  });
+
+  test.each([
+    { name: 'the same booking started again (a failed acceptance, the card drawn afresh)', bookings: ['b1', 'b1', 'b1'], buzzes: 1 },
+    { name: 'a second booking', bookings: ['b1', 'b2'], buzzes: 2 },
+    { name: 'a booking back after another one', bookings: ['b1', 'b2', 'b1'], buzzes: 3 },
+  ])('buzzes at once once per booking: $name', ({ bookings, buzzes }) => {
+    const r = setUp();
+    for (const booking of bookings) {
+      r.ringer.start(booking);
+      r.ringer.stop();
+    }
+    expect(r.did.filter((d) => d.startsWith('buzz'))).toHaveLength(buzzes);
+    expect(r.did.filter((d) => d === 'ring')).toHaveLength(bookings.length);
   });
 });
