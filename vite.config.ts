@@ -21,7 +21,10 @@ export default defineConfig(({ command, mode }) => {
       dictionaryPerLanguage(),
       ioniconsPerIcon(),
       ionicReactPerComponent(),
-      compileHints(),
+      // The phone screen (a signed-out start), the home screen and its Drive tab (a signed-in one).
+      compileHints({
+        firstScreens: ['src/core/auth/screens/phone-screen.tsx', 'src/driver/home/driver-home.tsx', 'src/driver/features/drive/drive-tab.tsx'],
+      }),
       contentSecurityPolicyPlugin(contentSecurityPolicy(apiBaseUrl, mapTileUrl)),
       firstChunkBudget(),
     ],
