@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { checkApiBaseUrl, checkMapTileUrl, SANDBOX_DEFAULT_API_BASE_URL } from './build/api-base-url.ts';
@@ -21,10 +22,18 @@ export default defineConfig(({ command, mode }) => {
       dictionaryPerLanguage(),
       ioniconsPerIcon(),
       ionicReactPerComponent(),
-      compileHints(),
+      // The phone screen (a signed-out start), the home screen and its Drive tab (a signed-in one).
+      compileHints({
+        firstScreens: ['src/core/auth/screens/phone-screen.tsx', 'src/driver/home/driver-home.tsx', 'src/driver/features/drive/drive-tab.tsx'],
+      }),
       contentSecurityPolicyPlugin(contentSecurityPolicy(apiBaseUrl, mapTileUrl)),
       firstChunkBudget(),
     ],
+    // The app draws `ion-icon` itself (src/core/widgets/icon-element.ts); ionicons' component,
+    // which Ionic React's IonIcon would define, is left out of the bundle.
+    resolve: {
+      alias: [{ find: /^ionicons\/components\/ion-icon\.js$/, replacement: fileURLToPath(new URL('./src/core/widgets/ionicons-element.ts', import.meta.url)) }],
+    },
     define: {
       'import.meta.env.VITE_API_BASE_URL': JSON.stringify(apiBaseUrl),
       'import.meta.env.VITE_MAP_TILE_URL': JSON.stringify(mapTileUrl),

@@ -40,8 +40,10 @@ interface Load {
 }
 
 /**
- * Runs in the page before its own scripts: on every frame, looks for the screen and notes the
- * time of the first frame that shows it.
+ * Runs in the page before its own scripts: on every frame, looks for the screen, and keeps in
+ * `window.__startup` a promise of what the benchmark reads once the screen has shown and its
+ * first contentful paint has been reported (the entry may come a frame after the check): both
+ * times and the JavaScript files fetched before the screen showed.
  */
 const watchForScreen = (ready: Ready) => `(() => {
   const ready = ${JSON.stringify(ready)};
@@ -54,11 +56,29 @@ const watchForScreen = (ready: Ready) => `(() => {
     const values = [...document.querySelectorAll('.vh-stat-value')];
     return values.length >= 2 && values.every((v) => v.textContent.trim() !== '' && visible(v));
   };
-  const check = () => {
-    if (shown()) window.__shownAt = performance.now();
-    else requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
+  const shownAt = new Promise((resolve) => {
+    const check = () => {
+      if (shown()) resolve(performance.now());
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+  const painted = new Promise((resolve) =>
+    new PerformanceObserver((list, observer) => {
+      const entry = list.getEntriesByName('first-contentful-paint')[0];
+      if (entry === undefined) return;
+      observer.disconnect();
+      resolve(entry.startTime);
+    }).observe({ type: 'paint', buffered: true }),
+  );
+  window.__startup = Promise.all([shownAt, painted]).then(([at, fcp]) => ({
+    fcp,
+    ready: at,
+    scripts: performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.endsWith('.js') && e.startTime < at)
+      .map((e) => new URL(e.name).pathname),
+  }));
 })();`;
 
 async function measure(browser: Browser, url: string, ready: Ready, storage: Record<string, string>): Promise<Load> {
@@ -71,24 +91,21 @@ async function measure(browser: Browser, url: string, ready: Ready, storage: Rec
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(url);
-    // The screen shown, and its paint reported (the entry may come a frame after the check).
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { __shownAt?: number }).__shownAt !== undefined &&
-        performance.getEntriesByName('first-contentful-paint').length > 0,
-      null,
-      { timeout: 30_000, polling: 50 },
-    );
-    return await page.evaluate(() => {
-      const shownAt = (window as unknown as { __shownAt: number }).__shownAt;
-      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
-      const scripts = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.name.endsWith('.js') && e.startTime < shownAt)
-        .map((e) => new URL(e.name).pathname);
-      return { fcp, ready: shownAt, scripts };
+    // Waiting is done over the DevTools protocol with one small expression: Playwright's own
+    // waiting functions first inject its helper script into the page, about 50-80 ms of the slowed
+    // main thread, and that landed in the middle of every start that was not finished by the
+    // page's load event (the app's, not the floor's), counting against the app.
+    await page.goto(url, { waitUntil: 'commit' });
+    const evaluation = cdp.send('Runtime.evaluate', { expression: 'window.__startup', awaitPromise: true, returnByValue: true });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`${url}: the screen did not show within 30 s`)), 30_000);
     });
+    const answer = await Promise.race([evaluation, timeout]).finally(() => clearTimeout(timer));
+    if (answer.exceptionDetails !== undefined) throw new Error(`${url}: ${answer.exceptionDetails.text}`);
+    const load = answer.result.value as Load | undefined;
+    if (load === undefined) throw new Error(`${url}: the page had no start-up watch`);
+    return load;
   } finally {
     await context.close();
   }

@@ -1,3 +1,4 @@
+import '../core/widgets/define-icon-element';
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
