@@ -111,7 +111,9 @@ async function measure(browser: Browser, url: string, ready: Ready, storage: Rec
   }
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+/** The value below which the given share of the values lie (0.5: the median). */
+const quantile = (values: number[], share: number) => [...values].sort((a, b) => a - b)[Math.floor((values.length - 1) * share + 0.5)];
+const median = (values: number[]) => quantile(values, 0.5);
 
 /**
  * A page of bench/startup-floor (its index.html with `entry` as its script), built with the shared
@@ -202,6 +204,8 @@ export async function run(): Promise<void> {
           fcp: median(mine.map((l) => l.fcp)),
           ready: median(mine.map((l) => l.ready)),
           ratio: median(mine.map((l, round) => l.ready / loads[0][round].ready)),
+          // The middle half of the rounds' ratios: how far one run's median can be trusted.
+          spread: [0.25, 0.75].map((share) => quantile(mine.map((l, round) => l.ready / loads[0][round].ready), share)),
           fcpRatio: median(mine.map((l, round) => l.fcp / loads[0][round].fcp)),
           kb: scripts.reduce((sum, path) => sum + gz(start.dir)(path.slice(1)), 0) / 1024,
         };
@@ -210,7 +214,9 @@ export async function run(): Promise<void> {
       starts.forEach((start, i) => {
         const r = results[i];
         const verdict =
-          start.target === null ? '' : `  ratio ${r.ratio.toFixed(2)} (target at most ${start.target}) ${r.ratio <= start.target ? 'met' : 'NOT met'}`;
+          start.target === null
+            ? ''
+            : `  ratio ${r.ratio.toFixed(2)} (middle half of rounds ${r.spread.map((v) => v.toFixed(2)).join('-')}; target at most ${start.target}) ${r.ratio <= start.target ? 'met' : 'NOT met'}`;
         console.log(
           `  ${start.label.padEnd(32)} first paint ${r.fcp.toFixed(0).padStart(5)} ms (${r.fcpRatio.toFixed(2)}x)  screen ${r.ready.toFixed(0).padStart(5)} ms${verdict}  JS before it ${r.kb.toFixed(1)} KB gz`,
         );

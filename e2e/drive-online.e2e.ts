@@ -1,6 +1,7 @@
 import { beforeEach, expect, test } from 'vitest';
-import { resetSandbox, screenshot, useBrowser } from './harness';
+import { resetSandbox, sandbox, screenshot, useBrowser } from './harness';
 import { PHONE_AT, driverState, goOnline, lastRequestTime, openSignedIn, requestsSince } from './drive-support';
+import { inLanguage, shotWhenSettled, snack, type FlowLanguage } from './trip-support';
 
 useBrowser();
 beforeEach(async () => {
@@ -84,3 +85,38 @@ test('reloading while online resumes streaming without a new status request', as
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test.each<FlowLanguage>(['en', 'hi'])(
+  'a go-offline the server carried out but answered unreadably: the error is shown, then the driver is offline here too (%s)',
+  async (language) => {
+    const t = inLanguage(language);
+    const { page, context, errors } = await openSignedIn('9800000001', { clock: true, ...(language === 'en' ? {} : { language }) });
+    await page.getByRole('button', { name: t('Go online') }).click();
+    await page.getByText(t('You are online')).waitFor();
+    await sandbox('POST', '/__sandbox/chaos/unreadable', { method: 'POST', path: '/api/v1/driver/status/' });
+
+    await page.getByRole('button', { name: t('Go offline') }).click();
+    await snack(page, t('Something went wrong. Please try again.'));
+    // The reloaded record lists the driver offline: the tab follows it.
+    await page.getByText(t('You are offline')).waitFor();
+    await page.getByRole('button', { name: t('Go online') }).waitFor();
+    expect((await driverState(approved)).is_online).toBe(false);
+    await shotWhenSettled(page, `drive-offline-unreadable-${language}`);
+    await page.setViewportSize({ width: 360, height: 640 });
+    await shotWhenSettled(page, `drive-offline-unreadable-${language}-360`);
+
+    // Nothing of the online loop is left: a minute on the page's clock sends no driving request.
+    const since = await lastRequestTime();
+    const driving = /\/driver\/(location|offers\/current|status)\/$/;
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (driving.test(new URL(request.url()).pathname)) sent.push(request.url());
+    });
+    await context.clock.runFor(60_000);
+    await page.evaluate(() => undefined);
+    expect(sent).toEqual([]);
+    expect((await requestsSince(since)).filter((r) => r.phone === approved && driving.test(r.path))).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+);

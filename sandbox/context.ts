@@ -12,6 +12,15 @@ import type { Store } from './state';
 export interface ChaosState {
   latencyMs: number;
   errorRate: number;
+  /** Requests that are carried out, then answered with a success the app cannot read. */
+  unreadable: UnreadableAnswers[];
+}
+
+/** The next `left` successful answers to "method path" (the full path, as the request log has it). */
+export interface UnreadableAnswers {
+  method: string;
+  path: string;
+  left: number;
 }
 
 export interface SandboxContext {

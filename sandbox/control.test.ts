@@ -152,6 +152,43 @@ describe('chaos', () => {
     draws = [];
   });
 
+  it('answers a request unreadably after carrying it out, for the given number of successes only', async () => {
+    sb = makeSandbox();
+    const { access } = await signIn(sb, PHONE_APPROVED);
+    await goOnline(sb, access);
+    const set = await sb.call('POST', '/__sandbox/chaos/unreadable', { body: { method: 'post', path: '/api/v1/driver/status/' } });
+    expect(set.json).toEqual({ method: 'POST', path: '/api/v1/driver/status/', times: 1 });
+    // A refusal is answered as it is and leaves the unreadable answer for the next success.
+    expect((await sb.call('POST', '/driver/status/', { token: access, body: {} })).status).toBe(400);
+    const garbled = await sb.call('POST', '/driver/status/', { token: access, body: { online: false } });
+    expect(garbled.status).toBe(200);
+    expect(garbled.json).toEqual(['Unreadable answer (sandbox chaos).']);
+    expect((await sb.call('GET', `/__sandbox/drivers/${PHONE_APPROVED}`)).json.is_online).toBe(false);
+    const next = await sb.call('POST', '/driver/status/', { token: access, body: { online: false } });
+    expect(next.json).toMatchObject({ is_online: false });
+  });
+
+  it('forgets unreadable answers on reset', async () => {
+    sb = makeSandbox();
+    await sb.call('POST', '/__sandbox/chaos/unreadable', { body: { method: 'GET', path: '/api/v1/auth/me/', times: 3 } });
+    await sb.call('POST', '/__sandbox/reset');
+    const { access } = await signIn(sb, PHONE_APPROVED);
+    expect((await sb.call('GET', '/auth/me/', { token: access })).json).toMatchObject({ phone: PHONE_APPROVED });
+  });
+
+  it.each([
+    [{ method: 'FETCH', path: '/api/v1/driver/status/' }, 'method'],
+    [{ method: 'POST', path: '/__sandbox/reset' }, 'path'],
+    [{ method: 'POST', path: '/api/v1/driver/status/?x=1' }, 'path'],
+    [{ method: 'POST', path: '/api/v1/driver/status/', times: 0 }, 'times'],
+    [{ method: 'POST', path: '/api/v1/driver/status/', times: 1.5 }, 'times'],
+  ])('refuses unreadable answers for %j', async (body, field) => {
+    sb = makeSandbox();
+    const res = await sb.call('POST', '/__sandbox/chaos/unreadable', { body });
+    expect(res.status).toBe(400);
+    expect(Object.keys(res.json)).toEqual([field]);
+  });
+
   it.each([
     [{ error_rate: 1.5 }, 'error_rate'],
     [{ latency_ms: -1 }, 'latency_ms'],

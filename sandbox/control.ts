@@ -7,7 +7,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SandboxArea, SandboxContext } from './context';
 import { detailError, FieldErrors, fieldError, notFound } from './errors';
 import { fileUrl, originOf } from './files';
-import { CONTROL_PREFIX } from './http';
+import { API_PREFIX, CONTROL_PREFIX } from './http';
 import { bodyOf, optionalBoolean, optionalNumber, optionalText, type Body } from './input';
 import { makeOffer } from './offers';
 import type { Account } from './state';
@@ -173,6 +173,23 @@ function controlRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     ctx.chaos.latencyMs = latency;
     ctx.chaos.errorRate = rate;
     return { latency_ms: latency, error_rate: rate };
+  });
+
+  // The next answers to one API request are carried out, then sent as a success the app cannot
+  // read: { "method": "POST", "path": "/api/v1/driver/status/", "times": 1 }. Reset clears them.
+  app.post('/chaos/unreadable', async (request) => {
+    const body = bodyOf(request);
+    const errors = new FieldErrors();
+    const method = optionalText(body, 'method')?.trim().toUpperCase() ?? '';
+    const path = optionalText(body, 'path')?.trim() ?? '';
+    const times = optionalNumber(body, 'times') ?? 1;
+    if (!['GET', 'POST', 'PUT', 'PATCH', 'DELETE'].includes(method)) errors.add('method', 'Give GET, POST, PUT, PATCH or DELETE.');
+    if (!path.startsWith(`${API_PREFIX}/`) || path.includes('?')) errors.add('path', `Give an API path from ${API_PREFIX}/, without a query.`);
+    if (!Number.isInteger(times) || times < 1 || times > 100) errors.add('times', 'Give a whole number from 1 to 100.');
+    errors.throwIfAny();
+    ctx.chaos.unreadable = ctx.chaos.unreadable.filter((u) => u.method !== method || u.path !== path);
+    ctx.chaos.unreadable.push({ method, path, left: times });
+    return { method, path, times };
   });
 
   app.post('/sessions/expire', async (request) => {

@@ -87,7 +87,8 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * Slow or failing API answers while chaos is switched on: the latency first, then for the given
- * share of requests either a 500 or a dropped connection. Control endpoints are never affected.
+ * share of requests either a 500 or a dropped connection; and the unreadable answers asked for
+ * by "/__sandbox/chaos/unreadable". Control endpoints are never affected.
  */
 export function registerChaos(app: FastifyInstance, ctx: SandboxContext): void {
   app.addHook('preHandler', async (request, reply) => {
@@ -101,5 +102,17 @@ export function registerChaos(app: FastifyInstance, ctx: SandboxContext): void {
     reply.hijack();
     request.raw.socket?.destroy();
     return reply;
+  });
+  // After the handler has acted: a success whose body is JSON, but not the record the app reads
+  // (as from a proxy or a server fault between acting and answering).
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (reply.statusCode < 200 || reply.statusCode > 299) return payload;
+    const path = request.url.split('?')[0];
+    const due = ctx.chaos.unreadable.find((u) => u.method === request.method && u.path === path);
+    if (due === undefined) return payload;
+    due.left -= 1;
+    if (due.left <= 0) ctx.chaos.unreadable = ctx.chaos.unreadable.filter((u) => u !== due);
+    reply.header('content-type', 'application/json; charset=utf-8');
+    return JSON.stringify(['Unreadable answer (sandbox chaos).']);
   });
 }

@@ -6,7 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { authArea } from './auth';
 import type { Clock } from './clock';
 import { CodeAttempts } from './code-attempts';
-import type { SandboxArea, SandboxContext } from './context';
+import type { ChaosState, SandboxArea, SandboxContext } from './context';
 import { controlArea, controlCallersOnly } from './control';
 import { documentsArea } from './documents';
 import { driverArea } from './driver';
@@ -87,11 +87,12 @@ export function buildSandbox(
   const now = options.now ?? Date.now;
   const files = new FileStore();
   const store = new Store((s) => seedStore(s, settings, rules, now));
-  const chaos = { latencyMs: 0, errorRate: 0 };
+  const chaos: ChaosState = { latencyMs: 0, errorRate: 0, unreadable: [] };
   store.onReset(() => {
     files.clear();
     chaos.latencyMs = 0;
     chaos.errorRate = 0;
+    chaos.unreadable = [];
   });
   // Until the server listens (and in tests that inject requests) the origin is plain localhost.
   let listening = 'http://localhost';

@@ -67,3 +67,53 @@ describe('Container.preload', () => {
     await expect(c.fetch(value)).rejects.toThrow('offline');
   });
 });
+
+describe('Container.reload', () => {
+  /** A value whose loads the test answers or fails, watched as a screen would watch it. */
+  function watched() {
+    const c = createContainer();
+    const loads: { resolve: (v: string) => void; reject: (e: Error) => void }[] = [];
+    const value = cachedValue(['driver', 'me'], () => new Promise<string>((resolve, reject) => loads.push({ resolve, reject })));
+    const observer = new QueryObserver(c.queryClient, c.queryOptions(value));
+    const stop = observer.subscribe(() => undefined);
+    return { c, value, loads, observer, stop };
+  }
+
+  test('gives the answer of a load started by it, not of one already on its way, and watchers see it', async () => {
+    const { c, value, loads, observer, stop } = watched();
+    loads[0].resolve('offline');
+    await vi.waitFor(() => expect(observer.getCurrentResult().data).toBe('offline'));
+    void c.invalidate(value);
+    const reloaded = c.reload(value);
+    expect(loads).toHaveLength(3);
+    loads[1].resolve('on its way');
+    loads[2].resolve('fresh');
+    expect(await reloaded).toBe('fresh');
+    await vi.waitFor(() => expect(observer.getCurrentResult().data).toBe('fresh'));
+    stop();
+  });
+
+  test('gives none when its load fails, and the data already there stays', async () => {
+    const { c, value, loads, observer, stop } = watched();
+    loads[0].resolve('old');
+    await vi.waitFor(() => expect(observer.getCurrentResult().data).toBe('old'));
+    const reloaded = c.reload(value);
+    loads[1].reject(new Error('timeout'));
+    expect(await reloaded).toBeUndefined();
+    expect(observer.getCurrentResult().data).toBe('old');
+    stop();
+  });
+
+  test('drops a first load still on its way, and loads a value nobody has loaded', async () => {
+    const { c, value, loads, stop } = watched();
+    const reloaded = c.reload(value);
+    await vi.waitFor(() => expect(loads).toHaveLength(2));
+    loads[0].resolve('on its way');
+    loads[1].resolve('fresh');
+    expect(await reloaded).toBe('fresh');
+    stop();
+    const other = createContainer();
+    const answer = cachedValue(['driver', 'me'], async () => 'first');
+    expect(await other.reload(answer)).toBe('first');
+  });
+});

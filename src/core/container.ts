@@ -152,10 +152,33 @@ export class Container {
   /** Marks the value stale; a watched value reloads at once and keeps its old data meanwhile. */
   invalidate(v: CachedValue<unknown> | QueryKey): Promise<void> {
     const queryKey = Array.isArray(v) ? (v as QueryKey) : (v as CachedValue<unknown>).key;
-    // An answer started ahead is older than the change that made the value stale.
+    this.dropPreloads(queryKey);
+    return this.queryClient.invalidateQueries({ queryKey });
+  }
+
+  /** An answer started ahead is older than the change that made the value stale. */
+  private dropPreloads(queryKey: QueryKey): void {
     const prefix = hashKey(queryKey).slice(0, -1);
     for (const key of [...this.preloads.keys()]) if (key.startsWith(prefix)) this.preloads.delete(key);
-    return this.queryClient.invalidateQueries({ queryKey });
+  }
+
+  /**
+   * Loads the value afresh and gives what this load got, for a decision that needs what the server
+   * holds after a change. A load already on its way is dropped (it may have started before the
+   * change), and the data already there is never given. Watchers get the new data as with
+   * `invalidate`. Gives none when the load failed or was itself dropped by a later one.
+   */
+  async reload<T>(v: CachedValue<T>): Promise<T | undefined> {
+    this.dropPreloads(v.key);
+    const before = this.queryClient.getQueryState<T>(v.key);
+    if (before?.data === undefined) {
+      // Without data a first load on its way would be shared instead of dropped.
+      await this.queryClient.cancelQueries({ queryKey: v.key, exact: true });
+      return this.fetch(v).catch(() => undefined);
+    }
+    await this.queryClient.refetchQueries({ queryKey: v.key, exact: true }, { cancelRefetch: true });
+    const after = this.queryClient.getQueryState<T>(v.key);
+    return after !== undefined && after.dataUpdateCount > before.dataUpdateCount ? after.data : undefined;
   }
 
   /** Reloads a watched value and waits for the reload (pull-to-refresh). */

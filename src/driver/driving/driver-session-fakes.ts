@@ -27,8 +27,8 @@ type OfferAnswer = Offer | null | Error | Promise<Offer | null>;
 
 export class FakeSessionRepository {
   readonly requests: SessionRequest[] = [];
-  /** Answers of setOnline; an Error fails the request. */
-  setOnlineAnswer: DriverMe | Error = DriverMe.fromJson({});
+  /** Answers of setOnline; an Error fails the request, a promise answers when it settles. */
+  setOnlineAnswer: DriverMe | Error | Promise<DriverMe> = DriverMe.fromJson({});
   /** Answer of each offer check; a function is asked each time. */
   offerAnswer: OfferAnswer | (() => OfferAnswer) = null;
   acceptAnswer: Trip | Error = Trip.fromJson({ id: 'b1' });
@@ -49,7 +49,7 @@ export class FakeSessionRepository {
   async setOnline(online: boolean, at: MapCoordinate | null = null): Promise<DriverMe> {
     this.requests.push({ op: 'setOnline', at: this.now(), online, position: at });
     if (this.setOnlineAnswer instanceof Error) throw this.setOnlineAnswer;
-    return this.setOnlineAnswer;
+    return await this.setOnlineAnswer;
   }
 
   async sendLocation(position: MapCoordinate, extras: LocationExtras = {}): Promise<void> {

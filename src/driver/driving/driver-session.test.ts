@@ -138,6 +138,72 @@ describe('going online and offline', () => {
     expect(rig.location.streamSettings).toHaveLength(1);
   });
 
+  describe('after a failed go-offline, the reloaded record', () => {
+    const listedOnline = DriverMe.fromJson({ is_online: true });
+    const listedOffline = DriverMe.fromJson({ is_online: false });
+    const unreadable = () => new FormatError('online', 'must be true or false', 'DriverMe');
+
+    async function failedOffline(failure: Error = unreadable()): Promise<void> {
+      rig.repo.offerAnswer = offerOf('b1');
+      await online();
+      rig.repo.setOnlineAnswer = failure;
+      expect(await rig.session.goOffline()).not.toBeNull();
+      expect(rig.session.getState()).toMatchObject({ online: true, offer: { bookingId: 'b1' } });
+    }
+
+    it.each([
+      ['an unreadable answer', unreadable()],
+      ['a refusal', refused()],
+    ])('listing the driver offline ends the session as going offline does (%s)', async (_name, failure) => {
+      await failedOffline(failure);
+      const requests = rig.repo.requests.length;
+      rig.session.endIfOffline(listedOffline);
+      expect(rig.session.getState()).toMatchObject({ online: false, switching: false, offer: null });
+      expect(rig.session.running).toEqual(nothingRunning);
+      expect(vi.getTimerCount()).toBe(0);
+      await vi.advanceTimersByTimeAsync(60_000);
+      rig.location.sendFix({ latitude: 19.2, longitude: 72.9 });
+      expect(rig.repo.requests.length).toBe(requests);
+    });
+
+    it('listing the driver online keeps the session, and a later record is not looked at', async () => {
+      await failedOffline();
+      rig.session.endIfOffline(listedOnline);
+      rig.session.endIfOffline(listedOffline);
+      expect(rig.session.getState().online).toBe(true);
+      expect(rig.session.running).toEqual(allRunning);
+    });
+
+    it('is not looked at without a failure: a record from before going online cannot end the session', async () => {
+      await online();
+      rig.session.endIfOffline(listedOffline);
+      expect(rig.session.getState().online).toBe(true);
+      expect(rig.session.running).toEqual(allRunning);
+    });
+
+    it('is not looked at while a second go-offline runs, which then fails too', async () => {
+      await failedOffline();
+      let refuse!: () => void;
+      rig.repo.setOnlineAnswer = new Promise<DriverMe>((_resolve, reject) => (refuse = () => reject(refused())));
+      const switching = rig.session.goOffline();
+      rig.session.endIfOffline(listedOffline);
+      refuse();
+      expect(await switching).toBe('You cannot go online while suspended.');
+      expect(rig.session.getState()).toMatchObject({ online: true, switching: false });
+      expect(rig.session.running).toEqual(allRunning);
+    });
+
+    it('comes too late once the driver has gone offline and online again', async () => {
+      await failedOffline();
+      rig.repo.setOnlineAnswer = DriverMe.fromJson({});
+      expect(await rig.session.goOffline()).toBeNull();
+      await online();
+      rig.session.endIfOffline(listedOffline);
+      expect(rig.session.getState().online).toBe(true);
+      expect(rig.session.running).toEqual(allRunning);
+    });
+  });
+
   it('stops everything and resets without telling the server when the sign-in ends', async () => {
     rig.repo.offerAnswer = offerOf('b1');
     await online();

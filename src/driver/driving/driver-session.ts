@@ -11,7 +11,7 @@ import { useSyncExternalStore } from 'react';
 import { actionFailureText } from '../../core/api/action-failure';
 import { ApiException } from '../../core/api/api-exception';
 import { AuthStatus, authControllerProvider } from '../../core/auth/auth-controller';
-import { provider } from '../../core/container';
+import { provider, type Container } from '../../core/container';
 import { useService } from '../../core/container-react';
 import { mapCoordinate, type MapCoordinate } from '../../core/geo';
 import { AppLanguage } from '../../core/l10n/language';
@@ -21,7 +21,7 @@ import type { LocationFix, LocationPort, PositionStreamSettings, Unsubscribe } f
 import { StateHolder } from '../../core/state-holder';
 import type { Offer } from '../data/offer';
 import type { Trip } from '../data/trip';
-import { driverRepositoryProvider, type DriverRepository } from '../data/driver-repository';
+import { driverMeProvider, driverRepositoryProvider, type DriverRepository } from '../data/driver-repository';
 
 /** What the Drive tab, the home shell and the trip screen read of the session. Immutable. */
 export class DriveState {
@@ -101,6 +101,12 @@ export class DriverSession extends StateHolder<DriveState> {
   /** When a position was last posted; none before the first post, which therefore always passes. */
   private lastSentAt: number | null = null;
   private offerCheck: Promise<void> | null = null;
+  /**
+   * The last switch was a go-offline that failed, and the driver's record reloaded after it has
+   * not yet been looked at: the server may have gone offline before the failure (an unreadable
+   * answer to a request it carried out, a timeout after it acted).
+   */
+  private offlineInDoubt = false;
   private readonly stopListeningToAuth: () => void;
 
   constructor(private readonly deps: DriverSessionDeps) {
@@ -129,6 +135,7 @@ export class DriverSession extends StateHolder<DriveState> {
    * fault of the app is thrown on.
    */
   async goOnline(): Promise<string | null> {
+    this.offlineInDoubt = false;
     this.update({ switching: true });
     try {
       const located = await this.deps.currentLocation();
@@ -152,19 +159,41 @@ export class DriverSession extends StateHolder<DriveState> {
 
   /**
    * Goes offline. Gives the text to show when that fails, as `goOnline` does; the session then
-   * stays online (the caller reloads the driver's record, which says what the server holds).
+   * stays online until the caller hands the driver's record, reloaded after the failure, to
+   * `endIfOffline`.
    */
   async goOffline(): Promise<string | null> {
+    this.offlineInDoubt = false;
     this.update({ switching: true });
     try {
       await this.deps.repo.setOnline(false);
-      this.stop();
-      this.update({ online: false, clearOffer: true, switching: false });
+      this.end();
       return null;
     } catch (error) {
       this.update({ switching: false });
-      return actionFailureText(error);
+      const text = actionFailureText(error);
+      this.offlineInDoubt = this.getState().online;
+      return text;
     }
+  }
+
+  /**
+   * After a failed go-offline: ends the session, as going offline does, when the driver's record
+   * reloaded after the failure lists the driver offline (the server acted before the failure).
+   * Looks at one record only, and only while no switch has started since the failure (starting
+   * one clears the doubt): a record that was on its way before the driver went online says
+   * "offline" too, and must not end a session that has just begun.
+   */
+  endIfOffline(me: { readonly isOnline: boolean }): void {
+    if (!this.offlineInDoubt) return;
+    this.offlineInDoubt = false;
+    if (!me.isOnline && this.getState().online) this.end();
+  }
+
+  /** Stops the online loop and clears the online state and the offer. */
+  private end(): void {
+    this.stop();
+    this.update({ online: false, clearOffer: true, switching: false });
   }
 
   /** Restarts streaming for a driver whom the server still lists as online (after an app restart). */
@@ -335,6 +364,18 @@ export const driverSessionProvider = provider<DriverSession>(
       translate: (text) => Translator.translate(text, AppLanguage.current),
     }),
 );
+
+/**
+ * After a failed go-offline: reloads the driver's record (a load started after the failure) and
+ * hands it to the session, which ends when the server lists the driver offline. Gives whether
+ * the session is offline now; a failed reload leaves it online.
+ */
+export async function followRecordAfterFailedOffline(container: Container): Promise<boolean> {
+  const session = container.read(driverSessionProvider);
+  const me = await container.reload(driverMeProvider);
+  if (me !== undefined) session.endIfOffline(me);
+  return !session.getState().online;
+}
 
 /** The session's state, watched: the screen rebuilds on every change. */
 export function useDriveState(): DriveState {

@@ -24,10 +24,19 @@ const individual = {
   profile: { name: 'Ramesh Pawar', pending_name: null },
 };
 
-function setUp(json: Record<string, unknown>, options: { online?: boolean; offlineFails?: string } = {}) {
+/**
+ * `offlineFails` is the text of a failed go-offline; `listedOnline` what the driver's record
+ * reloaded after it says (online unless told).
+ */
+function setUp(json: Record<string, unknown>, options: { online?: boolean; offlineFails?: string; listedOnline?: boolean } = {}) {
+  let online = options.online ?? false;
   const session = {
-    getState: () => ({ online: options.online ?? false }),
+    getState: () => ({ online }),
     goOffline: vi.fn(async () => options.offlineFails ?? null),
+    // The session's own rule is tested with the session; here it ends on a record listing offline.
+    endIfOffline: vi.fn((me: DriverMe) => {
+      if (!me.isOnline) online = false;
+    }),
   };
   const auth = { logout: vi.fn(async () => {}), getState: () => AuthStatus.signedIn };
   const links = {
@@ -35,7 +44,9 @@ function setUp(json: Record<string, unknown>, options: { online?: boolean; offli
     support: vi.fn(),
     deleteAccount: vi.fn(),
   } satisfies AccountLinks;
-  const api = new RecordingApi().answer('GET /auth/me/', { id: 'usr_1', phone: '+919800000001', full_name: 'Ramesh Pawar' });
+  const api = new RecordingApi()
+    .answer('GET /auth/me/', { id: 'usr_1', phone: '+919800000001', full_name: 'Ramesh Pawar' })
+    .answer('GET /driver/me/', { ...json, is_online: options.listedOnline ?? true });
   const shown = vi.spyOn(messenger, 'show');
   renderWithContainer(<AccountTab me={DriverMe.fromJson(json)} links={links} />, {
     overrides: [
@@ -121,6 +132,22 @@ describe('AccountTab', () => {
     await waitFor(() => expect(shown).toHaveBeenCalledWith('You have a trip in progress.'));
     expect(session.goOffline).toHaveBeenCalled();
     expect(auth.logout).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['signs out', 'Sign out'],
+    ['opens the deletion screen', 'Delete account'],
+  ])('%s when going offline failed but the reloaded record lists the driver offline', async (_name, button) => {
+    const { session, auth, links, shown, user } = setUp(individual, { online: true, offlineFails: 'Something went wrong. Please try again.', listedOnline: false });
+    await tap(user, button);
+    if (button === 'Sign out') {
+      const dialog = await screen.findByRole('alertdialog');
+      await user.click(dialog.querySelectorAll('ion-button')[1] as HTMLElement);
+    }
+    const carriedOn = button === 'Sign out' ? auth.logout : links.deleteAccount;
+    await waitFor(() => expect(carriedOn).toHaveBeenCalled());
+    expect(session.endIfOffline).toHaveBeenCalledWith(expect.objectContaining({ isOnline: false }));
+    expect(shown).not.toHaveBeenCalled();
   });
 
   it('opens the deletion screen after going offline, with the wallet note only for a positive balance', async () => {

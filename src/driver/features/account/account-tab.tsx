@@ -41,7 +41,7 @@ import { useShown } from '../../../core/use-shown';
 import { AvatarEditor } from '../../../core/widgets/avatar-editor';
 import { useConfirmDialog } from '../../../core/widgets/confirm-dialog';
 import { useSnackBar } from '../../../core/widgets/snack-bar';
-import { driverSessionProvider } from '../../driving/driver-session';
+import { driverSessionProvider, followRecordAfterFailedOffline } from '../../driving/driver-session';
 import { AccountType, type DriverMe } from '../../data/driver-status';
 import { driverMeProvider } from '../../data/driver-repository';
 import { FleetMembershipCard } from '../../fleet-membership/fleet-membership-card';
@@ -104,8 +104,17 @@ export function AccountTab({ me, links }: { me: DriverMe; links: AccountLinks })
   const { dialog, confirm } = useConfirmDialog();
   const [busy, setBusy] = useState(false);
 
-  /** Goes offline when online; gives the server's message when that failed. */
-  const offlineFirst = async (): Promise<string | null> => (session.getState().online ? session.goOffline() : null);
+  /**
+   * Goes offline when online; gives the server's message when that failed. A failure after which
+   * the reloaded record lists the driver offline is no failure here: the server went offline all
+   * the same, and signing out or deleting the account goes on.
+   */
+  const offlineFirst = async (): Promise<string | null> => {
+    if (!session.getState().online) return null;
+    const failed = await session.goOffline();
+    if (failed === null || (await followRecordAfterFailedOffline(container))) return null;
+    return failed;
+  };
 
   const signOut = async () => {
     const yes = await confirm({

@@ -18,7 +18,7 @@ import { T, VeloHaulLogo } from '../../../core/widgets/common';
 import { useSnackBar } from '../../../core/widgets/snack-bar';
 import { driverMeProvider } from '../../data/driver-repository';
 import type { Wallet } from '../../data/wallet';
-import { driverSessionProvider, useDriveState } from '../../driving/driver-session';
+import { driverSessionProvider, followRecordAfterFailedOffline, useDriveState } from '../../driving/driver-session';
 import { HomeTab, type TabProps } from '../../home/tab-props';
 import { Paths } from '../../routes';
 import { goOnlineGate, walletCard } from './drive-model';
@@ -174,11 +174,16 @@ export function DriveTab({ me, showTab }: TabProps) {
     }
     await switching.run(
       async () => {
+        let failed: string | null = null;
         try {
-          return wasOnline ? await session.goOffline() : await session.goOnline();
+          failed = wasOnline ? await session.goOffline() : await session.goOnline();
+          return failed;
         } finally {
-          // Reloaded after a failure too: the server may have switched before the failure.
-          void container.invalidate(driverMeProvider);
+          // Reloaded after a failure too: the server may have switched before the failure. A
+          // driver it lists offline then is offline here too (the failure's text is shown all the
+          // same); one it lists online after a failed go-online is resumed by the home shell.
+          if (wasOnline && failed !== null) void followRecordAfterFailedOffline(container);
+          else void container.invalidate(driverMeProvider);
         }
       },
       {
