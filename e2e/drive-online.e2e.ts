@@ -1,3 +1,4 @@
+import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, expect, test } from 'vitest';
 import { resetSandbox, sandbox, screenshot, useBrowser } from './harness';
 import { PHONE_AT, driverState, goOnline, lastRequestTime, openSignedIn, requestsSince } from './drive-support';
@@ -9,6 +10,25 @@ beforeEach(async () => {
 });
 
 const approved = '+919800000001';
+
+/**
+ * A minute on the page's clock sends no driving request (position, offer poll, status): every poll
+ * tick and heartbeat a live timer would make falls due, at once. A timer's request is sent before
+ * the run ends; the round trip to the page after it delivers the request events that the page sent
+ * before it. The sandbox's record of requests is checked too.
+ */
+async function expectNoDrivingRequests(page: Page, context: BrowserContext): Promise<void> {
+  const since = await lastRequestTime();
+  const driving = /\/driver\/(location|offers\/current|status)\/$/;
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (driving.test(new URL(request.url()).pathname)) sent.push(request.url());
+  });
+  await context.clock.runFor(60_000);
+  await page.evaluate(() => undefined);
+  expect(sent).toEqual([]);
+  expect((await requestsSince(since)).filter((r) => r.phone === approved && driving.test(r.path))).toEqual([]);
+}
 
 test('an approved driver sees the Drive tab, goes online and the sandbox receives the position', async () => {
   const { page, context, errors } = await openSignedIn('9800000001');
@@ -47,20 +67,7 @@ test('going offline stops the position posts and the offer polls', async () => {
   await goOnline(page);
   await page.getByRole('button', { name: 'Go offline' }).click();
   await page.getByText('You are offline').waitFor();
-  const since = await lastRequestTime();
-  const driving = /\/driver\/(location|offers\/current|status)\/$/;
-  const sent: string[] = [];
-  page.on('request', (request) => {
-    if (driving.test(new URL(request.url()).pathname)) sent.push(request.url());
-  });
-  // A minute on the page's clock: every poll tick and heartbeat a live timer would make falls
-  // due, at once. A timer's request is sent before the run ends; the round trip to the page
-  // after it delivers the request events that the page sent before it.
-  await context.clock.runFor(60_000);
-  await page.evaluate(() => undefined);
-  expect(sent).toEqual([]);
-  const after = (await requestsSince(since)).filter((r) => r.phone === approved);
-  expect(after.filter((r) => driving.test(r.path))).toEqual([]);
+  await expectNoDrivingRequests(page, context);
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -105,17 +112,8 @@ test.each<FlowLanguage>(['en', 'hi'])(
     await page.setViewportSize({ width: 360, height: 640 });
     await shotWhenSettled(page, `drive-offline-unreadable-${language}-360`);
 
-    // Nothing of the online loop is left: a minute on the page's clock sends no driving request.
-    const since = await lastRequestTime();
-    const driving = /\/driver\/(location|offers\/current|status)\/$/;
-    const sent: string[] = [];
-    page.on('request', (request) => {
-      if (driving.test(new URL(request.url()).pathname)) sent.push(request.url());
-    });
-    await context.clock.runFor(60_000);
-    await page.evaluate(() => undefined);
-    expect(sent).toEqual([]);
-    expect((await requestsSince(since)).filter((r) => r.phone === approved && driving.test(r.path))).toEqual([]);
+    // Nothing of the online loop is left.
+    await expectNoDrivingRequests(page, context);
     expect(errors).toEqual([]);
     await context.close();
   },
