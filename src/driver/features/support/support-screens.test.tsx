@@ -144,6 +144,19 @@ describe('NewTicketScreen', () => {
     expect(onDone).not.toHaveBeenCalled();
     expect((screen.getByLabelText('Short title') as HTMLInputElement).value).toBe('Damage');
   });
+
+  it('closes on an answer it cannot read: the request was taken, a second tap would send it twice', async () => {
+    const api = new RecordingApi().answer('GET /support/categories/', topics).answer('POST /support/tickets/', []);
+    const onDone = vi.fn();
+    const { shown, user } = render(<NewTicketScreen onDone={onDone} />, api);
+    await chooseTopic('payment');
+    await type(user, 'Short title', 'Fare not credited');
+    await type(user, 'Tell us what happened', 'The payment never came.');
+    await tap(user, 'Send');
+    await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
+    expect(shown).toHaveBeenCalledWith('Something went wrong. Please try again.');
+    expect(sent(api, '/support/tickets/')).toHaveLength(1);
+  });
 });
 
 describe('TicketScreen', () => {
