@@ -208,6 +208,18 @@ describe('TicketScreen', () => {
     ]);
   });
 
+  it('empties the field after a reply answered unreadably: the reply was taken and shows in the thread', async () => {
+    const api = new RecordingApi().answer('GET /support/tickets/SR-100200/', ticket()).answer('POST /support/tickets/SR-100200/messages/', []);
+    const { shown, user } = render(<TicketScreen ticketRef="SR-100200" />, api);
+    await screen.findByTestId('thread');
+    const field = await waitFor(() => document.querySelector('.vh-reply-bar textarea') as HTMLTextAreaElement);
+    await user.type(field, 'It was trip VH-2211');
+    await user.click(document.querySelector('ion-button[aria-label="Send"]') as HTMLElement);
+    await waitFor(() => expect(field.value).toBe(''));
+    expect(shown).toHaveBeenCalledWith('Something went wrong. Please try again.');
+    expect(sent(api, '/support/tickets/SR-100200/messages/')).toHaveLength(1);
+  });
+
   it('closes only after a yes in the dialog', async () => {
     const api = new RecordingApi()
       .answer('GET /support/tickets/SR-100200/', ticket())
