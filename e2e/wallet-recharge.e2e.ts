@@ -66,18 +66,25 @@ async function startRecharge(page: import('playwright-core').Page, amount?: stri
 
 test('cancelling in the checkout takes no money and tells the sandbox; an external wallet sends no cancel', async () => {
   const { page, context, errors } = await openSignedIn('9800000002');
-  const sheet = await startRecharge(page);
-  await sheet.getByRole('button', { name: 'Pay ₹200' }).click();
-  await gateway(page).getByRole('button', { name: 'Cancel payment' }).click();
+  const sheet = await startRecharge(page, '350');
+  // Escape in the checkout cancels the payment only: the sheet under it stays, with the amount
+  // typed (pressed before any snack bar shows, which would otherwise be the topmost overlay).
+  await sheet.getByRole('button', { name: 'Pay ₹350' }).click();
+  await gateway(page).waitFor();
+  await page.keyboard.press('Escape');
   await expectSnackBar(page, 'Payment cancelled. No money was taken.');
   await expect.poll(async () => (await walletState(LOW)).recharges[0]?.status).toBe('cancelled');
+  expect(await sheet.getByTestId('recharge-amount').locator('input').inputValue()).toBe('350');
+  await sheet.getByRole('button', { name: 'Pay ₹350' }).click();
+  await gateway(page).getByRole('button', { name: 'Cancel payment' }).click();
+  await expect.poll(async () => (await walletState(LOW)).recharges.map((r) => r.status)).toEqual(['cancelled', 'cancelled']);
   // The sheet stays open for another try.
-  await sheet.getByRole('button', { name: 'Pay ₹200' }).click();
+  await sheet.getByRole('button', { name: 'Pay ₹350' }).click();
   await gateway(page).getByRole('button', { name: /external wallet/ }).click();
   await expectSnackBar(page, 'Finish paying in DemoPay. Your balance updates automatically once the payment is confirmed.');
   await shotWhenSettled(page, 'wallet-external-wallet');
   const recharges = (await walletState(LOW)).recharges;
-  expect(recharges.map((r) => r.status)).toEqual(['created', 'cancelled']);
+  expect(recharges.map((r) => r.status)).toEqual(['created', 'cancelled', 'cancelled']);
   expect((await walletState(LOW)).balance).toBe(40);
   expect(errors).toEqual([]);
   await context.close();

@@ -94,6 +94,22 @@ describe('the test gateway sheet', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('keeps its Escape from the sheets under it, and lets Escape through again once closed', async () => {
+    const heardBelow: string[] = [];
+    const listener = (e: KeyboardEvent) => heardBelow.push(e.key);
+    document.addEventListener('keydown', listener);
+    try {
+      const { events } = open({});
+      await userEvent.keyboard('{Escape}');
+      expect(events).toHaveLength(1);
+      expect(heardBelow).toEqual([]);
+      await userEvent.keyboard('{Escape}');
+      expect(heardBelow).toEqual(['Escape']);
+    } finally {
+      document.removeEventListener('keydown', listener);
+    }
+  });
+
   it('reports the external wallet, and an order the gateway no longer takes', async () => {
     const first = open({});
     await userEvent.click(screen.getByRole('button', { name: /external wallet/ }));

@@ -158,8 +158,13 @@ class WebCheckout extends CheckoutBase {
     };
     const cancel = () =>
       finish(() => this.emit({ name: 'payment.error', code: CHECKOUT_CANCELLED, message: 'Payment cancelled by user.' }));
+    // Escape is this sheet's alone: caught on its way down and stopped there, so that Ionic's
+    // listener on the document does not also close the recharge sheet under it (with the amount
+    // the driver typed) while this sheet reports the cancel that keeps it open for another try.
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') cancel();
+      if (e.key !== 'Escape') return;
+      e.stopPropagation();
+      cancel();
     };
     doc.addEventListener('keydown', onKey, true);
     close.addEventListener('click', cancel);
