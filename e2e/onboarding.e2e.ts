@@ -183,3 +183,16 @@ test('an upload that fails says so, and "Try again" sends the same photo', async
   expect(choosers).toBe(0);
   await context.close();
 });
+
+test('an upload whose answer cannot be read says so, and the tile follows the copy the server kept', async () => {
+  const { page, context, errors } = await signUp('9876500006', 'Kiran Pawar', 'en');
+  await slot(page, 'aadhaar').getByRole('button', { name: 'Upload' }).waitFor();
+  await sandbox('POST', '/__sandbox/chaos/unreadable', { method: 'POST', path: '/api/v1/driver/documents/' });
+  await uploadFromGallery(page, slot(page, 'aadhaar').getByRole('button', { name: 'Upload' }), 'Choose from gallery');
+  await snack(page, 'Something went wrong. Please try again.');
+  // The sandbox stored the copy before answering unreadably: the reloaded record lists it.
+  await slot(page, 'aadhaar').getByText('Uploaded', { exact: true }).waitFor();
+  await expect(slot(page, 'aadhaar').getByRole('button', { name: 'Try again' }).count()).resolves.toBe(0);
+  expect(unexpectedErrors(errors)).toEqual([]);
+  await context.close();
+});

@@ -1,4 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
+import { useIonViewWillEnter } from '@ionic/react';
 import type { QueryKey } from '@tanstack/react-query';
 import { SOMETHING_WRONG } from './api/action-failure';
 import { ApiException } from './api/api-exception';
@@ -33,6 +34,13 @@ export interface ActionOptions<T> {
    * its failures in a place of its own, where a malformed answer must be seen as well.
    */
   readonly unreadable?: (message: string) => void;
+  /**
+   * The success leaves this page (`then` navigates, or the sign-in it completes makes the router
+   * move on). The action then stays busy until the page is entered again: the next page takes a
+   * moment to load and slide in, and a second tap meanwhile would send the request again and
+   * push a second page. Only for an action of a page (an `IonPage`), which is entered again.
+   */
+  readonly leaves?: boolean;
 }
 
 export interface Action {
@@ -71,6 +79,15 @@ export function useAction(): Action {
   // redrawn still finds the run in progress.
   const running = useRef(false);
 
+  // A run whose success left the page: busy until the page is entered again.
+  const held = useRef(false);
+  useIonViewWillEnter(() => {
+    if (!held.current) return;
+    held.current = false;
+    running.current = false;
+    setBusy(false);
+  });
+
   const isBusy = useCallback(() => running.current, []);
 
   const run = useCallback(
@@ -83,6 +100,7 @@ export function useAction(): Action {
         for (const v of options.invalidates ?? []) void container.invalidate(v);
         if (!shown()) return;
         options.then?.(result);
+        if (options.leaves === true) held.current = true;
         const message = typeof options.success === 'function' ? options.success(result) : options.success;
         if (message != null && message !== '') snackBar.show(message);
       } catch (error) {
@@ -99,9 +117,11 @@ export function useAction(): Action {
         if (options.failed !== undefined) options.failed(error);
         else snackBar.show(error.message);
       } finally {
-        running.current = false;
-        // Also for a page that was left: it may be shown again (a page pushed over it popped).
-        setBusy(false);
+        if (!held.current) {
+          running.current = false;
+          // Also for a page that was left: it may be shown again (a page pushed over it popped).
+          setBusy(false);
+        }
       }
     },
     [container, snackBar, shown],

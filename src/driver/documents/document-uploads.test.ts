@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../core/api/api-exception';
+import { FormatError } from '../../core/records/format-error';
 import type { UploadProgress } from '../../core/api/api-client';
 import { DocumentUploads, UPLOADED_MESSAGE, type DocUploadAction } from './document-uploads';
 
@@ -49,6 +50,17 @@ describe('document uploads', () => {
     await again;
     expect(uploads.stateOf('driver:driving_licence')).toBeNull();
     expect(told).toEqual(['Something went wrong on our side. Please try again.', UPLOADED_MESSAGE]);
+  });
+
+  it('after an answer it cannot read, says so and keeps nothing for "Try again" (the server may have stored the copy)', async () => {
+    const told: string[] = [];
+    const uploads = new DocumentUploads((t) => told.push(t));
+    const { send, calls } = manualSend();
+    const done = uploads.start('driver:aadhaar', new Blob(['x']), null, send);
+    calls[0].finish(new FormatError('DriverMe', 'must be an object, not a list'));
+    await expect(done).resolves.toBeUndefined();
+    expect(uploads.stateOf('driver:aadhaar')).toBeNull();
+    expect(told).toEqual(['Something went wrong. Please try again.']);
   });
 
   it('passes on an error that is not a refusal, leaving nothing behind', async () => {

@@ -4,17 +4,24 @@
  * without a word. So each upload lives here, in the container, under the key of its slot:
  * - while it is sent, its share sent so far (0 to 1; null until the first progress event);
  * - when it fails, the server's message, and the photo and date kept for "Try again";
- * - when it succeeds, it is gone.
+ * - when it succeeds, it is gone; so it is after an answer that cannot be read (the server may
+ *   have stored the copy: the reloaded slot shows whether it did), with the generic message.
  * The outcome is told through the app's snack bar, which every screen shows, so a driver who has
  * moved on still hears of it. Cards show the state of their key and offer "Try again".
  */
+import { SOMETHING_WRONG } from '../../core/api/action-failure';
 import { ApiException } from '../../core/api/api-exception';
 import type { UploadProgress } from '../../core/api/api-client';
 import { provider } from '../../core/container';
+import { FormatError } from '../../core/records/format-error';
 import { StateHolder } from '../../core/state-holder';
 import { messenger } from '../../core/widgets/snack-bar';
 
-/** Sends one photo with its date; reports progress; fails with `ApiException` when refused. */
+/**
+ * Sends one photo with its date; reports progress; fails with `ApiException` when refused, with
+ * `FormatError` when the answer cannot be read. It reloads what it changed after success, and
+ * also after an unreadable answer: the server may have stored the copy all the same.
+ */
 export type DocUploadAction = (file: Blob, expiresOn: Date | null, onProgress: (progress: UploadProgress) => void) => Promise<unknown>;
 
 export type UploadState =
@@ -65,6 +72,11 @@ export class DocumentUploads extends StateHolder<ReadonlyMap<string, UploadState
         if (total > 0) this.put(key, { phase: 'sending', sent: Math.min(1, sent / total) });
       });
     } catch (error) {
+      if (error instanceof FormatError) {
+        this.forget(key);
+        this.notify(SOMETHING_WRONG);
+        return;
+      }
       if (!(error instanceof ApiException)) {
         this.forget(key);
         throw error;

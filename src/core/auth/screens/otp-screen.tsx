@@ -49,6 +49,7 @@ export function OtpScreen({ phone }: { phone: string }) {
           auth.signedIn();
         }
       },
+      leaves: true,
       failed: (e) => {
         // A code the server judged wrong goes, for the next try; a server or network failure
         // keeps it, to be sent again as it is.

@@ -64,6 +64,7 @@ export function PasswordLoginScreen() {
         auth.signedIn();
       },
       {
+        leaves: true,
         failed: (e) => {
           if (e.code === 'captcha_required') {
             setError(captchaRequiredMessage);

@@ -35,6 +35,7 @@ export function PhoneScreen() {
     const phone = Phone.toE164(digits);
     await send.run(() => repo.requestSignInOtp(phone), {
       then: () => nav.push(SignInPaths.otp, phone),
+      leaves: true,
       failed: (e) => setError(e.message),
     });
   };

@@ -65,6 +65,19 @@ describe('phone screen', () => {
     await screen.findByText(/Sent to \+91 98000 00001/);
   });
 
+  test('a second tap after the answer, while the code screen comes in, sends nothing; back on the phone screen it asks again', async () => {
+    const api = new RecordingApi();
+    await onCodeScreen(api);
+    // The phone page is still there while the code page loads and slides in: a tap on it then.
+    fireEvent.click(await button('Get OTP'));
+    fireEvent.click(await screen.findByText('Change'));
+    await screen.findByText('Earn with your vehicle');
+    await waitFor(async () => expect((await button('Get OTP')).disabled).toBe(false));
+    expect(api.requests.filter((r) => r.path === '/auth/otp/request/')).toHaveLength(1);
+    fireEvent.click(await button('Get OTP'));
+    await waitFor(() => expect(api.requests.filter((r) => r.path === '/auth/otp/request/')).toHaveLength(2));
+  });
+
   test("a refusal shows the server's message in the banner", async () => {
     const api = new RecordingApi().answer('POST /auth/otp/request/', () => {
       throw new ApiException('Too many attempts. Please wait a few minutes and try again.', 'throttled', 429);

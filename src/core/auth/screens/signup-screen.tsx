@@ -85,6 +85,7 @@ export function SignupScreen({ args }: { args: SignupArgs }) {
         auth.signedIn();
       },
       {
+        leaves: true,
         failed: (e) => {
           const fieldErrors = e.fieldErrors;
           if (!formFields.some((f) => f in fieldErrors)) setError(e.message);
