@@ -108,6 +108,24 @@ test('an owner adds a vehicle with its papers, invites a new driver who accepts,
   await owner.context.close();
 });
 
+test('a vehicle added but answered unreadably: the sheet closes and the fleet shows the vehicle, added once', async () => {
+  const { page, context, errors } = await openSignedIn(OWNER);
+  await fleetTab(page).getByText('Vehicles (2)').waitFor();
+  await fleetTab(page).getByRole('button', { name: 'Add vehicle' }).click();
+  const sheet = page.getByTestId('add-vehicle-sheet');
+  await sheet.getByRole('radio', { name: 'Pickup 8 ft' }).click();
+  await sheet.getByTestId('vehicle-number').locator('input').fill('MH14ZZ4321');
+  await sandbox('POST', '/__sandbox/chaos/unreadable', { method: 'POST', path: '/api/v1/driver/fleet/vehicles/' });
+  await sheet.getByRole('button', { name: 'Add vehicle' }).click();
+  await snack(page, 'Something went wrong. Please try again.');
+  await sheet.waitFor({ state: 'detached' });
+  await fleetTab(page).getByText('Vehicles (3)').waitFor();
+  await fleetTab(page).getByTestId('fleet-vehicle').filter({ hasText: 'MH14ZZ4321' }).click();
+  await page.getByTestId('vehicle-screen').getByText('Upload: Vehicle RC, Vehicle insurance').waitFor();
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 test('an owner opens a driver, pages through all their trips, and removes them from the fleet', async () => {
   const { page, context } = await openSignedIn(OWNER);
   await fleetTab(page).getByTestId('fleet-driver').filter({ hasText: 'Anil Shinde' }).click();

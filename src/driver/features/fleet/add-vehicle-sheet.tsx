@@ -10,23 +10,26 @@ import { MakeModelField, VehicleNumberField, VehicleTypeChips } from '../../vehi
 import { addVehicleError } from './fleet-model';
 import { SheetCloseButton } from '../../../core/widgets/sheet-close-button';
 import { useResultModal } from '../../../core/widgets/result-modal';
+import { useSnackBar } from '../../../core/widgets/snack-bar';
 
 /**
  * "Add a vehicle": its type, number and make. Closes with the new vehicle, whose screen the tab
- * opens next so that its papers can be uploaded at once; with none when dismissed. A refusal
+ * opens next so that its papers can be uploaded at once; with none when dismissed (or when the
+ * server's answer could not be read, the vehicle then being in the fleet read again). A refusal
  * stays in the sheet's banner with everything typed kept for another try.
  */
 export function AddVehicleSheet({ isOpen, onClose }: { isOpen: boolean; onClose: (added: FleetVehicle | null) => void }) {
   const sheet = useResultModal(onClose);
   return (
     <IonModal {...sheet.props} isOpen={isOpen} className="vh-fleet-sheet" initialBreakpoint={1} breakpoints={[0, 1]}>
-      {isOpen && <AddVehicleForm onAdded={sheet.close} />}
+      {isOpen && <AddVehicleForm onAdded={sheet.close} onUnknown={() => sheet.close(null)} />}
     </IonModal>
   );
 }
 
-function AddVehicleForm({ onAdded }: { onAdded: (vehicle: FleetVehicle) => void }) {
+function AddVehicleForm({ onAdded, onUnknown }: { onAdded: (vehicle: FleetVehicle) => void; onUnknown: () => void }) {
   const tr = useTr();
+  const snackBar = useSnackBar();
   const repository = useService(driverRepositoryProvider);
   const save = useAction();
   const [category, setCategory] = useState<string | null>(null);
@@ -46,6 +49,12 @@ function AddVehicleForm({ onAdded }: { onAdded: (vehicle: FleetVehicle) => void 
       invalidates: [fleetProvider, driverMeProvider],
       then: onAdded,
       failed: (e) => setError(e.message),
+      // Added, but the answer could not be read: the fleet read again shows the vehicle, while
+      // a second tap here would only be told that the number is already registered.
+      unreadable: (message) => {
+        onUnknown();
+        snackBar.show(message);
+      },
     });
   };
 
