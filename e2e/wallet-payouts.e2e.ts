@@ -129,6 +129,20 @@ test('pasted payout details keep every digit, and a withdrawal with paise is ref
   await page.keyboard.insertText('1,000.00');
   await sheet.getByRole('button', { name: 'Request withdrawal' }).click();
   await expectSnackBar(page, 'Withdrawal of ₹1,000 requested. Usually paid within 1–2 working days.');
+  await sheet.waitFor({ state: 'hidden' });
+
+  // A withdrawal the server took but answered unreadably: the sheet does not stay up inviting a
+  // second one; the wallet is read again and shows the request and the balance after it.
+  await sandbox('POST', '/__sandbox/chaos/unreadable', { method: 'POST', path: '/api/v1/driver/wallet/withdrawals/' });
+  await page.getByRole('button', { name: 'Withdraw to bank/UPI' }).click();
+  await sheet.waitFor();
+  await amount.fill('100');
+  await sheet.getByRole('button', { name: 'Request withdrawal' }).click();
+  await expectSnackBar(page, 'Something went wrong. Please try again.');
+  await sheet.waitFor({ state: 'hidden' });
+  await expect.poll(() => page.getByTestId('wallet-balance').textContent()).toBe('₹134.75');
+  await expect.poll(() => page.getByTestId('withdrawals-list').getByText('Requested').count()).toBe(2);
+  expect((await walletState(RAMESH)).withdrawals).toHaveLength(2);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -144,6 +144,19 @@ describe('NewTicketScreen', () => {
     expect(onDone).not.toHaveBeenCalled();
     expect((screen.getByLabelText('Short title') as HTMLInputElement).value).toBe('Damage');
   });
+
+  it('closes on an answer it cannot read: the request was taken, a second tap would send it twice', async () => {
+    const api = new RecordingApi().answer('GET /support/categories/', topics).answer('POST /support/tickets/', []);
+    const onDone = vi.fn();
+    const { shown, user } = render(<NewTicketScreen onDone={onDone} />, api);
+    await chooseTopic('payment');
+    await type(user, 'Short title', 'Fare not credited');
+    await type(user, 'Tell us what happened', 'The payment never came.');
+    await tap(user, 'Send');
+    await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
+    expect(shown).toHaveBeenCalledWith('Something went wrong. Please try again.');
+    expect(sent(api, '/support/tickets/')).toHaveLength(1);
+  });
 });
 
 describe('TicketScreen', () => {
@@ -193,6 +206,18 @@ describe('TicketScreen', () => {
     expect(sent(api, '/support/tickets/SR-100200/messages/')).toEqual([
       { method: 'POST', path: '/support/tickets/SR-100200/messages/', data: { message: 'It was trip VH-2211' } },
     ]);
+  });
+
+  it('empties the field after a reply answered unreadably: the reply was taken and shows in the thread', async () => {
+    const api = new RecordingApi().answer('GET /support/tickets/SR-100200/', ticket()).answer('POST /support/tickets/SR-100200/messages/', []);
+    const { shown, user } = render(<TicketScreen ticketRef="SR-100200" />, api);
+    await screen.findByTestId('thread');
+    const field = await waitFor(() => document.querySelector('.vh-reply-bar textarea') as HTMLTextAreaElement);
+    await user.type(field, 'It was trip VH-2211');
+    await user.click(document.querySelector('ion-button[aria-label="Send"]') as HTMLElement);
+    await waitFor(() => expect(field.value).toBe(''));
+    expect(shown).toHaveBeenCalledWith('Something went wrong. Please try again.');
+    expect(sent(api, '/support/tickets/SR-100200/messages/')).toHaveLength(1);
   });
 
   it('closes only after a yes in the dialog', async () => {

@@ -27,6 +27,7 @@ import { useWhen } from './ticket-status';
 import './support.css';
 import { CachedBody } from '../../../core/widgets/cached-body';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
+import { useSnackBar } from '../../../core/widgets/snack-bar';
 
 /** One request: its thread, the support team's resolution, a reply with a photo, and closing it. */
 export function TicketScreen({ ticketRef }: { ticketRef: string }) {
@@ -141,6 +142,7 @@ function ReplyBar({ ticketRef }: { ticketRef: string }) {
   const repo = useService(supportRepositoryProvider);
   const shown = useShown();
   const sendingReply = useAction();
+  const snackBar = useSnackBar();
   const { sheet, pick } = usePickPhoto();
   const [text, setText] = useState('');
   const [photo, setPhoto] = useState<Photo | null>(null);
@@ -151,11 +153,18 @@ function ReplyBar({ ticketRef }: { ticketRef: string }) {
     // A photo alone is not sent: it needs a few words with it.
     if (body === '') return;
     // A refusal keeps the text and the photo for another try; the snack bar says why.
+    const sent = () => {
+      setText('');
+      setPhoto(null);
+    };
     await sendingReply.run(() => repo.reply(ticketRef, body, photo?.blob ?? null), {
       invalidates: [ticketProvider(ticketRef)],
-      then: () => {
-        setText('');
-        setPhoto(null);
+      then: sent,
+      // Taken but answered unreadably: the reply shows in the thread read again, so the field
+      // empties as after a success instead of offering the same words a second time.
+      unreadable: (message) => {
+        sent();
+        snackBar.show(message);
       },
     });
   };

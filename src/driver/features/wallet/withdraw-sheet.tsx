@@ -10,6 +10,7 @@ import { refreshWallet } from '../../data/wallet-repository';
 import { AmountField } from './amount-field';
 import { hasPaise, WHOLE_RUPEES, wholeRupees } from './wallet-model';
 import { SheetCloseButton } from '../../../core/widgets/sheet-close-button';
+import { useSnackBar } from '../../../core/widgets/snack-bar';
 
 /** What the withdraw sheet is opened with. */
 export interface WithdrawTarget {
@@ -39,6 +40,7 @@ function WithdrawForm({ target, onDone }: { target: WithdrawTarget; onDone: () =
   const [text, setText] = useState(() => String(Math.max(0, Math.floor(target.balance))));
   const [error, setError] = useState<string | null>(null);
   const send = useAction();
+  const snackBar = useSnackBar();
 
   const submit = () => {
     if (send.isBusy()) return;
@@ -59,6 +61,14 @@ function WithdrawForm({ target, onDone }: { target: WithdrawTarget; onDone: () =
         success: en(`Withdrawal of ${Fmt.rupees(amount)} requested. Usually paid within 1–2 working days.`),
         then: onDone,
         failed: (e) => setError(e.message),
+        // The server took the request but its answer could not be read: the money has most
+        // likely left the balance. The sheet closes on the wallet read again (balance and
+        // withdrawals), so that the driver sees the request instead of sending it a second time.
+        unreadable: (message) => {
+          void refreshWallet(container);
+          onDone();
+          snackBar.show(message);
+        },
       },
     );
   };
