@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { overrideWith } from '../../core/container';
 import { FakeCamera } from '../../core/platform/camera-fake';
@@ -65,12 +65,8 @@ describe('DocSlotCard', () => {
   it('after a refusal offers the same photo again and another photo', async () => {
     const refused = new ApiException('Upload a photo (JPEG, PNG, WebP or HEIC) or a PDF.', 'error', 400);
     const upload = vi.fn<DocUploadAction>(async () => Promise.reject(refused));
-    const { camera } = renderCard(upload, aadhaar);
-    camera.willReturnPhoto('first');
-    // Ionic's action sheet keeps pointer events off while it slides in, which jsdom never ends.
-    const user = userEvent.setup({ pointerEventsCheck: 0 });
-    await user.click(screen.getByText('Upload'));
-    await user.click(await screen.findByText('Choose from gallery'));
+    const { uploads } = renderCard(upload, aadhaar);
+    await act(() => uploads.start('driver:aadhaar', new Blob(['photo']), null, upload));
     await screen.findByText(refused.message);
     expect([screen.queryByText('Try again'), screen.queryByText('Upload')].map((b) => b?.closest('ion-button') != null)).toEqual([true, true]);
   });
