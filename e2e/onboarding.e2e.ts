@@ -4,7 +4,7 @@ import { homeShown, requestCode, sandboxCode, unexpectedErrors } from './auth-st
 import { PHONE_AT } from './drive-support';
 import { openApp, resetSandbox, sandbox, useBrowser } from './harness';
 import { pullToRefresh, slowUploads, uploadFromGallery } from './registration-support';
-import { inLanguage, shotWhenSettled, snack, type FlowLanguage } from './trip-support';
+import { inLanguage, pngPhoto, shotWhenSettled, snack, type FlowLanguage } from './trip-support';
 
 useBrowser();
 beforeEach(async () => {
@@ -181,6 +181,17 @@ test('an upload that fails says so, and "Try again" sends the same photo', async
   await snack(page, 'Uploaded. VeloHaul will check it shortly.');
   await slot(page, 'aadhaar').getByText('Uploaded', { exact: true }).waitFor();
   expect(choosers).toBe(0);
+
+  // After a refusal another photo can go instead of the same one.
+  page.removeAllListeners('filechooser');
+  await sandbox('POST', '/__sandbox/chaos', { error_rate: 1 });
+  await uploadFromGallery(page, slot(page, 'aadhaar').getByRole('button', { name: 'Replace' }), 'Choose from gallery');
+  await slot(page, 'aadhaar').getByRole('button', { name: 'Try again' }).waitFor();
+  await shotWhenSettled(page, 'onboarding-en-09-failed-replace');
+  await sandbox('POST', '/__sandbox/chaos', {});
+  await uploadFromGallery(page, slot(page, 'aadhaar').getByRole('button', { name: 'Replace' }), 'Choose from gallery', pngPhoto(1200, 1600));
+  await snack(page, 'Uploaded. VeloHaul will check it shortly.');
+  await slot(page, 'aadhaar').getByRole('button', { name: 'Try again' }).waitFor({ state: 'detached' });
   await context.close();
 });
 

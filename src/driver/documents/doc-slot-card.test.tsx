@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { overrideWith } from '../../core/container';
 import { FakeCamera } from '../../core/platform/camera-fake';
 import { cameraProvider } from '../../core/providers';
 import { renderWithContainer } from '../../test/render-with-container';
 import { DocSlot } from '../data/document-slots';
+import { ApiException } from '../../core/api/api-exception';
 import { DocSlotCard } from './doc-slot-card';
 import { DocumentUploads, documentUploadsProvider, type DocUploadAction } from './document-uploads';
 
@@ -29,10 +30,12 @@ const licence = DocSlot.fromJson({
   current: { expires_on: '2027-01-01', url: 'http://files/current' },
 });
 
-function renderCard(upload?: DocUploadAction) {
+const aadhaar = DocSlot.fromJson({ doc_type: 'aadhaar', label: 'Aadhaar card', required: true, state: 'missing' });
+
+function renderCard(upload?: DocUploadAction, slot = licence) {
   const camera = new FakeCamera();
   const uploads = new DocumentUploads(() => undefined);
-  renderWithContainer(<DocSlotCard slot={licence} upload={upload} uploadKey="driver:driving_licence" />, {
+  renderWithContainer(<DocSlotCard slot={slot} upload={upload} uploadKey={`driver:${slot.docType}`} />, {
     overrides: [overrideWith(cameraProvider, camera), overrideWith(documentUploadsProvider, uploads)],
   });
   return { camera, uploads };
@@ -57,5 +60,14 @@ describe('DocSlotCard', () => {
     await waitFor(() => expect(screen.queryByTestId('expiry-picker')).toBeNull());
     expect(camera.requests).toEqual([]);
     expect(upload).not.toHaveBeenCalled();
+  });
+
+  it('after a refusal offers the same photo again and another photo', async () => {
+    const refused = new ApiException('Upload a photo (JPEG, PNG, WebP or HEIC) or a PDF.', 'error', 400);
+    const upload = vi.fn<DocUploadAction>(async () => Promise.reject(refused));
+    const { uploads } = renderCard(upload, aadhaar);
+    await act(() => uploads.start('driver:aadhaar', new Blob(['photo']), null, upload));
+    await screen.findByText(refused.message);
+    expect([screen.queryByText('Try again'), screen.queryByText('Upload')].map((b) => b?.closest('ion-button') != null)).toEqual([true, true]);
   });
 });

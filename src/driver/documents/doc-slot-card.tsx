@@ -110,16 +110,21 @@ export function DocSlotCard({ slot, upload, uploadKey = slot.docType }: DocSlotC
           {upload !== undefined &&
             (state?.phase === 'sending' ? (
               <IonSpinner name="crescent" className="vh-doc-card-spinner" aria-label={tr('Uploading…')} />
-            ) : state?.phase === 'failed' ? (
-              <IonButton fill="clear" size="small" onClick={() => void uploads.retry(uploadKey)}>
-                <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
-                {tr('Try again')}
-              </IonButton>
             ) : (
-              <IonButton fill="clear" size="small" onClick={() => void startUpload()}>
-                <IonIcon slot="start" icon={button.icon === 'upload' ? cloudUploadOutline : refreshOutline} aria-hidden="true" />
-                {tr(button.label)}
-              </IonButton>
+              <>
+                {/* After a refusal the same photo can go again, or another one (a photo or date
+                    the server refuses would fail every time). */}
+                {state?.phase === 'failed' && (
+                  <IonButton fill="clear" size="small" onClick={() => void uploads.retry(uploadKey)}>
+                    <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
+                    {tr('Try again')}
+                  </IonButton>
+                )}
+                <IonButton fill="clear" size="small" onClick={() => void startUpload()}>
+                  <IonIcon slot="start" icon={button.icon === 'upload' ? cloudUploadOutline : refreshOutline} aria-hidden="true" />
+                  {tr(button.label)}
+                </IonButton>
+              </>
             ))}
         </div>
       </IonCardContent>

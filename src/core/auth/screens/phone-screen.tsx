@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
-import { IonButton, IonContent, IonInput, IonPage, useIonViewDidEnter } from '@ionic/react';
+import { IonButton, IonContent, IonInput, IonPage, useIonViewDidEnter, useIonViewWillEnter } from '@ionic/react';
 import { useService } from '../../container-react';
 import { appSettingsProvider } from '../../providers';
 import { Phone } from '../../phone';
 import { useAction } from '../../use-action';
+import { useShown } from '../../use-shown';
 import { useTr } from '../../l10n/tr';
 import { LanguageButton } from '../../l10n/language-choice';
 import { ErrorBanner, LoadingButton, T, VeloHaulLogo } from '../../widgets/common';
@@ -22,14 +23,27 @@ export function PhoneScreen() {
   const input = useRef<HTMLIonInputElement>(null);
   const [digits, setDigits] = useState('');
   const [error, setError] = useState<string | null>(null);
+  const shown = useShown();
+  // Set once the screen moved on to the password screen, until it is shown again: the page stays
+  // tappable while the next one slides in, and a second tap would push that screen twice.
+  const movedOn = useRef(false);
 
   useIonViewDidEnter(() => void input.current?.setFocus());
+  useIonViewWillEnter(() => {
+    movedOn.current = false;
+  });
+
+  const toPassword = () => {
+    if (movedOn.current || !shown()) return;
+    movedOn.current = true;
+    nav.push(SignInPaths.password);
+  };
 
   const valid = Phone.isValidLocal(digits);
   const showInvalid = digits.length === 10 && !valid;
 
   const submit = async () => {
-    if (!valid || send.isBusy()) return;
+    if (!valid || send.isBusy() || movedOn.current) return;
     hideKeyboard();
     setError(null);
     const phone = Phone.toE164(digits);
@@ -85,7 +99,7 @@ export function PhoneScreen() {
           )}
           {error !== null && <ErrorBanner message={error} />}
           <LoadingButton label="Get OTP" busy={busy} onClick={valid ? () => void submit() : null} />
-          <IonButton className="vh-text-button" fill="clear" disabled={busy} onClick={() => nav.push(SignInPaths.password)}>
+          <IonButton className="vh-text-button" fill="clear" disabled={busy} onClick={toPassword}>
             {tr('Sign in with password instead')}
           </IonButton>
           <div style={{ height: 8 }} />

@@ -78,6 +78,16 @@ describe('phone screen', () => {
     await waitFor(() => expect(api.requests.filter((r) => r.path === '/auth/otp/request/')).toHaveLength(2));
   });
 
+  test('a second tap on "Sign in with password instead" while that screen comes in pushes it once: one back returns here', async () => {
+    const app = await onPhoneScreen();
+    fireEvent.click(await textButton('Sign in with password instead'));
+    await screen.findByText('Sign in with password');
+    fireEvent.click(await textButton('Sign in with password instead'));
+    const passwordPage = screen.getByText('Sign in with password').closest('.ion-page') as HTMLElement;
+    fireEvent.click(passwordPage.querySelector('ion-back-button') as HTMLElement);
+    await waitFor(() => expect(app.location.pathname).toBe('/auth/phone'));
+  });
+
   test("a refusal shows the server's message in the banner", async () => {
     const api = new RecordingApi().answer('POST /auth/otp/request/', () => {
       throw new ApiException('Too many attempts. Please wait a few minutes and try again.', 'throttled', 429);

@@ -241,17 +241,22 @@ function DocumentTileRow({ tile, upload }: { tile: DocumentTile; upload: ReturnT
       </div>
       {state?.phase === 'sending' ? (
         <IonSpinner name="crescent" className="vh-doc-tile-spinner" aria-label={tr('Uploading…')} />
-      ) : state?.phase === 'failed' ? (
-        <IonButton fill="clear" size="small" onClick={() => void uploads.retry(key)}>
-          <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
-          {tr('Try again')}
-        </IonButton>
       ) : (
-        status.button !== null && (
-          <IonButton fill="clear" size="small" onClick={() => void start()}>
-            {tr(status.button)}
-          </IonButton>
-        )
+        // After a refusal the same photo can go again, or another one (a photo the server
+        // refuses would fail every time).
+        <div className="vh-doc-tile-buttons">
+          {state?.phase === 'failed' && (
+            <IonButton fill="clear" size="small" onClick={() => void uploads.retry(key)}>
+              <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
+              {tr('Try again')}
+            </IonButton>
+          )}
+          {status.button !== null && (
+            <IonButton fill="clear" size="small" onClick={() => void start()}>
+              {tr(status.button)}
+            </IonButton>
+          )}
+        </div>
       )}
       {pickers}
     </div>
