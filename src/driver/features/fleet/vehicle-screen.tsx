@@ -32,6 +32,7 @@ import { driverMeProvider, driverRepositoryProvider, fleetProvider, fleetVehicle
 import type { FleetMember, FleetVehicle } from '../../data/fleet';
 import { DocSlotCard } from '../../documents/doc-slot-card';
 import type { DocUploadAction } from '../../documents/document-uploads';
+import { uploadThenReload } from '../../documents/upload-then-reload';
 import { Paths } from '../../routes';
 import { AssignSheet } from './assign-sheet';
 import { errorText } from '../../../core/api/api-exception';
@@ -112,10 +113,13 @@ function Body({ vehicle }: { vehicle: FleetVehicle }) {
 
   const upload = useCallback(
     (docType: string): DocUploadAction =>
-      async (file, expiresOn, onProgress) => {
-        await repository.uploadVehicleDocument(vehicle.id, docType, file, expiresOn, onProgress);
-        for (const value of [fleetVehicleProvider(vehicle.id), fleetProvider]) void container.invalidate(value);
-      },
+      (file, expiresOn, onProgress) =>
+        uploadThenReload(
+          () => repository.uploadVehicleDocument(vehicle.id, docType, file, expiresOn, onProgress),
+          () => {
+            for (const value of [fleetVehicleProvider(vehicle.id), fleetProvider]) void container.invalidate(value);
+          },
+        ),
     [container, repository, vehicle.id],
   );
 
