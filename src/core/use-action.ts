@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { useIonViewWillEnter } from '@ionic/react';
 import type { QueryKey } from '@tanstack/react-query';
 import { SOMETHING_WRONG } from './api/action-failure';
+import { useUntilEnteredAgain } from './use-until-entered-again';
 import { ApiException } from './api/api-exception';
 import type { CachedValue } from './container';
 import { useContainer } from './container-react';
@@ -80,10 +80,7 @@ export function useAction(): Action {
   const running = useRef(false);
 
   // A run whose success left the page: busy until the page is entered again.
-  const held = useRef(false);
-  useIonViewWillEnter(() => {
-    if (!held.current) return;
-    held.current = false;
+  const held = useUntilEnteredAgain(() => {
     running.current = false;
     setBusy(false);
   });
@@ -99,8 +96,9 @@ export function useAction(): Action {
         const result = await call();
         for (const v of options.invalidates ?? []) void container.invalidate(v);
         if (!shown()) return;
+        // Marked before `then`, which may already be leaving the page.
+        if (options.leaves === true) held.set();
         options.then?.(result);
-        if (options.leaves === true) held.current = true;
         const message = typeof options.success === 'function' ? options.success(result) : options.success;
         if (message != null && message !== '') snackBar.show(message);
       } catch (error) {
@@ -117,14 +115,14 @@ export function useAction(): Action {
         if (options.failed !== undefined) options.failed(error);
         else snackBar.show(error.message);
       } finally {
-        if (!held.current) {
+        if (!held.isSet()) {
           running.current = false;
           // Also for a page that was left: it may be shown again (a page pushed over it popped).
           setBusy(false);
         }
       }
     },
-    [container, snackBar, shown],
+    [container, snackBar, shown, held],
   );
 
   return useMemo(() => ({ busy, isBusy, run }), [busy, isBusy, run]);

@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
-import { IonButton, IonContent, IonInput, IonPage, useIonViewDidEnter, useIonViewWillEnter } from '@ionic/react';
+import { IonButton, IonContent, IonInput, IonPage, useIonViewDidEnter } from '@ionic/react';
 import { useService } from '../../container-react';
 import { appSettingsProvider } from '../../providers';
 import { Phone } from '../../phone';
 import { useAction } from '../../use-action';
 import { useShown } from '../../use-shown';
+import { useUntilEnteredAgain } from '../../use-until-entered-again';
 import { useTr } from '../../l10n/tr';
 import { LanguageButton } from '../../l10n/language-choice';
 import { ErrorBanner, LoadingButton, T, VeloHaulLogo } from '../../widgets/common';
@@ -26,16 +27,13 @@ export function PhoneScreen() {
   const shown = useShown();
   // Set once the screen moved on to the password screen, until it is shown again: the page stays
   // tappable while the next one slides in, and a second tap would push that screen twice.
-  const movedOn = useRef(false);
+  const movedOn = useUntilEnteredAgain();
 
   useIonViewDidEnter(() => void input.current?.setFocus());
-  useIonViewWillEnter(() => {
-    movedOn.current = false;
-  });
 
   const toPassword = () => {
-    if (movedOn.current || !shown()) return;
-    movedOn.current = true;
+    if (movedOn.isSet() || !shown()) return;
+    movedOn.set();
     nav.push(SignInPaths.password);
   };
 
@@ -43,7 +41,7 @@ export function PhoneScreen() {
   const showInvalid = digits.length === 10 && !valid;
 
   const submit = async () => {
-    if (!valid || send.isBusy() || movedOn.current) return;
+    if (!valid || send.isBusy() || movedOn.isSet()) return;
     hideKeyboard();
     setError(null);
     const phone = Phone.toE164(digits);
