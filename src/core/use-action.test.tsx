@@ -112,6 +112,11 @@ describe('useAction runs', () => {
     // The server may have acted before answering badly.
     expect(invalidate).toHaveBeenCalledWith(['driverMe']);
 
+    // A request most likely carried out: the screen acts as after a success, the message shows.
+    const afterUnreadable = vi.fn();
+    await act(() => action().run(() => Promise.reject(malformed), { afterUnreadable }));
+    expect([afterUnreadable.mock.calls.length, show.mock.calls]).toEqual([1, [['Something went wrong. Please try again.']]]);
+
     const bug = new TypeError('bug');
     await act(() => expect(action().run(() => Promise.reject(bug))).rejects.toBe(bug));
     expect(action().isBusy()).toBe(false);

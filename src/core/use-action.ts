@@ -35,6 +35,12 @@ export interface ActionOptions<T> {
    */
   readonly unreadable?: (message: string) => void;
   /**
+   * An answer of the wrong shape to a request the server has most likely carried out: what the
+   * screen does then as after a success, without its result (close the form, empty the field),
+   * so that a second tap does not send it again. The generic message still shows.
+   */
+  readonly afterUnreadable?: () => void;
+  /**
    * The success leaves this page (`then` navigates, or the sign-in it completes makes the router
    * move on). The action then stays busy until the page is entered again: the next page takes a
    * moment to load and slide in, and a second tap meanwhile would send the request again and
@@ -106,6 +112,7 @@ export function useAction(): Action {
           // The server answered, but not in the expected shape: it may have acted all the same.
           for (const v of options.invalidates ?? []) void container.invalidate(v);
           if (!shown()) return;
+          options.afterUnreadable?.();
           if (options.unreadable !== undefined) options.unreadable(SOMETHING_WRONG);
           else snackBar.show(SOMETHING_WRONG);
           return;

@@ -10,7 +10,6 @@ import { MakeModelField, VehicleNumberField, VehicleTypeChips } from '../../vehi
 import { addVehicleError } from './fleet-model';
 import { SheetCloseButton } from '../../../core/widgets/sheet-close-button';
 import { useResultModal } from '../../../core/widgets/result-modal';
-import { useSnackBar } from '../../../core/widgets/snack-bar';
 
 /**
  * "Add a vehicle": its type, number and make. Closes with the new vehicle, whose screen the tab
@@ -29,7 +28,6 @@ export function AddVehicleSheet({ isOpen, onClose }: { isOpen: boolean; onClose:
 
 function AddVehicleForm({ onAdded, onUnknown }: { onAdded: (vehicle: FleetVehicle) => void; onUnknown: () => void }) {
   const tr = useTr();
-  const snackBar = useSnackBar();
   const repository = useService(driverRepositoryProvider);
   const save = useAction();
   const [category, setCategory] = useState<string | null>(null);
@@ -51,10 +49,7 @@ function AddVehicleForm({ onAdded, onUnknown }: { onAdded: (vehicle: FleetVehicl
       failed: (e) => setError(e.message),
       // Added, but the answer could not be read: the fleet read again shows the vehicle, while
       // a second tap here would only be told that the number is already registered.
-      unreadable: (message) => {
-        onUnknown();
-        snackBar.show(message);
-      },
+      afterUnreadable: onUnknown,
     });
   };
 

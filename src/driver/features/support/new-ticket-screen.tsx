@@ -12,7 +12,6 @@ import { useAction } from '../../../core/use-action';
 import { useShown } from '../../../core/use-shown';
 import { ErrorBanner, LoadingButton, RetryView } from '../../../core/widgets/common';
 import { ScreenPage } from '../../../core/widgets/screen-page';
-import { useSnackBar } from '../../../core/widgets/snack-bar';
 import { usePickPhoto } from './pick-photo';
 import './support.css';
 
@@ -34,7 +33,6 @@ export function NewTicketScreen({ bookingId = null, bookingRef = null, onDone }:
   const topics = useCached(supportTopicsProvider);
   const shown = useShown();
   const sending = useAction();
-  const snackBar = useSnackBar();
   const { sheet, pick } = usePickPhoto();
   const [topic, setTopic] = useState<string | null>(null);
   const [title, setTitle] = useState('');
@@ -64,10 +62,7 @@ export function NewTicketScreen({ bookingId = null, bookingRef = null, onDone }:
       failed: (e) => setError(e.message),
       // The server took the request but its answer could not be read: the request most likely
       // exists, so the form closes (the list is read again) rather than inviting a second copy.
-      unreadable: (text) => {
-        onDone();
-        snackBar.show(text);
-      },
+      afterUnreadable: onDone,
     });
   };
 

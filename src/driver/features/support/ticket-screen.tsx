@@ -27,7 +27,6 @@ import { useWhen } from './ticket-status';
 import './support.css';
 import { CachedBody } from '../../../core/widgets/cached-body';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
-import { useSnackBar } from '../../../core/widgets/snack-bar';
 
 /** One request: its thread, the support team's resolution, a reply with a photo, and closing it. */
 export function TicketScreen({ ticketRef }: { ticketRef: string }) {
@@ -142,7 +141,6 @@ function ReplyBar({ ticketRef }: { ticketRef: string }) {
   const repo = useService(supportRepositoryProvider);
   const shown = useShown();
   const sendingReply = useAction();
-  const snackBar = useSnackBar();
   const { sheet, pick } = usePickPhoto();
   const [text, setText] = useState('');
   const [photo, setPhoto] = useState<Photo | null>(null);
@@ -162,10 +160,7 @@ function ReplyBar({ ticketRef }: { ticketRef: string }) {
       then: sent,
       // Taken but answered unreadably: the reply shows in the thread read again, so the field
       // empties as after a success instead of offering the same words a second time.
-      unreadable: (message) => {
-        sent();
-        snackBar.show(message);
-      },
+      afterUnreadable: sent,
     });
   };
 

@@ -10,7 +10,6 @@ import { refreshWallet } from '../../data/wallet-repository';
 import { AmountField } from './amount-field';
 import { hasPaise, WHOLE_RUPEES, wholeRupees } from './wallet-model';
 import { SheetCloseButton } from '../../../core/widgets/sheet-close-button';
-import { useSnackBar } from '../../../core/widgets/snack-bar';
 
 /** What the withdraw sheet is opened with. */
 export interface WithdrawTarget {
@@ -40,7 +39,6 @@ function WithdrawForm({ target, onDone }: { target: WithdrawTarget; onDone: () =
   const [text, setText] = useState(() => String(Math.max(0, Math.floor(target.balance))));
   const [error, setError] = useState<string | null>(null);
   const send = useAction();
-  const snackBar = useSnackBar();
 
   const submit = () => {
     if (send.isBusy()) return;
@@ -64,10 +62,9 @@ function WithdrawForm({ target, onDone }: { target: WithdrawTarget; onDone: () =
         // The server took the request but its answer could not be read: the money has most
         // likely left the balance. The sheet closes on the wallet read again (balance and
         // withdrawals), so that the driver sees the request instead of sending it a second time.
-        unreadable: (message) => {
+        afterUnreadable: () => {
           void refreshWallet(container);
           onDone();
-          snackBar.show(message);
         },
       },
     );
