@@ -446,6 +446,21 @@ describe('TripScreen end of the trip', () => {
     expect(shown).toHaveBeenCalledWith('Thanks for rating!');
   });
 
+  it.each<[string, () => unknown, string]>([
+    ['unreadable', () => ['unreadable'], 'Something went wrong. Please try again.'],
+    ['refused as rated already', () => { throw new ApiException('You have already rated this customer.', 'error', 409); }, 'You have already rated this customer.'],
+  ])('a rating whose answer is %s reads the trip again: the summary of the rating kept replaces the form', async (_name, answer, message) => {
+    const { api, shown, user } = setUp(ended());
+    api.answer('POST /driver/trips/bk_1/review/', answer);
+    await user.click(await screen.findByTitle('4 stars'));
+    // The server kept the rating before its answer was lost.
+    api.answer('GET /driver/trips/bk_1/', ended({ review: { can_review: false, mine: { rating: 4, tags: [], comment: '' } } }));
+    await user.click(await button('Submit rating'));
+    await waitFor(() => expect(shown).toHaveBeenCalledWith(message));
+    expect(await screen.findByText('You rated 4 ★')).toBeInTheDocument();
+    expect(screen.queryByTestId('rating-form')).toBeNull();
+  });
+
   it('"Done" goes to /home', async () => {
     const { api, user } = setUp(tripJson({ next_action: 'await_online_payment', current_stop: 2, payment_mode: 'online' }));
     api.answer('POST /driver/trips/bk_1/collect-cash/', ended({ review: { can_review: false } }));

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { errorText, type ApiException } from '../../../core/api/api-exception';
+import { ApiException, errorText } from '../../../core/api/api-exception';
+import { FormatError } from '../../../core/records/format-error';
 import { useContainer, useService } from '../../../core/container-react';
 import { blobStoreProvider, cameraProvider, launcherProvider } from '../../../core/providers';
 import { NotAnImageError, type Photo } from '../../../core/platform/camera';
@@ -304,7 +305,17 @@ export function useTripScreen(tripId: string) {
   const rate = async (stars: number, tags: readonly string[], comment: string) => {
     const current = tripRef.current;
     if (current === null) return;
-    const updated = await repo.rateCustomer(current.id, comment, stars, tags);
+    let updated: Trip;
+    try {
+      updated = await repo.rateCustomer(current.id, comment, stars, tags);
+    } catch (error) {
+      // The rating may be kept all the same (an answer lost or unreadable, or one sent before, as
+      // "already rated" says): the trip read again shows the summary then. The card says what
+      // went wrong either way.
+      const kept = error instanceof FormatError || (error instanceof ApiException && (answerMayBeLost(error) || error.statusCode === 409));
+      if (kept) void load(true);
+      throw error;
+    }
     if (!shown()) return;
     keep(updated);
     snackBar.show('Thanks for rating!');
