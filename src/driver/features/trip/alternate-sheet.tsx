@@ -99,6 +99,8 @@ function AlternateForm({
     setError(null);
     await sendAction.run(() => repo.requestAlternateVerification(trip.id, photo.blob, why, receiver), {
       then: onSent,
+      // Busy while the sheet slides away, instead of a form emptied for another request.
+      leaves: true,
       failed: (e) => setError(e.message),
     });
   };

@@ -50,6 +50,7 @@ export function PayoutDetailsScreen() {
         invalidates: [payoutAccountProvider, driverMeProvider],
         success: 'Payout details saved.',
         then: () => nav.back(Paths.home),
+        leaves: true,
         failed: (e) => setError(e.message),
       },
     );
