@@ -188,7 +188,7 @@ function MainList({ wallet, owner }: { wallet: Wallet; owner: string }) {
 
   /** Withdraw: the payout account first; without one, the details screen instead of the sheet. */
   const showWithdrawSheet = async (balance: number) => {
-    if (opening.current) return;
+    if (opening.current || away.isSet()) return;
     opening.current = true;
     setOpeningWithdraw(true);
     try {
@@ -207,7 +207,9 @@ function MainList({ wallet, owner }: { wallet: Wallet; owner: string }) {
       if (shown()) snackBar.show(errorText(error, en('Could not load your payout details. Please try again.')));
     } finally {
       opening.current = false;
-      if (shown()) setOpeningWithdraw(false);
+      // Also when the tab was left meanwhile: it is shown again once the page over it goes, and
+      // the button must not stay disabled then.
+      setOpeningWithdraw(false);
     }
   };
 
