@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test } from 'vitest';
 import { build } from 'vite';
-import { compileHint, compileHints } from './compile-hints';
+import { compileHint, compileHints, mapWithCompileHint } from './compile-hints';
 
 /**
  * Builds an entry with two lazy chunks, `later` and `other`, that share a third (Vite then puts the
@@ -47,4 +47,28 @@ test("a first screen's chunk and the chunks it imports get the hint, another laz
 
 test('a first screen that names no file fails the build', async () => {
   await expect(hintedWords((root) => [join(root, 'moved.js')])).rejects.toThrow(/No such first screen: .*moved\.js/);
+});
+
+test("a hinted chunk's source map moves one line down with the code", async () => {
+  const root = mkdtempSync(join(tmpdir(), 'vh-hint-map-'));
+  try {
+    writeFileSync(join(root, 'index.html'), '<script type="module" src="./main.js"></script>');
+    writeFileSync(join(root, 'main.js'), 'function add(a) {\n  return a + 1;\n}\nconsole.log("start", add(2));');
+    await build({ root, configFile: false, logLevel: 'silent', plugins: [compileHints()], build: { outDir: join(root, 'dist'), sourcemap: true } });
+    const assets = join(root, 'dist', 'assets');
+    const file = readdirSync(assets).find((f) => f.endsWith('.js'));
+    const lines = readFileSync(join(assets, String(file)), 'utf8').split('\n');
+    const groups = (JSON.parse(readFileSync(join(assets, `${file}.map`), 'utf8')) as { mappings: string }).mappings.split(';');
+    expect(lines[0]).toBe(compileHint);
+    // The hint's line maps to nothing; the line holding the code is the one with the mappings.
+    expect(groups[0]).toBe('');
+    expect(groups[lines.findIndex((line) => line.includes('"start"'))]).not.toBe('');
+  } finally {
+    rmSync(root, { recursive: true, force: true });
+  }
+});
+
+test('a map that cannot be read is left as it is', () => {
+  expect(mapWithCompileHint('not json')).toBe('not json');
+  expect(mapWithCompileHint('{"version":3}')).toBe('{"version":3}');
 });

@@ -16,6 +16,21 @@ export function withCompileHint(code: string): string {
   return code.startsWith(compileHint) ? code : `${compileHint}\n${code}`;
 }
 
+/**
+ * A source map (its JSON text) for the chunk once the hint is its first line: the code moved one
+ * line down, so the mappings start with an empty line. A map that is not JSON is left as it is.
+ */
+export function mapWithCompileHint(json: string): string {
+  let map: { mappings?: unknown };
+  try {
+    map = JSON.parse(json) as { mappings?: unknown };
+  } catch {
+    return json;
+  }
+  if (typeof map.mappings !== 'string') return json;
+  return JSON.stringify({ ...map, mappings: `;${map.mappings}` });
+}
+
 /** What the plugin needs of an output chunk. */
 export interface HintedChunk {
   fileName: string;
@@ -69,7 +84,14 @@ export function compileHints(options: { firstScreens?: readonly string[] } = {})
       handler(_options, bundle) {
         const chunks = Object.values(bundle).flatMap((file) => (file.type === 'chunk' ? [file] : []));
         const hinted = hintedChunks(chunks, firstScreens);
-        for (const chunk of chunks) if (hinted.has(chunk.fileName)) chunk.code = withCompileHint(chunk.code);
+        for (const chunk of chunks) {
+          if (!hinted.has(chunk.fileName) || chunk.code.startsWith(compileHint)) continue;
+          chunk.code = withCompileHint(chunk.code);
+          // The map is already an asset of its own by now (with `sourcemap` on): it moves too, or
+          // every position in the chunk would be read one line off (stack traces, the debugger).
+          const map = chunk.sourcemapFileName === null ? undefined : bundle[chunk.sourcemapFileName];
+          if (map?.type === 'asset' && typeof map.source === 'string') map.source = mapWithCompileHint(map.source);
+        }
       },
     },
   };

@@ -1,5 +1,5 @@
 import { beforeEach, expect, test } from 'vitest';
-import { resetSandbox, screenshot, useBrowser } from './harness';
+import { resetSandbox, sandbox, screenshot, useBrowser } from './harness';
 import { goOnline, makeOffer, offerShows, openSignedIn, tapReaches } from './drive-support';
 
 useBrowser();
@@ -9,7 +9,7 @@ beforeEach(async () => {
 
 const approved = '+919800000001';
 
-test('an offer appears with its countdown, figures and stops; reject removes it, accept opens the trip', async () => {
+test('an offer appears with its countdown, figures and stops; reject removes it, accept opens the trip (even when its answer cannot be read)', async () => {
   const { page, context, errors } = await openSignedIn('9800000001');
   await goOnline(page);
   const offline = page.getByRole('button', { name: 'Go offline' });
@@ -35,7 +35,9 @@ test('an offer appears with its countdown, figures and stops; reject removes it,
   await card.getByRole('button', { name: 'Reject' }).click();
   await card.waitFor({ state: 'detached' });
 
+  // The server takes the acceptance, but its answer cannot be read: the trip opens all the same.
   const second = await makeOffer(approved);
+  await sandbox('POST', '/__sandbox/chaos/unreadable', { method: 'POST', path: `/api/v1/driver/offers/${second}/accept/` });
   await card.waitFor(offerShows);
   await card.getByRole('button', { name: 'Accept' }).click();
   await page.waitForURL((url) => url.pathname === `/trip/${second}`);

@@ -1,5 +1,5 @@
 import { beforeEach, expect, test } from 'vitest';
-import { resetSandbox, useBrowser } from './harness';
+import { resetSandbox, sandbox, useBrowser } from './harness';
 import { lastRequestTime, openSignedIn, requestsSince } from './drive-support';
 import { unexpectedErrors } from './auth-steps';
 import { acceptNewOffer, enterCode, inLanguage, press, reportPhotos, shotWhenSettled, stepIs, stepPanel, takePhoto, tripCodes } from './trip-support';
@@ -9,10 +9,13 @@ beforeEach(async () => {
   await resetSandbox();
 });
 
-test('a reload keeps the trip and its photo; a burst of taps on a step posts that step only', async () => {
+test('a lost answer reads the trip again; a reload keeps the trip and its photo; a burst of taps on a step posts that step only', async () => {
   const t = inLanguage('en');
   const { page, context, errors } = await openSignedIn('9800000001');
   const id = await acceptNewOffer(page, '+919800000001', t);
+  // The server takes the arrival but its answer cannot be read: the app reads the trip again and
+  // shows the code step, without a second tap that the server would refuse as out of step.
+  await sandbox('POST', '/__sandbox/chaos/unreadable', { method: 'POST', path: `/api/v1/driver/trips/${id}/arrived/` });
   await press(page, t("I've arrived at pickup"));
   await stepIs(page, 'verifyPickupOtp');
   await enterCode(page, (await tripCodes(id)).pickup);

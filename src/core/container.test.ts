@@ -104,6 +104,26 @@ describe('Container.reload', () => {
     stop();
   });
 
+  test('a refresh that drops its load on the way gives the answer of that refresh, and a failed one none', async () => {
+    const { c, value, loads, stop } = watched();
+    loads[0].resolve('online');
+    await vi.waitFor(() => expect(c.queryClient.getQueryData(value.key)).toBe('online'));
+    const reloaded = c.reload(value);
+    await vi.waitFor(() => expect(loads).toHaveLength(2));
+    void c.refresh(value);
+    await vi.waitFor(() => expect(loads).toHaveLength(3));
+    loads[1].resolve('dropped');
+    loads[2].resolve('offline');
+    expect(await reloaded).toBe('offline');
+    const again = c.reload(value);
+    await vi.waitFor(() => expect(loads).toHaveLength(4));
+    void c.refresh(value);
+    await vi.waitFor(() => expect(loads).toHaveLength(5));
+    loads[4].reject(new Error('timeout'));
+    expect(await again).toBeUndefined();
+    stop();
+  });
+
   test('drops a first load still on its way, and loads a value nobody has loaded', async () => {
     const { c, value, loads, stop } = watched();
     const reloaded = c.reload(value);

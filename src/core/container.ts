@@ -166,7 +166,8 @@ export class Container {
    * Loads the value afresh and gives what this load got, for a decision that needs what the server
    * holds after a change. A load already on its way is dropped (it may have started before the
    * change), and the data already there is never given. Watchers get the new data as with
-   * `invalidate`. Gives none when the load failed or was itself dropped by a later one.
+   * `invalidate`. Gives none when the load failed; a later load that dropped it (a pull-to-refresh)
+   * gives its answer instead.
    */
   async reload<T>(v: CachedValue<T>): Promise<T | undefined> {
     this.dropPreloads(v.key);
@@ -177,6 +178,8 @@ export class Container {
       return this.fetch(v).catch(() => undefined);
     }
     await this.queryClient.refetchQueries({ queryKey: v.key, exact: true }, { cancelRefetch: true });
+    // A refetch started meanwhile (a pull-to-refresh) drops this load and takes its place; the
+    // query's promise then follows that refetch, asked later still, so its answer is given.
     const after = this.queryClient.getQueryState<T>(v.key);
     return after !== undefined && after.dataUpdateCount > before.dataUpdateCount ? after.data : undefined;
   }

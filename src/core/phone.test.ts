@@ -38,6 +38,10 @@ describe('Phone.normaliseIdentifier', () => {
     ['0091 98765 43210', '+919876543210'],
     ['(+91) 98765-43210', '+919876543210'],
     ['1239876543210', '1239876543210'],
+    // Digits from a Hindi or Marathi keyboard; an address keeps its characters as typed.
+    ['+९१ ९८७६५ ४३२१०', '+919876543210'],
+    ['५८७६५४३२१०', '5876543210'],
+    ['Asha९@Example.com', 'asha९@example.com'],
   ])('%j gives %j', (input, result) => {
     expect(Phone.normaliseIdentifier(input)).toBe(result);
   });
@@ -57,6 +61,9 @@ describe('Phone.fromTyped', () => {
     ['98000', '98000'],
     ['9800000001234', '9800000001'],
     ['abc', ''],
+    ['+९१ ९८००० ००००१', '9800000001'],
+    ['०९८०००००००१', '9800000001'],
+    ['98000 ०००01', '9800000001'],
   ])('%j keeps %j', (typed, kept) => {
     expect(Phone.fromTyped(typed)).toBe(kept);
   });

@@ -1,8 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useLocation } from 'react-router-dom';
 import { createContainer, overrideWith } from '../../core/container';
+import { ApiException } from '../../core/api/api-exception';
+import { FormatError } from '../../core/records/format-error';
+import { messenger } from '../../core/widgets/snack-bar';
 import { useCached } from '../../core/container-react';
 import { BackPress, answerBackPress } from '../../core/platform/back-press';
 import { renderWithContainer } from '../../test/render-with-container';
@@ -93,6 +96,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   rig.session.dispose();
+  vi.restoreAllMocks();
 });
 
 describe('OfferHost', () => {
@@ -140,6 +144,31 @@ describe('OfferHost', () => {
       expect(document.activeElement === field).toBe(refocused);
     },
   );
+
+  it.each<[string, Error, string | null, string, string | null]>([
+    ['unreadable, the booking taken: its trip opens', new FormatError(null, 'must be an object', 'Trip'), 'bk9', '/trip/bk9', null],
+    ['lost on the way, the booking taken: its trip opens', new ApiException("Can't reach VeloHaul.", 'network'), 'bk9', '/trip/bk9', "Can't reach VeloHaul."],
+    ['unreadable, not taken: the driver stays and is told', new FormatError(null, 'must be an object', 'Trip'), null, '/support', 'Something went wrong. Please try again.'],
+    // The trip of the booking before, its customer still paying online: not the one just offered.
+    ['lost, the record still naming the trip before', new ApiException("Can't reach VeloHaul.", 'network'), 'bk1', '/support', "Can't reach VeloHaul."],
+  ])('an acceptance whose answer is %s', async (_case, failure, tripAfter, path, message) => {
+    const record: Record<string, unknown> = { ...approved, active_trip_id: 'bk1' };
+    await renderHost(record);
+    const show = vi.spyOn(messenger, 'show');
+    rig.repo.offerAnswer = offerOf('bk9');
+    await act(() => rig.session.goOnline());
+    await screen.findByRole('dialog', { name: 'New booking request' });
+    rig.repo.offerAnswer = null;
+    rig.repo.acceptAnswer = failure;
+    // What the server holds once the acceptance has reached it (or not).
+    record.active_trip_id = tripAfter;
+    const loads = recordLoads;
+    await userEvent.click(screen.getByText('Accept'));
+    await waitFor(() => expect(recordLoads).toBeGreaterThan(loads));
+    await waitFor(() => expect(where.pathname).toBe(path));
+    await waitFor(() => expect(show.mock.calls.map((c) => c[0])).toEqual(message === null ? [] : [message]));
+    expect(card()).toBeNull();
+  });
 
   it('leaves the driver on their page when they reject', async () => {
     await renderHost(approved);

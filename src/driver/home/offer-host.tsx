@@ -5,7 +5,9 @@
  * its outlet, for the signed-in app; its code comes after the first screen.
  *
  * - Accepting opens the trip, pushed over the page the driver was on; rejecting or the countdown
- *   leaves them on that page as it was.
+ *   leaves them on that page as it was. An acceptance whose answer was lost (unreadable, no
+ *   answer, a server fault) reads the driver's record again: a trip it names that it did not name
+ *   before is the booking just taken, and opens as after an answer.
  * - A back press neither rejects the offer nor moves the page under it (`KEEPS_BACK`): a press is
  *   often a reflex, and an offer is money; the card is answered with its own buttons.
  * - On the trip screen the card shows too: the server makes no offer while a trip needs the
@@ -22,7 +24,9 @@
  */
 import { useCallback, useSyncExternalStore } from 'react';
 import { useLocation } from 'react-router-dom';
-import { useCached, useService } from '../../core/container-react';
+import { useCached, useContainer, useService } from '../../core/container-react';
+import { SOMETHING_WRONG } from '../../core/api/action-failure';
+import { useSnackBar } from '../../core/widgets/snack-bar';
 import { isSignInPath, useAppNavigation } from '../../core/navigation';
 import { KEEPS_BACK } from '../../core/platform/back-press';
 import { useAction } from '../../core/use-action';
@@ -55,15 +59,37 @@ export function OfferHost() {
   // Held here rather than in the card: the card goes as soon as the offer is answered, and the
   // trip opens after that.
   const accepting = useAction();
+  const container = useContainer();
+  const snackBar = useSnackBar();
   useResumeDriving(me.data);
 
   if (offer === null || (me.data !== undefined && !mayWork(me.data))) return null;
 
-  const accept = () =>
-    void accepting.run(() => session.accept(offer), {
+  const accept = async () => {
+    // The trip the record named before: a lost answer is told from an accepted offer by the
+    // record naming another one afterwards.
+    const tripBefore = me.data?.activeTripId ?? null;
+    let answerLost = false;
+    let unreadable = false;
+    await accepting.run(() => session.accept(offer), {
       invalidates: [driverMeProvider],
       then: (trip) => nav.push(Paths.trip(trip.id)),
+      failed: (error) => {
+        answerLost = error.isNetwork || (error.statusCode ?? 0) >= 500;
+        snackBar.show(error.message);
+      },
+      unreadable: () => {
+        answerLost = unreadable = true;
+      },
     });
+    if (!answerLost) return;
+    // The server may have given the driver the booking all the same: its trip opens as after an
+    // answer that came. The record, read again, says so.
+    const fresh = await container.reload(driverMeProvider);
+    const tripNow = fresh?.activeTripId ?? null;
+    if (tripNow !== null && tripNow !== tripBefore) nav.push(Paths.trip(tripNow));
+    else if (unreadable) snackBar.show(SOMETHING_WRONG);
+  };
 
   return (
     <div className="vh-offer-barrier" data-testid="offer-barrier" {...{ [KEEPS_BACK]: '' }}>
@@ -71,7 +97,7 @@ export function OfferHost() {
         key={offer.bookingId}
         offer={offer}
         busy={accepting.busy}
-        onAccept={accept}
+        onAccept={() => void accept()}
         onReject={() => void session.reject(offer)}
         onTimeout={() => session.offerTimedOut(offer)}
       />

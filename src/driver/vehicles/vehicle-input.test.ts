@@ -6,7 +6,8 @@ describe('vehicle fields', () => {
     ['MH-12/AB 4521', 'MH12AB 4521'],
     ['mh16ab1234', 'mh16ab1234'],
     ['MH 16 AB 1234 5678', 'MH 16 AB 1234'],
-    ['१२ MH', ' MH'],
+    // Digits typed on a Hindi or Marathi keyboard are read as the same digits.
+    ['MH १२ AB ४५२१', 'MH 12 AB 4521'],
     // Symbols are dropped before the length is cut: a pasted number keeps its last digits.
     ['M.H.-1.2-A.B-4521', 'MH12AB4521'],
   ])('keeps of the vehicle number %j only letters, digits and spaces: %j', (typed, kept) => {

@@ -1,3 +1,5 @@
+import { asciiDigits } from '../../core/digits';
+
 /**
  * What the vehicle fields keep of what is typed or pasted. Onboarding's vehicle form and the
  * fleet's add and edit forms share these rules.
@@ -7,12 +9,13 @@
 export const VEHICLE_NUMBER_MAX = 13;
 
 /**
- * The vehicle number as a field keeps it: letters, digits and spaces only, at most 13, case as
- * typed. The symbols are dropped before the length is cut, so a pasted "M.H.-1.2-A.B-4521" keeps
- * all of its number (which is why the fields have no maxlength of their own).
+ * The vehicle number as a field keeps it: letters, digits (any script's, as ASCII) and spaces
+ * only, at most 13, case as typed. The symbols are dropped before the length is cut, so a pasted
+ * "M.H.-1.2-A.B-4521" keeps all of its number (which is why the fields have no maxlength of their
+ * own).
  */
 export function vehicleNumberInput(text: string): string {
-  return text.replace(/[^A-Za-z0-9 ]/g, '').slice(0, VEHICLE_NUMBER_MAX);
+  return asciiDigits(text).replace(/[^A-Za-z0-9 ]/g, '').slice(0, VEHICLE_NUMBER_MAX);
 }
 
 /** "tata ace gold" → "Tata Ace Gold": words capitalised as they are typed or pasted. */

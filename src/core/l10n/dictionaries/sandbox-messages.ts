@@ -114,6 +114,12 @@ export const hi: Record<string, string> = {
     'VeloHaul की सुरक्षा टीम के पास आपकी लोकेशन है और वह अगले 2 मिनट में आपको कॉल करेगी। हो सके तो किसी सुरक्षित जगह पर चले जाएं।',
 
   // Trips
+  // Notifications while the app is in front (title, then body)
+  'Payment received': 'पेमेंट मिल गया',
+  'The customer paid online. Your earning has been added to your wallet.':
+    'ग्राहक ने ऑनलाइन भुगतान कर दिया। आपकी कमाई आपके वॉलेट में जोड़ दी गई है।',
+  'New booking nearby': 'पास में नई बुकिंग',
+  'Open VeloHaul to see the booking before it expires.': 'बुकिंग का समय खत्म होने से पहले उसे देखने के लिए VeloHaul खोलें।',
   'Trip cancelled.': 'ट्रिप रद्द कर दी गई।',
   'This trip was cancelled.': 'यह ट्रिप रद्द हो गई थी।',
   'This trip is already completed.': 'यह ट्रिप पहले ही पूरी हो चुकी है।',
@@ -264,6 +270,12 @@ export const mr: Record<string, string> = {
     'VeloHaul च्या सुरक्षा टीमकडे तुमचे लोकेशन आहे आणि ते पुढील 2 मिनिटांत तुम्हाला कॉल करतील. शक्य असल्यास सुरक्षित ठिकाणी जा.',
 
   // Trips
+  // Notifications while the app is in front (title, then body)
+  'Payment received': 'पेमेंट मिळाले',
+  'The customer paid online. Your earning has been added to your wallet.':
+    'ग्राहकाने ऑनलाइन पैसे भरले. तुमची कमाई तुमच्या वॉलेटमध्ये जमा झाली आहे.',
+  'New booking nearby': 'जवळ नवीन बुकिंग',
+  'Open VeloHaul to see the booking before it expires.': 'बुकिंगची वेळ संपण्याआधी ती पाहण्यासाठी VeloHaul उघडा.',
   'Trip cancelled.': 'ट्रिप रद्द केली.',
   'This trip was cancelled.': 'ही ट्रिप रद्द झाली होती.',
   'This trip is already completed.': 'ही ट्रिप आधीच पूर्ण झाली आहे.',

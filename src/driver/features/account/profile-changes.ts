@@ -3,6 +3,7 @@
  * server's form. The emergency contact's phone is typed as ten digits after a fixed "+91 " and
  * stored in +91 form; an empty field clears it.
  */
+import { digitsIn } from '../../../core/digits';
 import { Phone } from '../../../core/phone';
 import { en } from '../../../core/l10n/translator';
 
@@ -50,7 +51,7 @@ export function profileChanges(stored: StoredProfile, typed: ProfileForm): Profi
   if (email !== stored.email) changes.email = email;
   const contactName = typed.emergencyContactName.trim();
   if (contactName !== stored.emergencyContactName) changes.emergency_contact_name = contactName;
-  const digits = typed.emergencyContactPhone.replace(/\D/g, '');
+  const digits = digitsIn(typed.emergencyContactPhone);
   if (digits !== '' && !Phone.isValidLocal(digits)) return { kind: 'invalid', error: invalidEmergencyPhone };
   const contactPhone = digits === '' ? '' : Phone.toE164(digits);
   if (contactPhone !== stored.emergencyContactPhone) changes.emergency_contact_phone = contactPhone;

@@ -334,6 +334,25 @@ describe('TripScreen steps', () => {
     expect(reads(api)).toBe(2);
   });
 
+  it.each<[string, () => unknown, string]>([
+    ['an answer the app cannot read', () => ['unreadable'], 'Something went wrong. Please try again.'],
+    ['no answer', () => { throw new ApiException("Can't reach VeloHaul.", 'network'); }, "Can't reach VeloHaul."],
+    ['a server fault', () => { throw new ApiException('Something went wrong on our side.', 'server_error', 502); }, 'Something went wrong on our side.'],
+  ])('a step whose answer is lost (%s) reads the trip again: the step the server took is not left to tap again', async (_name, answer, message) => {
+    const { api, shown, user } = setUp();
+    const withdrawn = vi.spyOn(messenger, 'withdraw');
+    api.answer('POST /driver/trips/bk_1/arrived/', answer);
+    const arrive = await button("I've arrived at pickup");
+    // The server carried the step out before its answer was lost.
+    api.answer('GET /driver/trips/bk_1/', tripJson({ next_action: 'verify_pickup_otp' }));
+    await user.click(arrive);
+    await waitFor(() => expect(shown).toHaveBeenCalledWith(message));
+    await waitFor(async () => expect((await panel()).dataset.step).toBe('verifyPickupOtp'));
+    expect(posts(api, '/driver/trips/bk_1/arrived/')).toHaveLength(1);
+    // "Try again" no longer fits the step on screen.
+    expect(withdrawn).toHaveBeenCalledWith(shown.mock.results.find((_r, i) => shown.mock.calls[i][0] === message)?.value);
+  });
+
   it('a photo taken for the step is kept on the phone: a reload of the step still has it and sends it', async () => {
     const files = new MemoryBlobStore();
     // jsdom has no object addresses; the preview's address does not matter here.
@@ -427,6 +446,21 @@ describe('TripScreen end of the trip', () => {
     expect(shown).toHaveBeenCalledWith('Thanks for rating!');
   });
 
+  it.each<[string, () => unknown, string]>([
+    ['unreadable', () => ['unreadable'], 'Something went wrong. Please try again.'],
+    ['refused as rated already', () => { throw new ApiException('You have already rated this customer.', 'error', 409); }, 'You have already rated this customer.'],
+  ])('a rating whose answer is %s reads the trip again: the summary of the rating kept replaces the form', async (_name, answer, message) => {
+    const { api, shown, user } = setUp(ended());
+    api.answer('POST /driver/trips/bk_1/review/', answer);
+    await user.click(await screen.findByTitle('4 stars'));
+    // The server kept the rating before its answer was lost.
+    api.answer('GET /driver/trips/bk_1/', ended({ review: { can_review: false, mine: { rating: 4, tags: [], comment: '' } } }));
+    await user.click(await button('Submit rating'));
+    await waitFor(() => expect(shown).toHaveBeenCalledWith(message));
+    expect(await screen.findByText('You rated 4 ★')).toBeInTheDocument();
+    expect(screen.queryByTestId('rating-form')).toBeNull();
+  });
+
   it('"Done" goes to /home', async () => {
     const { api, user } = setUp(tripJson({ next_action: 'await_online_payment', current_stop: 2, payment_mode: 'online' }));
     api.answer('POST /driver/trips/bk_1/collect-cash/', ended({ review: { can_review: false } }));
@@ -494,6 +528,32 @@ describe('TripScreen side flows', () => {
     await waitFor(() => expect(posts(api, '/driver/trips/bk_1/cancel/')).toHaveLength(1));
     expect(posts(api, '/driver/trips/bk_1/cancel/')[0].data).toEqual({ reason: 'Pickup is too far' });
     expect(await screen.findByTestId('home-page')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the server had cancelled it: the screen leaves as after a cancellation', 'cancelled', true],
+    ['it had not: the driver stays on the trip', 'on_the_way', false],
+  ])('a cancellation whose answer is lost reads the trip again; %s', async (_name, status, leaves) => {
+    const { api, shown, user } = setUp();
+    api.answer('POST /driver/trips/bk_1/cancel/', () => {
+      throw new ApiException("Can't reach VeloHaul.", 'network');
+    });
+    await user.click(await screen.findByLabelText('More'));
+    await user.click(await button('Cancel this trip'));
+    await user.click(await screen.findByText('Vehicle breakdown'));
+    const cancel = await find('Cancel trip');
+    await waitFor(() => expect(cancel).not.toHaveAttribute('disabled'));
+    api.answer('GET /driver/trips/bk_1/', status === 'cancelled' ? ended({ status, review: { can_review: false } }) : tripJson());
+    const readsBefore = reads(api);
+    await user.click(cancel);
+    await waitFor(() => expect(shown).toHaveBeenCalledWith("Can't reach VeloHaul."));
+    await waitFor(() => expect(reads(api)).toBe(readsBefore + 1));
+    if (leaves) expect(await screen.findByTestId('home-page')).toBeInTheDocument();
+    else {
+      await waitFor(() => expect(screen.queryByTestId('trip-busy')).toBeNull());
+      expect(screen.queryByTestId('home-page')).toBeNull();
+      expect((await panel()).dataset.step).toBe('arrivePickup');
+    }
   });
 
   it('has no cancel item from the code step on; "Report a problem" opens a new request with the booking', async () => {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { errorText } from '../../../core/api/api-exception';
+import { ApiException, errorText } from '../../../core/api/api-exception';
+import { FormatError } from '../../../core/records/format-error';
 import { useContainer, useService } from '../../../core/container-react';
 import { blobStoreProvider, cameraProvider, launcherProvider } from '../../../core/providers';
 import { NotAnImageError, type Photo } from '../../../core/platform/camera';
@@ -46,6 +47,13 @@ function photoKey(tripId: string, trip: Trip | null): string | null {
   if (trip === null || (trip.nextAction !== NextAction.confirmPickup && trip.nextAction !== NextAction.confirmDelivery)) return null;
   return `${photoPrefix(tripId)}${trip.nextAction}:${trip.currentStop ?? ''}`;
 }
+
+/**
+ * A failure after which the server may have carried the request out all the same: no answer came
+ * (a dropped connection, a time-out) or a server fault answered (a proxy's, after the backend
+ * acted). A refusal of the backend's own (4xx) says it did not.
+ */
+const answerMayBeLost = (error: ApiException) => error.isNetwork || (error.statusCode ?? 0) >= 500;
 
 /** Shown when a trip cannot be read for a reason other than a refused request. */
 export const TRIP_LOAD_FAILED = en("Couldn't load this trip. Pull down or try again.");
@@ -197,6 +205,8 @@ export function useTripScreen(tripId: string) {
       if (stepRunning()) return;
       actionCount.current += 1;
       let outOfStep = false;
+      // The answer was lost or could not be read: the server may well have carried the step out.
+      let answerLost = false;
       await runStep(action, {
         then: (updated) => {
           keep(updated);
@@ -209,13 +219,19 @@ export function useTripScreen(tripId: string) {
           const id = snackBar.show(error.message);
           // Refused as out of step: the trip moved on elsewhere (another device, the service).
           outOfStep = error.statusCode === 409;
+          answerLost = answerMayBeLost(error);
           // The message is about this step: it goes once the trip is at another step. A refusal
           // as out of step stays, as it tells why the step changed under the driver's finger.
           if (!outOfStep) stepMessage.current = id;
         },
+        unreadable: (message) => {
+          answerLost = true;
+          stepMessage.current = snackBar.show(message);
+        },
       });
-      // Read the trip now, once the step is no longer running; the driver need not pull.
-      if (outOfStep) await load(true);
+      // Read the trip now, once the step is no longer running; the driver need not pull, nor tap
+      // a step the server has already taken (and be told it is out of step).
+      if (outOfStep || answerLost) await load(true);
     },
     [stepRunning, runStep, keep, setPhoto, snackBar, load, files, tripId],
   );
@@ -270,8 +286,9 @@ export function useTripScreen(tripId: string) {
     if (!opened && shown()) snackBar.show(`Call ${Phone.pretty(number)}`);
   };
 
-  const cancelTrip = (reason: CancelReason) =>
-    step.run(() => repo.cancelTrip(tripId, reason), {
+  const cancelTrip = async (reason: CancelReason) => {
+    let answerLost = false;
+    await step.run(() => repo.cancelTrip(tripId, reason), {
       invalidates: REFRESHED_AT_TRIP_END,
       then: () => {
         endSeen.current = true;
@@ -279,12 +296,32 @@ export function useTripScreen(tripId: string) {
       },
       // No step of a cancelled trip while home comes in.
       leaves: true,
+      failed: (error) => {
+        answerLost = answerMayBeLost(error);
+        snackBar.show(error.message);
+      },
     });
+    if (!answerLost) return;
+    // The cancellation may have been carried out: the trip read again says so, and a cancelled
+    // trip leaves the screen as a cancellation does.
+    await load(true);
+    if (tripRef.current?.status === 'cancelled' && shown()) goHome();
+  };
 
   const rate = async (stars: number, tags: readonly string[], comment: string) => {
     const current = tripRef.current;
     if (current === null) return;
-    const updated = await repo.rateCustomer(current.id, comment, stars, tags);
+    let updated: Trip;
+    try {
+      updated = await repo.rateCustomer(current.id, comment, stars, tags);
+    } catch (error) {
+      // The rating may be kept all the same (an answer lost or unreadable, or one sent before, as
+      // "already rated" says): the trip read again shows the summary then. The card says what
+      // went wrong either way.
+      const kept = error instanceof FormatError || (error instanceof ApiException && (answerMayBeLost(error) || error.statusCode === 409));
+      if (kept) void load(true);
+      throw error;
+    }
     if (!shown()) return;
     keep(updated);
     snackBar.show('Thanks for rating!');

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { IonContent, IonIcon, IonInput, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import { businessOutline, qrCodeOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { useCached, useService } from '../../../core/container-react';
+import { asciiDigits, digitsIn } from '../../../core/digits';
 import { useTr } from '../../../core/l10n/tr';
 import { useAppNavigation } from '../../../core/navigation';
 import { useAction } from '../../../core/use-action';
@@ -132,13 +133,13 @@ export function PayoutDetailsScreen() {
                   server's message instead. */}
               {field(tr('Account number'), accountNumber, setAccountNumber, {
                 testId: 'payout-account-number',
-                keep: (typed) => typed.replace(/\D/g, ''),
+                keep: digitsIn,
                 inputmode: 'numeric',
               })}
               {field(tr('IFSC code'), ifsc, setIfsc, {
                 testId: 'payout-ifsc',
                 placeholder: 'SBIN0001234',
-                keep: (typed) => typed.replace(/\s/g, '').toUpperCase(),
+                keep: (typed) => asciiDigits(typed).replace(/\s/g, '').toUpperCase(),
                 autocapitalize: 'characters',
               })}
             </>

@@ -57,6 +57,17 @@ describe('RechargeSheet', () => {
     await waitFor(() => expect(within(sheet).getByText('Pay ₹200').closest('ion-button')).not.toHaveAttribute('disabled'));
     expect(posts(api, '/driver/wallet/recharge/')[0].data).toEqual({ amount: 200 });
   });
+
+  it('keeps an amount typed in Devanagari digits, shows and sends it in ASCII', async () => {
+    const api = new RecordingApi().answer('POST /driver/wallet/recharge/', { order_id: 'o1' });
+    const { user } = open(api);
+    const sheet = await screen.findByTestId('recharge-sheet');
+    const amount = field(sheet, 'recharge-amount');
+    type(amount, '₹ १,५००');
+    await waitFor(() => expect(amount.value).toBe('1500'));
+    await user.click(within(sheet).getByText('Pay ₹1,500'));
+    await waitFor(() => expect(posts(api, '/driver/wallet/recharge/').map((r) => r.data)).toEqual([{ amount: 1500 }]));
+  });
 });
 
 describe('WithdrawSheet', () => {
