@@ -257,6 +257,7 @@ function TripContent({
           setAlternateOpen(false);
           screen.alternateDone(updated);
         }}
+        onMaybeSent={() => void screen.load(true)}
       />
       <IconDialog
         isOpen={screen.finished !== null}
