@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiException, errorText } from '../../../core/api/api-exception';
+import { answerMayBeLost } from '../../../core/api/action-failure';
 import { FormatError } from '../../../core/records/format-error';
 import { useContainer, useService } from '../../../core/container-react';
 import { blobStoreProvider, cameraProvider, launcherProvider } from '../../../core/providers';
@@ -11,6 +12,7 @@ import { queryKeys } from '../../../core/query-keys';
 import { Paths } from '../../routes';
 import { useAction } from '../../../core/use-action';
 import { useShown } from '../../../core/use-shown';
+import { useUntilEnteredAgain } from '../../../core/use-until-entered-again';
 import { useCountdown } from '../../../core/use-countdown';
 import { useSnackBar } from '../../../core/widgets/snack-bar';
 import { en } from '../../../core/l10n/translator';
@@ -47,13 +49,6 @@ function photoKey(tripId: string, trip: Trip | null): string | null {
   return `${photoPrefix(tripId)}${trip.nextAction}:${trip.currentStop ?? ''}`;
 }
 
-/**
- * A failure after which the server may have carried the request out all the same: no answer came
- * (a dropped connection, a time-out) or a server fault answered (a proxy's, after the backend
- * acted). A refusal of the backend's own (4xx) says it did not.
- */
-const answerMayBeLost = (error: ApiException) => error.isNetwork || (error.statusCode ?? 0) >= 500;
-
 /** Shown when a trip cannot be read for a reason other than a refused request. */
 export const TRIP_LOAD_FAILED = en("Couldn't load this trip. Pull down or try again.");
 
@@ -76,6 +71,9 @@ export function useTripScreen(tripId: string) {
   const { isBusy: stepRunning, run: runStep } = step;
   // Asking for the code again may overlap a step.
   const resending = useAction();
+  // The ways off the screen (home, a support request) leave once: a second tap while the next
+  // page comes in does nothing.
+  const away = useUntilEnteredAgain();
   const { position } = useDriveState();
   const tripUpdates = useService(tripUpdatesProvider);
 
@@ -270,7 +268,7 @@ export function useTripScreen(tripId: string) {
     );
   };
 
-  const goHome = () => navigation.go(Paths.home);
+  const goHome = () => away.leave(() => navigation.go(Paths.home));
 
   const navigateTo = async (stop: TripStop) => {
     const opened = await launcher.open(directionsUrl(stop.position)).catch(() => false);
@@ -290,6 +288,8 @@ export function useTripScreen(tripId: string) {
         endSeen.current = true;
         goHome();
       },
+      // No step of a cancelled trip while home comes in.
+      leaves: true,
       failed: (error) => {
         answerLost = answerMayBeLost(error);
         snackBar.show(error.message);
@@ -327,7 +327,7 @@ export function useTripScreen(tripId: string) {
 
   /** A support request about this trip: the new-request form with its booking. */
   const reportProblem = () => {
-    if (trip !== null) navigation.push(Paths.newTicket, { bookingId: trip.id, bookingRef: trip.bookingRef });
+    if (trip !== null) away.leave(() => navigation.push(Paths.newTicket, { bookingId: trip.id, bookingRef: trip.bookingRef }));
   };
 
   const retry = () => {
