@@ -92,7 +92,9 @@ function PhotoViewer({ urls, index, onClose }: { urls: readonly string[]; index:
       }}
     >
       <IonHeader>
-        <IonToolbar style={{ '--background': '#000000', '--color': '#ffffff' } as CSSProperties}>
+        {/* A button in a toolbar takes its colour from --ion-toolbar-color, which the theme sets
+            dark for the app's light bars: without it here the back arrow is dark on black. */}
+        <IonToolbar style={{ '--background': '#000000', '--color': '#ffffff', '--ion-toolbar-color': '#ffffff' } as CSSProperties}>
           <IonButtons slot="start">
             <IonButton onClick={onClose} aria-label={tr('Back')} style={{ color: '#ffffff' }}>
               <IonIcon slot="icon-only" icon={arrowBack} />
