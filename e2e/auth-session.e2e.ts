@@ -78,6 +78,20 @@ test('a revoked session lands on the phone screen, and stays signed out after a 
   await context.close();
 });
 
+test('a session ended on the server in the middle of use: the next request leads to the phone screen, which says why', async () => {
+  const { page, context } = await openApp();
+  await signInWithCode(page, phone.slice(3));
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await page.getByTestId('row-profile').click();
+  await page.getByTestId('emergency-phone').waitFor();
+  await page.locator('ion-input').filter({ hasText: 'Email (optional)' }).locator('input').fill('ramesh.new@example.com');
+  await sandbox('POST', '/__sandbox/sessions/revoke', { phone });
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('button', { name: 'Get OTP' }).waitFor();
+  await page.locator('ion-toast').getByText('Your session has ended. Please sign in again.').waitFor();
+  await context.close();
+});
+
 test('two tabs that meet an expired token together make one refresh and both stay signed in, as does a third', async () => {
   const { page: first, context } = await openApp();
   await signInWithCode(first, phone.slice(3));

@@ -53,3 +53,43 @@ test('a lost answer reads the trip again; a reload keeps the trip and its photo;
   expect(unexpectedErrors(errors)).toEqual([]);
   await context.close();
 }, 90_000);
+
+test('leaving the trip screen while its map is framing the route leaves no error behind', async () => {
+  const t = inLanguage('en');
+  const { page, context, errors } = await openSignedIn('9800000001');
+  const id = await acceptNewOffer(page, '+919800000001', t);
+  await page.getByRole('button', { name: t('Back'), exact: true }).first().click();
+  await page.waitForURL((url) => url.pathname === '/home');
+  // Back on the trip, the driver leaves again the moment the map starts its framing move.
+  const left = page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const watch = new MutationObserver(() => {
+          const pane = document.querySelector('.leaflet-zoom-anim');
+          const page = pane?.closest('.ion-page');
+          // The app bar's first button (Ionic moves its label inside).
+          const back = page?.querySelector<HTMLElement>('ion-toolbar ion-button');
+          if (pane == null || back == null) return;
+          watch.disconnect();
+          back.click();
+          // Done once the map is taken down (Leaflet takes its panes out of its container).
+          const gone = setInterval(() => {
+            if (pane.parentNode === null) {
+              clearInterval(gone);
+              resolve();
+            }
+          }, 20);
+        });
+        watch.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['class'] });
+      }),
+  );
+  await page.getByText(t('You have a trip in progress')).click();
+  await left;
+  await page.waitForURL((url) => url.pathname === '/home');
+  // The zoom's end comes 250 ms after it starts; the map went only once it was over.
+  await page.getByText(t('You have a trip in progress')).click();
+  await page.waitForURL((url) => url.pathname === `/trip/${id}`);
+  await stepIs(page, 'arrivePickup');
+  expect(unexpectedErrors(errors)).toEqual([]);
+  await context.close();
+}, 60_000);

@@ -106,7 +106,10 @@ export const Fmt = {
   },
 } as const;
 
-/** A day as documents show it, in local time: 5 Mar 2026 (the month's English abbreviation). */
-export function fmtDate(t: Date): string {
-  return `${t.getDate()} ${months[t.getMonth()]} ${t.getFullYear()}`;
+/**
+ * A day as documents show it, in local time: 5 Mar 2026; the month in the language of `tr`, so
+ * that the date inside a translated sentence ("Valid till 5 Mar 2026") is not left in English.
+ */
+export function fmtDate(t: Date, tr: Words = english): string {
+  return `${t.getDate()} ${tr(months[t.getMonth()])} ${t.getFullYear()}`;
 }

@@ -17,3 +17,13 @@ export function actionFailureText(error: unknown): string {
   if (error instanceof FormatError) return SOMETHING_WRONG;
   throw error;
 }
+
+/**
+ * Whether a refused request may have been carried out all the same: no answer came (a dropped
+ * connection, a time-out) or a server fault answered (a proxy's, after the backend acted). A
+ * refusal of the backend's own (4xx) says it was not. A screen reads again what the request was
+ * about, rather than leave the driver to send it again.
+ */
+export function answerMayBeLost(error: ApiException): boolean {
+  return error.isNetwork || (error.statusCode ?? 0) >= 500;
+}

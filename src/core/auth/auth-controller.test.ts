@@ -73,6 +73,24 @@ describe('AuthController', () => {
     expect(seen).toEqual([AuthStatus.signedIn, AuthStatus.signedOut]);
   });
 
+  const pending = () => new Promise<void>(() => {});
+  test.each([
+    { when: 'while signed in', stored: true, signOut: false, logout: pending, told: 1 },
+    { when: 'while a sign-out is on its way', stored: true, signOut: true, logout: pending, told: 0 },
+    { when: 'after signing out', stored: true, signOut: true, logout: async () => {}, told: 0 },
+    { when: 'without a session', stored: false, signOut: false, logout: pending, told: 0 },
+  ])('a session the server ended $when is told of $told time(s)', async ({ stored, signOut, logout, told }) => {
+    let ended = 0;
+    const { controller, runScheduled } = setUp({ hasSession: async () => stored, logout, sessionEnded: () => ended++ });
+    await runScheduled();
+    if (signOut) void controller.logout();
+    await runScheduled();
+    controller.sessionExpired();
+    controller.sessionExpired();
+    expect(controller.getState()).toBe(AuthStatus.signedOut);
+    expect(ended).toBe(told);
+  });
+
   test('logout removes push, then ends the session, and only then signs out', async () => {
     let release!: () => void;
     const { controller, log, runScheduled } = setUp({

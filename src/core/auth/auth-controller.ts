@@ -6,12 +6,16 @@ import { sessionExpiredProvider, tokenStorageProvider } from '../providers';
 import { pushServiceProvider } from '../push/push-service';
 import { queryKeys } from '../query-keys';
 import { StateHolder } from '../state-holder';
+import { messenger } from '../widgets/snack-bar';
 import type { UserProfile } from './user-profile';
 
 // The account's endpoints, with the field readers they parse answers with, come with the sign-in
 // screens' code; the controller, which the first screen needs, loads them only to sign out or to
 // read the profile.
 const authRepository = async (c: Container) => c.read((await import('./auth-repository')).authRepositoryProvider);
+
+/** Shown on the phone screen when the server ended the session; the server's own words for it. */
+export const SESSION_ENDED = en('Your session has ended. Please sign in again.');
 
 /** Whether somebody is signed in on this phone. */
 export const AuthStatus = {
@@ -33,6 +37,11 @@ export interface AuthControllerDeps {
   logout(): Promise<void>;
   /** Runs a step right after the current one; the microtask queue unless told. */
   schedule?: (step: () => void) => void;
+  /**
+   * Tells the person that the server ended their session (the refresh was refused): the phone
+   * screen that follows would otherwise give no reason. Not called for signing out or deleting.
+   */
+  sessionEnded?: () => void;
 }
 
 /**
@@ -41,6 +50,8 @@ export interface AuthControllerDeps {
  */
 export class AuthController extends StateHolder<AuthStatus> {
   private readonly schedule: (step: () => void) => void;
+  /** A sign-out is on its way: a request refused meanwhile is part of it, not news to tell. */
+  private signingOut = false;
 
   constructor(private readonly deps: AuthControllerDeps) {
     super(AuthStatus.unknown);
@@ -72,13 +83,20 @@ export class AuthController extends StateHolder<AuthStatus> {
 
   /** Called by the API client when the session cannot be renewed. Tokens are not touched here. */
   sessionExpired(): void {
+    const ended = this.getState() === AuthStatus.signedIn && !this.signingOut;
     this.setState(AuthStatus.signedOut);
+    if (ended) this.deps.sessionEnded?.();
   }
 
   /** Deletes the push token, ends the server session and clears the tokens, then signs out. */
   async logout(): Promise<void> {
-    await this.deps.unregisterPush();
-    await this.deps.logout();
+    this.signingOut = true;
+    try {
+      await this.deps.unregisterPush();
+      await this.deps.logout();
+    } finally {
+      this.signingOut = false;
+    }
     this.setState(AuthStatus.signedOut);
   }
 
@@ -99,6 +117,7 @@ export const authControllerProvider = provider('authController', (c) => {
     registerPush: () => c.read(pushServiceProvider).register(),
     unregisterPush: () => c.read(pushServiceProvider).unregister(),
     logout: async () => (await authRepository(c)).logout(),
+    sessionEnded: () => messenger.show(SESSION_ENDED),
   });
   // The API client reports a refused refresh through this signal.
   c.read(sessionExpiredProvider).subscribe(() => controller.sessionExpired());

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
 import { afterAll, describe, expect, test } from 'vitest';
 import { sourceFiles } from '../../test/text-extraction';
-import { Fmt } from '../format';
+import { Fmt, fmtDate } from '../format';
 import { hi } from './hi';
 import { mr } from './mr';
 import { PatternTranslator } from './translator';
@@ -50,6 +50,14 @@ describe('dates: the words are translated, the numbers and AM/PM kept', () => {
   test('a date inserted into a sentence comes out translated', () => {
     const tr = inLanguage('hi');
     expect(tr(`Pickup ${Fmt.dateTime(new Date(2024, 7, 21, 8, 0), tr, now)}`)).toBe('पिकअप बुध 21 अगस्त, 8:00 AM');
+  });
+
+  test.each([
+    ['hi', '18 दिसंबर 2032 तक मान्य'],
+    ['mr', '18 डिसेंबर 2032 पर्यंत वैध'],
+  ])('a document\'s expiry line in %s has its month translated too', (language, line) => {
+    const tr = inLanguage(language);
+    expect(tr(`Valid till ${fmtDate(new Date(2032, 11, 18), tr)}`)).toBe(line);
   });
 });
 

@@ -35,6 +35,10 @@ export async function createLeafletMapView(element: HTMLElement, options: MapVie
   if (hasTiles) L.tileLayer(tileUrl, { maxZoom: 19 }).addTo(map);
   map.setView(latLng(camera.target), camera.zoom, { animate: false });
   const layers = L.layerGroup().addTo(map);
+  // The move of the last framing, until it has ended. Leaflet ends a zoom animation from a timer
+  // that reads the map's panes: a map removed before that timer throws from it (a screen left
+  // while its route is being framed), so removing waits for the move to end.
+  let moving: Promise<void> = Promise.resolve();
 
   return {
     async draw(markers: readonly MapMarker[], lines: readonly MapLine[]) {
@@ -68,6 +72,7 @@ export async function createLeafletMapView(element: HTMLElement, options: MapVie
       if (!Number.isFinite(zoom) || map.getSize().x === 0 || map.getSize().y === 0) {
         throw new Error('The map has no size to frame the bounds in');
       }
+      moving = new Promise((resolve) => map.once('moveend', () => resolve()));
       map.fitBounds(box, {
         paddingTopLeft: [padding.left, padding.top],
         paddingBottomRight: [padding.right, padding.bottom],
@@ -78,10 +83,15 @@ export async function createLeafletMapView(element: HTMLElement, options: MapVie
       map.setView(latLng(target), zoom, { animate: false });
     },
     async destroy() {
+      // A move that never ends (none should) does not keep the map for ever.
+      await Promise.race([moving, new Promise((resolve) => setTimeout(resolve, MOVE_ENDS_MS))]);
       map.remove();
     },
   };
 }
+
+/** Longer than any of Leaflet's moves (a zoom animation ends 250 ms after it starts). */
+const MOVE_ENDS_MS = 1000;
 
 function textOf(text: string): HTMLElement {
   const span = document.createElement('span');

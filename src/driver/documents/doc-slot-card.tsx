@@ -83,7 +83,7 @@ export function DocSlotCard({ slot, upload, uploadKey = slot.docType }: DocSlotC
         <div className="vh-doc-card-text">
           <div className="vh-doc-card-label">{tr(slot.label)}</div>
           <div style={{ color }}>{tr(status.text)}</div>
-          {slotLines(slot).map((line) => (
+          {slotLines(slot, new Date(), tr).map((line) => (
             <div key={line} className="vh-doc-card-line">
               {tr(line)}
             </div>

@@ -2,7 +2,7 @@
  * What a document slot card shows for a slot, as pure decisions: the status line, the small
  * lines under it, the copy that "View" opens and the upload button's look.
  */
-import { fmtDate } from '../../core/format';
+import { fmtDate, type Words } from '../../core/format';
 import type { DocFile, DocSlot } from '../data/document-slots';
 
 /** The colour of a status: success green, warning orange, the theme's error, primary or outline. */
@@ -38,12 +38,15 @@ function expiresIn(days: number): string {
   return days === 1 ? 'Expires in 1 day' : `Expires in ${days} days`;
 }
 
-/** The small lines under the status, in order, each only when it applies (English). */
-export function slotLines(slot: DocSlot, today: Date = new Date()): string[] {
+/**
+ * The small lines under the status, in order, each only when it applies (English, for the
+ * translator; the months of their dates already in the language of `tr`).
+ */
+export function slotLines(slot: DocSlot, today: Date = new Date(), tr: Words = (text) => text): string[] {
   const lines: string[] = [];
   const { current, pending, rejected } = slot;
-  if (current?.expiresOn) lines.push(`Valid till ${fmtDate(current.expiresOn)}`);
-  if (current !== null && pending !== null) lines.push(`New copy uploaded on ${fmtDate(pending.uploadedAt ?? today)}`);
+  if (current?.expiresOn) lines.push(`Valid till ${fmtDate(current.expiresOn, tr)}`);
+  if (current !== null && pending !== null) lines.push(`New copy uploaded on ${fmtDate(pending.uploadedAt ?? today, tr)}`);
   if (rejected !== null && rejected.reviewNote !== '') lines.push(`Reason: ${rejected.reviewNote}`);
   return lines;
 }

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../core/api/api-exception';
 import { FormatError } from '../../core/records/format-error';
 import type { UploadProgress } from '../../core/api/api-client';
-import { DocumentUploads, UPLOADED_MESSAGE, type DocUploadAction } from './document-uploads';
+import { AuthController, AuthStatus, authControllerProvider } from '../../core/auth/auth-controller';
+import { createContainer, overrideWith } from '../../core/container';
+import { DocumentUploads, documentUploadsProvider, UPLOADED_MESSAGE, type DocUploadAction } from './document-uploads';
 
 /** An upload action the test finishes by hand. */
 function manualSend() {
@@ -69,6 +71,39 @@ describe('document uploads', () => {
     const done = uploads.start('driver:aadhaar', new Blob(['x']), null, send);
     calls[0].finish(new TypeError('bug'));
     await expect(done).rejects.toThrow('bug');
+    expect(uploads.stateOf('driver:aadhaar')).toBeNull();
+  });
+
+  it.each([
+    ['signing out', (auth: AuthController) => auth.logout()],
+    ['a session that ended on the server', (auth: AuthController) => auth.sessionExpired()],
+  ])('forgets every upload on %s: the next driver is shown none and sends none of the last one\'s photos', async (_, end) => {
+    const auth = new AuthController({
+      hasSession: async () => true,
+      registerPush: async () => {},
+      unregisterPush: async () => {},
+      logout: async () => {},
+    });
+    const c = createContainer({ overrides: [overrideWith(authControllerProvider, auth)] });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(auth.getState()).toBe(AuthStatus.signedIn);
+    const uploads = c.read(documentUploadsProvider);
+    const { send, calls } = manualSend();
+    const refused = uploads.start('driver:driving_licence', new Blob(['licence']), new Date(2027, 0, 31), send);
+    calls[0].finish(new ApiException('Something went wrong on our side. Please try again.', 'server_error', 500));
+    await refused;
+    const onItsWay = uploads.start('driver:aadhaar', new Blob(['aadhaar']), null, send);
+
+    await end(auth);
+    auth.signedIn();
+    expect(uploads.stateOf('driver:driving_licence')).toBeNull();
+    expect(uploads.stateOf('driver:aadhaar')).toBeNull();
+    await uploads.retry('driver:driving_licence');
+    expect(calls).toHaveLength(2);
+    // The one on its way ends without a word and leaves nothing on the new driver's cards.
+    calls[1].progress({ sent: 500, total: 1000 });
+    calls[1].finish();
+    await onItsWay;
     expect(uploads.stateOf('driver:aadhaar')).toBeNull();
   });
 });

@@ -8,11 +8,17 @@
  *   have stored the copy: the reloaded slot shows whether it did), with the generic message.
  * The outcome is told through the app's snack bar, which every screen shows, so a driver who has
  * moved on still hears of it. Cards show the state of their key and offer "Try again".
+ *
+ * The uploads belong to the session that started them: when it ends they are all forgotten, so
+ * that the next person to sign in on the phone neither sees them nor sends the last driver's
+ * photo to their own account with "Try again" (the keys name slots, not accounts). One still on
+ * its way then finishes unheard.
  */
 import { SOMETHING_WRONG } from '../../core/api/action-failure';
 import { ApiException } from '../../core/api/api-exception';
 import type { UploadProgress } from '../../core/api/api-client';
 import { provider } from '../../core/container';
+import { AuthStatus, authControllerProvider } from '../../core/auth/auth-controller';
 import { FormatError } from '../../core/records/format-error';
 import { StateHolder } from '../../core/state-holder';
 import { messenger } from '../../core/widgets/snack-bar';
@@ -65,13 +71,25 @@ export class DocumentUploads extends StateHolder<ReadonlyMap<string, UploadState
     return this.run(key, job);
   }
 
+  /** Forgets every upload: one still on its way changes nothing and tells nothing when it ends. */
+  clear(): void {
+    this.jobs.clear();
+    if (this.getState().size > 0) this.setState(new Map());
+  }
+
   private async run(key: string, job: Job): Promise<void> {
+    // Whether the job is still the one kept for its key (`clear` forgets it).
+    const current = () => this.jobs.get(key) === job;
     this.put(key, { phase: 'sending', sent: null });
     try {
       await job.send(job.file, job.expiresOn, ({ sent, total }) => {
-        if (total > 0) this.put(key, { phase: 'sending', sent: Math.min(1, sent / total) });
+        if (total > 0 && current()) this.put(key, { phase: 'sending', sent: Math.min(1, sent / total) });
       });
     } catch (error) {
+      if (!current()) {
+        if (error instanceof FormatError || error instanceof ApiException) return;
+        throw error;
+      }
       if (error instanceof FormatError) {
         this.forget(key);
         this.notify(SOMETHING_WRONG);
@@ -85,6 +103,7 @@ export class DocumentUploads extends StateHolder<ReadonlyMap<string, UploadState
       this.notify(error.message);
       return;
     }
+    if (!current()) return;
     this.forget(key);
     this.notify(UPLOADED_MESSAGE);
   }
@@ -103,7 +122,14 @@ export class DocumentUploads extends StateHolder<ReadonlyMap<string, UploadState
   }
 }
 
-export const documentUploadsProvider = provider<DocumentUploads>('documentUploads', () => new DocumentUploads());
+export const documentUploadsProvider = provider<DocumentUploads>('documentUploads', (c) => {
+  const uploads = new DocumentUploads();
+  const auth = c.read(authControllerProvider);
+  auth.subscribe(() => {
+    if (auth.getState() !== AuthStatus.signedIn) uploads.clear();
+  });
+  return uploads;
+});
 
 /** The key of one of the driver's own slots; other owners of slots (a vehicle) use keys of their own. */
 export const ownSlotKey = (docType: string): string => `driver:${docType}`;

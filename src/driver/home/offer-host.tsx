@@ -25,7 +25,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useCached, useContainer, useService } from '../../core/container-react';
-import { SOMETHING_WRONG } from '../../core/api/action-failure';
+import { SOMETHING_WRONG, answerMayBeLost } from '../../core/api/action-failure';
 import { useSnackBar } from '../../core/widgets/snack-bar';
 import { isSignInPath, useAppNavigation } from '../../core/navigation';
 import { KEEPS_BACK } from '../../core/platform/back-press';
@@ -75,7 +75,7 @@ export function OfferHost() {
       invalidates: [driverMeProvider],
       then: (trip) => nav.push(Paths.trip(trip.id)),
       failed: (error) => {
-        answerLost = error.isNetwork || (error.statusCode ?? 0) >= 500;
+        answerLost = answerMayBeLost(error);
         snackBar.show(error.message);
       },
       unreadable: () => {

@@ -275,7 +275,7 @@ export function DriveTab({ me, showTab }: TabProps) {
             </div>
           )}
           {me.vehicle !== null && (
-            <div className="vh-vehicle-line">{`${me.vehicle.categoryName} · ${me.vehicle.registrationNumber}`}</div>
+            <div className="vh-vehicle-line">{`${tr(me.vehicle.categoryName)} · ${me.vehicle.registrationNumber}`}</div>
           )}
         </div>
       </IonContent>

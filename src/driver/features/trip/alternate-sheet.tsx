@@ -5,6 +5,7 @@ import { cameraProvider } from '../../../core/providers';
 import type { Photo } from '../../../core/platform/camera';
 import { en, useTr } from '../../../core/l10n/tr';
 import { useAction } from '../../../core/use-action';
+import { answerMayBeLost } from '../../../core/api/action-failure';
 import { useShown } from '../../../core/use-shown';
 import { ErrorBanner, LoadingButton } from '../../../core/widgets/common';
 import type { Trip } from '../../data/trip';
@@ -32,7 +33,21 @@ const emptyDraft = (stop: number | null): AlternateDraft => ({ stop, name: '', r
  * or with none when dismissed. What was filled in stays while the trip screen does: a sheet
  * closed by a back press or a stray tap outside opens again as it was; a sent one opens empty.
  */
-export function AlternateSheet({ trip, isOpen, onClose }: { trip: Trip; isOpen: boolean; onClose: (trip: Trip | null) => void }) {
+export function AlternateSheet({
+  trip,
+  isOpen,
+  onClose,
+  onMaybeSent,
+}: {
+  trip: Trip;
+  isOpen: boolean;
+  onClose: (trip: Trip | null) => void;
+  /**
+   * The request may have reached the service without its answer reaching the phone (unreadable,
+   * lost, or refused as one already waiting): the trip screen reads the trip again.
+   */
+  onMaybeSent: () => void;
+}) {
   const sheet = useResultModal(onClose);
   const stop = trip.currentStop;
   const [kept, setDraft] = useState<AlternateDraft>(() => emptyDraft(stop));
@@ -48,6 +63,7 @@ export function AlternateSheet({ trip, isOpen, onClose }: { trip: Trip; isOpen: 
             setDraft(emptyDraft(stop));
             sheet.close(updated);
           }}
+          onMaybeSent={onMaybeSent}
         />
       )}
     </IonModal>
@@ -59,11 +75,14 @@ function AlternateForm({
   draft,
   onDraft,
   onSent,
+  onMaybeSent,
 }: {
   trip: Trip;
   draft: AlternateDraft;
   onDraft: (update: (draft: AlternateDraft) => AlternateDraft) => void;
-  onSent: (trip: Trip) => void;
+  /** Sent: the updated trip, or none when the answer could not be read. */
+  onSent: (trip: Trip | null) => void;
+  onMaybeSent: () => void;
 }) {
   const tr = useTr();
   const repo = useService(driverRepositoryProvider);
@@ -99,7 +118,16 @@ function AlternateForm({
     setError(null);
     await sendAction.run(() => repo.requestAlternateVerification(trip.id, photo.blob, why, receiver), {
       then: onSent,
-      failed: (e) => setError(e.message),
+      failed: (e) => {
+        setError(e.message);
+        if (answerMayBeLost(e) || e.statusCode === 409) onMaybeSent();
+      },
+      // Most likely received: the sheet closes as after an answer (a second send would be refused
+      // as one already waiting), and the trip read again shows the wait.
+      afterUnreadable: () => {
+        onSent(null);
+        onMaybeSent();
+      },
     });
   };
 

@@ -598,6 +598,32 @@ describe('TripScreen side flows', () => {
     expect(await screen.findByTestId('alternate-waiting')).toBeInTheDocument();
   });
 
+  it.each<[string, () => unknown, boolean]>([
+    ['unreadable: the sheet closes as sent', () => ['unreadable'], false],
+    [
+      'refused as one already waiting: the sheet says so',
+      () => { throw new ApiException('A request is already waiting for VeloHaul to confirm.', 'error', 409); },
+      true,
+    ],
+  ])('a delivery-without-code request whose answer is %s, and the trip read again shows the wait', async (_name, answer, sheetStays) => {
+    const { api, camera, user } = setUp(tripJson({ next_action: 'verify_delivery_otp', current_stop: 2 }));
+    api.answer('POST /driver/trips/bk_1/alternate-verification/', answer);
+    await user.click(await button("Receiver can't get the code?"));
+    const sheet = await screen.findByTestId('alternate-sheet');
+    fireEvent.input(sheet.querySelector('ion-input input') as HTMLInputElement, { target: { value: 'Meena' } });
+    fireEvent.input(sheet.querySelector('textarea') as HTMLTextAreaElement, { target: { value: 'Phone switched off' } });
+    camera.willReturnPhoto('handover');
+    await user.click(within(sheet).getByText('Take photo'));
+    await within(sheet).findByText('Photo added');
+    // The service has the request.
+    api.answer('GET /driver/trips/bk_1/', tripJson({ next_action: 'verify_delivery_otp', current_stop: 2, alternate_verification: { status: 'requested' } }));
+    await user.click(within(sheet).getByText('Send to VeloHaul'));
+    expect(await screen.findByTestId('alternate-waiting')).toBeInTheDocument();
+    if (sheetStays) expect(within(sheet).getByText('A request is already waiting for VeloHaul to confirm.')).toBeInTheDocument();
+    else await waitFor(() => expect(screen.queryByTestId('alternate-sheet')).toBeNull());
+    expect(posts(api, '/driver/trips/bk_1/alternate-verification/')).toHaveLength(1);
+  });
+
   it('the delivery-without-code sheet opens again as it was left, and empty at the next drop', async () => {
     const twoDrops = {
       next_action: 'verify_delivery_otp',

@@ -256,6 +256,7 @@ function TripContent({
           setAlternateOpen(false);
           screen.alternateDone(updated);
         }}
+        onMaybeSent={() => void screen.load(true)}
       />
       <IconDialog
         isOpen={screen.finished !== null}

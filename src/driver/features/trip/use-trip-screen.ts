@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiException, errorText } from '../../../core/api/api-exception';
+import { answerMayBeLost } from '../../../core/api/action-failure';
 import { FormatError } from '../../../core/records/format-error';
 import { useContainer, useService } from '../../../core/container-react';
 import { blobStoreProvider, cameraProvider, launcherProvider } from '../../../core/providers';
@@ -46,13 +47,6 @@ function photoKey(tripId: string, trip: Trip | null): string | null {
   if (trip === null || (trip.nextAction !== NextAction.confirmPickup && trip.nextAction !== NextAction.confirmDelivery)) return null;
   return `${photoPrefix(tripId)}${trip.nextAction}:${trip.currentStop ?? ''}`;
 }
-
-/**
- * A failure after which the server may have carried the request out all the same: no answer came
- * (a dropped connection, a time-out) or a server fault answered (a proxy's, after the backend
- * acted). A refusal of the backend's own (4xx) says it did not.
- */
-const answerMayBeLost = (error: ApiException) => error.isNetwork || (error.statusCode ?? 0) >= 500;
 
 /** Shown when a trip cannot be read for a reason other than a refused request. */
 export const TRIP_LOAD_FAILED = en("Couldn't load this trip. Pull down or try again.");
