@@ -137,3 +137,26 @@ describe('useAction runs', () => {
     expect([then.mock.calls, show.mock.calls]).toEqual([[], []]);
   });
 });
+
+describe('useAction with `leaves`', () => {
+  // Outside a page nothing is entered again: a hold, once set, stays.
+  it.each([
+    ['held after a success that leaves', () => Promise.resolve('done'), { leaves: true }, true],
+    ['held after a success whose result says it leaves', () => Promise.resolve('done'), { leaves: (r: string) => r === 'done' }, true],
+    ['free after a success whose result says it stays', () => Promise.resolve('failed'), { leaves: (r: string) => r === 'done' }, false],
+    [
+      'held after an unreadable answer the screen leaves on as after a success',
+      () => Promise.reject(new FormatError('id', 'is missing', 'Withdrawal')),
+      { leaves: true, afterUnreadable: () => undefined },
+      true,
+    ],
+    ['free after an unreadable answer the screen stays on', () => Promise.reject(new FormatError('id', 'is missing', 'Withdrawal')), { leaves: true }, false],
+    ['free after a refusal', () => Promise.reject(new ApiException('Not allowed', 'error', 400)), { leaves: true }, false],
+  ] as const)('%s (held: a second tap sends nothing)', async (_name, answer, options, held) => {
+    const { action } = setUp();
+    const call = vi.fn(answer);
+    await act(() => action().run(call, options));
+    await act(() => action().run(call, options));
+    expect([action().busy, call.mock.calls.length]).toEqual(held ? [true, 1] : [false, 2]);
+  });
+});

@@ -42,11 +42,17 @@ export interface ActionOptions<T> {
   readonly afterUnreadable?: () => void;
   /**
    * The success leaves this page (`then` navigates, or the sign-in it completes makes the router
-   * move on). The action then stays busy until the page is entered again: the next page takes a
-   * moment to load and slide in, and a second tap meanwhile would send the request again and
-   * push a second page. Only for an action of a page (an `IonPage`), which is entered again.
+   * move on), or closes the sheet or dialog the action's form is in. The action then stays busy
+   * until the page is entered again: the next page takes a moment to load and slide in (a sheet
+   * to slide out), and a second tap meanwhile would send the request again and push a second
+   * page (or go back twice). A function decides from the result (a recharge that did not
+   * complete leaves its sheet open). With `afterUnreadable`, which then leaves too, `true` holds
+   * after an unreadable answer as well.
+   *
+   * For a page's action (an `IonPage` is entered again), or for a form that is made anew each
+   * time its sheet opens; never for an action that outlives the sheet it closes.
    */
-  readonly leaves?: boolean;
+  readonly leaves?: boolean | ((result: T) => boolean);
 }
 
 export interface Action {
@@ -103,7 +109,8 @@ export function useAction(): Action {
         for (const v of options.invalidates ?? []) void container.invalidate(v);
         if (!shown()) return;
         // Marked before `then`, which may already be leaving the page.
-        if (options.leaves === true) held.set();
+        const leaves = typeof options.leaves === 'function' ? options.leaves(result) : options.leaves === true;
+        if (leaves) held.set();
         options.then?.(result);
         const message = typeof options.success === 'function' ? options.success(result) : options.success;
         if (message != null && message !== '') snackBar.show(message);
@@ -112,6 +119,7 @@ export function useAction(): Action {
           // The server answered, but not in the expected shape: it may have acted all the same.
           for (const v of options.invalidates ?? []) void container.invalidate(v);
           if (!shown()) return;
+          if (options.afterUnreadable !== undefined && options.leaves === true) held.set();
           options.afterUnreadable?.();
           if (options.unreadable !== undefined) options.unreadable(SOMETHING_WRONG);
           else snackBar.show(SOMETHING_WRONG);

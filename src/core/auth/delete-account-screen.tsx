@@ -72,6 +72,7 @@ export function DeleteAccountScreen({ notes, backTo, onClose }: { notes: readonl
         auth.accountDeleted();
         snackBar.show('Your account has been deleted.', { durationMs: 4000 });
       },
+      leaves: true,
       failed,
     });
   };

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { languageOutline } from 'ionicons/icons';
 import { useService } from '../container-react';
@@ -21,10 +21,22 @@ export async function chooseLanguage(controller: LanguageController, ask: AskLan
 export const askLanguage: AskLanguage = async (current) =>
   (await import('./language-dialog')).presentLanguageDialog(current);
 
-/** `chooseLanguage` with the dialog. */
+/**
+ * `chooseLanguage` with the dialog, one at a time: a second tap while the dialog's code loads (on
+ * first use) or while it is open does nothing, instead of stacking a second dialog over it.
+ */
 export function useChooseLanguage(): () => Promise<void> {
   const controller = useService(languageProvider);
-  return useCallback(() => chooseLanguage(controller, askLanguage), [controller]);
+  const asking = useRef(false);
+  return useCallback(async () => {
+    if (asking.current) return;
+    asking.current = true;
+    try {
+      await chooseLanguage(controller, askLanguage);
+    } finally {
+      asking.current = false;
+    }
+  }, [controller]);
 }
 
 /** The translate icon button of the sign-in screen. */

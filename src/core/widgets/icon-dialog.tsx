@@ -25,7 +25,10 @@ export interface IconDialogProps {
   readonly textAlign?: CSSProperties['textAlign'];
 }
 
-/** A Material dialog with a coloured icon above its title, for outcomes the driver must see. */
+/**
+ * A Material dialog with a coloured icon above its title, for outcomes the driver must see. Its
+ * buttons answer only while it is open (`isOpen`), not while it goes.
+ */
 export function IconDialog({ isOpen, icon, iconColor, title, children, buttons, onBackdrop, onClosed, textAlign }: IconDialogProps) {
   return (
     <IonModal
@@ -46,7 +49,16 @@ export function IconDialog({ isOpen, icon, iconColor, title, children, buttons, 
         </div>
         <div className="vh-icon-dialog-buttons">
           {buttons.map((b) => (
-            <IonButton key={b.label} fill={b.fill ?? 'clear'} color={b.color} onClick={b.onPress}>
+            // A dialog that is closing still shows its buttons while it fades: a second tap on the
+            // one that closed it (and sent something, most of them) does nothing.
+            <IonButton
+              key={b.label}
+              fill={b.fill ?? 'clear'}
+              color={b.color}
+              onClick={() => {
+                if (isOpen) b.onPress();
+              }}
+            >
               {b.label}
             </IonButton>
           ))}

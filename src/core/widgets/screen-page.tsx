@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { IonBackButton, IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { BackButton } from './back-button';
 import { useTr } from '../l10n/tr';
 
 /**
@@ -29,7 +30,7 @@ export function ScreenPage({
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref={backTo} text="" aria-label={tr('Back')} />
+            <BackButton defaultHref={backTo} label={tr('Back')} />
           </IonButtons>
           <IonTitle>{translateTitle ? tr(title) : title}</IonTitle>
           {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}

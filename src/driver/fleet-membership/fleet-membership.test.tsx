@@ -55,6 +55,9 @@ describe('InvitesCard', () => {
     await waitFor(() => expect(screen.getAllByText('Decline')).toHaveLength(1));
     expect(api.requests.map((q) => [q.path, q.data])).toEqual([['/driver/fleet/invites/i1/decline/', undefined]]);
     answer({ name: 'Kiran' });
-    await waitFor(() => expect(screen.getAllByText('Decline')).toHaveLength(2));
+    // The answered invite goes before the record read again drops it: no second tap can answer it again.
+    await waitFor(() => expect(screen.queryByText('A vehicle owner wants you to drive their vehicle')).toBeNull());
+    expect(screen.getAllByText('Decline')).toHaveLength(1);
+    expect(screen.getByText('Sunil wants you to drive their vehicle')).toBeTruthy();
   });
 });

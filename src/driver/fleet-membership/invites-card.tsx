@@ -16,18 +16,28 @@ export function InvitesCard({ invites }: { invites: readonly FleetInvite[] }) {
   const repository = useService(driverRepositoryProvider);
   const respond = useAction();
   const [answering, setAnswering] = useState<string | null>(null);
+  // Answered invites go at once. The record read again drops them too, but until it has come a
+  // second tap on the same invite answered it again, and the server refused it as gone.
+  const [answered, setAnswered] = useState<ReadonlySet<string>>(() => new Set());
 
   const answer = (invite: FleetInvite, accept: boolean) => {
     if (respond.isBusy()) return;
     setAnswering(invite.id);
+    const gone = () => setAnswered((ids) => new Set(ids).add(invite.id));
     void respond
-      .run(() => repository.respondToInvite(invite.id, accept), { invalidates: [driverMeProvider] })
+      .run(() => repository.respondToInvite(invite.id, accept), {
+        invalidates: [driverMeProvider],
+        then: gone,
+        // Answered, but the answer could not be read: most likely taken all the same.
+        afterUnreadable: gone,
+      })
       .finally(() => setAnswering(null));
   };
 
+  const waiting = invites.filter((invite) => !answered.has(invite.id));
   return (
     <>
-      {invites.map((invite) => (
+      {waiting.map((invite) => (
         <IonCard
           key={invite.id}
           className="vh-card"

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { BackButton } from '../../widgets/back-button';
 import { SignInPaths } from '../../navigation';
 import { T } from '../../widgets/common';
 
@@ -22,7 +23,7 @@ export function AuthPage({ title, onSubmit, children }: { title: string; onSubmi
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref={SignInPaths.phone} text="" />
+            <BackButton defaultHref={SignInPaths.phone} />
           </IonButtons>
         </IonToolbar>
       </IonHeader>

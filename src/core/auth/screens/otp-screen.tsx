@@ -7,6 +7,7 @@ import {
 import { useService } from '../../container-react';
 import { Phone } from '../../phone';
 import { useAction } from '../../use-action';
+import { useUntilEnteredAgain } from '../../use-until-entered-again';
 import { en, useTr } from '../../l10n/tr';
 import { SignInPaths, useAppNavigation } from '../../navigation';
 import { ErrorBanner, LoadingButton } from '../../widgets/common';
@@ -29,6 +30,8 @@ export function OtpScreen({ phone }: { phone: string }) {
   const snackBar = useSnackBar();
   const check = useAction();
   const send = useAction();
+  // "Change" goes back once: a second tap while the phone screen slides in would go back again.
+  const away = useUntilEnteredAgain();
   const verifying = check.busy;
   const sending = send.busy;
   const input = useRef<HTMLIonInputElement>(null);
@@ -86,7 +89,7 @@ export function OtpScreen({ phone }: { phone: string }) {
           style={{ color: 'var(--ion-color-primary)', fontWeight: 600, textDecoration: 'none' }}
           onClick={(e) => {
             e.preventDefault();
-            nav.back(SignInPaths.phone);
+            away.leave(() => nav.back(SignInPaths.phone));
           }}
         >
           {tr('Change')}

@@ -9,6 +9,7 @@ import { personOutline } from 'ionicons/icons';
 import { useService } from '../../container-react';
 import { Phone } from '../../phone';
 import { useAction } from '../../use-action';
+import { useUntilEnteredAgain } from '../../use-until-entered-again';
 import { en, useTr } from '../../l10n/tr';
 import { SignInPaths, useAppNavigation } from '../../navigation';
 import { ErrorBanner, LoadingButton } from '../../widgets/common';
@@ -41,6 +42,7 @@ export function PasswordLoginScreen() {
   const tr = useTr();
   const signIn = useAction();
   const busy = signIn.busy;
+  const away = useUntilEnteredAgain();
   const first = useRef<HTMLIonInputElement>(null);
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
@@ -109,7 +111,7 @@ export function PasswordLoginScreen() {
       />
       {error !== null && <ErrorBanner message={error} />}
       <LoadingButton label="Sign in" busy={busy} onClick={() => void submit()} />
-      <IonButton className="vh-text-button" fill="clear" disabled={busy} onClick={() => nav.go(SignInPaths.phone)}>
+      <IonButton className="vh-text-button" fill="clear" disabled={busy} onClick={() => away.leave(() => nav.go(SignInPaths.phone))}>
         {tr(otpSuggested ? 'Sign in with OTP' : 'Forgot password? Sign in with OTP')}
       </IonButton>
     </AuthPage>

@@ -4,7 +4,6 @@ import { useService } from '../../container-react';
 import { appSettingsProvider } from '../../providers';
 import { Phone } from '../../phone';
 import { useAction } from '../../use-action';
-import { useShown } from '../../use-shown';
 import { useUntilEnteredAgain } from '../../use-until-entered-again';
 import { useTr } from '../../l10n/tr';
 import { LanguageButton } from '../../l10n/language-choice';
@@ -24,18 +23,13 @@ export function PhoneScreen() {
   const input = useRef<HTMLIonInputElement>(null);
   const [digits, setDigits] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const shown = useShown();
   // Set once the screen moved on to the password screen, until it is shown again: the page stays
   // tappable while the next one slides in, and a second tap would push that screen twice.
   const movedOn = useUntilEnteredAgain();
 
   useIonViewDidEnter(() => void input.current?.setFocus());
 
-  const toPassword = () => {
-    if (movedOn.isSet() || !shown()) return;
-    movedOn.set();
-    nav.push(SignInPaths.password);
-  };
+  const toPassword = () => movedOn.leave(() => nav.push(SignInPaths.password));
 
   const valid = Phone.isValidLocal(digits);
   const showInvalid = digits.length === 10 && !valid;

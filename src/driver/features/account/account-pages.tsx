@@ -6,6 +6,7 @@ import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { DeleteAccountScreen } from '../../../core/auth/delete-account-screen';
 import { useCached } from '../../../core/container-react';
 import { useAppNavigation } from '../../../core/navigation';
+import { useUntilEnteredAgain } from '../../../core/use-until-entered-again';
 import { driverMeProvider } from '../../data/driver-repository';
 import { Paths } from '../../routes';
 import { deletionNotes } from './account-model';
@@ -13,7 +14,9 @@ import { ProfileScreen } from './profile-screen';
 
 export function ProfilePage() {
   const nav = useAppNavigation();
-  return <ProfileScreen onClose={() => nav.back(Paths.home)} />;
+  // Back once: a second tap on "Save" with nothing changed, while home slides in, would go back again.
+  const away = useUntilEnteredAgain();
+  return <ProfileScreen onClose={() => away.leave(() => nav.back(Paths.home))} />;
 }
 
 /** The notes the Account tab passed, when the extra value is a list of texts. */
@@ -27,6 +30,8 @@ function notesOf(extra: unknown): readonly string[] | null {
  */
 export function DeleteAccountPage({ extra }: { extra: unknown }) {
   const nav = useAppNavigation();
+  // Back once ("Keep my account", or after the deletion): a second tap would go back again.
+  const away = useUntilEnteredAgain();
   const passed = notesOf(extra);
   const me = useCached(driverMeProvider);
   const notes = passed ?? (me.data !== undefined ? deletionNotes(me.data) : null);
@@ -41,5 +46,5 @@ export function DeleteAccountPage({ extra }: { extra: unknown }) {
       </IonPage>
     );
   }
-  return <DeleteAccountScreen notes={notes} backTo={Paths.home} onClose={() => nav.back(Paths.home)} />;
+  return <DeleteAccountScreen notes={notes} backTo={Paths.home} onClose={() => away.leave(() => nav.back(Paths.home))} />;
 }

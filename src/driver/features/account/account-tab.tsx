@@ -38,6 +38,7 @@ import { en, useTr } from '../../../core/l10n/tr';
 import { Phone } from '../../../core/phone';
 import { appSettingsProvider } from '../../../core/providers';
 import { useShown } from '../../../core/use-shown';
+import { useUntilEnteredAgain } from '../../../core/use-until-entered-again';
 import { AvatarEditor } from '../../../core/widgets/avatar-editor';
 import { useConfirmDialog } from '../../../core/widgets/confirm-dialog';
 import { useSnackBar } from '../../../core/widgets/snack-bar';
@@ -74,16 +75,20 @@ export interface AccountLinks {
 /** The Account tab in the home shell, its rows leading to the screens of the route table. */
 export function AccountTabScreen({ me }: TabProps) {
   const nav = useAppNavigation();
+  // One push for the tab's taps until it is shown again: a second tap on a row (or another row)
+  // while its screen loads and slides in would push a second screen.
+  const away = useUntilEnteredAgain();
+  const open = (path: string, extra?: unknown) => () => away.leave(() => nav.push(path, extra));
   const links: AccountLinks = {
     rows: {
-      profile: () => nav.push(Paths.profile),
-      documents: () => nav.push(Paths.documents),
-      payout: () => nav.push(Paths.payoutDetails),
-      history: () => nav.push(Paths.tripHistory),
-      rating: () => nav.push(Paths.ratings),
+      profile: open(Paths.profile),
+      documents: open(Paths.documents),
+      payout: open(Paths.payoutDetails),
+      history: open(Paths.tripHistory),
+      rating: open(Paths.ratings),
     },
-    support: () => nav.push(Paths.support),
-    deleteAccount: (notes) => nav.push(Paths.deleteAccount, notes),
+    support: open(Paths.support),
+    deleteAccount: (notes) => open(Paths.deleteAccount, notes)(),
   };
   return <AccountTab me={me} links={links} />;
 }

@@ -24,6 +24,7 @@ import { Paths } from '../../routes';
 import { goOnlineGate, walletCard } from './drive-model';
 import { isNativePlatform } from '../../../core/platform/platform';
 import { useShown } from '../../../core/use-shown';
+import { useUntilEnteredAgain } from '../../../core/use-until-entered-again';
 import { deviceChecksProvider, offerCheckMemoryProvider } from './offer-check';
 import { checkItems, newProblems } from './offer-check-model';
 import './drive.css';
@@ -141,6 +142,8 @@ export function DriveTab({ me, showTab }: TabProps) {
   const checks = useService(deviceChecksProvider);
   const checkMemory = useService(offerCheckMemoryProvider);
   const shown = useShown();
+  // One push until the tab is shown again (the trip card, the check after going online).
+  const away = useUntilEnteredAgain();
 
   /** After going online: opens "Will I get offers?" when it finds a problem not shown that way before. */
   const checkAfterGoingOnline = async () => {
@@ -150,7 +153,7 @@ export function DriveTab({ me, showTab }: TabProps) {
     const fresh = newProblems(checkItems(facts, remembered, !isNativePlatform()), remembered);
     if (fresh.length === 0) return;
     checkMemory.markSeen(fresh);
-    nav.push(Paths.offerCheck);
+    away.leave(() => nav.push(Paths.offerCheck));
   };
 
   /** Goes online from offline and offline from online. */
@@ -219,7 +222,7 @@ export function DriveTab({ me, showTab }: TabProps) {
             <button
               type="button"
               className="vh-drive-card vh-primary vh-drive-row"
-              onClick={() => nav.push(Paths.trip(me.activeTripId as string))}
+              onClick={() => away.leave(() => nav.push(Paths.trip(me.activeTripId as string)))}
             >
               <IonIcon icon={gitBranchOutline} aria-hidden="true" />
               <T text="You have a trip in progress" className="vh-grow vh-drive-title" />

@@ -4,6 +4,7 @@ import { useCached, useContainer } from '../../../core/container-react';
 import { Fmt } from '../../../core/format';
 import { en, useTr } from '../../../core/l10n/tr';
 import { useAppNavigation } from '../../../core/navigation';
+import { useUntilEnteredAgain } from '../../../core/use-until-entered-again';
 import { CachedBody } from '../../../core/widgets/cached-body';
 import { T } from '../../../core/widgets/common';
 import { earningsProvider, incentivesProvider } from '../../data/driver-repository';
@@ -34,6 +35,8 @@ function RecentTrip({ row }: { row: EarningRow }) {
 function Body({ earnings }: { earnings: Earnings }) {
   const tr = useTr();
   const nav = useAppNavigation();
+  // One push until the tab is shown again: a second tap while the screen slides in does nothing.
+  const away = useUntilEnteredAgain();
   const incentives = useCached(incentivesProvider);
   const bonuses = incentives.data ?? [];
   return (
@@ -58,7 +61,7 @@ function Body({ earnings }: { earnings: Earnings }) {
         </div>
       )}
       <div className="vh-earn-card vh-earn-rows" style={{ padding: '4px 16px' }}>
-        <button type="button" className="vh-earn-row" onClick={() => nav.push(Paths.tripHistory)}>
+        <button type="button" className="vh-earn-row" onClick={() => away.leave(() => nav.push(Paths.tripHistory))}>
           <IonIcon icon={listOutline} aria-hidden="true" />
           <div className="vh-earn-grow">
             <T text="All trips" className="vh-earn-title" as="div" />
@@ -68,7 +71,7 @@ function Body({ earnings }: { earnings: Earnings }) {
           </div>
           <IonIcon icon={chevronForward} aria-hidden="true" />
         </button>
-        <button type="button" className="vh-earn-row" onClick={() => nav.push(Paths.ratings)}>
+        <button type="button" className="vh-earn-row" onClick={() => away.leave(() => nav.push(Paths.ratings))}>
           <IonIcon icon={star} style={{ color: '#ffa000' }} aria-hidden="true" />
           <div className="vh-earn-grow">
             <T text="My rating" className="vh-earn-title" as="div" />

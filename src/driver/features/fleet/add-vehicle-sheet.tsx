@@ -46,6 +46,8 @@ function AddVehicleForm({ onAdded, onUnknown }: { onAdded: (vehicle: FleetVehicl
     void save.run(() => repository.addFleetVehicle(category, makeModel.trim(), number.trim()), {
       invalidates: [fleetProvider, driverMeProvider],
       then: onAdded,
+      // Busy while the sheet slides away (after an unreadable answer too).
+      leaves: true,
       failed: (e) => setError(e.message),
       // Added, but the answer could not be read: the fleet read again shows the vehicle, while
       // a second tap here would only be told that the number is already registered.

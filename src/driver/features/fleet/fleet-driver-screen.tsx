@@ -15,6 +15,7 @@ import { Phone } from '../../../core/phone';
 import { telUrl } from '../../../core/platform/launcher';
 import { launcherProvider } from '../../../core/providers';
 import { useAction } from '../../../core/use-action';
+import { useUntilEnteredAgain } from '../../../core/use-until-entered-again';
 import { IconDialog } from '../../../core/widgets/icon-dialog';
 import { driverRepositoryProvider, fleetDriverProvider, fleetProvider } from '../../data/driver-repository';
 import type { FleetDriverDetail } from '../../data/fleet';
@@ -62,6 +63,8 @@ function Body({ detail }: { detail: FleetDriverDetail }) {
   const launcher = useService(launcherProvider);
   const repository = useService(driverRepositoryProvider);
   const remove = useAction();
+  // "See all" pushes the trips once until this screen is shown again.
+  const away = useUntilEnteredAgain();
   const [asking, setAsking] = useState(false);
   const m = detail.member;
   const status = [tr(memberScreenStatus(m))];
@@ -108,7 +111,7 @@ function Body({ detail }: { detail: FleetDriverDetail }) {
 
       <div className="vh-fleet-header">
         <h2>{tr('Latest trips')}</h2>
-        <IonButton fill="clear" size="small" onClick={() => nav.push(Paths.fleetDriverTrips(m.id), m.name)}>
+        <IonButton fill="clear" size="small" onClick={() => away.leave(() => nav.push(Paths.fleetDriverTrips(m.id), m.name))}>
           {tr('See all')}
         </IonButton>
       </div>
@@ -145,6 +148,7 @@ function Body({ detail }: { detail: FleetDriverDetail }) {
               void remove.run(() => repository.removeFleetDriver(m.id), {
                 invalidates: [fleetProvider],
                 then: () => nav.back(Paths.home),
+                leaves: true,
               });
             },
           },

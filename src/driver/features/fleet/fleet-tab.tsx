@@ -12,6 +12,7 @@ import { useCached, useContainer, useService } from '../../../core/container-rea
 import { Fmt } from '../../../core/format';
 import { en, useTr } from '../../../core/l10n/tr';
 import { useAppNavigation } from '../../../core/navigation';
+import { useUntilEnteredAgain } from '../../../core/use-until-entered-again';
 import { Phone } from '../../../core/phone';
 import { useAction } from '../../../core/use-action';
 import { VeloHaulLogo } from '../../../core/widgets/common';
@@ -87,6 +88,10 @@ export function FleetTab({ showTab }: TabProps) {
 function FleetBody({ fleet, openWallet }: { fleet: FleetOverview; openWallet: () => void }) {
   const tr = useTr();
   const nav = useAppNavigation();
+  // One push until the tab is shown again: a second tap on a card while its screen slides in
+  // does nothing.
+  const away = useUntilEnteredAgain();
+  const open = (path: string) => () => away.leave(() => nav.push(path));
   const [adding, setAdding] = useState(false);
   const [inviting, setInviting] = useState(false);
   const banner = ownerBanner(fleet);
@@ -114,7 +119,7 @@ function FleetBody({ fleet, openWallet }: { fleet: FleetOverview; openWallet: ()
 
       <Header title={tr(`Vehicles (${fleet.vehicles.length})`)} action={tr('Add vehicle')} icon={add} onAction={() => setAdding(true)} />
       {fleet.vehicles.map((v) => (
-        <VehicleCard key={v.id} vehicle={v} onOpen={() => nav.push(Paths.fleetVehicle(v.id))} />
+        <VehicleCard key={v.id} vehicle={v} onOpen={open(Paths.fleetVehicle(v.id))} />
       ))}
       {fleet.vehicles.length === 0 && <Hint icon={busOutline} text="Add your vehicles with their RC, insurance and a photo." />}
 
@@ -128,7 +133,7 @@ function FleetBody({ fleet, openWallet }: { fleet: FleetOverview; openWallet: ()
         <Hint icon={peopleOutline} text="Add a driver by their mobile number. They install VeloHaul Driver, accept, and upload their licence." />
       )}
       {fleet.drivers.map((d) => (
-        <DriverCard key={d.id} member={d} onOpen={() => nav.push(Paths.fleetDriver(d.id))} />
+        <DriverCard key={d.id} member={d} onOpen={open(Paths.fleetDriver(d.id))} />
       ))}
       <Invites invites={fleet.invites} />
       <p className="vh-fleet-note">
@@ -138,7 +143,7 @@ function FleetBody({ fleet, openWallet }: { fleet: FleetOverview; openWallet: ()
         isOpen={adding}
         onClose={(added) => {
           setAdding(false);
-          if (added !== null) nav.push(Paths.fleetVehicle(added.id));
+          if (added !== null) open(Paths.fleetVehicle(added.id))();
         }}
       />
       <InviteDialog isOpen={inviting} onClose={() => setInviting(false)} />

@@ -29,6 +29,8 @@ export function InviteDialog({ isOpen, onClose }: { isOpen: boolean; onClose: ()
     onClose();
   };
   const submit = () => {
+    // Enter again while the dialog goes: the invite is on its way already.
+    if (!isOpen) return;
     const checked = inviteNumber(text);
     if ('error' in checked) {
       setError(checked.error);

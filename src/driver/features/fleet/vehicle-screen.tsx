@@ -275,6 +275,7 @@ function RemoveDialog({ vehicle, isOpen, onClose }: { vehicle: FleetVehicle; isO
             void remove.run(() => repository.removeFleetVehicle(vehicle.id), {
               invalidates: [fleetProvider, driverMeProvider],
               then: () => nav.back(Paths.home),
+              leaves: true,
             });
           },
         },

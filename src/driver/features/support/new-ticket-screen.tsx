@@ -59,6 +59,7 @@ export function NewTicketScreen({ bookingId = null, bookingRef = null, onDone }:
       invalidates: [ticketsProvider],
       success: (created) => en(`Request ${created.ref} sent. We'll reply soon.`),
       then: () => onDone(),
+      leaves: true,
       failed: (e) => setError(e.message),
       // The server took the request but its answer could not be read: the request most likely
       // exists, so the form closes (the list is read again) rather than inviting a second copy.

@@ -4,6 +4,7 @@
  */
 import { useParams } from 'react-router-dom';
 import { useAppNavigation } from '../../../core/navigation';
+import { useUntilEnteredAgain } from '../../../core/use-until-entered-again';
 import { Paths } from '../../routes';
 import { NewTicketScreen } from './new-ticket-screen';
 import { SupportListScreen } from './support-list-screen';
@@ -23,7 +24,14 @@ function bookingOf(extra: unknown): TicketBooking | null {
 
 export function SupportListPage() {
   const nav = useAppNavigation();
-  return <SupportListScreen onNew={() => nav.push(Paths.newTicket)} onOpen={(ref) => nav.push(Paths.ticket(ref))} />;
+  // One push until the list is shown again: a second tap while the next screen slides in does nothing.
+  const away = useUntilEnteredAgain();
+  return (
+    <SupportListScreen
+      onNew={() => away.leave(() => nav.push(Paths.newTicket))}
+      onOpen={(ref) => away.leave(() => nav.push(Paths.ticket(ref)))}
+    />
+  );
 }
 
 export function NewTicketPage({ extra }: { extra: unknown }) {

@@ -118,6 +118,9 @@ function AlternateForm({
     setError(null);
     await sendAction.run(() => repo.requestAlternateVerification(trip.id, photo.blob, why, receiver), {
       then: onSent,
+      // Busy while the sheet slides away (after an unreadable answer too), instead of a form
+      // emptied for another request.
+      leaves: true,
       failed: (e) => {
         setError(e.message);
         if (answerMayBeLost(e) || e.statusCode === 409) onMaybeSent();

@@ -1,6 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonCard,
@@ -22,6 +21,7 @@ import { arrowBack, call as callIcon, checkmarkCircle, ellipsisVertical, informa
 import { useParams } from 'react-router-dom';
 import { Fmt } from '../../../core/format';
 import { useTr } from '../../../core/l10n/tr';
+import { BackButton } from '../../../core/widgets/back-button';
 import { RetryView } from '../../../core/widgets/common';
 import { IconDialog } from '../../../core/widgets/icon-dialog';
 import { PhotoStrip } from '../../../core/widgets/photo-strip';
@@ -29,6 +29,7 @@ import { RatingCard } from '../../../core/widgets/rating-card';
 import { RouteMap } from '../../../core/widgets/route-map';
 import { SosButton } from '../../../core/widgets/sos-button';
 import { NextAction, type Trip } from '../../data/trip';
+import { Paths } from '../../routes';
 import { AlternateSheet } from './alternate-sheet';
 import { CancelTripDialog } from './cancel-trip-dialog';
 import { StepPanel } from './step-panel';
@@ -58,7 +59,7 @@ function TripScreenView({ tripId }: { tripId: string }) {
           <IonHeader>
             <IonToolbar>
               <IonButtons slot="start">
-                <IonBackButton defaultHref="/home" text="" />
+                <BackButton defaultHref={Paths.home} />
               </IonButtons>
             </IonToolbar>
           </IonHeader>

@@ -12,6 +12,7 @@ import { queryKeys } from '../../../core/query-keys';
 import { Paths } from '../../routes';
 import { useAction } from '../../../core/use-action';
 import { useShown } from '../../../core/use-shown';
+import { useUntilEnteredAgain } from '../../../core/use-until-entered-again';
 import { useCountdown } from '../../../core/use-countdown';
 import { useSnackBar } from '../../../core/widgets/snack-bar';
 import { en } from '../../../core/l10n/translator';
@@ -70,6 +71,9 @@ export function useTripScreen(tripId: string) {
   const { isBusy: stepRunning, run: runStep } = step;
   // Asking for the code again may overlap a step.
   const resending = useAction();
+  // The ways off the screen (home, a support request) leave once: a second tap while the next
+  // page comes in does nothing.
+  const away = useUntilEnteredAgain();
   const { position } = useDriveState();
   const tripUpdates = useService(tripUpdatesProvider);
 
@@ -264,7 +268,7 @@ export function useTripScreen(tripId: string) {
     );
   };
 
-  const goHome = () => navigation.go(Paths.home);
+  const goHome = () => away.leave(() => navigation.go(Paths.home));
 
   const navigateTo = async (stop: TripStop) => {
     const opened = await launcher.open(directionsUrl(stop.position)).catch(() => false);
@@ -284,6 +288,8 @@ export function useTripScreen(tripId: string) {
         endSeen.current = true;
         goHome();
       },
+      // No step of a cancelled trip while home comes in.
+      leaves: true,
       failed: (error) => {
         answerLost = answerMayBeLost(error);
         snackBar.show(error.message);
@@ -321,7 +327,7 @@ export function useTripScreen(tripId: string) {
 
   /** A support request about this trip: the new-request form with its booking. */
   const reportProblem = () => {
-    if (trip !== null) navigation.push(Paths.newTicket, { bookingId: trip.id, bookingRef: trip.bookingRef });
+    if (trip !== null) away.leave(() => navigation.push(Paths.newTicket, { bookingId: trip.id, bookingRef: trip.bookingRef }));
   };
 
   const retry = () => {

@@ -51,6 +51,7 @@ export function PayoutDetailsScreen() {
         invalidates: [payoutAccountProvider, driverMeProvider],
         success: 'Payout details saved.',
         then: () => nav.back(Paths.home),
+        leaves: true,
         failed: (e) => setError(e.message),
       },
     );

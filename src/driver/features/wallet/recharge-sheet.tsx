@@ -70,6 +70,9 @@ function RechargeForm({ wallet, owner, onDone }: { wallet: Wallet; owner: string
         container.queryClient.setQueryData(walletProvider.key, updated);
         onDone(updated);
       },
+      // A completed recharge closes the sheet; busy while it slides away, so that a second tap
+      // does not start another payment. One that did not complete leaves the sheet to try again.
+      leaves: (updated) => updated !== null,
     });
   };
 

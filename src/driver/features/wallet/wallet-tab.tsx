@@ -34,6 +34,7 @@ import { en, useTr } from '../../../core/l10n/tr';
 import { useAppNavigation } from '../../../core/navigation';
 import { BrandColors, hexOf } from '../../../core/theme';
 import { useShown } from '../../../core/use-shown';
+import { useUntilEnteredAgain } from '../../../core/use-until-entered-again';
 import { RetryView, T } from '../../../core/widgets/common';
 import { useSnackBar } from '../../../core/widgets/snack-bar';
 import { driverMeProvider, payoutAccountProvider, withdrawalsProvider } from '../../data/driver-repository';
@@ -181,18 +182,23 @@ function MainList({ wallet, owner }: { wallet: Wallet; owner: string }) {
   const [withdrawTarget, setWithdrawTarget] = useState<WithdrawTarget | null>(null);
   const [openingWithdraw, setOpeningWithdraw] = useState(false);
   const opening = useRef(false);
+  // Without a payout account the withdraw button pushes the details screen: once, until the tab
+  // is shown again.
+  const away = useUntilEnteredAgain();
 
   /** Withdraw: the payout account first; without one, the details screen instead of the sheet. */
   const showWithdrawSheet = async (balance: number) => {
-    if (opening.current) return;
+    if (opening.current || away.isSet()) return;
     opening.current = true;
     setOpeningWithdraw(true);
     try {
       const account = await container.fetch(payoutAccountProvider);
       if (!shown()) return;
       if (account === null) {
-        snackBar.show('Add your UPI ID or bank account first.');
-        nav.push(Paths.payoutDetails);
+        away.leave(() => {
+          snackBar.show('Add your UPI ID or bank account first.');
+          nav.push(Paths.payoutDetails);
+        });
         return;
       }
       setWithdrawTarget({ balance, payTo: account.display });
@@ -201,7 +207,9 @@ function MainList({ wallet, owner }: { wallet: Wallet; owner: string }) {
       if (shown()) snackBar.show(errorText(error, en('Could not load your payout details. Please try again.')));
     } finally {
       opening.current = false;
-      if (shown()) setOpeningWithdraw(false);
+      // Also when the tab was left meanwhile: it is shown again once the page over it goes, and
+      // the button must not stay disabled then.
+      setOpeningWithdraw(false);
     }
   };
 

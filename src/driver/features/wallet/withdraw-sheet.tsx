@@ -58,6 +58,8 @@ function WithdrawForm({ target, onDone }: { target: WithdrawTarget; onDone: () =
         invalidates: [withdrawalsProvider, driverMeProvider],
         success: en(`Withdrawal of ${Fmt.rupees(amount)} requested. Usually paid within 1–2 working days.`),
         then: onDone,
+        // Busy while the sheet slides away: a second tap would ask for the money again.
+        leaves: true,
         failed: (e) => setError(e.message),
         // The server took the request but its answer could not be read: the money has most
         // likely left the balance. The sheet closes on the wallet read again (balance and
