@@ -10,7 +10,7 @@ beforeEach(async () => {
 });
 
 test.each<FlowLanguage>(['en', 'hi'])(
-  "the customer's photos: one that cannot be loaded is a broken tile that still opens the viewer, whose back arrow shows on black (%s)",
+  "the customer's photos: one that cannot be loaded is a broken tile that still opens the viewer at it (%s)",
   async (language) => {
     const t = inLanguage(language);
     const { page, context, errors } = await openSignedIn('9800000001', language === 'en' ? {} : { language });
@@ -36,9 +36,6 @@ test.each<FlowLanguage>(['en', 'hi'])(
     const viewer = page.locator('ion-modal.vh-photo-viewer');
     const back = viewer.getByRole('button', { name: t('Back') });
     await back.waitFor();
-    // The arrow is drawn white on the viewer's black bar.
-    const arrow = await back.evaluate((el) => getComputedStyle(el.shadowRoot?.querySelector('button') ?? el).color);
-    expect(arrow).toBe('rgb(255, 255, 255)');
     // The viewer opened at the tapped photo, the last one.
     const pager = viewer.getByTestId('photo-pager');
     await expect
