@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, expect, test } from 'vitest';
-import { resetSandbox, sandbox, screenshot, useBrowser } from './harness';
+import { PHONE_VIEWPORT, resetSandbox, sandbox, screenshot, useBrowser } from './harness';
 import { openSignedIn } from './drive-support';
 import { unexpectedErrors } from './auth-steps';
 import { acceptNewOffer, driveToDeliveryCode, enterCode, inLanguage, press, stepIs, tripCodes, shotWhenSettled, type FlowLanguage } from './trip-support';
@@ -126,7 +126,12 @@ test.each<FlowLanguage>(['en', 'hi'])(
     const cancelled = cards.filter({ hasText: t('Cancelled by driver') }).first();
     await scrollUntilShown(page, cancelled);
     expect(await cancelled.locator('.vh-history-fare').innerText()).toBe('–');
+    // On a narrow phone the card's line is too long: the status stays whole, the rest gives way.
+    await page.setViewportSize({ width: 360, height: 640 });
+    await cancelled.scrollIntoViewIfNeeded();
+    expect(await shownWhole(cancelled.locator('.vh-history-text'), t('Cancelled by driver'))).toBe(true);
     await shot('03-cancelled');
+    await page.setViewportSize(PHONE_VIEWPORT);
 
     const completed = cards.filter({ hasNotText: t('Cancelled by driver') }).first();
     await scrollUntilShown(page, completed);
@@ -167,6 +172,24 @@ test.each<FlowLanguage>(['en', 'hi'])(
   },
   90_000,
 );
+
+/** Whether the text, found in the element, is drawn inside the element's box (not cut off by it). */
+function shownWhole(element: Locator, text: string): Promise<boolean> {
+  return element.evaluate((el, wanted) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const at = node.textContent?.indexOf(wanted) ?? -1;
+      if (at < 0) continue;
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + wanted.length);
+      const box = el.getBoundingClientRect();
+      const drawn = range.getBoundingClientRect();
+      return drawn.left >= box.left - 0.5 && drawn.right <= box.right + 0.5;
+    }
+    return false;
+  }, text);
+}
 
 /** Scrolls the shown page's list from the top, a screen at a time, until the card is drawn. */
 async function scrollUntilShown(page: Page, card: Locator): Promise<void> {

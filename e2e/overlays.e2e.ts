@@ -73,6 +73,20 @@ test('the alert, popover, dialog and sheet modals and the snack bar all open and
   await shown(page, 'ion-toast', "Marked safe. Glad you're okay.");
   await shotWhenSettled(page, 'overlays-05-toast');
 
+  // Full-screen modal: the photo viewer of the customer's photos, on black with a white back
+  // arrow; a back press closes it.
+  await page.getByTestId('photo-strip').locator('button').first().click();
+  const viewer = page.locator('ion-modal.vh-photo-viewer:not(.overlay-hidden)');
+  await viewer.getByTestId('photo-pager').waitFor();
+  const arrow = await viewer
+    .locator('ion-toolbar ion-button')
+    .first()
+    .evaluate((el) => getComputedStyle(el.shadowRoot?.querySelector('.button-native') ?? el).color);
+  expect(arrow).toBe('rgb(255, 255, 255)');
+  await shotWhenSettled(page, 'overlays-06-photo-viewer');
+  await page.goBack();
+  await viewer.waitFor({ state: 'detached' });
+
   expect(unexpectedErrors(errors)).toEqual([]);
   await context.close();
 }, 90_000);

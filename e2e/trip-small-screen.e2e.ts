@@ -18,6 +18,28 @@ async function inView(page: Page, element: Locator): Promise<boolean> {
   return box.y >= 0 && box.x >= 0 && box.y + box.height <= size.height && box.x + box.width <= size.width;
 }
 
+/**
+ * How much of the map the framed pins fill: the span of their points (a pin stands on its point)
+ * over the room the map leaves inside its padding, in the direction that fills more. A map whose
+ * zoom goes in whole steps fills about half of it at the least once framed (a little less: the
+ * framed bounds have a margin of their own around the points).
+ */
+async function framedShare(page: Page): Promise<number> {
+  const map = await page.getByTestId('route-map').boundingBox();
+  const pins = await page.getByTestId('route-map').locator('.vh-map-pin').evaluateAll((els) =>
+    els.map((el) => {
+      const box = el.getBoundingClientRect();
+      return { x: box.left + box.width / 2, y: box.bottom };
+    }),
+  );
+  if (map === null || pins.length < 2) return 0;
+  const span = (values: number[]) => Math.max(...values) - Math.min(...values);
+  // The room left by the padding: 48 at the sides, a third of a short map's height above and below.
+  const across = span(pins.map((p) => p.x)) / (map.width - 96);
+  const down = span(pins.map((p) => p.y)) / (map.height / 3);
+  return Math.max(across, down);
+}
+
 test('at 360x640 the step button is in reach without scrolling, and a snack bar sits above the step area', async () => {
   const t = inLanguage('en');
   const { page, context, errors } = await openSignedIn('9800000001');
@@ -27,6 +49,9 @@ test('at 360x640 the step button is in reach without scrolling, and a snack bar 
   const arrived = stepPanel(page).getByRole('button', { name: t("I've arrived at pickup") });
   await arrived.waitFor();
   expect(await inView(page, arrived)).toBe(true);
+  // The shorter map still frames the trip: the pins spread over the map instead of sitting on
+  // one another at a zoom that shows half of India.
+  await expect.poll(() => framedShare(page), { timeout: 5000 }).toBeGreaterThanOrEqual(0.4);
   await shotWhenSettled(page, 'trip-small-01-to-pickup');
 
   await press(page, t("I've arrived at pickup"));

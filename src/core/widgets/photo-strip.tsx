@@ -92,9 +92,10 @@ function PhotoViewer({ urls, index, onClose }: { urls: readonly string[]; index:
       }}
     >
       <IonHeader>
-        <IonToolbar style={{ '--background': '#000000', '--color': '#ffffff' } as CSSProperties}>
+        {/* A toolbar's buttons take the theme's toolbar colour, dark on this black bar, unless told. */}
+        <IonToolbar style={{ '--background': '#000000', '--color': '#ffffff', '--ion-toolbar-color': '#ffffff' } as CSSProperties}>
           <IonButtons slot="start">
-            <IonButton onClick={onClose} aria-label={tr('Back')} style={{ color: '#ffffff' }}>
+            <IonButton onClick={onClose} aria-label={tr('Back')}>
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>

@@ -3,6 +3,7 @@ import { mapCoordinate, type MapCoordinate } from '../geo';
 import {
   DEFAULT_CAMERA_TARGET,
   FRAME_PADDING_SIDES,
+  framePaddingFor,
   framingBounds,
   framingKey,
   initialCamera,
@@ -125,6 +126,18 @@ describe('camera and framing', () => {
 
   it('leaves room at the top edge for the height of a pin, which stands above its point', () => {
     expect(FRAME_PADDING_SIDES).toEqual({ top: 48 + 38, right: 48, bottom: 48, left: 48 });
+  });
+
+  it.each([
+    // The trip screen's map: the padding as it is.
+    { height: 220, top: 86, bottom: 48 },
+    // A short screen's map: the route keeps a third of the height; a pin still fits at the top.
+    { height: 150, top: 64, bottom: 35 },
+    { height: 0, top: 0, bottom: 0 },
+  ])('a map $height high is framed with $top above and $bottom below', ({ height, top, bottom }) => {
+    const padding = framePaddingFor(height);
+    expect(padding).toEqual({ top, right: 48, bottom, left: 48 });
+    expect(height - padding.top - padding.bottom).toBeGreaterThanOrEqual(Math.floor(height / 3));
   });
 
   it('asks for new framing only when the route text or the number of stops changes', () => {

@@ -39,6 +39,22 @@ export const FRAME_PADDING_SIDES: MapPadding = {
   bottom: FRAME_PADDING,
   left: FRAME_PADDING,
 };
+/**
+ * The share of the map's height that the framed bounds keep at the least. The padding above
+ * (134 px together) is laid out for the 220 px map; the shorter map of a short screen (150 px)
+ * would keep 16 px for the route and frame every trip at a zoom where the pins sit on one
+ * another. There the top and bottom padding shrink together, in proportion, to leave this share.
+ */
+export const MIN_FRAMED_SHARE = 1 / 3;
+
+/** The padding for a map of the height: the sides above, the top and bottom shrunk on a short map. */
+export function framePaddingFor(height: number): MapPadding {
+  const { top, bottom } = FRAME_PADDING_SIDES;
+  const room = Math.max(0, height * (1 - MIN_FRAMED_SHARE));
+  if (top + bottom <= room) return FRAME_PADDING_SIDES;
+  const scale = room / (top + bottom);
+  return { ...FRAME_PADDING_SIDES, top: Math.floor(top * scale), bottom: Math.floor(bottom * scale) };
+}
 /** Used instead of framing when the map refuses the bounds. */
 export const FALLBACK_ZOOM = 13;
 

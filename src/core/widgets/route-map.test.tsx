@@ -46,6 +46,12 @@ describe('RouteMap', () => {
     expect(map.cameraMoves[0]).toMatchObject({ kind: 'bounds', padding: { top: 86, right: 48, bottom: 48, left: 48 } });
   });
 
+  it('frames the shorter map of a short screen with less padding above and below', async () => {
+    const { map } = await mount(props({ height: 150 }));
+    await elapse(250);
+    expect(map.cameraMoves[0]).toMatchObject({ kind: 'bounds', padding: { top: 64, right: 48, bottom: 35, left: 48 } });
+  });
+
   it('moves the driver pin without moving the camera, and re-frames for a new route', async () => {
     const { map, rerender } = await mount(props());
     await elapse(250);

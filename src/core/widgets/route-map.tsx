@@ -8,8 +8,8 @@ import { useTr } from '../l10n/tr';
 import {
   FALLBACK_ZOOM,
   FRAME_DELAY_MS,
-  FRAME_PADDING_SIDES,
   ROUTE_MAP_SETTINGS,
+  framePaddingFor,
   framingBounds,
   framingKey,
   initialCamera,
@@ -82,15 +82,15 @@ export function RouteMap({ points, encodedRoute, height, driverPosition, driverL
 
   // Framing: once the map exists, and again when the route or the number of stops changes.
   const key = framingKey(points, encodedRoute);
-  const latest = useRef({ points, encodedRoute, driverPosition });
-  latest.current = { points, encodedRoute, driverPosition };
+  const latest = useRef({ points, encodedRoute, driverPosition, height });
+  latest.current = { points, encodedRoute, driverPosition, height };
   useEffect(() => {
     if (handle === null) return;
-    const { points: stops, encodedRoute: route, driverPosition: driver } = latest.current;
+    const { points: stops, encodedRoute: route, driverPosition: driver, height: mapHeight } = latest.current;
     const bounds = framingBounds(stops, route, driver);
     if (bounds === null) return;
     const timer = setTimeout(() => {
-      handle.animateToBounds(bounds, FRAME_PADDING_SIDES).catch(() => {
+      handle.animateToBounds(bounds, framePaddingFor(mapHeight)).catch(() => {
         handle.moveCamera(stops[0], FALLBACK_ZOOM).catch(() => undefined);
       });
     }, FRAME_DELAY_MS);

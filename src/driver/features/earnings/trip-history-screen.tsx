@@ -44,16 +44,17 @@ export interface TripHistoryProps {
 
 const TripCard = memo(function TripCard({ trip, open }: { trip: HistoryTrip; open: (trip: HistoryTrip) => void }) {
   const tr = useTr();
-  const text = [
-    ...(trip.createdAt === null ? [] : [Fmt.dateTime(trip.createdAt, tr)]),
-    trip.bookingRef,
-    ...(trip.cancelled ? [tr(trip.statusLabel)] : []),
-  ].join(' · ');
+  const when = [...(trip.createdAt === null ? [] : [Fmt.dateTime(trip.createdAt, tr)]), trip.bookingRef].join(' · ');
   return (
     <button type="button" className="vh-history-card" onClick={() => open(trip)} data-testid="history-trip">
       <div className="vh-earn-grow">
         <div className="vh-history-title">{tripCardTitle(trip.pickup, trip.drop)}</div>
-        <div className="vh-history-text">{text}</div>
+        {/* On a narrow phone the line does not fit: the time and reference give way, so that a
+            cancelled trip's status stays whole (the sheet shows the reference in full). */}
+        <div className="vh-history-text">
+          <span className="vh-history-when">{when}</span>
+          {trip.cancelled && <span className="vh-history-status">{` · ${tr(trip.statusLabel)}`}</span>}
+        </div>
       </div>
       {trip.cancelled ? (
         <span className="vh-history-fare" style={{ color: 'var(--vh-outline)' }}>
