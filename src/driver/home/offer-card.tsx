@@ -10,6 +10,7 @@ import type { Offer } from '../data/offer';
 import { countdownFraction, hiddenStops, secondsLeft } from './offer-card-model';
 import { offerRingerProvider } from './offer-ringer';
 import { useService } from '../../core/container-react';
+import { useSettle } from '../../core/use-settle';
 import './offer-card.css';
 
 export interface OfferCardProps {
@@ -20,9 +21,18 @@ export interface OfferCardProps {
   readonly onTimeout: () => void;
   /** An acceptance is running: both buttons are disabled and "Accept" spins. */
   readonly busy: boolean;
+  /**
+   * The card takes the place of another booking's card (the server withdrew that offer for this
+   * one): its buttons take no tap for a moment, so that a tap meant for the booking the driver
+   * was reading does not accept or reject one they have not seen.
+   */
+  readonly replacing?: boolean;
 }
 
 const tickMs = 500;
+
+/** How long a card that replaced another keeps its buttons off: longer than a tap on the way. */
+export const REPLACED_SETTLE_MS = 800;
 
 /** One labelled figure; the highlighted one is larger and green. */
 function Fact({ label, value, highlight = false }: { label: string; value: string; highlight?: boolean }) {
@@ -50,8 +60,12 @@ function StopLine({ pickup, children }: { pickup: boolean; children: ReactNode }
 }
 
 /** One booking offer with a live countdown, its figures and stops, and "Reject" and "Accept". */
-export function OfferCard({ offer, onAccept, onReject, onTimeout, busy }: OfferCardProps) {
+export function OfferCard({ offer, onAccept, onReject, onTimeout, busy, replacing = false }: OfferCardProps) {
   const tr = useTr();
+  // Whether the card replaced another is what it was when it came.
+  const [waits] = useState(replacing);
+  const settled = useSettle(offer.bookingId, REPLACED_SETTLE_MS);
+  const buttonsOff = busy || (waits && !settled);
   const [now, setNow] = useState(() => Date.now());
   const ringer = useService(offerRingerProvider);
   const timeout = useRef(onTimeout);
@@ -155,16 +169,16 @@ export function OfferCard({ offer, onAccept, onReject, onTimeout, busy }: OfferC
       )}
       <div className="vh-offer-info">{info.join(' · ')}</div>
       <div className="vh-offer-buttons">
-        <IonButton className="vh-button vh-reject" fill="outline" disabled={busy} aria-label={tr('Reject')} onClick={onReject}>
+        <IonButton className="vh-button vh-reject" fill="outline" disabled={buttonsOff} aria-label={tr('Reject')} onClick={() => !buttonsOff && onReject()}>
           {tr('Reject')}
         </IonButton>
         <IonButton
           className="vh-button vh-accept"
           color="success"
-          disabled={busy}
+          disabled={buttonsOff}
           aria-label={tr('Accept')}
           aria-busy={busy}
-          onClick={onAccept}
+          onClick={() => !buttonsOff && onAccept()}
         >
           {busy ? <IonSpinner name="circular" style={{ width: 22, height: 22 }} /> : tr('Accept')}
         </IonButton>

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useLocation } from 'react-router-dom';
 import { createContainer, overrideWith } from '../../core/container';
@@ -168,6 +168,26 @@ describe('OfferHost', () => {
     await waitFor(() => expect(where.pathname).toBe(path));
     await waitFor(() => expect(show.mock.calls.map((c) => c[0])).toEqual(message === null ? [] : [message]));
     expect(card()).toBeNull();
+  });
+
+  it("a card that replaces another booking's takes no tap for a moment: the tap meant for the first answers neither", async () => {
+    await renderHost(approved);
+    rig.repo.offerAnswer = offerOf('bk9');
+    await act(() => rig.session.goOnline());
+    await screen.findByRole('dialog', { name: 'New booking request' });
+    // The server withdraws bk9 for bk10 as the driver's finger comes down on "Accept".
+    rig.repo.offerAnswer = offerOf('bk10');
+    await act(() => rig.session.checkOffer());
+    fireEvent.click(screen.getByText('Accept'));
+    fireEvent.click(screen.getByText('Reject'));
+    expect(rig.repo.count('accept') + rig.repo.count('reject')).toBe(0);
+    expect(rig.session.getState().offer?.bookingId).toBe('bk10');
+    // Once read, it is answered as any card.
+    const accept = screen.getByText('Accept').closest('ion-button') as HTMLElement & { disabled: boolean };
+    await waitFor(() => expect(accept.disabled).toBe(false), { timeout: 3000 });
+    rig.repo.offerAnswer = null;
+    fireEvent.click(accept);
+    await waitFor(() => expect(rig.repo.requests.at(-1)).toMatchObject({ op: 'accept', bookingId: 'bk10' }));
   });
 
   it('leaves the driver on their page when they reject', async () => {

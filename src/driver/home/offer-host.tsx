@@ -8,6 +8,9 @@
  *   leaves them on that page as it was. An acceptance whose answer was lost (unreadable, no
  *   answer, a server fault) reads the driver's record again: a trip it names that it did not name
  *   before is the booking just taken, and opens as after an answer.
+ * - Two offers close together: a card that comes straight after another booking's (the server
+ *   withdrew that offer for this one) keeps its buttons off for a moment, so that the tap meant
+ *   for the offer being read does not answer one the driver has not seen.
  * - A back press neither rejects the offer nor moves the page under it (`KEEPS_BACK`): a press is
  *   often a reflex, and an offer is money; the card is answered with its own buttons.
  * - On the trip screen the card shows too: the server makes no offer while a trip needs the
@@ -22,7 +25,7 @@
  * - It also restarts streaming for a driver the server lists as online, so that after a reload on
  *   any page the offers come again.
  */
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useCached, useContainer, useService } from '../../core/container-react';
 import { SOMETHING_WRONG, answerMayBeLost } from '../../core/api/action-failure';
@@ -62,6 +65,14 @@ export function OfferHost() {
   const container = useContainer();
   const snackBar = useSnackBar();
   useResumeDriving(me.data);
+  // The booking whose card was shown at the last render: a card that comes straight after
+  // another booking's takes no tap for a moment.
+  const lastShown = useRef<string | null>(null);
+  const showing = offer === null || (me.data !== undefined && !mayWork(me.data)) ? null : offer.bookingId;
+  const replacing = showing !== null && lastShown.current !== null && lastShown.current !== showing;
+  useEffect(() => {
+    lastShown.current = showing;
+  });
 
   if (offer === null || (me.data !== undefined && !mayWork(me.data))) return null;
 
@@ -97,6 +108,7 @@ export function OfferHost() {
         key={offer.bookingId}
         offer={offer}
         busy={accepting.busy}
+        replacing={replacing}
         onAccept={() => void accept()}
         onReject={() => void session.reject(offer)}
         onTimeout={() => session.offerTimedOut(offer)}
