@@ -4,6 +4,7 @@ import { hi } from '../src/core/l10n/hi';
 import { mr } from '../src/core/l10n/mr';
 import { resetSandbox, useBrowser } from './harness';
 import { openSignedIn } from './drive-support';
+import { unexpectedErrors } from './auth-steps';
 import { shotWhenSettled } from './trip-support';
 
 useBrowser();
@@ -13,10 +14,10 @@ beforeEach(async () => {
 
 /**
  * What stays as it is in every language on the seeded driver's screens: names, the vehicle's
- * make and model, the app's name, the language names shown beside their own script, UPI, RC and
- * ID, AM and PM, booking references and registration numbers.
+ * make and model, the app's name, the language names shown beside their own script, UPI, ID,
+ * IFSC (and its example), RC, AM and PM, booking references and registration numbers.
  */
-const KEPT = /Ramesh Pawar|\bRP\b|Tata Ace Gold|VeloHaul|Driver|\((Hindi|Marathi)\)|\bUPI\b|\bID\b|\bRC\b|\bAM\b|\bPM\b|\bVH\d+|\bMH\d+[A-Z]+\d+/g;
+const KEPT = /Ramesh Pawar|\bRP\b|Tata Ace Gold|VeloHaul|Driver|\((Hindi|Marathi)\)|\bUPI\b|\bID\b|\bIFSC\b|\bSBIN\d+|\bRC\b|\bAM\b|\bPM\b|\bVH\d+|\bMH\d+[A-Z]+\d+/g;
 
 /**
  * The English words on the shown page, besides the kept ones and what customers wrote: the
@@ -98,6 +99,14 @@ test.each([
       await page.waitForURL((u) => u.pathname === path);
       await shown.first().waitFor({ timeout: 15_000 });
       await check(row.replace('row-', ''));
+      if (row === 'row-payout') {
+        // An empty bank account is refused with a message for each of its three fields, one a line.
+        const payout = page.locator('.vh-payout-screen');
+        await payout.locator('ion-segment-button').nth(1).click();
+        await payout.getByRole('button', { name: t('Save') }).click();
+        await payout.getByTestId('error-banner').waitFor();
+        expect(await englishLeft(page), 'payout refusal').toEqual([]);
+      }
       if (row === 'row-history') {
         await page.getByTestId('history-trip').first().click();
         await page.getByTestId('trip-details-sheet').waitFor();
@@ -108,7 +117,7 @@ test.each([
       await page.goBack();
       await page.getByTestId('row-support').waitFor();
     }
-    expect(errors).toEqual([]);
+    expect(unexpectedErrors(errors)).toEqual([]);
     await context.close();
   },
 );

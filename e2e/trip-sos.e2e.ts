@@ -27,11 +27,19 @@ test.each<FlowLanguage>(['en', 'hi'])('the SOS sheet sends an alert with the pos
   const dialog = page.locator('ion-modal.vh-icon-dialog').filter({ hasText: t('Alert sent') });
   await dialog.waitFor();
   await shotWhenSettled(page, `trip-sos-${language}-02-sent`);
-  const safe = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(`/sos/${alertId}/safe/`));
+  // The first "I'm safe now" does not get through (a server fault on the way): the message shows
+  // and the confirmation comes back, so that the driver can say it again.
+  const safePath = `/sos/${alertId}/safe/`;
+  await page.route((url) => url.pathname.endsWith(safePath), (route) => route.fulfill({ status: 503, body: '' }), { times: 1 });
+  await dialog.getByRole('button', { name: t("I'm safe now") }).click();
+  await snack(page, t('Something went wrong on our side. Please try again.'));
+  await dialog.waitFor();
+  const safe = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(safePath));
   await dialog.getByRole('button', { name: t("I'm safe now") }).click();
   expect((await safe).status()).toBe(200);
   await snack(page, t("Marked safe. Glad you're okay."));
   await shotWhenSettled(page, `trip-sos-${language}-03-safe`);
-  expect(unexpectedErrors(errors)).toEqual([]);
+  // The browser's note on the 503 the flow sent is expected.
+  expect(unexpectedErrors(errors).filter((e) => !/status of 503/.test(e))).toEqual([]);
   await context.close();
 }, 90_000);

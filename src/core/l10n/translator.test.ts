@@ -53,6 +53,8 @@ describe('Translator.translate', () => {
     // Values with replacement syntax are inserted as they are.
     ['Booking $&{2}', 'hi', 'बुकिंग $&{2}'],
     ['Nothing like it', 'hi', 'Nothing like it'],
+    // Lines no key covers together are translated one by one, patterns included.
+    ['Accept\nBooking VH7 cancelled\nNothing like it', 'hi', 'स्वीकार करें\nबुकिंग VH7 रद्द की गई\nNothing like it'],
     ['Accept', 'en', 'Accept'],
     ['Accept', 'fr', 'Accept'],
     ['', 'hi', ''],
@@ -104,6 +106,19 @@ describe('the built-in dictionaries', () => {
       for (const [key, value] of Object.entries(dict)) {
         expect(placeholders(value), key).toEqual(placeholders(key));
       }
+    }
+  });
+
+  it('translate a refusal that names several fields line by line', () => {
+    const refusal = [
+      "Enter the account holder's name as the bank has it.",
+      'Enter a valid account number (9 to 18 digits).',
+      'Enter a valid IFSC code, for example SBIN0001234.',
+    ];
+    const t = new PatternTranslator({ hi, mr });
+    for (const language of ['hi', 'mr']) {
+      const dict = language === 'hi' ? hi : mr;
+      expect(t.translate(refusal.join('\n'), language)).toBe(refusal.map((line) => dict[line]).join('\n'));
     }
   });
 

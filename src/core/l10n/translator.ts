@@ -3,6 +3,8 @@
  * language. Texts assembled at run time ("Booking VH123") are matched against pattern keys in
  * which {1}, {2}, … stand for the inserted values ("Booking {1}").
  *
+ * A text of several lines that no key covers as a whole is translated line by line.
+ *
  * Exact lookups are one map access. A pattern lookup is paid once per distinct text and language
  * and then served from a cache that is emptied when it grows past 3000 entries; the patterns of a
  * language are compiled on its first pattern lookup, so English and unused languages cost nothing.
@@ -73,7 +75,10 @@ export class PatternTranslator {
     const cached = cache.get(text);
     if (cached !== undefined) return cached;
 
-    const result = this.matchPatterns(text, dict, this.patternsOf(language, dict));
+    let result = this.matchPatterns(text, dict, this.patternsOf(language, dict));
+    // Several messages on lines of their own (a refusal that names three fields, a title with its
+    // body): when no key covers them together, each line is a text of its own.
+    if (result === text && text.includes('\n')) result = text.split('\n').map((line) => this.translate(line, language)).join('\n');
     if (cache.size > cacheLimit) cache.clear();
     cache.set(text, result);
     return result;

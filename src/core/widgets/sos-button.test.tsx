@@ -35,6 +35,10 @@ function setUp(lastPosition: MapCoordinate | null = null) {
 const text = (t: string) => screen.findByText(t);
 const press = async (user: ReturnType<typeof userEvent.setup>, label: string) => user.click(await text(label));
 
+/** Whether the "Alert sent" confirmation is open. */
+const confirmationShown = () =>
+  [...document.querySelectorAll('ion-modal')].some((m) => !m.classList.contains('overlay-hidden') && m.textContent?.includes('Alert sent'));
+
 afterEach(() => {
   vi.restoreAllMocks();
 });
@@ -157,5 +161,28 @@ describe('SosButton', () => {
     await press(user, 'Alert VeloHaul with my location');
     await press(user, "I'm safe now");
     await waitFor(() => expect(shown).toHaveBeenCalledWith('Alert already closed.'));
+    await waitFor(() => expect(confirmationShown()).toBe(false));
+  });
+
+  it.each([
+    { failure: 'no connection', error: new ApiException("Can't reach VeloHaul.", 'network', null) },
+    { failure: 'a server fault', error: new ApiException('Something went wrong on our side.', 'server_error', 502) },
+  ])('after $failure on "I\'m safe now" the confirmation comes back, and pressing it again marks safe', async ({ error }) => {
+    const { api, shown, user } = setUp();
+    api.answer('POST /sos/', { id: 9 });
+    let tries = 0;
+    api.answer('POST /sos/9/safe/', () => {
+      tries += 1;
+      if (tries === 1) throw error;
+      return {};
+    });
+    await press(user, 'SOS');
+    await press(user, 'Alert VeloHaul with my location');
+    await press(user, "I'm safe now");
+    await waitFor(() => expect(shown).toHaveBeenCalledWith(error.message));
+    await waitFor(() => expect(confirmationShown()).toBe(true));
+    await press(user, "I'm safe now");
+    await waitFor(() => expect(shown).toHaveBeenCalledWith("Marked safe. Glad you're okay."));
+    expect(tries).toBe(2);
   });
 });

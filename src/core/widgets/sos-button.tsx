@@ -7,6 +7,7 @@ import { locationServiceProvider } from '../location-service';
 import type { MapCoordinate } from '../geo';
 import { telUrl } from '../platform/launcher';
 import { reader } from '../records/field-readers';
+import type { ApiException } from '../api/api-exception';
 import { useTr } from '../l10n/tr';
 import { useAction } from '../use-action';
 import { useShown } from '../use-shown';
@@ -29,6 +30,10 @@ export function readSosAlert(json: unknown): SosAlert {
 }
 
 type Choice = 'call' | 'alert' | null;
+
+/** Whether the same request may succeed when sent again: it did not reach a server that could answer it. */
+const mayPassLater = (error: ApiException): boolean =>
+  error.statusCode === null || error.statusCode === 429 || error.statusCode >= 500;
 
 const positionBody = (at: MapCoordinate) => ({ lat: at.latitude, lng: at.longitude });
 
@@ -106,9 +111,20 @@ export function SosButton({ bookingId, lastPosition = null }: { bookingId: strin
     }
   };
 
+  // A mark that did not get through (no connection, a server fault, too many requests) leaves the
+  // alert open at the service: the message shows and the confirmation comes back, so that "I'm
+  // safe now" can be pressed again instead of help going to a driver who is fine. A refusal (the
+  // alert is unknown or closed) would only be refused again; an unreadable answer is most likely
+  // a mark that was made. Both end with their message.
   const markSafe = (alert: SosAlert) => {
     setSent(null);
-    void safety.run(() => api.post(`/sos/${alert.id}/safe/`), { success: "Marked safe. Glad you're okay." });
+    void safety.run(() => api.post(`/sos/${alert.id}/safe/`), {
+      success: "Marked safe. Glad you're okay.",
+      failed: (error) => {
+        snackBar.show(error.message);
+        if (mayPassLater(error)) setSent(alert);
+      },
+    });
   };
 
   const afterSheet = () => {
