@@ -2,6 +2,7 @@ import { beforeEach, expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { openApp, resetSandbox, sandbox, useBrowser } from './harness';
 import { homeShown, signInWithCode } from './auth-steps';
+import { answerDialog } from './account-steps';
 
 useBrowser();
 beforeEach(async () => {
@@ -89,6 +90,28 @@ test('a session ended on the server in the middle of use: the next request leads
   await page.getByRole('button', { name: 'Save' }).click();
   await page.getByRole('button', { name: 'Get OTP' }).waitFor();
   await page.locator('ion-toast').getByText('Your session has ended. Please sign in again.').waitFor();
+  await context.close();
+});
+
+test('signing out in one tab signs the other out too: it never acts for whoever signs in next', async () => {
+  const { page: first, context } = await openApp();
+  await signInWithCode(first, phone.slice(3));
+  const second = await context.newPage();
+  const secondHome = homeShown(second);
+  await second.goto(first.url());
+  await secondHome;
+  await second.getByRole('tab', { name: 'Account' }).click();
+  await second.getByTestId('driver-name').getByText('Ramesh Pawar').waitFor();
+
+  await first.getByRole('tab', { name: 'Account' }).click();
+  await first.getByRole('button', { name: 'Sign out' }).click();
+  await answerDialog(first, true);
+  await first.getByRole('button', { name: 'Get OTP' }).waitFor();
+  // Without it the second tab went on showing Ramesh's screens and, once Sunil signed in in the
+  // first, sent Sunil's tokens from them.
+  await second.getByRole('button', { name: 'Get OTP' }).waitFor();
+  await signInWithCode(first, '9800000002');
+  expect(new URL(second.url()).pathname).toBe('/auth/phone');
   await context.close();
 });
 

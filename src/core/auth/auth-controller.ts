@@ -119,8 +119,10 @@ export const authControllerProvider = provider('authController', (c) => {
     logout: async () => (await authRepository(c)).logout(),
     sessionEnded: () => messenger.show(SESSION_ENDED),
   });
-  // The API client reports a refused refresh through this signal.
+  // The API client reports a refused refresh through this signal; another tab that signed out
+  // ended this tab's session as well.
   c.read(sessionExpiredProvider).subscribe(() => controller.sessionExpired());
+  c.read(tokenStorageProvider).onClearedElsewhere(() => controller.sessionExpired());
   // The signed-in person's record follows the status: a new status loads it again (or fails).
   controller.subscribe(() => void c.queryClient.invalidateQueries({ queryKey: queryKeys.currentUser() }));
   return controller;

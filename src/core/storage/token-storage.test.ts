@@ -1,6 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { FakeSecureStorage } from '../platform/secure-storage-fake';
 import { TokenStorage } from './token-storage';
+import type { TokenSync } from './token-sync';
+
+/** Two tabs' syncs: each hears the other's announcements at once. */
+function syncedPair(): [TokenSync, TokenSync] {
+  const listeners: (() => void)[][] = [[], []];
+  const member = (me: number): TokenSync => ({
+    announce: () => listeners[1 - me].forEach((l) => l()),
+    onChange: (listener) => {
+      listeners[me].push(listener);
+      return () => undefined;
+    },
+  });
+  return [member(0), member(1)];
+}
 
 describe('TokenStorage', () => {
   it('has no session on a fresh install', async () => {
@@ -88,5 +102,26 @@ describe('TokenStorage', () => {
     storage.failWith('write', new Error('disk full'), 'vh_refresh_token');
     await expect(tokens.save('A2', 'R2')).rejects.toThrow('disk full');
     expect(storage.values.get('vh_access_token')).toBe('A2');
+  });
+
+  it('tells of a session another tab signed out of, not of tokens it rotated or saved', async () => {
+    const storage = new FakeSecureStorage({ vh_access_token: 'A', vh_refresh_token: 'R' });
+    const [syncA, syncB] = syncedPair();
+    const tabA = new TokenStorage(storage, syncA);
+    const tabB = new TokenStorage(storage, syncB);
+    let ended = 0;
+    tabB.onClearedElsewhere(() => ended++);
+    const settled = () => new Promise((r) => setTimeout(r, 0));
+    await tabA.save('A2', 'R2');
+    await settled();
+    expect(ended).toBe(0);
+    expect(await tabB.refreshToken()).toBe('R2');
+    await tabA.clear();
+    await settled();
+    expect(ended).toBe(1);
+    // The next sign-in in the other tab is heard as new tokens, not as another ending.
+    await tabA.save('B', 'RB');
+    await settled();
+    expect(ended).toBe(1);
   });
 });

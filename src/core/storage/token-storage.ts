@@ -18,15 +18,35 @@ export class TokenStorage {
   private loaded = false;
   /** Counts saves and clears, so that a read that a write overtook is not applied. */
   private writes = 0;
+  private readonly clearedElsewhere = new Set<() => void>();
 
   constructor(
     private readonly storage: SecureStorage,
     private readonly sync: TokenSync = noTokenSync,
   ) {
-    // Another tab saved or cleared the tokens: read them again when next needed.
+    // Another tab saved or cleared the tokens: read them again when next needed, and at once for
+    // those who want to hear of a session that another tab ended.
     sync.onChange(() => {
       this.loaded = false;
+      if (this.clearedElsewhere.size === 0) return;
+      void this.load()
+        .then(() => {
+          if (this.refresh !== null) return;
+          for (const listener of [...this.clearedElsewhere]) listener();
+        })
+        .catch(() => undefined);
     });
+  }
+
+  /**
+   * Calls the listener when another instance of the app (a browser tab) cleared the tokens: it
+   * signed out, so this instance's session is over too. Without it this instance would go on
+   * showing the first driver's screens and send the tokens of whoever signs in next in the other
+   * tab. Returns the function that stops it.
+   */
+  onClearedElsewhere(listener: () => void): () => void {
+    this.clearedElsewhere.add(listener);
+    return () => this.clearedElsewhere.delete(listener);
   }
 
   async accessToken(): Promise<string | null> {

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { overrideWith } from '../../core/container';
+import { createContainer, overrideWith } from '../../core/container';
+import { useCached } from '../../core/container-react';
 import { apiClientProvider } from '../../core/providers';
 import { messenger } from '../../core/widgets/snack-bar';
 import { RecordingApi } from '../../test/recording-api';
@@ -9,6 +10,9 @@ import { renderApp, signedInStorage } from '../../test/app-harness';
 import { driverSessionProvider } from '../driving/driver-session';
 import { sessionRig } from '../driving/driver-session-fakes';
 import { tabTable } from '../home/tabs';
+import { DriverMe } from '../data/driver-status';
+import { driverMeProvider } from '../data/driver-repository';
+import { VehicleSection } from './onboarding/vehicle-section';
 import { WithdrawSheet } from './wallet/withdraw-sheet';
 
 afterEach(() => {
@@ -115,5 +119,39 @@ describe('a second tap on something that pushes a page, while that page comes in
     });
     fireEvent.click(back);
     await waitFor(() => expect(app.location.pathname).toBe(start));
+  });
+});
+
+describe('the onboarding vehicle form', () => {
+  it("gives way to the saved vehicle's card with the answer, before the record is read again", async () => {
+    const saved = {
+      name: 'Ramesh Pawar',
+      approval_status: 'pending',
+      vehicle: { category: 'mini_truck', category_name: 'Mini truck', registration_number: 'MH12AB4521' },
+    };
+    const api = new RecordingApi()
+      .answer('GET /vehicle-categories/', [{ code: 'mini_truck', name: 'Mini truck', max_load_kg: 750 }])
+      .answer('PUT /driver/vehicle/', saved)
+      // The record read again never comes: only the answer can close the form.
+      .answer('GET /driver/me/', () => new Promise(() => {}));
+    // The section follows the record the app keeps, as on the onboarding screen.
+    function Onboarding() {
+      const me = useCached(driverMeProvider, { loads: false }).data;
+      return me === undefined ? null : <VehicleSection me={me} />;
+    }
+    const container = createContainer({ overrides: [overrideWith(apiClientProvider, api.client)] });
+    container.queryClient.setQueryData(driverMeProvider.key, DriverMe.fromJson({ name: 'Ramesh Pawar', approval_status: 'pending' }));
+    renderWithContainer(<Onboarding />, { container });
+    fireEvent.click(await screen.findByText('Mini truck'));
+    const number = await waitFor(() => {
+      const input = document.querySelector<HTMLInputElement>('input[placeholder="MH16AB1234"]');
+      expect(input).not.toBeNull();
+      return input as HTMLInputElement;
+    });
+    fireEvent.input(number, { target: { value: 'MH12AB4521' } });
+    fireEvent.click(await button('Save vehicle'));
+    expect(await screen.findByTestId('saved-vehicle')).toHaveTextContent('MH12AB4521');
+    expect(screen.queryByText('Save vehicle')).toBeNull();
+    expect(api.requests.filter((r) => r.method === 'PUT')).toHaveLength(1);
   });
 });

@@ -10,7 +10,7 @@ const individual: AccountFacts = {
   documentsExpired: 0,
   documentsExpiringSoon: 0,
   profile: { pendingName: null },
-  wallet: { balance: 500 },
+  wallet: { balance: 500, managedByOwner: false },
 };
 
 const ids = (me: AccountFacts) => entryRows(me).map((r) => r.id);
@@ -69,12 +69,14 @@ describe('fleet line', () => {
 
 describe('deletion notes', () => {
   it.each([
-    [{ balance: 0 }, ['Your documents and vehicle registration are removed.']],
+    [{ balance: 0, managedByOwner: false }, ['Your documents and vehicle registration are removed.']],
     [null, ['Your documents and vehicle registration are removed.']],
     [
-      { balance: 1250.5 },
+      { balance: 1250.5, managedByOwner: false },
       ['Your documents and vehicle registration are removed.', 'Your wallet balance of ₹1,250.50 is refunded by VeloHaul support.'],
     ],
+    // A fleet driver's record carries the owner's wallet: nothing of it is the driver's to refund.
+    [{ balance: 1500, managedByOwner: true }, ['Your documents and vehicle registration are removed.']],
   ])('wallet %j', (wallet, notes) => {
     expect(deletionNotes({ ...individual, wallet })).toEqual(notes);
   });

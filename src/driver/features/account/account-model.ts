@@ -17,7 +17,7 @@ export interface AccountFacts {
   readonly documentsExpired: number;
   readonly documentsExpiringSoon: number;
   readonly profile: { readonly pendingName: string | null } | null;
-  readonly wallet: { readonly balance: number } | null;
+  readonly wallet: { readonly balance: number; readonly managedByOwner: boolean } | null;
 }
 
 export const AccountRowId = {
@@ -103,11 +103,17 @@ export function accountNote(type: AccountType): string {
     : en('To change your registered vehicle or phone number, contact VeloHaul support.');
 }
 
-/** The notes the tab adds to the account-deletion screen, in order. */
+/**
+ * The notes the tab adds to the account-deletion screen, in order. The balance is refunded only
+ * from a wallet of the driver's own: a fleet driver's record carries the owner's wallet, whose
+ * money stays with the owner.
+ */
 export function deletionNotes(me: AccountFacts): string[] {
   const notes = [en('Your documents and vehicle registration are removed.')];
-  const balance = me.wallet?.balance ?? 0;
-  if (balance > 0) notes.push(en(`Your wallet balance of ${Fmt.rupees(balance)} is refunded by VeloHaul support.`));
+  const wallet = me.wallet;
+  if (wallet !== null && !wallet.managedByOwner && wallet.balance > 0) {
+    notes.push(en(`Your wallet balance of ${Fmt.rupees(wallet.balance)} is refunded by VeloHaul support.`));
+  }
   return notes;
 }
 

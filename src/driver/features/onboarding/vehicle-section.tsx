@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import { IonButton, IonCard, IonCardContent, IonIcon } from '@ionic/react';
 import { busOutline } from 'ionicons/icons';
-import { useService } from '../../../core/container-react';
+import { useContainer, useService } from '../../../core/container-react';
 import { en, useTr } from '../../../core/l10n/tr';
 import { useAction } from '../../../core/use-action';
 import { ErrorBanner, LoadingButton } from '../../../core/widgets/common';
@@ -45,6 +45,7 @@ export function VehicleSection({ me }: { me: DriverMe }) {
 }
 
 function VehicleForm({ me, onSaved }: { me: DriverMe; onSaved: () => void }) {
+  const container = useContainer();
   const repository = useService(driverRepositoryProvider);
   const save = useAction();
   const [category, setCategory] = useState<string | null>(me.vehicle?.category ?? null);
@@ -60,7 +61,13 @@ function VehicleForm({ me, onSaved }: { me: DriverMe; onSaved: () => void }) {
     setError(null);
     void save.run(() => repository.saveVehicle(category, makeModel.trim(), number.trim()), {
       invalidates: [driverMeProvider],
-      then: onSaved,
+      then: (saved) => {
+        // The server's record after the save: the saved vehicle's card replaces the form at once.
+        // Until the record read again came, the form stayed with "Save" ready, and a second tap
+        // sent the vehicle again (refused once the first had sent the registration for review).
+        container.queryClient.setQueryData(driverMeProvider.key, saved);
+        onSaved();
+      },
       failed: (e) => setError(e.message),
     });
   };
