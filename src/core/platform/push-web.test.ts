@@ -3,7 +3,7 @@ import type { PushMessage } from '../push/push-platform';
 import { messageOf, WebPushChannel, webPushTokenKey, type StreamSource } from './push-web';
 
 /** A channel over streams, storage, notifications and timers in memory. */
-function setUp(options: { permission?: NotificationPermission; hidden?: boolean; stored?: string } = {}) {
+function setUp(options: { permission?: NotificationPermission; hidden?: boolean; stored?: string; translate?: (text: string) => string } = {}) {
   const store = new Map<string, string>(options.stored ? [[webPushTokenKey, options.stored]] : []);
   const streams: (StreamSource & { url: string; closed: boolean })[] = [];
   const timers: { ms: number; run: () => void; cancelled: boolean }[] = [];
@@ -32,6 +32,7 @@ function setUp(options: { permission?: NotificationPermission; hidden?: boolean;
     pageHidden: () => hidden,
     focusPage: () => void focused++,
     newToken: () => `web-${++tokens}`,
+    translate: options.translate,
     setTimer: (run, ms) => {
       const t = { ms, run, cancelled: false };
       timers.push(t);
@@ -109,6 +110,14 @@ describe('WebPushChannel', () => {
     c.shown[0].click();
     expect(opened).toEqual([{ data: { event: 'offer', booking_id: 'bk1' }, notification: { title: 'New booking nearby', body: 'Open VeloHaul' } }]);
     expect(c.focused()).toBe(1);
+  });
+
+  test('a notification shows its title and body in the app\'s language', async () => {
+    const words: Record<string, string> = { 'Payment received': 'पेमेंट मिल गया', 'The customer paid online.': 'ग्राहक ने ऑनलाइन भुगतान किया।' };
+    const c = setUp({ permission: 'granted', hidden: true, translate: (text) => words[text] ?? text });
+    await c.channel.getToken();
+    c.send({ event: 'trip.paid_online', booking_id: 'bk1', title: 'Payment received', body: 'The customer paid online.' });
+    expect(c.shown.map(({ title, body }) => [title, body])).toEqual([['पेमेंट मिल गया', 'ग्राहक ने ऑनलाइन भुगतान किया।']]);
   });
 
   test.each(['default', 'denied'] as const)('with notifications %s, nothing is shown while hidden', async (permission) => {

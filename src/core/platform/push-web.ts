@@ -1,3 +1,5 @@
+import { AppLanguage } from '../l10n/language';
+import { Translator } from '../l10n/translator';
 import type { PushMessage, PushPlatform } from '../push/push-platform';
 
 /**
@@ -22,6 +24,12 @@ export interface WebPushDeps {
   readonly pageHidden: () => boolean;
   readonly focusPage: () => void;
   readonly newToken: () => string;
+  /**
+   * The system notification's title and body in the app's language: the page shows them itself,
+   * as the phone's system does a message sent in the language the app asked for. As they are
+   * unless given.
+   */
+  readonly translate?: (text: string) => string;
   readonly setTimer?: (run: () => void, ms: number) => () => void;
 }
 
@@ -157,10 +165,11 @@ export class WebPushChannel implements PushPlatform {
     const title = message.notification?.title;
     if (n === null || title == null || title === '' || n.permission() !== 'granted') return;
     const event = typeof message.data?.event === 'string' ? message.data.event : '';
+    const tr = this.deps.translate ?? ((text: string) => text);
     n.show(
-      title,
+      tr(title),
       {
-        ...(message.notification?.body != null ? { body: message.notification.body } : {}),
+        ...(message.notification?.body != null ? { body: tr(message.notification.body) } : {}),
         // One notification per kind of event: a newer offer replaces the older one.
         tag: event === '' ? 'velohaul' : event,
         // An offer stays until the driver acts on it.
@@ -217,5 +226,6 @@ export function browserPushChannel(streamUrl: string): WebPushChannel {
     pageHidden: () => document.visibilityState === 'hidden',
     focusPage: () => window.focus(),
     newToken: () => 'web-' + crypto.randomUUID(),
+    translate: (text) => Translator.translate(text, AppLanguage.current),
   });
 }
