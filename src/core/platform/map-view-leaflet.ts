@@ -31,6 +31,10 @@ export async function createLeafletMapView(element: HTMLElement, options: MapVie
     doubleClickZoom: settings.zoomGestures,
     boxZoom: settings.zoomGestures,
     keyboard: settings.scrollGestures,
+    // Framing picks the closest zoom that shows the bounds; in whole steps it could be half as
+    // close, which on the short map of a small phone puts the pins on one another. Quarter steps
+    // come near the phone's own map, whose zoom is continuous.
+    zoomSnap: 0.25,
   });
   if (hasTiles) L.tileLayer(tileUrl, { maxZoom: 19 }).addTo(map);
   map.setView(latLng(camera.target), camera.zoom, { animate: false });

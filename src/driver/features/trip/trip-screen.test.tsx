@@ -444,6 +444,20 @@ describe('TripScreen end of the trip', () => {
     expect(await screen.findByText('You rated 4 ★')).toBeInTheDocument();
     expect(posts(api, '/driver/trips/bk_1/review/')[0].data).toEqual({ rating: 4, tags: [], comment: '' });
     expect(shown).toHaveBeenCalledWith('Thanks for rating!');
+    // The tall form has shrunk to its summary, which the screen brings into view.
+    await waitFor(() => expect(scrolled).toHaveBeenLastCalledWith({ block: 'nearest', behavior: 'smooth' }));
+    expect(scrolled.mock.contexts.at(-1)).toContain(screen.getByTestId('rating-summary'));
+  });
+
+  it('a trip opened rated shows the summary where it is, without scrolling to it', async () => {
+    const scrolled = vi.fn();
+    Element.prototype.scrollIntoView = scrolled;
+    onTestFinished(() => {
+      delete (Element.prototype as Partial<Element>).scrollIntoView;
+    });
+    setUp(ended({ review: { can_review: false, mine: { rating: 5, tags: [], comment: '' } } }));
+    expect(await screen.findByText('You rated 5 ★')).toBeInTheDocument();
+    expect(scrolled).not.toHaveBeenCalled();
   });
 
   it.each<[string, () => unknown, string]>([

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   IonButton,
   IonButtons,
@@ -121,6 +121,16 @@ function TripContent({
       (firstStar?.shadowRoot?.querySelector('button') ?? firstStar)?.focus({ preventScroll: true });
     }, 50);
   };
+
+  // The rating form is tall and its summary one line: once the rating is kept, the page would be
+  // left scrolled past the summary, showing "Thanks for rating!" over the trip's details. The
+  // summary is brought into view when the form turns into it (not for a trip opened rated).
+  const rated = trip.review?.rating != null;
+  const wasRated = useRef(rated);
+  useEffect(() => {
+    if (rated && !wasRated.current) ratingPlace.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
+    wasRated.current = rated;
+  }, [rated]);
 
   const onMenu = (value: 'help' | 'cancel') => {
     if (value === 'cancel') setCancelOpen(true);
