@@ -70,6 +70,8 @@ test('a revoked session lands on the phone screen, and stays signed out after a 
   await restarted.opened;
   await restarted.page.getByRole('button', { name: 'Get OTP' }).waitFor();
   expect(new URL(restarted.page.url()).pathname).toBe('/auth/phone');
+  // Found ended while the app was starting, before any screen could show a message: said all the same.
+  await restarted.page.locator('ion-toast').getByText('Your session has ended. Please sign in again.').waitFor();
 
   // Another restart, even with a deep link to a signed-in page, shows the phone screen.
   const again = await restart(context, restarted.page, '/trip/BK1');

@@ -117,7 +117,8 @@ export const authControllerProvider = provider('authController', (c) => {
     registerPush: () => c.read(pushServiceProvider).register(),
     unregisterPush: () => c.read(pushServiceProvider).unregister(),
     logout: async () => (await authRepository(c)).logout(),
-    sessionEnded: () => messenger.show(SESSION_ENDED),
+    // A session found ended at start is told of once the first screen is up.
+    sessionEnded: () => messenger.showWhenHosted(SESSION_ENDED),
   });
   // The API client reports a refused refresh through this signal; another tab that signed out
   // ended this tab's session as well.

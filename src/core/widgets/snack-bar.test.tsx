@@ -31,6 +31,19 @@ describe('SnackBarMessenger', () => {
     expect(notified).toBe(0);
   });
 
+  test('a message that must not be lost waits for the host when there is none yet', () => {
+    const m = new SnackBarMessenger();
+    m.showWhenHosted('Your session has ended. Please sign in again.');
+    m.show('A new code has been sent.');
+    let notified = 0;
+    m.attach(() => notified++);
+    expect(m.current()?.text).toBe('Your session has ended. Please sign in again.');
+    expect(notified).toBe(1);
+    // With a host, it is shown at once like any other.
+    m.showWhenHosted('Signed out.');
+    expect([m.current()?.text, notified]).toEqual(['Signed out.', 2]);
+  });
+
   test('a new message takes the place of the one shown; the end of an older one leaves it', () => {
     const m = new SnackBarMessenger();
     let notified = 0;

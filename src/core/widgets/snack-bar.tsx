@@ -46,6 +46,8 @@ export class SnackBarMessenger {
   private shown: SnackBarMessage | null = null;
   private nextId = 1;
   private hostListener: (() => void) | null = null;
+  /** A message that must not be lost to a start that has no host yet (`showWhenHosted`). */
+  private waiting: { text: string; options: SnackBarOptions } | null = null;
 
   /** Whether a host is showing messages. */
   get mounted(): boolean {
@@ -62,6 +64,16 @@ export class SnackBarMessenger {
     this.shown = { id, text, ...options };
     this.hostListener();
     return id;
+  }
+
+  /**
+   * Like `show`, but a message posted before any host is attached (while the app is still
+   * starting) waits for the host instead of being dropped: the one reason a driver gets for
+   * landing on the phone screen at start must not be lost.
+   */
+  showWhenHosted(text: string, options: SnackBarOptions = {}): void {
+    if (this.hostListener !== null) this.show(text, options);
+    else this.waiting = { text, options };
   }
 
   /**
@@ -87,6 +99,9 @@ export class SnackBarMessenger {
   /** Attaches the host; returns the detach function. The message shown is dropped on detach. */
   attach(listener: () => void): () => void {
     this.hostListener = listener;
+    const waiting = this.waiting;
+    this.waiting = null;
+    if (waiting !== null) this.show(waiting.text, waiting.options);
     return () => {
       if (this.hostListener === listener) {
         this.hostListener = null;
