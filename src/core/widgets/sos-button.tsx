@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { IonButton, IonIcon, IonLoading, IonModal } from '@ionic/react';
 import { alertCircle, call, checkmarkCircle } from 'ionicons/icons';
 import { useService } from '../container-react';
@@ -47,7 +47,26 @@ const positionBody = (at: MapCoordinate) => ({ lat: at.latitude, lng: at.longitu
  * which an emergency cannot wait for. The fresh fix is sent afterwards to the alert's location
  * address; a service that does not take it changes nothing.
  */
-export function SosButton({ bookingId, lastPosition = null }: { bookingId: string; lastPosition?: MapCoordinate | null }) {
+export function SosButton({
+  bookingId,
+  lastPosition = null,
+  buttonShown = true,
+  onAlertUnderWay,
+}: {
+  bookingId: string;
+  lastPosition?: MapCoordinate | null;
+  /**
+   * Whether the button itself is shown (the trip is active). Without it the sheet and dialogs
+   * stay: a trip that ends while an alert is out (the customer pays online meanwhile) must not
+   * take away the confirmation, its "I'm safe now" and its "Call 112".
+   */
+  buttonShown?: boolean;
+  /**
+   * Told whether an alert is under way (being sent, its confirmation or failure shown, or its
+   * "safe" being sent), so that the screen holds back dialogs of its own until it is over.
+   */
+  onAlertUnderWay?: (underWay: boolean) => void;
+}) {
   const tr = useTr();
   const api = useService(apiClientProvider);
   const haptics = useService(hapticsProvider);
@@ -62,6 +81,13 @@ export function SosButton({ bookingId, lastPosition = null }: { bookingId: strin
   // The alert and "I'm safe now" are separate actions: the second never waits on the first.
   const alerting = useAction();
   const safety = useAction();
+
+  const underWay = sent !== null || failure !== null || alerting.busy || safety.busy;
+  const report = useRef(onAlertUnderWay);
+  report.current = onAlertUnderWay;
+  useEffect(() => {
+    report.current?.(underWay);
+  }, [underWay]);
 
   const open = () => {
     void haptics.heavyImpact();
@@ -137,17 +163,19 @@ export function SosButton({ bookingId, lastPosition = null }: { bookingId: strin
 
   return (
     <>
-      <IonButton
-        className="vh-sos-button"
-        size="small"
-        fill="solid"
-        onClick={open}
-        aria-label={tr('SOS')}
-        style={{ '--background': EMERGENCY_RED, '--color': '#ffffff' } as CSSProperties}
-      >
-        <IonIcon slot="start" icon={alertCircle} aria-hidden="true" />
-        {tr('SOS')}
-      </IonButton>
+      {buttonShown && (
+        <IonButton
+          className="vh-sos-button"
+          size="small"
+          fill="solid"
+          onClick={open}
+          aria-label={tr('SOS')}
+          style={{ '--background': EMERGENCY_RED, '--color': '#ffffff' } as CSSProperties}
+        >
+          <IonIcon slot="start" icon={alertCircle} aria-hidden="true" />
+          {tr('SOS')}
+        </IonButton>
+      )}
 
       <IonModal
         isOpen={sheetOpen}

@@ -121,6 +121,10 @@ function setUp(first: Json | (() => unknown) = tripJson(), extra: Partial<SetUp>
   return { api, camera, launcher, shown, container, invalidated, user: userEvent.setup() };
 }
 
+/** The texts of the dialogs and sheets open now. */
+const shownModalTexts = () =>
+  [...document.querySelectorAll('ion-modal')].filter((m) => !m.classList.contains('overlay-hidden')).map((m) => m.textContent ?? '');
+
 const posts = (api: RecordingApi, path: string): RecordedRequest[] =>
   api.requests.filter((r) => r.method !== 'GET' && r.path === path);
 const reads = (api: RecordingApi) => api.requests.filter((r) => r.method === 'GET' && r.path === '/driver/trips/bk_1/').length;
@@ -512,6 +516,26 @@ describe('TripScreen end of the trip however it ends', () => {
     await waitFor(() => expect(reads(api)).toBe(3));
     expect(await screen.findByTestId('trip-over')).toBeInTheDocument();
     expect(screen.queryByText('Trip completed')).toBeNull();
+  });
+
+  it('paid online while an SOS alert is out: the confirmation stays, and the trip says it is done once the driver is safe', async () => {
+    const { api, container, user } = setUp(tripJson({ next_action: 'await_online_payment', current_stop: 2, payment_mode: 'online' }));
+    api.answer('POST /sos/', { id: 'sos_1' });
+    api.answer('POST /sos/sos_1/safe/', {});
+    await panel();
+    await user.click(await button('SOS'));
+    await user.click(await button('Alert VeloHaul with my location'));
+    expect(await screen.findByText('Alert sent')).toBeInTheDocument();
+    api.answer('GET /driver/trips/bk_1/', ended());
+    act(() => container.read(tripUpdatesProvider).emit());
+    expect(await screen.findByTestId('trip-over')).toBeInTheDocument();
+    // The button has gone with the active trip; the alert's confirmation has not.
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'SOS' })).toBeNull());
+    expect(shownModalTexts()).toEqual([expect.stringContaining('Alert sent')]);
+    await user.click(await button("I'm safe now"));
+    await waitFor(() => expect(posts(api, '/sos/sos_1/safe/')).toHaveLength(1));
+    expect(await screen.findByText('Trip completed')).toBeInTheDocument();
+    await waitFor(() => expect(shownModalTexts()).toEqual([expect.stringContaining('Trip completed')]));
   });
 
   it('a trip the service cancelled: no completion dialog, but everything loads again', async () => {

@@ -96,6 +96,7 @@ function TripContent({
 }) {
   const [cancelOpen, setCancelOpen] = useState(false);
   const [alternateOpen, setAlternateOpen] = useState(false);
+  const [alertUnderWay, setAlertUnderWay] = useState(false);
   const active = trip.nextAction !== NextAction.none;
   const target = trip.target;
   const points = useMemo(() => trip.stops.map((s) => s.position), [trip]);
@@ -148,7 +149,7 @@ function TripContent({
           </IonButtons>
           <IonTitle>{trip.bookingRef}</IonTitle>
           <IonButtons slot="end">
-            {active && <SosButton bookingId={trip.id} lastPosition={screen.position} />}
+            <SosButton bookingId={trip.id} lastPosition={screen.position} buttonShown={active} onAlertUnderWay={setAlertUnderWay} />
             <IonButton id={menuId} aria-label={tr('More')}>
               <IonIcon slot="icon-only" icon={ellipsisVertical} />
             </IonButton>
@@ -269,8 +270,11 @@ function TripContent({
         }}
         onMaybeSent={() => void screen.load(true)}
       />
+      {/* An emergency comes first: a trip that ends while an alert is under way (paid online
+          meanwhile) says so once the driver is done with the alert, so that "Done" cannot take
+          the driver away from "I'm safe now". */}
       <IconDialog
-        isOpen={screen.finished !== null}
+        isOpen={screen.finished !== null && !alertUnderWay}
         icon={checkmarkCircle}
         iconColor="var(--ion-color-success)"
         title={tr('Trip completed')}
