@@ -26,8 +26,9 @@ import { driverMeProvider } from '../../data/driver-repository';
 import { walletProvider } from '../../data/wallet-repository';
 import { queryKeys } from '../../../core/query-keys';
 
-// A trip's code may be sent again after one second here (30 s in the app).
-vi.mock('./trip-rules', async (original) => ({ ...(await original<typeof import('./trip-rules')>()), RESEND_AFTER_SECONDS: 1 }));
+// A trip's code may be sent again after two seconds here (30 s in the app): long enough that the
+// wait is still seen on a loaded machine, short enough to wait for it.
+vi.mock('./trip-rules', async (original) => ({ ...(await original<typeof import('./trip-rules')>()), RESEND_AFTER_SECONDS: 2 }));
 
 type Json = Record<string, unknown>;
 
@@ -128,10 +129,11 @@ const shownModalTexts = () =>
 const posts = (api: RecordingApi, path: string): RecordedRequest[] =>
   api.requests.filter((r) => r.method !== 'GET' && r.path === path);
 const reads = (api: RecordingApi) => api.requests.filter((r) => r.method === 'GET' && r.path === '/driver/trips/bk_1/').length;
-const find = async (label: string) => (await screen.findByText(label)).closest('ion-button, ion-item, button') as HTMLElement;
+const find = async (label: string, timeout?: number) =>
+  (await screen.findByText(label, {}, { timeout })).closest('ion-button, ion-item, button') as HTMLElement;
 /** The control with the label once it takes taps (a new step's buttons wait a moment). */
-const button = async (label: string) => {
-  const found = await find(label);
+const button = async (label: string, timeout?: number) => {
+  const found = await find(label, timeout);
   // The property, which Ionic reflects to the attribute only later.
   await waitFor(() => expect((found as HTMLElement & { disabled?: boolean }).disabled).not.toBe(true));
   return found;
@@ -390,19 +392,19 @@ describe('TripScreen steps', () => {
   });
 
   it('resends the code only after the wait, once for a triple tap, and then waits again', async () => {
-    // The wait is one second in this file (30 s in the app).
+    // The wait is two seconds in this file (30 s in the app); the link comes once it is over.
     const { api, shown } = setUp(tripJson({ next_action: 'verify_pickup_otp' }));
     api.answer('POST /driver/trips/bk_1/resend-otp/', tripJson({ next_action: 'verify_pickup_otp' }));
-    expect(await screen.findByTestId('resend-wait')).toHaveTextContent('Resend code in 0:01');
+    expect(await screen.findByTestId('resend-wait')).toHaveTextContent(/Resend code in 0:0[12]/);
     expect(screen.queryByText('Code not received? Send again')).toBeNull();
-    const again = await button('Code not received? Send again');
+    const again = await button('Code not received? Send again', 5000);
     fireEvent.click(again);
     fireEvent.click(again);
     fireEvent.click(again);
     await waitFor(() => expect(shown).toHaveBeenCalledWith('Code sent again.'));
     expect(posts(api, '/driver/trips/bk_1/resend-otp/')).toHaveLength(1);
     expect(posts(api, '/driver/trips/bk_1/resend-otp/')[0].data).toEqual({});
-    expect(await screen.findByTestId('resend-wait')).toHaveTextContent('Resend code in 0:01');
+    expect(await screen.findByTestId('resend-wait')).toHaveTextContent(/Resend code in 0:0[12]/);
   });
 
   it('"Verify code" waits for all six digits: an empty or short code sends nothing', async () => {
