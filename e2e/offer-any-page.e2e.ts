@@ -109,7 +109,8 @@ test('on the support page a rejected offer and one left to time out leave the dr
   await card.waitFor(offerShows);
   expect(path(page)).toBe('/support');
   await page.setViewportSize({ width: 360, height: 640 });
-  expect(await tapReaches(card.getByRole('button', { name: 'Accept' }))).toBe(true);
+  // Once the card has been laid out at the new size: a box read during the resize is stale.
+  await expect.poll(() => tapReaches(card.getByRole('button', { name: 'Accept' }))).toBe(true);
   await screenshot(page, 'offer-any-page-support-360');
   // The keyboard reaches only the card's buttons, never the page under it.
   onlyTheCard(await tabThrough(page, card), 'Reject', 'Accept');
