@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { FakeSecureStorage } from '../platform/secure-storage-fake';
 import { TokenStorage } from './token-storage';
 import { broadcastTokenSync } from './token-sync';
@@ -29,5 +29,26 @@ describe('tokens shared between tabs', () => {
     expect(seen).toEqual(['changed', 'changed']);
     expect(heardByA).toBe(0);
     spy.close();
+  });
+});
+
+describe('tokens kept in localStorage', () => {
+  it("hear another tab's write through the storage event of a token key (or a cleared storage), not of other keys", () => {
+    const win = new EventTarget();
+    vi.stubGlobal('window', win);
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
+    const sync = broadcastTokenSync(`tokens-${Math.random()}`, ['vh_access_token', 'vh_refresh_token']);
+    const heard = vi.fn();
+    const stop = sync.onChange(heard);
+    const write = (key: string | null) => win.dispatchEvent(Object.assign(new Event('storage'), { key }));
+    write('vh_refresh_token');
+    write('vh_language');
+    write(null);
+    expect(heard).toHaveBeenCalledTimes(2);
+    stop();
+    write('vh_access_token');
+    expect(heard).toHaveBeenCalledTimes(2);
   });
 });
