@@ -531,9 +531,10 @@ describe('TripScreen end of the trip however it ends', () => {
     api.answer('GET /driver/trips/bk_1/', ended());
     act(() => container.read(tripUpdatesProvider).emit());
     expect(await screen.findByTestId('trip-over')).toBeInTheDocument();
-    // The button has gone with the active trip; the alert's confirmation has not.
+    // The button has gone with the active trip; the alert's confirmation has not (looked at until
+    // the screen has settled: on a loaded machine the look came while the sheet was hidden).
     await waitFor(() => expect(screen.queryByRole('button', { name: 'SOS' })).toBeNull());
-    expect(shownModalTexts()).toEqual([expect.stringContaining('Alert sent')]);
+    await waitFor(() => expect(shownModalTexts()).toEqual([expect.stringContaining('Alert sent')]));
     await user.click(await button("I'm safe now"));
     await waitFor(() => expect(posts(api, '/sos/sos_1/safe/')).toHaveLength(1));
     expect(await screen.findByText('Trip completed')).toBeInTheDocument();
