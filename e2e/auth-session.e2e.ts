@@ -95,13 +95,19 @@ test('a session ended on the server in the middle of use: the next request leads
   await context.close();
 });
 
-test('signing out in one tab signs the other out too: it never acts for whoever signs in next', async () => {
+/** The app signed in as Ramesh, and a second tab of it opened on the same page once home shows. */
+async function signedInTwoTabs() {
   const { page: first, context } = await openApp();
   await signInWithCode(first, phone.slice(3));
   const second = await context.newPage();
   const secondHome = homeShown(second);
   await second.goto(first.url());
   await secondHome;
+  return { first, second, context };
+}
+
+test('signing out in one tab signs the other out too: it never acts for whoever signs in next', async () => {
+  const { first, second, context } = await signedInTwoTabs();
   await second.getByRole('tab', { name: 'Account' }).click();
   await second.getByTestId('driver-name').getByText('Ramesh Pawar').waitFor();
 
@@ -118,12 +124,7 @@ test('signing out in one tab signs the other out too: it never acts for whoever 
 });
 
 test('two tabs that meet an expired token together make one refresh and both stay signed in, as does a third', async () => {
-  const { page: first, context } = await openApp();
-  await signInWithCode(first, phone.slice(3));
-  const second = await context.newPage();
-  const secondHome = homeShown(second);
-  await second.goto(first.url());
-  await secondHome;
+  const { first, second, context } = await signedInTwoTabs();
 
   await sandbox('POST', '/__sandbox/sessions/expire', { phone });
   const since = await sandboxNow();

@@ -7,6 +7,7 @@ import { FakeSecureStorage } from '../platform/secure-storage-fake';
 import { TokenStorage } from '../storage/token-storage';
 import { ApiClient } from './api-client';
 import type { TokenSync } from '../storage/token-sync';
+import { syncedPair } from '../../test/synced-pair';
 import { ApiException } from './api-exception';
 import { localRefreshLock, type RefreshLock } from './refresh-lock';
 
@@ -632,19 +633,6 @@ describe('token refresh', () => {
     expect(expired()).toBe(1);
   });
 });
-
-/** Two instances that hear each other's announcements at once (as tabs do over a BroadcastChannel). */
-function syncedPair(): [TokenSync, TokenSync] {
-  const listeners: Array<Array<() => void>> = [[], []];
-  const member = (me: number): TokenSync => ({
-    announce: () => listeners[1 - me].forEach((l) => l()),
-    onChange: (listener) => {
-      listeners[me].push(listener);
-      return () => undefined;
-    },
-  });
-  return [member(0), member(1)];
-}
 
 describe('two instances of the app over one storage (two tabs, or the app and a restarted copy)', () => {
   /** A second client over the same storage, with tokens of its own in memory. */

@@ -1,20 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeSecureStorage } from '../platform/secure-storage-fake';
 import { TokenStorage } from './token-storage';
-import type { TokenSync } from './token-sync';
-
-/** Two tabs' syncs: each hears the other's announcements at once. */
-function syncedPair(): [TokenSync, TokenSync] {
-  const listeners: (() => void)[][] = [[], []];
-  const member = (me: number): TokenSync => ({
-    announce: () => listeners[1 - me].forEach((l) => l()),
-    onChange: (listener) => {
-      listeners[me].push(listener);
-      return () => undefined;
-    },
-  });
-  return [member(0), member(1)];
-}
+import { syncedPair } from '../../test/synced-pair';
 
 describe('TokenStorage', () => {
   it('has no session on a fresh install', async () => {
