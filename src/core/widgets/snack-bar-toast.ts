@@ -2,7 +2,7 @@ import { toastController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 import { close } from 'ionicons/icons';
 import { shownOverlays } from '../platform/back-press';
-import { defaultSnackBarMs, snackBarText, type SnackBarMessage } from './snack-bar';
+import { defaultSnackBarMs, type SnackBarMessage } from './snack-bar';
 
 /** Room a snack bar takes above the point it is anchored to, with its margin. */
 const SNACK_BAR_ROOM = 112;
@@ -150,7 +150,9 @@ export async function presentSnackBar(
     // Placed above the bottom controls by `followAnchor`, not by Ionic's `positionAnchor`, which is
     // read only once, when the toast is presented.
     position: 'bottom',
-    message: snackBarText(message.text, tr),
+    // A notification's title and body come as two lines; the translator takes each on its own
+    // when the two have no entry together.
+    message: tr(message.text),
     duration: message.durationMs ?? defaultSnackBarMs,
     buttons: [
       ...(message.action ? [{ text: tr(message.action.label), handler: message.action.onPress }] : []),

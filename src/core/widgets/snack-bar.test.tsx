@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, render, waitFor } from '@testing-library/react';
-import { SnackBarHost, SnackBarMessenger, snackBarText, type SnackBarMessage } from './snack-bar';
-import { Translator } from '../l10n/translator';
-import { hi } from '../l10n/hi';
+import { SnackBarHost, SnackBarMessenger, type SnackBarMessage } from './snack-bar';
 
 /** The toasts the host asked for, each with the signal that tells it it was replaced. */
 const presented: { message: SnackBarMessage; replaced: AbortSignal | undefined; gone: () => void }[] = [];
@@ -89,23 +87,5 @@ describe('SnackBarHost', () => {
       m.show('Trip started');
     });
     await waitFor(() => expect(presented.map((p) => p.message.text)).toEqual(['Trip started']));
-  });
-});
-
-describe('snackBarText', () => {
-  const inHindi = (text: string) => Translator.translate(text, 'hi');
-  test.each([
-    ['a text with an entry', 'Code verified', hi['Code verified']],
-    // A notification's title and body, each with an entry of its own.
-    [
-      'two lines without an entry of their own',
-      'Payment received\nThe customer paid online. Your earning has been added to your wallet.',
-      `${hi['Payment received']}\n${hi['The customer paid online. Your earning has been added to your wallet.']}`,
-    ],
-    ['a line the dictionary lacks stays as it came', 'Payment received\nSent by the depot', `${hi['Payment received']}\nSent by the depot`],
-  ])('%s', (_case, text, shown) => {
-    Translator.add('hi', hi);
-    expect(snackBarText(text, inHindi)).toBe(shown);
-    expect(snackBarText(text, (t) => t)).toBe(text);
   });
 });

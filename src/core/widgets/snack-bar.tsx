@@ -24,19 +24,6 @@ export interface SnackBarMessage extends SnackBarOptions {
 export const defaultSnackBarMs = 4000;
 
 /**
- * A message's text in the language: its own entry, else each line's (a notification's title and
- * body come as two lines, each a text of its own).
- */
-export function snackBarText(text: string, tr: (text: string) => string): string {
-  const whole = tr(text);
-  if (whole !== text || !text.includes('\n')) return whole;
-  return text
-    .split('\n')
-    .map((line) => tr(line))
-    .join('\n');
-}
-
-/**
  * The app's one snack-bar messenger. Anything may post a message; the host shown by the root
  * displays it. A new message takes the place of the one on screen at once: a driver who taps
  * through steps quickly sees the message of the last step, not a backlog of earlier ones.
