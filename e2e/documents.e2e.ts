@@ -1,4 +1,6 @@
 import { beforeEach, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openAccountTab } from './account-steps';
 import { signInWithCode } from './auth-steps';
 import { PHONE_AT } from './drive-support';
 import { openApp, resetSandbox, sandbox, useBrowser } from './harness';
@@ -11,6 +13,17 @@ beforeEach(async () => {
 });
 
 const PHONE = '+919800000001';
+
+/**
+ * The documents screen, from the Account tab's row as a driver opens it. (A push of the address
+ * by script, used before the row existed, could land while home was still coming in: once under
+ * load a green block button, home's, took the taps meant for the documents.)
+ */
+async function openDocuments(page: Page, t: (text: string) => string): Promise<void> {
+  await openAccountTab(page, t);
+  await page.getByTestId('row-documents').click();
+  await page.waitForURL((u) => u.pathname === '/documents');
+}
 
 /** The day `days` from today in India, as YYYY-MM-DD. */
 function inDays(days: number): string {
@@ -26,12 +39,7 @@ for (const language of ['en', 'hi'] as const) {
     await page.evaluate((code) => window.localStorage.setItem('app_language', code), language);
     await page.reload();
     await page.getByRole('tab', { name: t('Drive') }).waitFor();
-    // The Account tab's entry into the documents screen comes with that tab; until then the flow
-    // goes there as a back-and-forth in the browser's history would.
-    await page.evaluate(() => {
-      window.history.pushState({}, '', '/documents');
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    });
+    await openDocuments(page, t);
     const licence = page.getByTestId('doc-slot-driving_licence');
         await licence.getByText(t("Expires in {1} days").replace("{1}", "12")).waitFor({ timeout: 15_000 });
     await page.getByTestId('doc-slot-aadhaar').getByText(t('Approved')).waitFor();
@@ -86,10 +94,7 @@ for (const language of ['en', 'hi'] as const) {
 test('leaving the documents screen while a copy goes up does not stop it: the message comes on the next screen', async () => {
   const { page, context } = await openApp({ geolocation: PHONE_AT });
   await signInWithCode(page, PHONE.slice(3));
-  await page.evaluate(() => {
-    window.history.pushState({}, '', '/documents');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  });
+  await openDocuments(page, inLanguage('en'));
   const aadhaar = page.getByTestId('doc-slot-aadhaar');
   await aadhaar.getByRole('button', { name: 'Upload new copy' }).click();
   // A slow answer: the upload is still on its way when the driver goes back.
