@@ -98,6 +98,14 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   context.on('console', (msg) => {
     if (/Content Security Policy/i.test(msg.text())) policyViolations.push(msg.text());
   });
+  // The headless Chromium of the npm package answers 'denied' from Notification.permission
+  // whatever the context granted (its permission query does say 'granted'); the app reads the
+  // former, as a browser page does, so the context's grant is made to reach it.
+  if (options.notifications !== false) {
+    await context.addInitScript(() => {
+      Object.defineProperty(Notification, 'permission', { configurable: true, get: () => 'granted' });
+    });
+  }
   if (options.clock) await context.clock.install();
   const page = await context.newPage();
   const errors: string[] = [];
