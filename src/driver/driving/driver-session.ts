@@ -21,10 +21,9 @@ import type { LocationFix, LocationPort, PositionStreamSettings, Unsubscribe } f
 import { StateHolder } from '../../core/state-holder';
 import type { Offer } from '../data/offer';
 import type { Trip } from '../data/trip';
-import { driverMeProvider } from '../data/status-repository';
-import { offerWrites, offersRepositoryProvider, type OffersRepository } from '../data/offers-repository';
-import { statusRepositoryProvider, type StatusRepository } from '../data/status-repository';
 import { sendWrite } from '../../core/write';
+import { offerWrites, offersRepositoryProvider, type OffersRepository } from '../data/offers-repository';
+import { driverMeProvider, statusRepositoryProvider, type StatusRepository } from '../data/status-repository';
 
 /** What the Drive tab, the home shell and the trip screen read of the session. Immutable. */
 export class DriveState {
