@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { FormatError } from '../../../core/records/field-readers';
 import { deepList, expectParsesOrFormatError } from '../../../test/arbitrary-json';
 import { ReviewTags } from '../../data/review-tags';
-import { readSosAlert } from './sos-button';
+import { readSosAlert } from './emergency-alert';
 
 describe('any JSON gives a record or a FormatError', () => {
   it.each([

@@ -29,12 +29,32 @@ import { walletProvider } from '../../data/wallet-repository';
 import { driverKeys } from '../../data/query-keys';
 
 /**
- * The trip screen's timers, moved by hand: the refresh tick and the code's countdown run when a
- * test says so, whatever the load on the machine (the page's own timers stay real).
+ * The trip session's timers, moved by hand: the refresh tick, the code's countdown and a new
+ * step's settling run when a test says so, whatever the load on the machine (the page's own
+ * timers stay real).
  */
 class HandTimers implements TripTimers {
   private readonly intervals = new Map<number, { run: () => void; ms: number }>();
+  private readonly timeouts = new Map<number, () => void>();
   private next = 1;
+
+  setTimeout(run: () => void, _ms: number): number {
+    this.timeouts.set(this.next, run);
+    return this.next++;
+  }
+
+  clearTimeout(handle: unknown): void {
+    this.timeouts.delete(handle as number);
+  }
+
+  /** Runs the timeouts now due (a new step's buttons settle). */
+  async runTimeouts(): Promise<void> {
+    const due = [...this.timeouts.values()];
+    this.timeouts.clear();
+    await act(async () => {
+      for (const run of due) run();
+    });
+  }
 
   setInterval(run: () => void, ms: number): number {
     this.intervals.set(this.next, { run, ms });
@@ -91,6 +111,9 @@ function tripJson(changes: Json = {}): Json {
 const ended = (changes: Json = {}) =>
   tripJson({ next_action: null, current_stop: null, status_label: 'Completed', review: { can_review: true }, ...changes });
 
+/** The timers of the screen the test set up last. */
+let currentTimers: HandTimers;
+
 interface SetUp {
   api: RecordingApi;
   camera: FakeCamera;
@@ -146,6 +169,7 @@ function setUp(first: Json | (() => unknown) = tripJson(), extra: Partial<SetUp>
   const launcher = new FakeLauncher();
   const shown = vi.spyOn(messenger, 'show');
   const timers = extra.timers ?? new HandTimers();
+  currentTimers = timers;
   const { container, invalidated } = renderTrip({ api, camera, launcher, timers, ...extra });
   return { api, camera, launcher, shown, container, invalidated, timers, user: userEvent.setup() };
 }
@@ -159,9 +183,13 @@ const posts = (api: RecordingApi, path: string): RecordedRequest[] =>
 const reads = (api: RecordingApi) => api.requests.filter((r) => r.method === 'GET' && r.path === '/driver/trips/bk_1/').length;
 const find = async (label: string, timeout?: number) =>
   (await screen.findByText(label, {}, { timeout })).closest('ion-button, ion-item, button') as HTMLElement;
-/** The control with the label once it takes taps (a new step's buttons wait a moment). */
+/**
+ * The control with the label once it takes taps: a new step's buttons wait a moment, which passes
+ * here (the session's settling timeout runs by hand) before the look for the control taking taps.
+ */
 const button = async (label: string, timeout?: number) => {
   const found = await find(label, timeout);
+  await currentTimers.runTimeouts();
   // The property, which Ionic reflects to the attribute only later.
   await waitFor(() => expect((found as HTMLElement & { disabled?: boolean }).disabled).not.toBe(true));
   return found;

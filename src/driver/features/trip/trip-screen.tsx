@@ -148,7 +148,7 @@ function TripContent({
           </IonButtons>
           <IonTitle>{trip.bookingRef}</IonTitle>
           <IonButtons slot="end">
-            <SosButton bookingId={trip.id} lastPosition={screen.position} buttonShown={active} onAlertUnderWay={screen.setAlertUnderWay} />
+            <SosButton bookingId={trip.id} lastPosition={screen.position} buttonShown={active} alert={screen.alert} />
             <IonButton id={menuId} aria-label={tr('More')}>
               <IonIcon slot="icon-only" icon={ellipsisVertical} />
             </IonButton>
@@ -235,6 +235,7 @@ function TripContent({
           <StepPanel
             trip={trip}
             busy={screen.busy}
+            settled={screen.settled}
             code={screen.code}
             onCodeChange={screen.setCode}
             resendIn={screen.resendIn}

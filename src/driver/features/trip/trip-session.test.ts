@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../../core/api/api-exception';
 import { mapCoordinate, type MapCoordinate } from '../../../core/geo';
+import { LocationProblem, LocationResult } from '../../../core/location-service';
 import { MemoryBlobStore } from '../../../core/platform/blob-store';
 import { NotAnImageError } from '../../../core/platform/camera';
 import { FakeCamera } from '../../../core/platform/camera-fake';
@@ -55,6 +56,7 @@ function setUp(first: unknown = tripJson(), options: { files?: MemoryBlobStore; 
     messages: { show: (text) => shown.push(text) - 1, withdraw: (id) => void withdrawn.push(id) },
     position: () => options.position ?? null,
     updates,
+    emergency: { api: api.client, location: { lastKnown: async () => null, current: async () => LocationResult.failed(LocationProblem.serviceOff) } },
     previews: { create: () => 'blob:restored', revoke: () => undefined },
   });
   session.start();
@@ -179,6 +181,24 @@ describe('TripSession steps', () => {
     s.api.answer('POST /driver/trips/bk_1/verify-otp/', atStep('confirm_pickup'));
     await s.session.verifyCode();
     expect([s.state().code, s.withdrawn, s.shown.at(-1)]).toEqual(['', withdrawn ? [0] : [], 'Code verified']);
+  });
+
+  it("keeps a new step's buttons from taps for a moment; the same step read again does not", async () => {
+    const s = setUp();
+    await settle();
+    expect(s.state().settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(s.state().settled).toBe(true);
+    s.updates.emit();
+    await settle();
+    expect(s.state().settled).toBe(true);
+    s.api.answer('POST /driver/trips/bk_1/arrived/', atStep('verify_pickup_otp'));
+    await s.session.arrived();
+    expect([s.state().trip?.nextAction, s.state().settled]).toEqual(['verifyPickupOtp', false]);
+    await vi.advanceTimersByTimeAsync(599);
+    expect(s.state().settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(s.state().settled).toBe(true);
   });
 
   it('sends no incomplete code', async () => {
@@ -359,5 +379,22 @@ describe('TripSession rating', () => {
     await s.session.rate(4, ['polite'], 'Nice');
     expect(s.posts('review')[0].data).toEqual({ rating: 4, tags: ['polite'], comment: 'Nice' });
     expect([s.state().trip?.review?.rating, s.shown]).toEqual([4, ['Thanks for rating!']]);
+  });
+});
+
+describe('TripSession emergency alert', () => {
+  it('is under way from the sending until the driver is safe, and the screen hears it', async () => {
+    const s = setUp();
+    await settle();
+    const answer = deferred<Json>();
+    s.api.answer('POST /sos/', () => answer.promise);
+    s.api.answer('POST /sos/a1/safe/', {});
+    const sent = s.session.alert.send('bk_1', null);
+    expect(s.state().alertUnderWay).toBe(true);
+    answer.resolve({ id: 'a1' });
+    await sent;
+    expect([s.state().alertUnderWay, s.session.alert.getState().sent?.id]).toEqual([true, 'a1']);
+    await s.session.alert.markSafe();
+    expect([s.state().alertUnderWay, s.shown]).toEqual([false, ["Marked safe. Glad you're okay."]]);
   });
 });

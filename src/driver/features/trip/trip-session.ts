@@ -4,7 +4,7 @@
  * It owns the trip as last read with its quiet reloads (a 5-second tick, every tick while someone
  * else must act, else every third; at once when a push says the trip changed), the steps posted
  * one at a time, the photo and the code of the current step, the countdown before the code may be
- * sent again, what the end of the trip does (once), and whether an emergency alert is under way.
+ * sent again, what the end of the trip does (once), and the emergency alert.
  * Timers, the camera, the phone's files and the messages are injected, so tests run it on fake
  * timers with fakes; the screen only shows its state and turns taps into its methods.
  */
@@ -20,7 +20,16 @@ import { StateHolder } from '../../../core/state-holder';
 import type { StaleValue, Write } from '../../../core/write';
 import { NextAction, type Trip } from '../../data/trip';
 import { tripEndMakesStale, tripWrites, type TripsRepository } from '../../data/trips-repository';
-import { CODE_LENGTH, REFRESH_TICK_MS, RESEND_AFTER_SECONDS, STEP_PHOTO, reloadsOnTick, type CancelReason } from './trip-rules';
+import { EmergencyAlert, alertUnderWay, type EmergencyAlertDeps } from './emergency-alert';
+import {
+  CODE_LENGTH,
+  REFRESH_TICK_MS,
+  RESEND_AFTER_SECONDS,
+  STEP_PHOTO,
+  STEP_SETTLE_MS,
+  reloadsOnTick,
+  type CancelReason,
+} from './trip-rules';
 
 /** Shown when a trip cannot be read for a reason other than a refused request. */
 export const TRIP_LOAD_FAILED = en("Couldn't load this trip. Pull down or try again.");
@@ -35,25 +44,38 @@ export interface TripState {
   readonly busy: boolean;
   /** The photo taken for the current step. */
   readonly photo: Photo | null;
+  /**
+   * Whether the current step's buttons take taps: not for a moment after the step is shown (from
+   * the very state that shows it), since the answer to one tap often comes while the finger is
+   * still tapping and the next step's button sits where the last one was.
+   */
+  readonly settled: boolean;
   /** The code typed for the current code step. */
   readonly code: string;
   /** Seconds until the code may be sent again. */
   readonly resendIn: number;
   /** The trip has just been completed on this screen: the completion dialog shows it. */
   readonly finished: Trip | null;
-  /** An emergency alert is being sent, or its confirmation or failure is shown. */
+  /**
+   * An emergency alert is being sent, or its confirmation or failure is shown, or its "safe" is
+   * on its way: the screen holds back dialogs of its own until it is over.
+   */
   readonly alertUnderWay: boolean;
 }
 
-/** The periodic timers of the session. */
+/** The timers of the session. */
 export interface TripTimers {
   setInterval(run: () => void, ms: number): unknown;
   clearInterval(handle: unknown): void;
+  setTimeout(run: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
 }
 
 const realTimers: TripTimers = {
   setInterval: (run, ms) => setInterval(run, ms),
   clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
+  setTimeout: (run, ms) => setTimeout(run, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
 /** The trip screen's timers: the browser's, unless a test gives its own. */
@@ -74,6 +96,8 @@ export interface TripSessionDeps {
   position(): MapCoordinate | null;
   /** Heard when a push says the trip changed. */
   readonly updates: { subscribe(listener: () => void): () => void };
+  /** What an emergency alert is sent through. */
+  readonly emergency: Pick<EmergencyAlertDeps, 'api' | 'location'>;
   readonly timers?: TripTimers;
   /**
    * Whether the screen is shown (its page may be left for another while it stays mounted); when
@@ -111,6 +135,7 @@ const initialState: TripState = {
   trip: null,
   loadError: null,
   busy: false,
+  settled: false,
   photo: null,
   code: '',
   resendIn: RESEND_AFTER_SECONDS,
@@ -119,11 +144,14 @@ const initialState: TripState = {
 };
 
 export class TripSession extends StateHolder<TripState> {
+  /** The trip's emergency alert, shown by the SOS button. */
+  readonly alert: EmergencyAlert;
   private readonly timers: TripTimers;
   private readonly previews: { create(blob: Blob): string; revoke(url: string): void };
   private started = false;
   private refreshTimer: unknown = null;
   private countdownTimer: unknown = null;
+  private settleTimer: unknown = null;
   private stopListening: (() => void) | null = null;
   private ticks = 0;
   /** Counts the steps started; a read that began before a step must not replace its answer. */
@@ -140,6 +168,8 @@ export class TripSession extends StateHolder<TripState> {
     super(initialState);
     this.timers = deps.timers ?? realTimers;
     this.previews = deps.previews ?? browserPreviews;
+    this.alert = new EmergencyAlert({ ...deps.emergency, messages: deps.messages, shown: () => this.active });
+    this.alert.subscribe(() => this.update({ alertUnderWay: alertUnderWay(this.alert.getState()) }));
   }
 
   /** Whether answers still count: the session runs and its screen is shown. */
@@ -171,6 +201,7 @@ export class TripSession extends StateHolder<TripState> {
     if (this.refreshTimer !== null) this.timers.clearInterval(this.refreshTimer);
     this.refreshTimer = null;
     this.stopCountdown();
+    this.stopSettling();
     this.stopListening?.();
     this.stopListening = null;
   }
@@ -197,10 +228,6 @@ export class TripSession extends StateHolder<TripState> {
 
   setCode(code: string): void {
     this.update({ code });
-  }
-
-  setAlertUnderWay(underWay: boolean): void {
-    this.update({ alertUnderWay: underWay });
   }
 
   /** The completion dialog has been answered. */
@@ -408,14 +435,31 @@ export class TripSession extends StateHolder<TripState> {
     this.countdownTimer = null;
   }
 
+  // The step's settling
+
+  private settleStep(): void {
+    this.stopSettling();
+    this.settleTimer = this.timers.setTimeout(() => {
+      this.settleTimer = null;
+      this.update({ settled: true });
+    }, STEP_SETTLE_MS);
+  }
+
+  private stopSettling(): void {
+    if (this.settleTimer !== null) this.timers.clearTimeout(this.settleTimer);
+    this.settleTimer = null;
+  }
+
   // The trip as read
 
   /** Keeps the trip; a trip seen active that now has no next action has just ended. */
   private keep(next: Trip): void {
     const before = this.getState().trip;
     if (before === null && next.nextAction === NextAction.none) this.endSeen = true;
-    this.update({ trip: next });
-    if (stepKey(before) !== stepKey(next) && this.stepMessage !== null) {
+    const newStep = stepKey(before) !== stepKey(next);
+    this.update(newStep ? { trip: next, settled: false } : { trip: next });
+    if (newStep) this.settleStep();
+    if (newStep && this.stepMessage !== null) {
       this.deps.messages.withdraw(this.stepMessage);
       this.stepMessage = null;
     }

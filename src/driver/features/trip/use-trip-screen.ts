@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useContainer, useService } from '../../../core/container-react';
-import { blobStoreProvider, cameraProvider, launcherProvider } from '../../../core/providers';
+import { apiClientProvider, blobStoreProvider, cameraProvider, launcherProvider } from '../../../core/providers';
+import { locationServiceProvider } from '../../../core/location-service';
 import { telUrl } from '../../../core/platform/launcher';
 import { Phone } from '../../../core/phone';
 import { useAppNavigation } from '../../../core/navigation';
@@ -29,6 +30,8 @@ export function useTripScreen(tripId: string) {
   const launcher = useService(launcherProvider);
   const updates = useService(tripUpdatesProvider);
   const timers = useService(tripTimersProvider);
+  const api = useService(apiClientProvider);
+  const location = useService(locationServiceProvider);
   const snackBar = useSnackBar();
   const navigation = useAppNavigation();
   const shown = useShown();
@@ -53,6 +56,7 @@ export function useTripScreen(tripId: string) {
         messages: { show: (text) => messages.current.show(text), withdraw: (id) => messages.current.withdraw(id) },
         position: () => positionRef.current,
         updates,
+        emergency: { api, location },
         timers,
         shown,
       }),
@@ -94,7 +98,7 @@ export function useTripScreen(tripId: string) {
     position,
     hasPhoto: state.photo !== null,
     setCode: (code: string) => session.setCode(code),
-    setAlertUnderWay: (underWay: boolean) => session.setAlertUnderWay(underWay),
+    alert: session.alert,
     closeFinished: (rateNow: boolean) => {
       session.closeFinished();
       if (!rateNow && shown()) goHome();
