@@ -37,7 +37,7 @@ function deferred<T>() {
 }
 
 /** A session over a recording API, the phone's files in memory, a fake camera and a message log. */
-function setUp(first: unknown = tripJson(), options: { files?: MemoryBlobStore; position?: MapCoordinate | null } = {}) {
+function setUp(first: unknown = tripJson(), options: { files?: MemoryBlobStore; position?: MapCoordinate | null; shown?: () => boolean } = {}) {
   const api = new RecordingApi().answer('GET /driver/trips/bk_1/', first);
   const files = options.files ?? new MemoryBlobStore();
   const camera = new FakeCamera();
@@ -58,6 +58,7 @@ function setUp(first: unknown = tripJson(), options: { files?: MemoryBlobStore; 
     updates,
     emergency: { api: api.client, location: { lastKnown: async () => null, current: async () => LocationResult.failed(LocationProblem.serviceOff) } },
     previews: { create: () => 'blob:restored', revoke: () => undefined },
+    shown: options.shown,
   });
   session.start();
   const reads = () => api.requests.filter((r) => r.method === 'GET').length;
@@ -341,6 +342,20 @@ describe('TripSession cancelling', () => {
     expect(s.posts('arrived')).toEqual([]);
     s.session.release();
     expect(s.state().busy).toBe(false);
+  });
+
+  it('a cancellation answered after the screen was left neither leaves nor keeps the steps off', async () => {
+    let onScreen = true;
+    const s = setUp(tripJson(), { shown: () => onScreen });
+    await settle();
+    const answer = deferred<Json>();
+    s.api.answer('POST /driver/trips/bk_1/cancel/', () => answer.promise);
+    const cancelling = s.session.cancel('Vehicle breakdown');
+    onScreen = false;
+    answer.resolve({});
+    await expect(cancelling).resolves.toBe(false);
+    onScreen = true;
+    expect([s.stale(), s.state().busy]).toEqual([tripEndMakesStale, false]);
   });
 
   it.each([

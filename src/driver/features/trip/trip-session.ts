@@ -340,9 +340,10 @@ export class TripSession extends StateHolder<TripState> {
     try {
       await this.deps.send(tripWrites.cancel(this.deps.tripId, reason));
       this.endSeen = true;
-      // No step of a cancelled trip while home comes in.
+      if (!this.active) return false;
+      // No step of a cancelled trip while home comes in (until the page is entered again).
       this.held = true;
-      return this.active;
+      return true;
     } catch (error) {
       if (!(error instanceof ApiException) && !(error instanceof FormatError)) throw error;
       if (!this.active) return false;
