@@ -65,7 +65,9 @@ export class EmergencyAlert extends StateHolder<AlertState> {
   }
 
   private update(changes: Partial<AlertState>): void {
-    this.setState({ ...this.getState(), ...changes });
+    const now = this.getState();
+    if ((Object.keys(changes) as (keyof AlertState)[]).every((k) => Object.is(now[k], changes[k]))) return;
+    this.setState({ ...now, ...changes });
   }
 
   /**

@@ -178,7 +178,9 @@ export class TripSession extends StateHolder<TripState> {
   }
 
   private update(changes: Partial<TripState>): void {
-    this.setState({ ...this.getState(), ...changes });
+    const now = this.getState();
+    if ((Object.keys(changes) as (keyof TripState)[]).every((k) => Object.is(now[k], changes[k]))) return;
+    this.setState({ ...now, ...changes });
   }
 
   /** The first read, then the refresh tick and the pushes about the trip. Again after `stop`. */
