@@ -179,6 +179,9 @@ export async function openAndroidApp(options: AndroidOptions = {}): Promise<Andr
   page.on('pageerror', (err) => errors.push(String(err)));
   phone.attach(page);
   const restart = async () => {
+    // Android ended the app's process, and the location service with it: without a native URL
+    // the plugin's service is not sticky (BackgroundGeolocationService.onStartCommand).
+    phone.location.stopStream();
     await page.goto(`${APP_ORIGIN}/`);
   };
   phone.restartApp = restart;
