@@ -178,6 +178,7 @@ export async function openAndroidApp(options: AndroidOptions = {}): Promise<Andr
   });
   page.on('pageerror', (err) => errors.push(String(err)));
   phone.attach(page);
+  phone.checkout.gatewayOrigin = sandboxOrigin();
   const restart = async () => {
     await page.goto(`${APP_ORIGIN}/`);
   };
