@@ -23,7 +23,7 @@
 //   and "onFlexibleUpdateStateChange" { installStatus, bytesDownloaded?, totalBytesToDownload? }.
 // - Checkout (capacitor-razorpay): node_modules/capacitor-razorpay/android/src/main/java/com/ionicframework/capacitor/Checkout.java:
 //   `open` (the options as given) resolves { response: <payment data> } on success and rejects with
-//   the gateway's error object as JSON text for both message and code.
+//   the gateway's error object as JSON text for both message and code (onPaymentError).
 
 import { BASE_METHODS, type NativeSide, type PluginCall, type SimulatedPlugin } from '../native-side';
 import type { AppSimulation } from './app';
@@ -245,16 +245,24 @@ export class AppUpdateSimulation {
 }
 
 export type CheckoutOutcome =
-  | { kind: 'paid'; paymentId?: string; signature?: string }
+  | { kind: 'paid' }
   | { kind: 'cancelled' }
-  | { kind: 'failed'; description?: string }
+  /** The bank refuses: the gateway's refusal comes back as the plugin's error. */
+  | { kind: 'failed' }
   /** The checkout stays open (the person has not finished yet). */
   | { kind: 'open' };
 
+/**
+ * The checkout activity talks to the payment service, here the sandbox's test gateway
+ * ("/gateway/orders/{id}/pay" and ".../decline" beside the API), which signs a payment as the real
+ * one does; the plugin hands its answer over unchanged.
+ */
 export class CheckoutSimulation {
   outcome: CheckoutOutcome = { kind: 'paid' };
   /** The options of every checkout the app opened. */
   readonly opened: Array<Record<string, unknown>> = [];
+  /** The test gateway's address (the sandbox's origin); set by the harness. */
+  gatewayOrigin = '';
   private pending: PluginCall | null = null;
 
   constructor(private readonly app: AppSimulation) {}
@@ -264,34 +272,45 @@ export class CheckoutSimulation {
       name: 'Checkout',
       methods: { ...BASE_METHODS, open: 'promise' },
       handlers: {
-        open: (call) => {
+        open: async (call) => {
           // call.setKeepAlive(true) in the plugin; the checkout activity covers the app.
           this.opened.push(call.options);
           this.pending = call;
           this.app.pause();
-          if (this.outcome.kind !== 'open') this.finish(this.outcome);
+          if (this.outcome.kind !== 'open') await this.finish(this.outcome);
         },
       },
     };
   }
 
   /** The person finishes the checkout that is open. */
-  finish(outcome: Exclude<CheckoutOutcome, { kind: 'open' }>): void {
+  async finish(outcome: Exclude<CheckoutOutcome, { kind: 'open' }>): Promise<void> {
     const call = this.pending;
     if (call === null) throw new Error('no checkout is open');
     this.pending = null;
-    this.app.resume();
     const orderId = String(call.options.order_id ?? '');
-    if (outcome.kind === 'paid') {
-      const paymentId = outcome.paymentId ?? `pay_sim${Date.now().toString(36)}`;
-      call.resolve({ response: { razorpay_payment_id: paymentId, razorpay_order_id: orderId, razorpay_signature: outcome.signature ?? 'sig_simulated' } });
+    const key = call.options.key;
+    let answer: { resolve: unknown } | { error: Record<string, unknown> };
+    if (outcome.kind === 'cancelled') {
+      answer = {
+        error: { code: 'BAD_REQUEST_ERROR', description: 'Payment processing cancelled by user', source: 'customer', step: 'payment_authentication', reason: 'payment_cancelled', metadata: {} },
+      };
+    } else {
+      const res = await fetch(`${this.gatewayOrigin}/gateway/orders/${encodeURIComponent(orderId)}/${outcome.kind === 'paid' ? 'pay' : 'decline'}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ key, method: 'upi' }),
+      });
+      const body = (await res.json()) as Record<string, unknown>;
+      answer = res.ok ? { resolve: { response: body } } : { error: { ...(body.error as Record<string, unknown>), metadata: { order_id: orderId } } };
+    }
+    this.app.resume();
+    if ('resolve' in answer) {
+      call.resolve(answer.resolve);
       return;
     }
-    const error =
-      outcome.kind === 'cancelled'
-        ? { code: 'BAD_REQUEST_ERROR', description: 'Payment processing cancelled by user', source: 'customer', step: 'payment_authentication', reason: 'payment_cancelled', metadata: {} }
-        : { code: 'BAD_REQUEST_ERROR', description: outcome.description ?? 'Your payment could not be completed', source: 'bank', step: 'payment_authorization', reason: 'payment_failed', metadata: { order_id: orderId } };
-    const text = JSON.stringify(error);
+    // onPaymentError: reject(error.toString(), error.toString(), new JSObject()).
+    const text = JSON.stringify(answer.error);
     call.reject(text, text, {});
   }
 
