@@ -5,9 +5,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { beforeAll, describe, expect, test } from 'vitest';
 import type { CreateChannelOptions, FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
-import { loadDictionary } from '../l10n/dictionary-loader';
-import { hi } from '../l10n/hi';
-import { mr } from '../l10n/mr';
+import { Translator } from '../l10n/translator';
+import { hi, mr } from '../texts';
 import { AndroidPush, accountChannel, offersChannel } from './push-android';
 
 /** The messaging plugin in memory, keeping the channels it was asked to make. */
@@ -29,9 +28,10 @@ const fixed = (made: readonly { name?: string; description?: string }[]) => made
 const inLanguage = (dictionary: Readonly<Record<string, string>> | null) =>
   channels.map((c) => (dictionary === null ? [c.id, c.name, c.description] : [c.id, dictionary[c.name], dictionary[c.description]]));
 
-beforeAll(async () => {
-  await loadDictionary('hi');
-  await loadDictionary('mr');
+beforeAll(() => {
+  // Core's own texts, where the channels' entries are; the app adds its parts' texts to these.
+  Translator.add('hi', hi);
+  Translator.add('mr', mr);
 });
 
 describe('Android notification channels', () => {
