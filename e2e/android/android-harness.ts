@@ -193,6 +193,9 @@ export async function openAndroidApp(options: AndroidOptions = {}): Promise<Andr
   phone.attach(page);
   phone.checkout.gatewayOrigin = sandboxOrigin();
   const restart = async () => {
+    // Android ended the app's process, and the location service with it: without a native URL
+    // the plugin's service is not sticky (BackgroundGeolocationService.onStartCommand).
+    phone.location.stopStream();
     await page.goto(`${APP_ORIGIN}/`);
   };
   phone.restartApp = restart;

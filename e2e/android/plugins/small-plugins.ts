@@ -8,7 +8,12 @@
 //   "Missing option parameter", "Unsupported Android setting: <option>". The screen is started
 //   without a check that the phone has it: where it does not, ActivityNotFoundException ends the app.
 // - DeviceChecks: the app's own android/app/src/main/java/in/velohaul/driver/DeviceChecksPlugin.java:
-//   `status` { manufacturer, ignoringBatteryOptimizations }, `openMakerSettings` { opened }.
+//   `status` { manufacturer, ignoringBatteryOptimizations }, `openMakerSettings` { opened },
+//   `openBatterySettings` { opened } (the battery-optimisation list, else the app's settings page;
+//   started and caught, never a crash), `openUrl` ({ url }) { opened }: "tel:" goes to the dialler
+//   (ACTION_DIAL), http(s) to an app that opens browser links (ACTION_VIEW, CATEGORY_BROWSABLE:
+//   the Maps app for a Google Maps link, else a browser), any other scheme is refused; false when no
+//   app takes it; "Must provide a url" without one.
 // - AppUpdate: node_modules/@capawesome/capacitor-app-update/android/src/main/java/io/capawesome/capacitorjs/plugins/appupdate/AppUpdatePlugin.java:
 //   getAppUpdateInfo { currentVersionName, currentVersionCode, availableVersionCode,
 //   updateAvailability (1 none, 2 available, 3 in progress), updatePriority, immediateUpdateAllowed,
@@ -101,25 +106,75 @@ export class NativeSettingsSimulation {
   }
 }
 
+/** The apps on the phone that take addresses from other apps. */
+export type AddressApp = 'browser' | 'maps' | 'dialer';
+
 export class DeviceChecksSimulation {
   manufacturer = 'Google';
   ignoringBatteryOptimizations = true;
   /** Whether one of the maker's known background screens exists on this phone. */
   makerScreen = false;
   makerScreensOpened = 0;
+  /** Whether the phone has the system's battery-optimisation list (some makers' builds leave it out). */
+  batteryScreen = true;
+  /** The screens `openBatterySettings` started: "battery_optimization", or "application_details" instead. */
+  readonly batteryScreensOpened: string[] = [];
+  /** What the person does in that screen before coming back (for example, stop optimising the app). */
+  inBatteryScreen: () => void = () => {};
+  /** The apps installed that take addresses; a flow removes them for "no app for the intent". */
+  readonly apps = new Set<AddressApp>(['browser', 'maps', 'dialer']);
+  /** The addresses an app took, with that app. */
+  readonly addressesOpened: Array<{ url: string; app: AddressApp }> = [];
+
+  constructor(private readonly app: AppSimulation) {}
 
   plugin(): SimulatedPlugin {
     return {
       name: 'DeviceChecks',
-      methods: { ...BASE_METHODS, status: 'promise', openMakerSettings: 'promise' },
+      methods: { ...BASE_METHODS, status: 'promise', openMakerSettings: 'promise', openBatterySettings: 'promise', openUrl: 'promise' },
       handlers: {
         status: (call) => call.resolve({ manufacturer: this.manufacturer, ignoringBatteryOptimizations: this.ignoringBatteryOptimizations }),
         openMakerSettings: (call) => {
           if (this.makerScreen) this.makerScreensOpened += 1;
           call.resolve({ opened: this.makerScreen });
         },
+        openBatterySettings: (call) => {
+          // The app's settings page is always there.
+          this.batteryScreensOpened.push(this.batteryScreen ? 'battery_optimization' : 'application_details');
+          this.app.pause();
+          this.inBatteryScreen();
+          this.app.resume();
+          call.resolve({ opened: true });
+        },
+        openUrl: (call) => {
+          const url = call.options.url;
+          if (typeof url !== 'string' || url === '') return call.reject('Must provide a url');
+          const taker = this.takerOf(url);
+          if (taker !== null) {
+            this.addressesOpened.push({ url, app: taker });
+            this.leaveAndComeBack();
+          }
+          call.resolve({ opened: taker !== null });
+        },
       },
     };
+  }
+
+  /** The installed app that takes the address (Android's resolution of the intent), or null. */
+  private takerOf(url: string): AddressApp | null {
+    const scheme = url.slice(0, Math.max(0, url.indexOf(':'))).toLowerCase();
+    if (scheme === 'tel') return this.apps.has('dialer') ? 'dialer' : null;
+    if (scheme !== 'https' && scheme !== 'http') return null;
+    const { hostname, pathname } = new URL(url);
+    const mapsLink = /(^|\.)google\.com$/.test(hostname) && pathname.startsWith('/maps');
+    if (mapsLink && this.apps.has('maps')) return 'maps';
+    return this.apps.has('browser') ? 'browser' : null;
+  }
+
+  /** Another app's screen covers the app, and the person comes back. */
+  private leaveAndComeBack(): void {
+    this.app.pause();
+    this.app.resume();
   }
 }
 
