@@ -216,7 +216,7 @@ export function AccountTab({ me, links }: { me: DriverMe; links: AccountLinks })
             </IonCard>
           )}
 
-          {me.fleetInvites.length > 0 && <InvitesCard invites={me.fleetInvites} />}
+          {me.fleetInvites.length > 0 && <InvitesCard me={me} />}
 
           {rows.length > 0 && (
             <IonCard className="vh-account-card">

@@ -102,7 +102,7 @@ export function OnboardingScreen({ me }: OnboardingProps) {
               <div>{tr(banner.text)}</div>
             </div>
           </div>
-          {me.fleetInvites.length > 0 && <InvitesCard invites={me.fleetInvites} />}
+          {me.fleetInvites.length > 0 && <InvitesCard me={me} />}
           {showsAccountTypeCard(me) && <AccountTypeCard me={me} />}
           {me.accountType === AccountType.fleetDriver ? (
             <>
