@@ -195,7 +195,15 @@ export class RechargeOutcome extends FrozenRecord<RechargeOutcome> {
  * The money that is the driver's own in this wallet summary: the balance, or for a fleet driver
  * (whose summary is the owner's wallet) what is left of their own from before. 0 without a wallet.
  */
-export function ownMoney(wallet: Wallet | null): number {
-  if (wallet === null || !wallet.enabled) return 0;
-  return wallet.managedByOwner ? wallet.ownBalance : wallet.balance;
+export function ownMoney(wallet: OwnMoneyFacts | null): number {
+  if (wallet === null || wallet.enabled === false) return 0;
+  return wallet.managedByOwner ? (wallet.ownBalance ?? 0) : wallet.balance;
+}
+
+/** What `ownMoney` reads of a wallet summary. */
+export interface OwnMoneyFacts {
+  readonly enabled?: boolean;
+  readonly balance: number;
+  readonly managedByOwner: boolean;
+  readonly ownBalance?: number;
 }

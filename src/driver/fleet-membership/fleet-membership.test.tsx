@@ -68,7 +68,7 @@ describe('accepting an invite', () => {
   const OWNER_PAYS =
     "You'll drive the vehicle the owner gives you. Trip fees are taken from the owner's wallet and online payments go into it.";
   const SET_ASIDE = 'Your own vehicle MH12AB1234 is set aside: it gets no bookings while you drive for this owner.';
-  const KEPT = 'Your wallet balance of ₹500 stays yours: you can still withdraw it.';
+  const KEPT = 'Your wallet balance of ₹500 is still yours to withdraw.';
 
   it.each([
     ['an independent driver with a vehicle and money', { account_type: 'individual', vehicle: ownVehicle, wallet: { balance: 500 } }, [OWNER_PAYS, SET_ASIDE, KEPT]],

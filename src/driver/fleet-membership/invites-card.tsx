@@ -29,7 +29,7 @@ export function acceptNotes(me: DriverMe): string[] {
     notes.push(en(`Your own vehicle ${me.vehicle.registrationNumber} is set aside: it gets no bookings while you drive for this owner.`));
   }
   const own = ownMoney(me.wallet);
-  if (own > 0) notes.push(en(`Your wallet balance of ${Fmt.rupees(own)} stays yours: you can still withdraw it.`));
+  if (own > 0) notes.push(en(`Your wallet balance of ${Fmt.rupees(own)} is still yours to withdraw.`));
   return notes;
 }
 

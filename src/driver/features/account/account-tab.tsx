@@ -47,6 +47,7 @@ import { AccountType, type DriverMe } from '../../data/driver-status';
 import { driverMeProvider } from '../../data/driver-repository';
 import { FleetMembershipCard } from '../../fleet-membership/fleet-membership-card';
 import { InvitesCard } from '../../fleet-membership/invites-card';
+import { AccountTypeCard, choosesAccountTypeAgain } from '../../account-type/account-type-card';
 import type { TabProps } from '../../home/tab-props';
 import { Paths } from '../../routes';
 import { accountNote, deletionNotes, entryRows, fleetLine, roleLine, type AccountRowId } from './account-model';
@@ -188,6 +189,7 @@ export function AccountTab({ me, links }: { me: DriverMe; links: AccountLinks })
           </div>
 
           {me.accountType === AccountType.fleetDriver && <FleetMembershipCard me={me} offerLeave />}
+          {choosesAccountTypeAgain(me) && <AccountTypeCard me={me} />}
 
           {me.accountType !== AccountType.fleetDriver && me.vehicle !== null && (
             <IonCard className="vh-account-card" data-testid="vehicle-card">

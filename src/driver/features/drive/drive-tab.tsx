@@ -28,6 +28,7 @@ import { useUntilEnteredAgain } from '../../../core/use-until-entered-again';
 import { deviceChecksProvider, offerCheckMemoryProvider } from './offer-check';
 import { checkItems, newProblems } from './offer-check-model';
 import './drive.css';
+import { InvitesCard } from '../../fleet-membership/invites-card';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 
 
@@ -218,6 +219,8 @@ export function DriveTab({ me, showTab }: TabProps) {
           {state.online && state.gpsOff && <GpsWarning />}
           {card?.kind === 'paused' && <PausedCard wallet={card.wallet} online={state.online} openWallet={openWallet} />}
           {card?.kind === 'low' && <LowCard wallet={card.wallet} openWallet={openWallet} />}
+          {/* Where a driver looks first: an owner's invitation is seen without opening Account. */}
+          {me.fleetInvites.length > 0 && <InvitesCard me={me} />}
           {me.activeTripId !== null && (
             <button
               type="button"

@@ -4,12 +4,10 @@
  * shell instead of the tabs (see `showsOnboarding`); built from the `DriverMe` it is given, and
  * every change reloads `driverMeProvider`, so the screen (and the shell's choice) follows.
  */
-import { useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import {
   IonButton,
   IonButtons,
-  IonCard,
-  IonCardContent,
   IonContent,
   IonHeader,
   IonIcon,
@@ -19,13 +17,9 @@ import {
 import {
   alertCircleOutline,
   banOutline,
-  briefcaseOutline,
-  busOutline,
-  checkmarkCircle,
   checkmarkCircleOutline,
   documentTextOutline,
   hourglassOutline,
-  idCardOutline,
   logOutOutline,
   refreshOutline,
   shieldCheckmarkOutline,
@@ -33,12 +27,10 @@ import {
 import { authControllerProvider } from '../../../core/auth/auth-controller';
 import { useContainer, useService } from '../../../core/container-react';
 import { useTr } from '../../../core/l10n/tr';
-import { useAction } from '../../../core/use-action';
 import { useShown } from '../../../core/use-shown';
 import { VeloHaulLogo } from '../../../core/widgets/common';
-import { IconDialog } from '../../../core/widgets/icon-dialog';
-import { AccountType, type DriverMe } from '../../data/driver-status';
-import { driverMeProvider, driverRepositoryProvider } from '../../data/driver-repository';
+import { AccountType } from '../../data/driver-status';
+import { driverMeProvider } from '../../data/driver-repository';
 import type { OnboardingProps } from '../../home/tab-props';
 import { useDocumentPickers } from '../../documents/doc-pickers';
 import { documentUploadsProvider, ownSlotKey } from '../../documents/document-uploads';
@@ -47,8 +39,8 @@ import { useRestoredDocumentPhoto } from '../../documents/restored-document-phot
 import { toneColor } from '../../documents/tones';
 import { FleetMembershipCard } from '../../fleet-membership/fleet-membership-card';
 import { InvitesCard } from '../../fleet-membership/invites-card';
+import { AccountTypeCard } from '../../account-type/account-type-card';
 import {
-  accountTypeOptions,
   documentTiles,
   greeting,
   showsAccountTypeCard,
@@ -122,78 +114,6 @@ export function OnboardingScreen({ me }: OnboardingProps) {
         </div>
       </IonContent>
     </>
-  );
-}
-
-const optionIcons = { truck: busOutline, badge: idCardOutline, briefcase: briefcaseOutline } as const;
-
-/** "How will you use VeloHaul?": the three kinds of account; an owner is asked first. */
-function AccountTypeCard({ me }: { me: DriverMe }) {
-  const tr = useTr();
-  const repository = useService(driverRepositoryProvider);
-  const shown = useShown();
-  const choose = useAction();
-  const [askOwner, setAskOwner] = useState(false);
-
-  const send = (type: AccountType) =>
-    void choose.run(() => repository.setAccountType(type), { invalidates: [driverMeProvider] });
-
-  const onTap = (type: AccountType) => {
-    if (type === me.accountType || choose.isBusy()) return;
-    if (type === AccountType.owner) setAskOwner(true);
-    else send(type);
-  };
-
-  return (
-    <IonCard className="vh-card">
-      <IonCardContent>
-        <div className="vh-onboarding-card-title">{tr('How will you use VeloHaul?')}</div>
-        <div role="radiogroup" className="vh-account-options">
-          {accountTypeOptions.map((option) => {
-            const current = option.type === me.accountType;
-            return (
-              <button
-                key={option.type}
-                type="button"
-                role="radio"
-                aria-checked={current}
-                disabled={choose.busy}
-                className={`vh-account-option${current ? ' vh-account-option-current' : ''}`}
-                onClick={() => onTap(option.type)}
-              >
-                <IonIcon icon={optionIcons[option.icon]} className="vh-account-option-icon" aria-hidden="true" />
-                <span className="vh-account-option-text">
-                  <strong>{tr(option.title)}</strong>
-                  <span>{tr(option.text)}</span>
-                </span>
-                {current && <IonIcon icon={checkmarkCircle} className="vh-account-option-check" aria-hidden="true" />}
-              </button>
-            );
-          })}
-        </div>
-      </IonCardContent>
-      <IconDialog
-        isOpen={askOwner}
-        icon={briefcaseOutline}
-        iconColor="var(--ion-color-primary)"
-        title={tr('Register as a vehicle owner?')}
-        onBackdrop={() => setAskOwner(false)}
-        buttons={[
-          { label: tr('Cancel'), onPress: () => setAskOwner(false) },
-          {
-            label: tr('Continue'),
-            onPress: () => {
-              setAskOwner(false);
-              if (shown()) send(AccountType.owner);
-            },
-          },
-        ]}
-      >
-        {tr(
-          'You add your vehicles and drivers. Trip fees are taken from your wallet and online payments come into it. You only need to upload your ID proof; each vehicle needs its RC, insurance and a photo.',
-        )}
-      </IconDialog>
-    </IonCard>
   );
 }
 
