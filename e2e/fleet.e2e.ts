@@ -1,5 +1,6 @@
 import { beforeEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
+import { answerIconDialog } from './account-steps';
 import { homeShown, requestCode, sandboxCode } from './auth-steps';
 import { openSignedIn, PHONE_AT } from './drive-support';
 import { openApp, resetSandbox, sandbox, useBrowser } from './harness';
@@ -85,6 +86,7 @@ test('an owner adds a vehicle with its papers, invites a new driver who accepts,
   const invite = d.getByTestId('fleet-invite');
   await invite.getByText('Vikram Deshmukh wants you to drive their vehicle').waitFor();
   await invite.getByRole('button', { name: 'Accept' }).click();
+  await answerIconDialog(d, 'Accept');
   await d.getByText('Vehicle owner: Vikram Deshmukh').waitFor();
   await d.getByText('No vehicle given yet').waitFor();
 

@@ -75,7 +75,7 @@ export function AccountTypeCard({ me }: { me: DriverMe }) {
   return (
     <IonCard className="vh-card">
       <IonCardContent>
-        <div className="vh-onboarding-card-title">{tr('How will you use VeloHaul?')}</div>
+        <div className="vh-account-type-title">{tr('How will you use VeloHaul?')}</div>
         <div role="radiogroup" className="vh-account-options">
           {accountTypeOptions.map((option) => {
             const current = option.type === me.accountType;
