@@ -6,12 +6,11 @@
 import { useState } from 'react';
 import { IonCard, IonCardContent, IonIcon } from '@ionic/react';
 import { briefcaseOutline, busOutline, checkmarkCircle, idCardOutline } from 'ionicons/icons';
-import { useService } from '../../core/container-react';
 import { useTr } from '../../core/l10n/tr';
 import { useAction } from '../../core/use-action';
 import { useShown } from '../../core/use-shown';
 import { IconDialog } from '../../core/widgets/icon-dialog';
-import { driverMeProvider, driverRepositoryProvider } from '../data/driver-repository';
+import { statusWrites } from '../data/status-repository';
 import { AccountType, Approval, type DriverMe } from '../data/driver-status';
 import './account-type-card.css';
 
@@ -58,13 +57,11 @@ const optionIcons = { truck: busOutline, badge: idCardOutline, briefcase: briefc
 
 export function AccountTypeCard({ me }: { me: DriverMe }) {
   const tr = useTr();
-  const repository = useService(driverRepositoryProvider);
   const shown = useShown();
   const choose = useAction();
   const [askOwner, setAskOwner] = useState(false);
 
-  const send = (type: AccountType) =>
-    void choose.run(() => repository.setAccountType(type), { invalidates: [driverMeProvider] });
+  const send = (type: AccountType) => void choose.run(statusWrites.chooseAccountType(type));
 
   const onTap = (type: AccountType) => {
     if (type === me.accountType || choose.isBusy()) return;

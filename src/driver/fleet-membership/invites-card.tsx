@@ -7,15 +7,14 @@
 import { useState, type CSSProperties } from 'react';
 import { IonButton, IonCard, IonCardContent, IonSpinner } from '@ionic/react';
 import { peopleOutline } from 'ionicons/icons';
-import { useService } from '../../core/container-react';
 import { Fmt } from '../../core/format';
 import { en, useTr } from '../../core/l10n/tr';
 import { Phone } from '../../core/phone';
 import { useAction } from '../../core/use-action';
 import { useShown } from '../../core/use-shown';
 import { IconDialog } from '../../core/widgets/icon-dialog';
-import { driverMeProvider, driverRepositoryProvider } from '../data/driver-repository';
 import { AccountType, type DriverMe } from '../data/driver-status';
+import { membershipWrites } from '../data/membership-repository';
 import type { FleetInvite } from '../data/fleet';
 import { ownMoney } from '../data/wallet';
 
@@ -36,7 +35,6 @@ export function acceptNotes(me: DriverMe): string[] {
 export function InvitesCard({ me }: { me: DriverMe }) {
   const tr = useTr();
   const invites = me.fleetInvites;
-  const repository = useService(driverRepositoryProvider);
   const respond = useAction();
   const shown = useShown();
   const [answering, setAnswering] = useState<string | null>(null);
@@ -51,8 +49,7 @@ export function InvitesCard({ me }: { me: DriverMe }) {
     setAnswering(invite.id);
     const gone = () => setAnswered((ids) => new Set(ids).add(invite.id));
     void respond
-      .run(() => repository.respondToInvite(invite.id, accept), {
-        invalidates: [driverMeProvider],
+      .run(membershipWrites.respondToInvite(invite.id, accept), {
         then: gone,
         // Answered, but the answer could not be read: most likely taken all the same.
         afterUnreadable: gone,

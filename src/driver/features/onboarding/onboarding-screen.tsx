@@ -30,7 +30,7 @@ import { useTr } from '../../../core/l10n/tr';
 import { useShown } from '../../../core/use-shown';
 import { VeloHaulLogo } from '../../../core/widgets/common';
 import { AccountType } from '../../data/driver-status';
-import { driverMeProvider } from '../../data/driver-repository';
+import { driverMeProvider } from '../../data/status-repository';
 import type { OnboardingProps } from '../../home/tab-props';
 import { useDocumentPickers } from '../../documents/doc-pickers';
 import { documentUploadsProvider, ownSlotKey } from '../../documents/document-uploads';

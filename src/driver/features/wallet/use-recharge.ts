@@ -10,7 +10,7 @@ import { checkoutProvider, hapticsProvider } from '../../../core/providers';
 import { AppTheme, hexOf } from '../../../core/theme';
 import { useShown } from '../../../core/use-shown';
 import { messenger } from '../../../core/widgets/snack-bar';
-import { driverMeProvider } from '../../data/driver-repository';
+import { driverMeProvider } from '../../data/status-repository';
 import { refreshWallet, walletRepositoryProvider } from '../../data/wallet-repository';
 import type { Wallet } from '../../data/wallet';
 import { checkoutColour, openCheckout } from './checkout-outcome';
