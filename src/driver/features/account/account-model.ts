@@ -4,7 +4,6 @@
  * note under them and the notes added to the account-deletion screen. Texts are English; the tab
  * translates them.
  */
-import { Fmt } from '../../../core/format';
 import { en } from '../../../core/l10n/tr';
 import { AccountType } from '../../data/driver-status';
 import { ownMoney, type OwnMoneyFacts } from '../../data/wallet';
@@ -106,17 +105,8 @@ export function accountNote(type: AccountType): string {
     : en('To change your registered vehicle or phone number, contact VeloHaul support.');
 }
 
-/**
- * The notes the tab adds to the account-deletion screen, in order. The balance refunded is the
- * driver's own: a fleet driver's record carries the owner's wallet, whose money stays with the
- * owner, and beside it what is left of the driver's own.
- */
-export function deletionNotes(me: AccountFacts): string[] {
-  const notes = [en('Your documents and vehicle registration are removed.')];
-  const own = ownMoney(me.wallet);
-  if (own > 0) notes.push(en(`Your wallet balance of ${Fmt.rupees(own)} is refunded by VeloHaul support.`));
-  return notes;
-}
+/** The notes the tab adds to the account-deletion screen (shared with the onboarding menu). */
+export { deletionNotes } from '../../account-exit/account-exit';
 
 /** The "Your fleet" card's line, with one vehicle or one driver said as one. */
 export function fleetLine(vehicles: number, drivers: number): string {

@@ -4,8 +4,9 @@
  * shell instead of the tabs (see `showsOnboarding`); built from the `DriverMe` it is given, and
  * every change reloads `driverMeProvider`, so the screen (and the shell's choice) follows.
  */
-import { useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import {
+  IonActionSheet,
   IonButton,
   IonButtons,
   IonContent,
@@ -19,12 +20,18 @@ import {
   banOutline,
   checkmarkCircleOutline,
   documentTextOutline,
+  ellipsisVertical,
+  helpCircleOutline,
+  languageOutline,
   hourglassOutline,
   logOutOutline,
   refreshOutline,
   shieldCheckmarkOutline,
+  trashOutline,
 } from 'ionicons/icons';
-import { authControllerProvider } from '../../../core/auth/auth-controller';
+import { useChooseLanguage } from '../../../core/l10n/language-choice';
+import { useAppNavigation } from '../../../core/navigation';
+import { useUntilEnteredAgain } from '../../../core/use-until-entered-again';
 import { useContainer, useService } from '../../../core/container-react';
 import { useTr } from '../../../core/l10n/tr';
 import { useShown } from '../../../core/use-shown';
@@ -40,6 +47,8 @@ import { toneColor } from '../../documents/tones';
 import { FleetMembershipCard } from '../../fleet-membership/fleet-membership-card';
 import { InvitesCard } from '../../fleet-membership/invites-card';
 import { AccountTypeCard } from '../../account-type/account-type-card';
+import { useAccountExit } from '../../account-exit/account-exit';
+import { Paths } from '../../routes';
 import {
   documentTiles,
   greeting,
@@ -63,7 +72,13 @@ const bannerLook: Readonly<Record<BannerCase, { icon: string; background: string
 export function OnboardingScreen({ me }: OnboardingProps) {
   const tr = useTr();
   const container = useContainer();
-  const auth = useService(authControllerProvider);
+  const nav = useAppNavigation();
+  const chooseLanguage = useChooseLanguage();
+  const [menu, setMenu] = useState(false);
+  // One push until the screen is shown again: a second tap while the page slides in pushes no second one.
+  const away = useUntilEnteredAgain();
+  const open = (path: string, extra?: unknown) => () => away.leave(() => nav.push(path, extra));
+  const exit = useAccountExit(me, (notes) => open(Paths.deleteAccount, notes)());
   const upload = useOwnDocumentUpload();
   useRestoredDocumentPhoto(upload);
   const banner = statusBanner(me);
@@ -77,8 +92,8 @@ export function OnboardingScreen({ me }: OnboardingProps) {
             <VeloHaulLogo size={30} label="Driver" />
           </div>
           <IonButtons slot="end">
-            <IonButton onClick={() => void auth.logout()} aria-label={tr('Sign out')} title={tr('Sign out')}>
-              <IonIcon slot="icon-only" icon={logOutOutline} aria-hidden="true" />
+            <IonButton onClick={() => setMenu(true)} aria-label={tr('More')} title={tr('More')} data-testid="onboarding-menu">
+              <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>
@@ -112,7 +127,20 @@ export function OnboardingScreen({ me }: OnboardingProps) {
             <DocumentTileRow key={tile.required.docType} tile={tile} upload={upload} />
           ))}
         </div>
+        {exit.dialog}
       </IonContent>
+      {/* What the Account tab offers a driver who cannot reach it yet: help, the language, leaving. */}
+      <IonActionSheet
+        isOpen={menu}
+        onDidDismiss={() => setMenu(false)}
+        buttons={[
+          { text: tr('Help & support'), icon: helpCircleOutline, handler: open(Paths.support) },
+          { text: tr('Language'), icon: languageOutline, handler: () => void chooseLanguage() },
+          { text: tr('Sign out'), icon: logOutOutline, handler: () => void exit.signOut() },
+          { text: tr('Delete account'), icon: trashOutline, role: 'destructive', handler: () => void exit.deleteAccount() },
+          { text: tr('Cancel'), role: 'cancel' },
+        ]}
+      />
     </>
   );
 }
