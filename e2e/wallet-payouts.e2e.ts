@@ -187,3 +187,29 @@ test('the payout details page opens empty each time: nothing typed before, saved
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test('a withdrawal whose answer cannot be read is found among the withdrawals and told as requested, once', async () => {
+  await sandbox('POST', `/__sandbox/wallets/${RAMESH}`, { balance: 1500 });
+  const { page, context, errors } = await openSignedIn('9800000001');
+  await openAccountTab(page, (text) => text);
+  await page.getByTestId('row-payout').click();
+  const details = page.locator('.vh-payout-screen');
+  await details.getByTestId('payout-upi').locator('input').fill('ramesh@okaxis');
+  await details.getByRole('button', { name: 'Save' }).click();
+  await expectSnackBar(page, 'Payout details saved.');
+  await details.waitFor({ state: 'hidden' });
+
+  await openWalletTab(page);
+  await sandbox('POST', '/__sandbox/chaos/unreadable', { method: 'POST', path: '/api/v1/driver/wallet/withdrawals/' });
+  await page.getByRole('button', { name: 'Withdraw to bank/UPI' }).click();
+  const sheet = page.getByTestId('withdraw-sheet');
+  await sheet.getByTestId('withdraw-amount').locator('input').fill('1000');
+  await sheet.getByRole('button', { name: 'Request withdrawal' }).click();
+  await expectSnackBar(page, 'Withdrawal of ₹1,000 requested. Usually paid within 1–2 working days.');
+  await sheet.waitFor({ state: 'detached' });
+  await page.getByTestId('withdrawals-list').getByText('Requested').waitFor();
+  await expect.poll(() => page.getByTestId('wallet-balance').textContent()).toBe('₹500');
+  expect((await walletState(RAMESH)).withdrawals).toHaveLength(1);
+  expect(errors).toEqual([]);
+  await context.close();
+});
