@@ -133,13 +133,14 @@ test('pasted payout details keep every digit, and a withdrawal with paise is ref
   await sheet.waitFor({ state: 'hidden' });
 
   // A withdrawal the server took but answered unreadably: the sheet does not stay up inviting a
-  // second one; the wallet is read again and shows the request and the balance after it.
+  // second one, the request found among the withdrawals is told as requested, and the wallet is
+  // read again and shows the request and the balance after it.
   await sandbox('POST', '/__sandbox/chaos/unreadable', { method: 'POST', path: '/api/v1/driver/wallet/withdrawals/' });
   await page.getByRole('button', { name: 'Withdraw to bank/UPI' }).click();
   await sheet.waitFor();
   await amount.fill('100');
   await sheet.getByRole('button', { name: 'Request withdrawal' }).click();
-  await expectSnackBar(page, 'Something went wrong. Please try again.');
+  await expectSnackBar(page, 'Withdrawal of ₹100 requested. Usually paid within 1–2 working days.');
   await sheet.waitFor({ state: 'hidden' });
   await expect.poll(() => page.getByTestId('wallet-balance').textContent()).toBe('₹134.75');
   await expect.poll(() => page.getByTestId('withdrawals-list').getByText('Requested').count()).toBe(2);
