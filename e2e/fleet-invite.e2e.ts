@@ -3,7 +3,7 @@ import { answerIconDialog, openAccountTab, recordBodies } from './account-steps'
 import { driverState, goOnline, openSignedIn } from './drive-support';
 import { resetSandbox, sandbox, useBrowser } from './harness';
 import { pullToRefresh } from './registration-support';
-import { shotWhenSettled } from './trip-support';
+import { inLanguage, shotWhenSettled } from './trip-support';
 
 useBrowser();
 beforeEach(async () => {
@@ -74,6 +74,24 @@ test('an independent driver joins a fleet knowing what changes, keeps his own mo
   await page.getByText('Mini truck · MH12AB4521').waitFor();
   await goOnline(page);
   expect((await driverState(RAMESH)).is_online).toBe(true);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('in Hindi at 360x640: the invitation on the Drive tab and the question before accepting', async () => {
+  const t = inLanguage('hi');
+  const { page, context, errors } = await openSignedIn('9800000001', { language: 'hi' });
+  await page.setViewportSize({ width: 360, height: 640 });
+  await invite();
+  await pullToRefresh(page);
+  const card = page.getByTestId('fleet-invite');
+  await card.getByText(t('{1} wants you to drive their vehicle').replace('{1}', 'Vikram Deshmukh')).waitFor();
+  await card.getByRole('button', { name: t('Accept') }).click();
+  const question = page.locator('ion-modal.vh-icon-dialog:not(.overlay-hidden)');
+  await question.getByText(t("Join this owner's fleet?")).waitFor();
+  expect(await question.textContent()).toContain(t('Your own vehicle {1} is set aside: it gets no bookings while you drive for this owner.').replace('{1}', 'MH12AB4521'));
+  await shotWhenSettled(page, 'fleet-invite-question-hi-360');
+  await answerIconDialog(page, t('Cancel'));
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -97,6 +97,8 @@ test('an owner adds a vehicle with its papers, invites a new driver who accepts,
   await chooser.getByText('I will drive it myself').waitFor();
   await shotWhenSettled(page, 'fleet-en-05-assign');
   await chooser.getByRole('button', { name: /Kiran Jadhav/ }).click();
+  // The vehicle's papers wait for review: giving it away asks first.
+  await answerIconDialog(page, 'Assign');
   await page.getByTestId('vehicle-driver').getByText('Kiran Jadhav').waitFor();
   await page.goBack();
   await shotWhenSettled(page, 'fleet-en-05b-tab-after');

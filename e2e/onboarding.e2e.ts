@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, expect, test } from 'vitest';
-import { answerDialog } from './account-steps';
+import { answerDialog, answerIconDialog } from './account-steps';
 import { homeShown, requestCode, sandboxCode, unexpectedErrors } from './auth-steps';
 import { PHONE_AT } from './drive-support';
 import { openApp, resetSandbox, sandbox, useBrowser } from './harness';
@@ -115,6 +115,7 @@ test('a rejected document shows its state and the staff note, and replacing it s
   await invite.getByText('Ramesh Pawar wants you to drive their vehicle').waitFor();
   await shotWhenSettled(page, 'onboarding-en-06a-invite');
   await invite.getByText('Accept', { exact: true }).click();
+  await answerIconDialog(page, 'Accept');
   await page.getByText('Vehicle owner: Ramesh Pawar').waitFor();
   await page.getByText('No vehicle given yet').waitFor();
   expect(await invite.count()).toBe(0);
