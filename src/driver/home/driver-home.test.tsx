@@ -270,5 +270,17 @@ describe('DriverHome', () => {
       act(() => rig.location.sendFix({ latitude: 19.1, longitude: 72.9 }));
       await waitFor(() => expect(screen.queryByTestId('location-notShared')).toBeNull());
     });
+
+    it('a stream the system refused while the app was not in front starts again when the app comes back, not before', async () => {
+      record = () => ({ ...approved, is_online: true });
+      renderHome();
+      await screen.findByText('You are online');
+      act(() => rig.location.sendStreamError(new PositionStreamError('inBackground')));
+      await screen.findByTestId('location-notShared');
+      expect(rig.location.streamSettings).toHaveLength(1);
+      act(() => document.dispatchEvent(new Event('visibilitychange')));
+      await waitFor(() => expect(rig.location.streamSettings).toHaveLength(2));
+      expect(screen.queryByTestId('location-notShared')).toBeNull();
+    });
   });
 });
