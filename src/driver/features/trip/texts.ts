@@ -155,7 +155,7 @@ export const hi: Record<string, string> = {
   'Arrived at drop': 'ड्रॉप पर पहुंच गए',
   'Unloading goods': 'सामान उतारा जा रहा है',
   'Collect cash from the customer': 'ग्राहक से कैश लें',
-  'Waiting for online payment': 'ऑनलाइन भुगतान का इंतज़ार है',
+  'Waiting for online payment': 'ऑनलाइन पेमेंट का इंतज़ार है',
   'Completed': 'पूरी हुई',
   'Cancelled by driver': 'ड्राइवर ने रद्द की',
 

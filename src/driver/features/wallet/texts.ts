@@ -274,7 +274,7 @@ export const mr: Record<string, string> = {
   'Waiting for payment': 'पेमेंटची वाट',
   'Processing': 'प्रक्रिया सुरू आहे',
   'Paid': 'पेमेंट झाले',
-  'Failed': 'अयशस्वी',
+  'Failed': 'झाले नाही',
   'Cancelled': 'रद्द',
   'Requested': 'विनंती पाठवली',
   'Rejected': 'नाकारली',
