@@ -1,7 +1,7 @@
 // Sign-in, sign-up and the session.
 
 export const hi: Record<string, string> = {
-  'Resend code in 0:{1}': '0:{1} में कोड फिर भेजें',
+  'Resend code in 0:{1}': '0:{1} के बाद OTP फिर भेजें',
   'Sent to {1}  ': '{1} पर भेजा गया  ',
   'Earn with your vehicle': 'अपनी गाड़ी से कमाई करें',
   "Sign in with your mobile number. New here? We'll help you register in a few steps.":
@@ -16,7 +16,7 @@ export const hi: Record<string, string> = {
   'Change': 'बदलें',
   'Verification code': 'OTP',
   'Verify': 'वेरिफ़ाई करें',
-  'Resend code': 'कोड फिर भेजें',
+  'Resend code': 'OTP फिर भेजें',
   'Sending…': 'भेजा जा रहा है…',
   'A new code has been sent.': 'नया कोड भेज दिया गया है।',
   'Sign in with password': 'पासवर्ड से साइन इन करें',
@@ -29,7 +29,7 @@ export const hi: Record<string, string> = {
   'Sign in': 'साइन इन करें',
   'Forgot password? Sign in with OTP': 'पासवर्ड भूल गए? OTP से साइन इन करें',
   'Sign in with OTP': 'OTP से साइन इन करें',
-  'Too many failed attempts. Sign in with OTP instead.': 'कई बार गलत कोशिश हुई। इसके बजाय OTP से साइन इन करें।',
+  'Too many failed attempts. Sign in with OTP instead.': 'कई बार गलत कोशिश हुई। अब कोड से साइन इन करें।',
   'Create your account': 'अपना अकाउंट बनाएं',
   '{1} verified': '{1} वेरिफ़ाई हो गया',
   'Full name': 'पूरा नाम',
@@ -46,7 +46,7 @@ export const hi: Record<string, string> = {
 };
 
 export const mr: Record<string, string> = {
-  'Resend code in 0:{1}': '0:{1} नंतर कोड पुन्हा पाठवा',
+  'Resend code in 0:{1}': '0:{1} नंतर OTP पुन्हा पाठवा',
   'Sent to {1}  ': '{1} वर पाठवला  ',
   'Earn with your vehicle': 'तुमच्या गाडीने कमाई करा',
   "Sign in with your mobile number. New here? We'll help you register in a few steps.":
@@ -61,7 +61,7 @@ export const mr: Record<string, string> = {
   'Change': 'बदला',
   'Verification code': 'OTP',
   'Verify': 'तपासा',
-  'Resend code': 'कोड पुन्हा पाठवा',
+  'Resend code': 'OTP पुन्हा पाठवा',
   'Sending…': 'पाठवत आहे…',
   'A new code has been sent.': 'नवीन कोड पाठवला आहे.',
   'Sign in with password': 'पासवर्डने साइन इन करा',
@@ -74,7 +74,7 @@ export const mr: Record<string, string> = {
   'Sign in': 'साइन इन करा',
   'Forgot password? Sign in with OTP': 'पासवर्ड विसरलात? OTP ने साइन इन करा',
   'Sign in with OTP': 'OTP ने साइन इन करा',
-  'Too many failed attempts. Sign in with OTP instead.': 'खूप वेळा चुकीचे प्रयत्न झाले. त्याऐवजी OTP ने साइन इन करा.',
+  'Too many failed attempts. Sign in with OTP instead.': 'खूप वेळा चुकीचे प्रयत्न झाले. आता कोडने साइन इन करा.',
   'Create your account': 'तुमचे खाते तयार करा',
   '{1} verified': '{1} तपासला आहे',
   'Full name': 'पूर्ण नाव',

@@ -82,7 +82,7 @@ export const hi: Record<string, string> = {
   'Give the date as YYYY-MM-DD.': 'तारीख YYYY-MM-DD के रूप में दें।',
   'This document has already expired.': 'इस दस्तावेज़ की समय-सीमा पहले ही खत्म हो चुकी है।',
   'Enter a valid Indian mobile number.': 'सही भारतीय मोबाइल नंबर डालें।',
-  "Use someone else's number for your emergency contact.": 'आपातकालीन संपर्क के लिए किसी और का नंबर डालें।',
+  "Use someone else's number for your emergency contact.": 'इमरजेंसी संपर्क के लिए किसी और का नंबर डालें।',
   'Send the latitude together with the longitude.': 'अक्षांश के साथ देशांतर भी भेजें।',
   'Send the longitude together with the latitude.': 'देशांतर के साथ अक्षांश भी भेजें।',
   'Latitude must be between -90 and 90.': 'अक्षांश -90 और 90 के बीच होना चाहिए।',
@@ -117,7 +117,7 @@ export const hi: Record<string, string> = {
   // Notifications while the app is in front (title, then body)
   'Payment received': 'पेमेंट मिल गया',
   'The customer paid online. Your earning has been added to your wallet.':
-    'ग्राहक ने ऑनलाइन भुगतान कर दिया। आपकी कमाई आपके वॉलेट में जोड़ दी गई है।',
+    'ग्राहक ने ऑनलाइन पेमेंट कर दिया। आपकी कमाई आपके वॉलेट में जोड़ दी गई है।',
   'New booking nearby': 'पास में नई बुकिंग',
   'Open VeloHaul to see the booking before it expires.': 'बुकिंग का समय खत्म होने से पहले उसे देखने के लिए VeloHaul खोलें।',
   'Trip cancelled.': 'ट्रिप रद्द कर दी गई।',
@@ -126,7 +126,7 @@ export const hi: Record<string, string> = {
   'Wrong code. Ask the sender to check the code they received.': 'कोड गलत है। भेजने वाले से उन्हें मिला कोड जांचने को कहें।',
   'Wrong code. Ask the receiver to check the code they received.': 'कोड गलत है। लेने वाले से उन्हें मिला कोड जांचने को कहें।',
   'The customer can pay online only once the goods are delivered on an online-payment trip.':
-    'ऑनलाइन भुगतान वाली ट्रिप में ग्राहक सामान पहुंचने के बाद ही ऑनलाइन भुगतान कर सकता है।',
+    'ऑनलाइन पेमेंट वाली ट्रिप में ग्राहक सामान पहुंचने के बाद ही ऑनलाइन पेमेंट कर सकता है।',
   "This trip can't be cancelled once the pickup code is verified. Contact support for help.":
     'पिकअप कोड वेरिफ़ाई होने के बाद यह ट्रिप रद्द नहीं की जा सकती। मदद के लिए सपोर्ट टीम से बात करें।',
   'A request is already waiting for VeloHaul to confirm.': 'एक रिक्वेस्ट पहले से VeloHaul की पुष्टि का इंतज़ार कर रही है।',
@@ -245,7 +245,7 @@ export const mr: Record<string, string> = {
   'Give the date as YYYY-MM-DD.': 'तारीख YYYY-MM-DD अशी द्या.',
   'This document has already expired.': 'या कागदपत्राची मुदत आधीच संपली आहे.',
   'Enter a valid Indian mobile number.': 'योग्य भारतीय मोबाइल नंबर टाका.',
-  "Use someone else's number for your emergency contact.": 'आपत्कालीन संपर्कासाठी दुसऱ्या व्यक्तीचा नंबर द्या.',
+  "Use someone else's number for your emergency contact.": 'इमर्जन्सी संपर्कासाठी दुसऱ्या व्यक्तीचा नंबर द्या.',
   'Send the latitude together with the longitude.': 'अक्षांशासोबत रेखांशही पाठवा.',
   'Send the longitude together with the latitude.': 'रेखांशासोबत अक्षांशही पाठवा.',
   'Latitude must be between -90 and 90.': 'अक्षांश -90 ते 90 दरम्यान असला पाहिजे.',

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { glossary, plainWords, type Forms } from './glossary';
+import { contextOf, formsIn, glossary, plainWords, type Forms } from './glossary';
 import { hi } from './hi';
 import { mr } from './mr';
 
@@ -64,7 +64,7 @@ export function glossaryFaults(entry: Entry): string[] {
   const faults: string[] = [];
   for (const term of glossary) {
     if (!term.english.test(entry.key)) continue;
-    const fault = termFault(entry.value, term[entry.language]);
+    const fault = termFault(entry.value, formsIn(term[entry.language], contextOf(entry.key)));
     if (fault !== null) faults.push(`${where}: ${fault} for "${term.term}"`);
   }
   for (const word of plainWords[entry.language]) {

@@ -21,13 +21,37 @@ export interface Forms {
   readonly never?: readonly string[];
 }
 
+/**
+ * Where an entry stands: a `title` (a screen or card title, a button, a label, a status: no full
+ * stop at the end) or a `sentence` (a text that ends in a full stop or an exclamation mark, or runs
+ * to eight words or more).
+ */
+export type Context = 'title' | 'sentence';
+
+/** A term whose word depends on where it stands: OTP on a button, कोड in a sentence. */
+export interface ByContext {
+  readonly title: Forms;
+  readonly sentence: Forms;
+}
+
 export interface GlossaryTerm {
   /** The term as the glossary names it. */
   readonly term: string;
   /** Matches the English keys that hold the term. */
   readonly english: RegExp;
-  readonly hi: Forms;
-  readonly mr: Forms;
+  readonly hi: Forms | ByContext;
+  readonly mr: Forms | ByContext;
+}
+
+/** Where the English key of an entry stands. */
+export function contextOf(key: string): Context {
+  const text = key.trim();
+  return /[.!]$/.test(text) || text.split(/\s+/).length >= 8 ? 'sentence' : 'title';
+}
+
+/** The forms a term takes in a context. */
+export function formsIn(forms: Forms | ByContext, context: Context): Forms {
+  return 'title' in forms ? forms[context] : forms;
 }
 
 export const glossary: readonly GlossaryTerm[] = [
@@ -57,20 +81,27 @@ export const glossary: readonly GlossaryTerm[] = [
   { term: 'receiver', english: /\breceivers?\b/i, hi: { use: ['लेने वाले'], never: ['प्राप्तकर्ता'] }, mr: { use: ['घेणा'] } },
   { term: 'goods', english: /\bgoods\b/i, hi: { use: ['सामान'] }, mr: { use: ['माल'], never: ['सामान'] } },
   // OTP in titles and buttons, कोड in sentences.
-  { term: 'OTP / code', english: /\bOTP\b|\bcodes?\b/i, hi: { use: ['OTP', 'कोड'] }, mr: { use: ['OTP', 'कोड'] } },
-  // A title: the code is the OTP.
+  {
+    term: 'OTP / code',
+    // Not a bank's IFSC code, and not the code's answer ("Code verified", below).
+    english: /\bOTP\b|(?<!\bIFSC )\bcodes?\b(?! verified)/i,
+    hi: { title: { use: ['OTP'], never: ['कोड'] }, sentence: { use: ['कोड'], never: ['OTP'] } },
+    mr: { title: { use: ['OTP'], never: ['कोड'] }, sentence: { use: ['कोड'], never: ['OTP'] } },
+  },
   {
     term: 'verification code',
     english: /\bverification code\b/i,
-    hi: { use: ['OTP', 'कोड'], never: ['सत्याप'] },
-    mr: { use: ['OTP', 'कोड'], never: ['पडताळ'] },
+    hi: { title: { use: ['OTP'], never: ['सत्याप', 'कोड'] }, sentence: { use: ['कोड'], never: ['सत्याप', 'OTP'] } },
+    mr: { title: { use: ['OTP'], never: ['पडताळ', 'कोड'] }, sentence: { use: ['कोड'], never: ['पडताळ', 'OTP'] } },
   },
   {
     term: 'verify / verified',
-    english: /\bverif(?:y|ied|ies|ying)\b/i,
-    hi: { use: ['वेरिफ़ाई', 'सही है'], never: ['सत्याप', 'जांच'] },
-    mr: { use: ['तपास', 'बरोबर आहे'], never: ['पडताळ', 'सत्याप'] },
+    english: /\bverif(?:y|ied|ies|ying)\b(?<!\bcode verified)/i,
+    hi: { use: ['वेरिफ़ाई'], never: ['सत्याप', 'जांच'] },
+    mr: { use: ['तपास'], never: ['पडताळ', 'सत्याप'] },
   },
+  // The code's answer: the code is right.
+  { term: 'code verified', english: /\bcode verified\b/i, hi: { use: ['कोड सही है'] }, mr: { use: ['कोड बरोबर आहे'] } },
   { term: 'wallet', english: /\bwallets?\b/i, hi: { use: ['वॉलेट'] }, mr: { use: ['वॉलेट'] } },
   { term: 'balance', english: /\bbalance\b/i, hi: { use: ['बैलेंस'] }, mr: { use: ['बॅलन्स'], never: ['शिल्लक'] } },
   { term: 'recharge', english: /\brecharg/i, hi: { use: ['रिचार्ज'] }, mr: { use: ['रिचार्ज'] } },
@@ -84,19 +115,17 @@ export const glossary: readonly GlossaryTerm[] = [
   {
     term: 'payment',
     english: /\bpayments?\b/i,
-    hi: { use: ['पेमेंट', 'भुगतान'] },
-    mr: { use: ['पेमेंट', 'पैसे'] },
+    // The word drivers say, on labels and in sentences alike.
+    hi: { use: ['पेमेंट'], never: ['भुगतान'] },
+    mr: { use: ['पेमेंट'] },
   },
   { term: 'fare', english: /\bfares?\b/i, hi: { use: ['किराय', 'किराए'] }, mr: { use: ['भाड'] } },
   { term: 'fee', english: /\bfees?\b/i, hi: { use: ['फ़ीस'], never: ['शुल्क'] }, mr: { use: ['फी'], never: ['शुल्क'] } },
   { term: 'earnings / you earn', english: /\bearn(?:s|ed|ings?)?\b/i, hi: { use: ['कमा'] }, mr: { use: ['कमा'] } },
   { term: 'payout', english: /\bpayouts?\b/i, hi: { use: ['पेआउट'] }, mr: { use: ['पेआउट'] } },
-  {
-    term: 'go online / go offline',
-    english: /\bgo (?:online|offline)\b/i,
-    hi: { use: ['ऑनलाइन हो', 'ऑफ़लाइन हो'] },
-    mr: { use: ['ऑनलाइन व्हा', 'ऑनलाइन हो', 'ऑफलाइन व्हा', 'ऑफलाइन हो'] },
-  },
+  // Marathi व्हा and हो… (होण्यासाठी) are forms of the one verb होणे.
+  { term: 'go online', english: /\bgo online\b/i, hi: { use: ['ऑनलाइन हो'] }, mr: { use: ['ऑनलाइन व्हा', 'ऑनलाइन हो'] } },
+  { term: 'go offline', english: /\bgo offline\b/i, hi: { use: ['ऑफ़लाइन हो'] }, mr: { use: ['ऑफलाइन व्हा', 'ऑफलाइन हो'] } },
   {
     term: 'account',
     english: /\baccounts?\b/i,
@@ -108,8 +137,9 @@ export const glossary: readonly GlossaryTerm[] = [
   {
     term: 'emergency',
     english: /\bemergency\b/i,
-    hi: { use: ['इमरजेंसी', 'आपातकालीन'], never: ['आपात स्थिति'] },
-    mr: { use: ['इमर्जन्सी', 'आपत्कालीन'], never: ['आणीबाणी'] },
+    // Also before a noun: इमरजेंसी संपर्क, as drivers say it.
+    hi: { use: ['इमरजेंसी'], never: ['आपातकालीन', 'आपात'] },
+    mr: { use: ['इमर्जन्सी'], never: ['आपत्कालीन', 'आणीबाणी'] },
   },
   // The in-app map; "Google Maps" is the other app's name.
   { term: 'map', english: /(?<!Google )\bmaps?\b/i, hi: { use: ['मैप'], never: ['नक्श'] }, mr: { use: ['नकाश'], never: ['मॅप', 'मैप'] } },
@@ -130,8 +160,8 @@ export const glossary: readonly GlossaryTerm[] = [
   {
     term: 'suspended',
     english: /\bsuspended\b/i,
-    hi: { use: ['बंद', 'सस्पेंड'], never: ['निलंबित'] },
-    mr: { use: ['बंद', 'सस्पेंड'], never: ['निलंबित'] },
+    hi: { use: ['बंद (सस्पेंड)'], never: ['निलंबित'] },
+    mr: { use: ['बंद (सस्पेंड)'], never: ['निलंबित'] },
   },
   // Added to the glossary with this table: a request (support, withdrawal, delivery without the
   // code) is a रिक्वेस्ट in Hindi, as the booking request is; "to request" may be मांगना.
@@ -149,6 +179,6 @@ export const glossary: readonly GlossaryTerm[] = [
 
 /** Words no entry uses: Hindi's formal words, Marathi's word-for-word English. */
 export const plainWords: Readonly<Record<'hi' | 'mr', readonly string[]>> = {
-  hi: ['सत्यापन', 'सत्यापित', 'सत्र', 'निलंबित', 'लंबित', 'अस्वीकार', 'वैकल्पिक'],
+  hi: ['सत्यापन', 'सत्यापित', 'सत्र', 'निलंबित', 'लंबित', 'अस्वीकार', 'वैकल्पिक', 'भुगतान'],
   mr: ['ऑनलाइन जा', 'ऑफलाइन जा', '0:{1} मध्ये', 'सुरक्षित चालवा', 'प्रलंबित'],
 };

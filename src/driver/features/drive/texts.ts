@@ -54,7 +54,7 @@ export const hi: Record<string, string> = {
   'Cash payment': 'कैश पेमेंट',
   '{1}, about {2} kg': '{1}, लगभग {2} किलो',
   'Household goods': 'घर का सामान',
-  '{1}s': '{1} से.',
+  '{1}s': '{1} सेकंड',
   'Pickup {1}': 'पिकअप {1}',
   'Reject': 'मना करें',
 
@@ -133,7 +133,7 @@ export const mr: Record<string, string> = {
   'Cash payment': 'रोख पेमेंट',
   '{1}, about {2} kg': '{1}, सुमारे {2} किलो',
   'Household goods': 'घरगुती माल',
-  '{1}s': '{1} से.',
+  '{1}s': '{1} सेकंद',
   'Pickup {1}': 'पिकअप {1}',
   'Reject': 'नाकारा',
 

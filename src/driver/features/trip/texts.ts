@@ -34,9 +34,9 @@ export const hi: Record<string, string> = {
   'Enter delivery OTP': 'डिलीवरी OTP डालें',
   'Ask the receiver for the 6-digit code they received by SMS or WhatsApp. Check the goods are handed over first.':
     'लेने वाले से वह 6 अंकों का कोड पूछें जो उन्हें SMS या WhatsApp पर मिला है। पहले देख लें कि सामान सौंप दिया गया है।',
-  'Code': 'कोड',
-  'Verify code': 'कोड वेरिफ़ाई करें',
-  'Code not received? Send again': 'कोड नहीं मिला? फिर से भेजें',
+  'Code': 'OTP',
+  'Verify code': 'OTP वेरिफ़ाई करें',
+  'Code not received? Send again': 'OTP नहीं मिला? फिर से भेजें',
   'Code verified': 'कोड सही है',
   'Code sent again.': 'कोड फिर से भेज दिया गया है।',
   'Load the goods': 'सामान लोड करें',
@@ -49,9 +49,9 @@ export const hi: Record<string, string> = {
   'Collect cash': 'कैश लें',
   'from {1}': '{1} से',
   'Cash collected': 'कैश मिल गया',
-  'Customer is paying online': 'ग्राहक ऑनलाइन भुगतान कर रहे हैं',
+  'Customer is paying online': 'ग्राहक ऑनलाइन पेमेंट कर रहे हैं',
   '{1} will be added to your wallet when {2} pays in the app. You can take your next booking now.':
-    'जब {2} ऐप में भुगतान करेंगे, तब {1} आपके वॉलेट में जुड़ जाएंगे। आप अभी अगली बुकिंग ले सकते हैं।',
+    'जब {2} ऐप में पेमेंट करेंगे, तब {1} आपके वॉलेट में जुड़ जाएंगे। आप अभी अगली बुकिंग ले सकते हैं।',
   'Go to next booking': 'अगली बुकिंग पर जाएं',
   'Customer paid {1} in cash instead': 'ग्राहक ने ऑनलाइन के बजाय {1} कैश में दिए',
   'Photo added': 'फ़ोटो जुड़ गई',
@@ -63,8 +63,8 @@ export const hi: Record<string, string> = {
     'गाड़ी चलाते समय VeloHaul खुला रखें, ताकि ग्राहक आपको मैप पर देख सकें।',
 
   // Delivery without the code
-  "Receiver can't get the code?": 'लेने वाले को कोड नहीं मिल रहा?',
-  "Receiver can't get the code": 'लेने वाले को कोड नहीं मिल रहा',
+  "Receiver can't get the code?": 'लेने वाले को OTP नहीं मिल रहा?',
+  "Receiver can't get the code": 'लेने वाले को OTP नहीं मिल रहा',
   'Waiting for VeloHaul to confirm': 'VeloHaul की पुष्टि का इंतज़ार है',
   'This usually takes a few minutes. Keep this screen open.':
     'इसमें आमतौर पर कुछ मिनट लगते हैं। यह स्क्रीन खुली रखें।',
@@ -73,7 +73,7 @@ export const hi: Record<string, string> = {
   'VeloHaul will check these details and confirm the delivery for you. Only use this if the receiver really has no access to the code.':
     'VeloHaul ये जानकारी जांचकर आपकी डिलीवरी की पुष्टि करेगा। इसका इस्तेमाल तभी करें जब लेने वाले के पास सच में कोड न हो।',
   'Name of the person receiving': 'सामान लेने वाले का नाम',
-  'Why no code? (e.g. phone switched off)': 'कोड क्यों नहीं है? (जैसे फ़ोन बंद है)',
+  'Why no code? (e.g. phone switched off)': 'OTP क्यों नहीं है? (जैसे फ़ोन बंद है)',
   'Photo of the goods with the receiver or at the door': 'लेने वाले के साथ या दरवाज़े पर सामान की फ़ोटो',
   'Fill in both fields and take a photo of the handover.':
     'दोनों जानकारी भरें और सामान सौंपते समय की फ़ोटो लें।',
@@ -99,7 +99,7 @@ export const hi: Record<string, string> = {
   '1 hr': '1 घंटा',
   '{1} hr': '{1} घंटे',
   'Cash trip': 'कैश ट्रिप',
-  'Paid online': 'ऑनलाइन भुगतान',
+  'Paid online': 'ऑनलाइन पेमेंट',
   'Fare {1} · you earn {2}': 'किराया {1} · आपकी कमाई {2}',
 
   // Trip over, completion and rating
@@ -165,13 +165,13 @@ export const hi: Record<string, string> = {
   'Goods ready': 'सामान तैयार था',
   'Helped loading': 'लोड करने में मदद की',
   'Clear directions': 'रास्ता साफ़ बताया',
-  'Quick payment': 'जल्दी भुगतान',
+  'Quick payment': 'जल्दी पेमेंट',
   'Kept waiting': 'इंतज़ार कराया',
   'Rude': 'रूखा व्यवहार',
   'Wrong address': 'गलत पता',
   'Goods not ready': 'सामान तैयार नहीं था',
   'Overloaded': 'ज़्यादा सामान',
-  'Payment issue': 'भुगतान में दिक्कत',
+  'Payment issue': 'पेमेंट में दिक्कत',
 };
 
 export const mr: Record<string, string> = {
@@ -206,9 +206,9 @@ export const mr: Record<string, string> = {
   'Enter delivery OTP': 'डिलिव्हरी OTP टाका',
   'Ask the receiver for the 6-digit code they received by SMS or WhatsApp. Check the goods are handed over first.':
     'घेणाऱ्याला SMS किंवा WhatsApp वर मिळालेला 6 अंकी कोड विचारा. आधी माल सुपूर्द झाला आहे याची खात्री करा.',
-  'Code': 'कोड',
-  'Verify code': 'कोड तपासा',
-  'Code not received? Send again': 'कोड मिळाला नाही? पुन्हा पाठवा',
+  'Code': 'OTP',
+  'Verify code': 'OTP तपासा',
+  'Code not received? Send again': 'OTP मिळाला नाही? पुन्हा पाठवा',
   'Code verified': 'कोड बरोबर आहे',
   'Code sent again.': 'कोड पुन्हा पाठवला आहे.',
   'Load the goods': 'माल लोड करा',
@@ -235,8 +235,8 @@ export const mr: Record<string, string> = {
     'गाडी चालवताना VeloHaul उघडे ठेवा, म्हणजे ग्राहकाला तुम्ही नकाशावर दिसाल.',
 
   // Delivery without the code
-  "Receiver can't get the code?": 'घेणाऱ्याला कोड मिळत नाही?',
-  "Receiver can't get the code": 'घेणाऱ्याला कोड मिळत नाही',
+  "Receiver can't get the code?": 'घेणाऱ्याला OTP मिळत नाही?',
+  "Receiver can't get the code": 'घेणाऱ्याला OTP मिळत नाही',
   'Waiting for VeloHaul to confirm': 'VeloHaul च्या पुष्टीची वाट पाहत आहोत',
   'This usually takes a few minutes. Keep this screen open.':
     'याला साधारण काही मिनिटे लागतात. ही स्क्रीन उघडी ठेवा.',
@@ -245,7 +245,7 @@ export const mr: Record<string, string> = {
   'VeloHaul will check these details and confirm the delivery for you. Only use this if the receiver really has no access to the code.':
     'VeloHaul ही माहिती तपासून तुमच्या डिलिव्हरीची पुष्टी करेल. घेणाऱ्याकडे खरोखरच कोड नसेल तेव्हाच याचा वापर करा.',
   'Name of the person receiving': 'माल घेणाऱ्या व्यक्तीचे नाव',
-  'Why no code? (e.g. phone switched off)': 'कोड का नाही? (उदा. फोन बंद आहे)',
+  'Why no code? (e.g. phone switched off)': 'OTP का नाही? (उदा. फोन बंद आहे)',
   'Photo of the goods with the receiver or at the door': 'घेणाऱ्यासोबत किंवा दारात मालाचा फोटो',
   'Fill in both fields and take a photo of the handover.':
     'दोन्ही माहिती भरा आणि माल सुपूर्द करतानाचा फोटो घ्या.',

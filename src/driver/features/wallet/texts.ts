@@ -39,7 +39,7 @@ export const hi: Record<string, string> = {
     'ग्राहक से किराया लें और अपने गाड़ी मालिक के साथ हिसाब करें।',
   'Online payments': 'ऑनलाइन पेमेंट',
   "When a customer pays online, the money goes to your vehicle owner's wallet.":
-    'जब ग्राहक ऑनलाइन भुगतान करता है, तो पैसा आपके गाड़ी मालिक के वॉलेट में जाता है।',
+    'जब ग्राहक ऑनलाइन पेमेंट करता है, तो पैसा आपके गाड़ी मालिक के वॉलेट में जाता है।',
   'Could not load your payout details. Please try again.': 'आपके पेआउट की जानकारी लोड नहीं हो सकी। कृपया फिर से कोशिश करें।',
   // Recharge sheet
   'Recharge wallet': 'वॉलेट रिचार्ज करें',
