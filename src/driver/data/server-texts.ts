@@ -27,7 +27,7 @@ export const hi: Record<string, string> = {
   'This app is for drivers.': 'यह ऐप ड्राइवरों के लिए है।',
   'An account with this number already exists. Sign in instead.': 'इस नंबर से एक अकाउंट पहले से है। इसके बजाय साइन इन करें।',
   'Incorrect code. Please check and try again.': 'कोड गलत है। कृपया जांचकर फिर से कोशिश करें।',
-  'This code has expired. Please request a new one.': 'इस कोड की समय-सीमा खत्म हो गई है। कृपया नया कोड मांगें।',
+  'This code has expired. Please request a new one.': 'इस कोड का समय खत्म हो गया है। कृपया नया कोड मांगें।',
   'Please sign in to continue.': 'आगे बढ़ने के लिए कृपया साइन इन करें।',
   'Your session has ended. Please sign in again.': 'आप साइन आउट हो गए हैं। कृपया फिर से साइन इन करें।',
 
@@ -80,7 +80,7 @@ export const hi: Record<string, string> = {
   'Choose a photo or PDF of the document.': 'दस्तावेज़ की फ़ोटो या PDF चुनें।',
   'Upload a photo (JPEG, PNG, WebP or HEIC) or a PDF.': 'फ़ोटो (JPEG, PNG, WebP या HEIC) या PDF अपलोड करें।',
   'Give the date as YYYY-MM-DD.': 'तारीख YYYY-MM-DD के रूप में दें।',
-  'This document has already expired.': 'इस दस्तावेज़ की समय-सीमा पहले ही खत्म हो चुकी है।',
+  'This document has already expired.': 'यह दस्तावेज़ पहले ही एक्सपायर हो चुका है।',
   'Enter a valid Indian mobile number.': 'सही भारतीय मोबाइल नंबर डालें।',
   "Use someone else's number for your emergency contact.": 'इमरजेंसी संपर्क के लिए किसी और का नंबर डालें।',
   'Send the latitude together with the longitude.': 'अक्षांश के साथ देशांतर भी भेजें।',

@@ -1,11 +1,14 @@
 /**
  * The app's core words in Hindi and Marathi, as a table that glossary.test.ts checks every
  * dictionary entry against: one word for one thing on every screen, in the plain words drivers
- * use. It mirrors the team's glossary; the terms it does not hold yet are marked "Added".
+ * use. It mirrors the glossary in docs/glossary.md (the team's glossary with the terms added
+ * since, marked "Added" here); glossary.test.ts holds every term to a row there.
  *
  * How an entry is checked: for each term whose `english` expression matches the entry's English
  * key, the Hindi value must contain one of the term's Hindi `use` forms and none of its `never`
- * forms (Marathi the same). A form matches where a word starts with it, so a stem covers the
+ * forms (Marathi the same). The forms are of one word (a stem and its endings, a verb's forms):
+ * never a choice of words. Where the word depends on where it stands (OTP on a button, कोड in a
+ * sentence), the term gives the forms of each context (`ByContext`, `contextOf`). A form matches where a word starts with it, so a stem covers the
  * word's endings ("खात" covers खाते, खात्याचा; "नकाश" covers नकाशा, नकाशावर) and "लंबित" does not
  * match inside निलंबित. Nuktas are ignored (ज़रूरी and जरूरी are the same word here).
  * `plainWords` are never used in any entry.
@@ -95,7 +98,7 @@ export const glossary: readonly GlossaryTerm[] = [
     mr: { title: { use: ['OTP'], never: ['पडताळ', 'कोड'] }, sentence: { use: ['कोड'], never: ['पडताळ', 'OTP'] } },
   },
   {
-    term: 'verify / verified',
+    term: 'verify',
     english: /\bverif(?:y|ied|ies|ying)\b(?<!\bcode verified)/i,
     hi: { use: ['वेरिफ़ाई'], never: ['सत्याप', 'जांच'] },
     mr: { use: ['तपास'], never: ['पडताळ', 'सत्याप'] },
@@ -173,6 +176,16 @@ export const glossary: readonly GlossaryTerm[] = [
     hi: { use: ['गाड़ी', 'गाड़ि'], never: ['वाहन'] },
     mr: { use: ['गाड'], never: ['वाहन'] },
   },
+  // Added to the glossary with this table: one wording of a document's expiry in each language.
+  {
+    // A document's: an offer, a code or a session runs out of time (समय खत्म / वेळ संपली).
+    term: 'expiry / expires / expired',
+    english: /^(?=.*\bexpir(?:y|es|ed|ing)\b)(?!.*\b(?:offers?|sessions?|codes?|bookings?)\b)/i,
+    hi: { use: ['एक्सपायर'], never: ['समाप्ति', 'समय-सीमा', 'खत्म होग'] },
+    mr: { use: ['मुदत'], never: ['समाप्ती', 'कालबाह्य'] },
+  },
+  // Added to the glossary with this table: settling up the money, not agreeing on a split (तय / ठरव).
+  { term: 'settle up (with the owner)', english: /\bsettle\b/i, hi: { use: ['हिसाब'], never: ['तय'] }, mr: { use: ['हिशोब'], never: ['ठरव'] } },
   // Added to the glossary with this table: the short unit, the same in both languages.
   { term: 'km', english: /\bkm\b/, hi: { use: ['किमी'], never: ['कि.मी.', 'किलोमीटर'] }, mr: { use: ['किमी'], never: ['कि.मी.', 'किलोमीटर'] } },
 ];

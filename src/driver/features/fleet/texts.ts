@@ -106,7 +106,7 @@ export const hi: Record<string, string> = {
   'An approved vehicle keeps its number. Contact support to change it.': 'मंज़ूर गाड़ी का नंबर नहीं बदलता। बदलने के लिए सपोर्ट टीम से संपर्क करें।',
   'Your own vehicle stays in your fleet.': 'आपकी अपनी गाड़ी आपके फ़्लीट में ही रहती है।',
   'This vehicle is on a trip. Remove it after the trip.': 'यह गाड़ी ट्रिप पर है। ट्रिप के बाद हटाएं।',
-  'Give the date this document expires.': 'यह दस्तावेज़ कब तक वैध है, वह तारीख दें।',
+  'Give the date this document expires.': 'यह दस्तावेज़ कब एक्सपायर होगा, वह तारीख दें।',
   'Its driver is on a trip. Change the driver after the trip.': 'इसका ड्राइवर ट्रिप पर है। ट्रिप के बाद ड्राइवर बदलें।',
   'Upload your driving licence in Account → Documents. You can drive once it is approved.':
     'अकाउंट → दस्तावेज़ में अपना ड्राइविंग लाइसेंस अपलोड करें। मंज़ूरी मिलने पर आप गाड़ी चला सकते हैं।',
@@ -233,7 +233,7 @@ export const mr: Record<string, string> = {
   'An approved vehicle keeps its number. Contact support to change it.': 'मंजूर गाडीचा नंबर बदलत नाही. बदलण्यासाठी सपोर्ट टीमशी संपर्क करा.',
   'Your own vehicle stays in your fleet.': 'तुमची स्वतःची गाडी तुमच्या फ्लीटमध्येच राहते.',
   'This vehicle is on a trip. Remove it after the trip.': 'ही गाडी ट्रिपवर आहे. ट्रिपनंतर काढा.',
-  'Give the date this document expires.': 'हे कागदपत्र कधीपर्यंत वैध आहे ती तारीख द्या.',
+  'Give the date this document expires.': 'या कागदपत्राची मुदत कधी संपते ती तारीख द्या.',
   'Its driver is on a trip. Change the driver after the trip.': 'तिचा ड्रायव्हर ट्रिपवर आहे. ट्रिपनंतर ड्रायव्हर बदला.',
   'Upload your driving licence in Account → Documents. You can drive once it is approved.':
     'खाते → कागदपत्रे मध्ये तुमचे ड्रायव्हिंग लायसन्स अपलोड करा. मंजुरी मिळाल्यावर तुम्ही गाडी चालवू शकता.',
