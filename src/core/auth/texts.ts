@@ -5,13 +5,13 @@ export const hi: Record<string, string> = {
   'Sent to {1}  ': '{1} पर भेजा गया  ',
   'Earn with your vehicle': 'अपनी गाड़ी से कमाई करें',
   "Sign in with your mobile number. New here? We'll help you register in a few steps.":
-    'अपने मोबाइल नंबर से साइन इन करें। नए हैं? हम कुछ ही आसान चरणों में आपका रजिस्ट्रेशन करवा देंगे।',
+    'अपने मोबाइल नंबर से साइन इन करें। नए हैं? हम कुछ ही आसान स्टेप में आपका रजिस्ट्रेशन करवा देंगे।',
   'Mobile number': 'मोबाइल नंबर',
   'Enter a valid Indian mobile number': 'सही भारतीय मोबाइल नंबर डालें',
   'Get OTP': 'OTP पाएं',
-  'Sign in with password instead': 'इसके बजाय पासवर्ड से साइन इन करें',
+  'Sign in with password instead': 'पासवर्ड से साइन इन करें',
   "By continuing you agree to VeloHaul's Terms of Service and Privacy Policy.":
-    'आगे बढ़कर आप VeloHaul की सेवा की शर्तों और गोपनीयता नीति से सहमत होते हैं।',
+    'आगे बढ़ने पर आप VeloHaul की सेवा की शर्तें और प्राइवेसी पॉलिसी मान लेते हैं।',
   'Enter verification code': 'OTP डालें',
   'Change': 'बदलें',
   'Verification code': 'OTP',
@@ -54,9 +54,9 @@ export const mr: Record<string, string> = {
   'Mobile number': 'मोबाइल नंबर',
   'Enter a valid Indian mobile number': 'योग्य भारतीय मोबाइल नंबर टाका',
   'Get OTP': 'OTP मिळवा',
-  'Sign in with password instead': 'त्याऐवजी पासवर्डने साइन इन करा',
+  'Sign in with password instead': 'पासवर्डने साइन इन करा',
   "By continuing you agree to VeloHaul's Terms of Service and Privacy Policy.":
-    'पुढे जाऊन तुम्ही VeloHaul च्या सेवा अटी आणि गोपनीयता धोरणाला संमती देता.',
+    'पुढे सुरू ठेवल्यास तुम्ही VeloHaul च्या सेवा अटी आणि प्रायव्हसी पॉलिसी मान्य करता.',
   'Enter verification code': 'OTP टाका',
   'Change': 'बदला',
   'Verification code': 'OTP',
@@ -87,5 +87,5 @@ export const mr: Record<string, string> = {
   "Password can't be only numbers": 'पासवर्डमध्ये फक्त अंक असू शकत नाहीत',
   'Create account': 'खाते तयार करा',
   'You are signed out: the sign-in saved on this phone could not be read. Please sign in again.':
-    'तुम्ही साइन आउट झाला आहात: या फोनवर जतन केलेली साइन इन माहिती वाचता आली नाही. कृपया पुन्हा साइन इन करा.',
+    'तुम्ही साइन आउट झाला आहात: या फोनवर सेव्ह केलेली साइन इन माहिती वाचता आली नाही. कृपया पुन्हा साइन इन करा.',
 };

@@ -11,7 +11,7 @@ export const hi: Record<string, string> = {
   'Earnings': 'कमाई',
   'Account': 'अकाउंट',
   'Registration': 'रजिस्ट्रेशन',
-  'Could not load your account.': 'आपका अकाउंट लोड नहीं हो सका।',
+  'Could not load your account.': 'आपके अकाउंट की जानकारी नहीं खुल सकी।',
 
   // Drive tab
   'Location is off': 'लोकेशन बंद है',
@@ -76,7 +76,7 @@ export const hi: Record<string, string> = {
   // Online, with no position reaching the server
   'Your location is not being shared': 'आपकी लोकेशन शेयर नहीं हो रही है',
   "You are online, but bookings near you can't find you until your location is shared.":
-    'आप ऑनलाइन हैं, लेकिन जब तक आपकी लोकेशन शेयर नहीं होती, आस-पास की बुकिंग आप तक नहीं पहुँचेंगी।',
+    'आप ऑनलाइन हैं, लेकिन जब तक आपकी लोकेशन शेयर नहीं होती, आस-पास की बुकिंग आप तक नहीं पहुंचेंगी।',
 };
 
 export const mr: Record<string, string> = {
@@ -90,7 +90,7 @@ export const mr: Record<string, string> = {
   'Earnings': 'कमाई',
   'Account': 'खाते',
   'Registration': 'नोंदणी',
-  'Could not load your account.': 'तुमचे खाते लोड करता आले नाही.',
+  'Could not load your account.': 'तुमच्या खात्याची माहिती उघडली नाही.',
 
   // Drive tab
   'Location is off': 'लोकेशन बंद आहे',
