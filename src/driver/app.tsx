@@ -5,7 +5,7 @@ import { ContainerScope, useContainer, useService } from '../core/container-reac
 import { installTheme } from '../core/theme';
 import { languageProvider, LocaleScope } from '../core/l10n/tr';
 import { pushServiceProvider } from '../core/push/push-service';
-import type { UpdatePlatform } from '../core/update/app-updater';
+import type { UpdatePlatform } from '../core/update/update-platform';
 import { messenger, SnackBarHost } from '../core/widgets/snack-bar';
 import { AppRoutes, routerProvider } from './router';
 import { createPushRouting, startPushRouting } from './push-routing';

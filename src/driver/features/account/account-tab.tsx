@@ -48,7 +48,7 @@ import { driverMeProvider } from '../../data/driver-repository';
 import { FleetMembershipCard } from '../../fleet-membership/fleet-membership-card';
 import { InvitesCard } from '../../fleet-membership/invites-card';
 import type { TabProps } from '../../home/tab-props';
-import { Paths } from '../../routes';
+import { Paths } from '../../paths';
 import { accountNote, deletionNotes, entryRows, fleetLine, roleLine, type AccountRowId } from './account-model';
 import './account-tab.css';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';

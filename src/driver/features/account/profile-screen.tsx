@@ -4,7 +4,7 @@ import { hourglassOutline } from 'ionicons/icons';
 import { currentUserProvider } from '../../../core/auth/auth-controller';
 import { useCached, useContainer, useService } from '../../../core/container-react';
 import { en, useTr } from '../../../core/l10n/tr';
-import { Paths } from '../../routes';
+import { Paths } from '../../paths';
 import { Phone } from '../../../core/phone';
 import { NAME_MAX_LENGTH } from '../../../core/text-limits';
 import { useAction } from '../../../core/use-action';

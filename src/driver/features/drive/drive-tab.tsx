@@ -20,7 +20,7 @@ import { driverMeProvider } from '../../data/driver-repository';
 import type { Wallet } from '../../data/wallet';
 import { driverSessionProvider, followRecordAfterFailedOffline, useDriveState } from '../../driving/driver-session';
 import { HomeTab, type TabProps } from '../../home/tab-props';
-import { Paths } from '../../routes';
+import { Paths } from '../../paths';
 import { goOnlineGate, walletCard } from './drive-model';
 import { isNativePlatform } from '../../../core/platform/platform';
 import { useShown } from '../../../core/use-shown';

@@ -19,7 +19,7 @@ import { VeloHaulLogo } from '../../../core/widgets/common';
 import { driverMeProvider, driverRepositoryProvider, fleetProvider } from '../../data/driver-repository';
 import type { FleetMember, FleetOverview, FleetTotals, FleetVehicle, PendingInvite } from '../../data/fleet';
 import { HomeTab, type TabProps } from '../../home/tab-props';
-import { Paths } from '../../routes';
+import { Paths } from '../../paths';
 import { AddVehicleSheet } from './add-vehicle-sheet';
 import {
   initialOf,

@@ -5,7 +5,7 @@ import { errorText } from '../../../core/api/api-exception';
 import { BrandColors, hexOf } from '../../../core/colors';
 import { useCached, useContainer, useService } from '../../../core/container-react';
 import { en, useTr } from '../../../core/l10n/tr';
-import { Paths } from '../../routes';
+import { Paths } from '../../paths';
 import type { Photo } from '../../../core/platform/camera';
 import { supportRepositoryProvider, supportTopicsProvider, ticketsProvider } from '../../../core/support/support-repository';
 import { useAction } from '../../../core/use-action';

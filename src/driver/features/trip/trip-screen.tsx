@@ -29,7 +29,7 @@ import { RatingCard } from '../../../core/widgets/rating-card';
 import { RouteMap } from '../../../core/widgets/route-map';
 import { SosButton } from '../../../core/widgets/sos-button';
 import { NextAction, type Trip } from '../../data/trip';
-import { Paths } from '../../routes';
+import { Paths } from '../../paths';
 import { AlternateSheet } from './alternate-sheet';
 import { CancelTripDialog } from './cancel-trip-dialog';
 import { StepPanel } from './step-panel';

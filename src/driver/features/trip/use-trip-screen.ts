@@ -9,7 +9,7 @@ import { telUrl } from '../../../core/platform/launcher';
 import { Phone } from '../../../core/phone';
 import { useAppNavigation } from '../../../core/navigation';
 import { queryKeys } from '../../../core/query-keys';
-import { Paths } from '../../routes';
+import { Paths } from '../../paths';
 import { useAction } from '../../../core/use-action';
 import { useShown } from '../../../core/use-shown';
 import { useUntilEnteredAgain } from '../../../core/use-until-entered-again';
