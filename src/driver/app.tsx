@@ -11,7 +11,7 @@ import { AppRoutes, routerProvider } from './router';
 import { createPushRouting, startPushRouting } from './push-routing';
 import { pushRoutingDeps } from './push-wiring';
 
-export const appTitle = 'VeloHaul Driver';
+const appTitle = 'VeloHaul Driver';
 
 export interface VeloHaulDriverAppProps {
   container: Container;

@@ -36,7 +36,7 @@ interface Attached {
 }
 
 /** The app's router: its status holder, and "go" and "show" for code outside the screens. */
-export class AppRouter {
+class AppRouter {
   readonly status: StatusHolder;
   private attached: Attached | null = null;
   private asked: string | null = null;

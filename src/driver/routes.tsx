@@ -25,7 +25,7 @@ export const loadSignInScreens = preloadable(() => import('../core/auth/screens'
  * The phone screen on its own: the first screen of a signed-out start, which start-up loads
  * together with the first chunk, without the app bar and its buttons of the later sign-in steps.
  */
-export const loadPhoneScreen = preloadable(() => import('../core/auth/screens/phone-screen'));
+const loadPhoneScreen = preloadable(() => import('../core/auth/screens/phone-screen'));
 /**
  * The booking offer's card and its host, which the router shows over every signed-in page. It
  * comes with the home screen's code, or once the main thread is idle on any other first page.

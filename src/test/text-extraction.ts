@@ -141,7 +141,7 @@ export function sandboxTextsOf(source: string): string[] {
 }
 
 /** The API client's own messages: its `…Message = '…'` constants. */
-export function apiClientTextsOf(source: string): string[] {
+function apiClientTextsOf(source: string): string[] {
   const constant = new RegExp(String.raw`\bconst\s+\w+Message\s*=\s*(${literal})`, 'g');
   return [...source.matchAll(constant)].map((m) => literalText(m[1]));
 }

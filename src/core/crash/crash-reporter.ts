@@ -6,7 +6,7 @@ let platform: CrashPlatform | null = null;
 let enabled = false;
 
 /** The error's name and message, and its stack, both scrubbed. */
-export function reportOf(error: unknown): { message: string; stack: string | null } {
+function reportOf(error: unknown): { message: string; stack: string | null } {
   if (error instanceof Error) {
     return { message: scrubbed(`${error.name}: ${error.message}`), stack: error.stack ? scrubbed(error.stack) : null };
   }

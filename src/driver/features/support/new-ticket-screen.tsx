@@ -15,7 +15,7 @@ import { ScreenPage } from '../../../core/widgets/screen-page';
 import { usePickPhoto } from './pick-photo';
 import './support.css';
 
-export const incompleteRequest = en('Choose a topic, add a short title and describe the problem.');
+const incompleteRequest = en('Choose a topic, add a short title and describe the problem.');
 
 export interface NewTicketProps {
   /** The trip the request is about, when opened from a trip. */

@@ -40,7 +40,7 @@ function photoKey(tripId: string, trip: Trip | null): string | null {
 }
 
 /** Shown when a trip cannot be read for a reason other than a refused request. */
-export const TRIP_LOAD_FAILED = en("Couldn't load this trip. Pull down or try again.");
+const TRIP_LOAD_FAILED = en("Couldn't load this trip. Pull down or try again.");
 
 /**
  * The state and the actions of the trip screen: the trip with its quiet reloads on the 5-second
