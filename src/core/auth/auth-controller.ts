@@ -17,7 +17,7 @@ const authRepository = async (c: Container) => c.read((await import('./auth-repo
 const SESSION_ENDED = en('Your session has ended. Please sign in again.');
 
 /** Shown on the phone screen when the session saved on this phone no longer reads (a move to a new phone). */
-export const SESSION_UNREADABLE = en('You are signed out: the sign-in saved on this phone could not be read. Please sign in again.');
+const SESSION_UNREADABLE = en('You are signed out: the sign-in saved on this phone could not be read. Please sign in again.');
 
 /** Whether somebody is signed in on this phone. */
 export const AuthStatus = {
