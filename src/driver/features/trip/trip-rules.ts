@@ -33,7 +33,7 @@ export function weightText(kg: number): string {
 }
 
 /** A number written out in plain decimal digits, never in exponent form. */
-export function plainDecimal(n: number): string {
+function plainDecimal(n: number): string {
   const text = String(n);
   if (!/e/i.test(text)) return text;
   return n.toFixed(20).replace(/0+$/, '').replace(/\.$/, '');
