@@ -116,7 +116,7 @@ function bracedValues(source: string, opening: RegExp): string[] {
  * of a name the code uses for itself (paths, identifiers with dots or underscores, markup, a log
  * prefix ending in a colon).
  */
-export function readsAsText(text: string): boolean {
+function readsAsText(text: string): boolean {
   return (
     /^(?:\{\d\} ?)?[A-Z][a-z']*[\s,]/.test(text) &&
     /\b[a-z]{2,}\b/.test(text) &&
