@@ -80,7 +80,7 @@ export const HANDOVER_PHOTO = { quality: 75, maxWidth: 1600 } as const;
 export type MapRoom = { readonly kind: 'shown'; readonly height: number } | { readonly kind: 'folded'; readonly openHeight: number };
 
 /** Below this page height the map starts folded. */
-export const MAP_FOLD_BELOW = 630;
+const MAP_FOLD_BELOW = 630;
 
 export function mapRoom(pageHeight: number): MapRoom {
   if (pageHeight >= 700) return { kind: 'shown', height: 220 };
