@@ -36,7 +36,7 @@ export interface ApiClientOptions {
 }
 
 /** See `ApiClientOptions.spentNewsWaitMs`: generous, since the news is known to be on its way. */
-export const spentNewsWaitMs = 10_000;
+const spentNewsWaitMs = 10_000;
 
 /** A request with its markers, which are never sent: "auth" (false for public endpoints) and "retried". */
 interface ApiRequest extends HttpRequest {

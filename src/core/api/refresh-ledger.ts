@@ -37,7 +37,7 @@ export function memoryRefreshLedger(): RefreshLedger {
   };
 }
 
-export async function fingerprint(token: string): Promise<string> {
+async function fingerprint(token: string): Promise<string> {
   const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(token));
   return Array.from(new Uint8Array(digest), (b) => b.toString(16).padStart(2, '0')).join('');
 }
