@@ -136,14 +136,20 @@ async function homeShownRenewed(page: Page, expired: string | null): Promise<voi
 }
 
 test('two tabs that meet an expired token together make one refresh and both stay signed in, as does a third', async () => {
-  const { first, second, context } = await signedInTwoTabs();
-
-  const expired = await first.evaluate(() => localStorage.getItem('vh_access_token'));
+  const before = await signedInTwoTabs();
+  const { context } = before;
+  const url = before.first.url();
+  const expired = await before.first.evaluate(() => localStorage.getItem('vh_access_token'));
+  // Both tabs opened afresh in the same profile, the old pages closed before the token expires: a
+  // request of an old page could meet the expired token and start a refresh that a reload cuts
+  // short after the server rotated the token, so that the new tokens were never stored and the
+  // new pages' refresh token counted as used twice.
+  await Promise.all([before.first.close(), before.second.close()]);
   await sandbox('POST', '/__sandbox/sessions/expire', { phone });
   const since = await sandboxNow();
-  // Answered with a renewed token: an answer to the expired one may be the page before the reload.
+  const [first, second] = [await context.newPage(), await context.newPage()];
   const bothHome = Promise.all([homeShownRenewed(first, expired), homeShownRenewed(second, expired)]);
-  await Promise.all([first.reload(), second.reload()]);
+  await Promise.all([first.goto(url), second.goto(url)]);
   await bothHome;
 
   const calls = await requestsSince(since);
