@@ -81,7 +81,8 @@ function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     state.requests.push(t);
     state.validUntil = t + rules.codeTtlS * 1000;
     store.signInCodes.set(phone, state);
-    ctx.attempts.guard(`otp:${phone}`).clear();
+    // Wrong tries are not forgotten with a new code: otherwise asking again after every few
+    // guesses would never lock.
     return { detail: 'Code sent.', sent_to: prettyPhone(phone) };
   });
 
@@ -225,7 +226,6 @@ function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const account = ctx.sessions.require(request);
     refuseWhileOnTrip(account);
     store.deletionCodes.set(account.id, now() + rules.codeTtlS * 1000);
-    ctx.attempts.guard(`delete:${account.id}`).clear();
     return { sent_to: maskedPhone(account.phone) };
   });
 
