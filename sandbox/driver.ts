@@ -45,6 +45,9 @@ function refuseWithoutFleetVehicle(store: Store, account: Account): void {
   const owner = ownerOf(store, account);
   if (owner === undefined) throw detailError(403, 'Join a fleet first: ask a vehicle owner to invite your number.');
   if (owner.driver.approval !== 'approved') throw detailError(403, "Your vehicle owner's account is not approved yet.");
+  if (owner.driver.suspended) {
+    throw detailError(403, "Your vehicle owner's account is suspended. You can go online again once VeloHaul restores it.");
+  }
   const vehicle = vehicleDrivenBy(store, account.id);
   if (vehicle === undefined) throw detailError(403, 'Your vehicle owner has not given you a vehicle yet.');
   if (!vehicle.verified) throw detailError(403, 'The vehicle your owner gave you is not approved yet.');
@@ -115,7 +118,20 @@ function driverRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if (activeTrip(store.tripsOf(account.id))) {
       throw detailError(409, "You can't change the account type during a trip.");
     }
-    account.driver.accountType = type as AccountType;
+    const d = account.driver;
+    if (type !== d.accountType) {
+      // A fleet driver drives the owner's vehicle under the owner's wallet: that ends first.
+      if (d.fleet !== null) {
+        throw detailError(409, "Leave your vehicle owner's fleet first (Account → Leave fleet), then change the account type.");
+      }
+      // Staff approved the account as what it was: as anything else it is checked again.
+      if (d.approval === 'approved') {
+        d.approval = 'pending';
+        d.online = false;
+        withdrawOffers(ctx, account);
+      }
+    }
+    d.accountType = type as AccountType;
     submitIfComplete(account);
     return me(account);
   });
