@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { documentKind, type DocumentKind } from './catalogue';
 import { slotOf } from './documents';
 import type { DocCopy } from './state';
-import { makeSandbox, multipartBody, PHONE_APPROVED, PHONE_REGISTERING, PNG, signIn, type TestSandbox } from './test-support';
+import { makeSandbox, multipartBody, pathAndQuery, PHONE_APPROVED, PHONE_REGISTERING, PNG, signIn, type TestSandbox } from './test-support';
 
 let sb: TestSandbox;
 afterEach(async () => {
@@ -91,7 +91,7 @@ describe('documents endpoints', () => {
     expect(sent.status).toBe(200);
     const renewed = await slot(access, 'driving_licence');
     expect(renewed).toMatchObject({ state: 'pending', current: { expires_on: '2026-03-22' }, pending: { expires_on: '2046-03-01', is_pdf: false } });
-    const file = await sb.app.inject({ method: 'GET', url: new URL(renewed.pending.url).pathname });
+    const file = await sb.app.inject({ method: 'GET', url: pathAndQuery(renewed.pending.url) });
     expect(file.headers['content-type']).toBe('image/png');
     expect(file.rawPayload.equals(PNG)).toBe(true);
 

@@ -7,7 +7,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { documentKind, vehicleCategory, type DocumentKind } from './catalogue';
 import { indiaDate, indiaDayStart } from './clock';
 import type { SandboxArea, SandboxContext } from './context';
-import { isCalendarDate, slotJson, slotOf } from './documents';
+import { addCopy, isCalendarDate, slotJson, slotOf } from './documents';
+import { keepUpload } from './uploads';
 import { REGISTRATION, withdrawOffers } from './driver';
 import { detailError, FieldErrors, fieldError, notFound } from './errors';
 import { originOf } from './files';
@@ -157,14 +158,14 @@ function fleetRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     }
     errors.throwIfAny();
     const upload = file as NonNullable<typeof file>;
-    v.documents.push({
+    addCopy(ctx, v.documents, {
       id: newId('doc'),
       docType,
       status: 'pending',
       reviewNote: '',
       expiresOn,
       uploadedAt: now(),
-      fileId: ctx.files.put({ mimetype: upload.mimetype, filename: upload.filename, data: upload.data }),
+      fileId: keepUpload(ctx, owner.id, 'file', upload),
       mimetype: upload.mimetype.toLowerCase(),
     });
     return vehicleJson(store, v, slots(request));

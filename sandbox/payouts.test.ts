@@ -150,3 +150,19 @@ describe('what may leave the wallet', () => {
     expect((await sb.call('GET', '/driver/payout-account/', { token })).json.account.method).toBe('upi');
   });
 });
+
+describe('account deletion and money on its way out', () => {
+  it('waits until a requested withdrawal is paid', async () => {
+    const token = await signedIn();
+    await save(token, UPI);
+    const w = (await withdraw(token, 300)).json;
+    const refusal = {
+      detail: 'Your withdrawal of ₹300 is still being paid. You can delete your account once it is paid.',
+    };
+    const asked = await sb.call('POST', '/auth/account/delete/request/', { token });
+    expect([asked.status, asked.json]).toEqual([409, refusal]);
+    await sb.call('POST', `/__sandbox/withdrawals/${w.id}/pay`, { body: {} });
+    expect((await sb.call('POST', '/auth/account/delete/request/', { token })).status).toBe(200);
+    expect((await sb.call('POST', '/auth/account/delete/', { token, body: { otp: '123456', reason: '' } })).status).toBe(200);
+  });
+});

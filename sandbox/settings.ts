@@ -67,6 +67,10 @@ export interface SandboxRules {
   gatewayKeyId: string;
   /** The smallest withdrawal. */
   minWithdrawalPaise: number;
+  /** How long a signed file address handed out in a record keeps working, in seconds. */
+  fileLinkTtlS: number;
+  /** Files one account may upload in a minute. */
+  uploadsPerMinute: number;
   /** Fleet invites one owner may send in a day (India's calendar day). */
   inviteDailyLimit: number;
   /** Share of a fare that belongs to the service (taxes and platform charges), in percent. */
@@ -107,6 +111,8 @@ export const DEFAULT_RULES: SandboxRules = {
   gatewayKeyId: 'rzp_test_velohaul_sandbox',
   minWithdrawalPaise: 10000,
   inviteDailyLimit: 20,
+  fileLinkTtlS: 3600,
+  uploadsPerMinute: 12,
   serviceSharePct: 10,
   fare: { basePaise: 12000, perKmPaise: 1600, perExtraDropPaise: 4000 },
   citySpeedKmh: 20,

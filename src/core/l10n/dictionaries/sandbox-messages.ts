@@ -182,6 +182,12 @@ export const hi: Record<string, string> = {
     'आपकी पेआउट की जानकारी बदली गई है। अगर यह आपने नहीं किया, तो तुरंत VeloHaul सपोर्ट टीम से बात करें। पैसे निकालना 24 घंटे के लिए रुका रहेगा।',
   'You can withdraw at most {1}: {2} of unpaid trip fees stay in your wallet.':
     'आप ज़्यादा से ज़्यादा {1} निकाल सकते हैं: {2} की बाकी ट्रिप फ़ीस आपके वॉलेट में रहेगी।',
+  'Your withdrawal of {1} is still being paid. You can delete your account once it is paid.':
+    'आपके {1} निकालने का पेमेंट अभी बाकी है। इसके पूरा होने के बाद आप अपना अकाउंट डिलीट कर सकते हैं।',
+  'Send one file at a time.': 'एक बार में एक ही फ़ाइल भेजें।',
+  'Too many uploads. Please wait a minute and try again.': 'बहुत ज़्यादा अपलोड हुए। एक मिनट रुककर फिर कोशिश करें।',
+  'This file is not the photo or PDF it says it is. Choose another file.':
+    'यह फ़ाइल सही फ़ोटो या PDF नहीं है। कोई दूसरी फ़ाइल चुनें।',
 };
 
 export const mr: Record<string, string> = {
@@ -364,4 +370,10 @@ export const mr: Record<string, string> = {
     'तुमची पेआउटची माहिती बदलली आहे. हे तुम्ही केले नसेल, तर लगेच VeloHaul सपोर्ट टीमशी संपर्क साधा. पैसे काढणे 24 तास थांबवले जाईल.',
   'You can withdraw at most {1}: {2} of unpaid trip fees stay in your wallet.':
     'तुम्ही जास्तीत जास्त {1} काढू शकता: {2} ची बाकी ट्रिप फी तुमच्या वॉलेटमध्ये राहील.',
+  'Your withdrawal of {1} is still being paid. You can delete your account once it is paid.':
+    'तुम्ही काढलेले {1} अजून दिले जात आहेत. ते मिळाल्यावर तुम्ही तुमचे खाते डिलीट करू शकता.',
+  'Send one file at a time.': 'एका वेळी एकच फाइल पाठवा.',
+  'Too many uploads. Please wait a minute and try again.': 'खूप जास्त अपलोड झाले. एक मिनिट थांबून पुन्हा प्रयत्न करा.',
+  'This file is not the photo or PDF it says it is. Choose another file.':
+    'ही फाइल योग्य फोटो किंवा PDF नाही. दुसरी फाइल निवडा.',
 };
