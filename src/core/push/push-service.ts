@@ -102,6 +102,19 @@ export class PushService {
     this.cancelTokenRefresh = null;
   }
 
+  /**
+   * Forgets this phone's token without asking the server, which already dropped it (the account
+   * was deleted): the next account signed in on this phone gets a token of its own. Never fails.
+   */
+  async forget(): Promise<void> {
+    const platform = this.platform;
+    this.token = null;
+    this.cancelTokenRefresh?.();
+    this.cancelTokenRefresh = null;
+    if (platform === null) return;
+    await platform.deleteToken().catch(() => undefined);
+  }
+
   /** The event whose notification launched the app, if any. */
   async launchedFrom(): Promise<PushEvent | null> {
     const platform = this.platform;
