@@ -17,6 +17,7 @@ export const hi: Record<string, string> = {
     'बहुत ज़्यादा कोशिशें हो गईं। कृपया कुछ मिनट रुककर फिर से कोशिश करें।',
   'Something went wrong on our side. Please try again.': 'हमारी तरफ़ से कुछ गड़बड़ हो गई। कृपया फिर से कोशिश करें।',
   'Something went wrong. Please try again.': 'कुछ गड़बड़ हो गई। कृपया फिर से कोशिश करें।',
+  'This link is not valid.': 'यह लिंक सही नहीं है।',
   // The words of dates (Fmt.dateTime); AM and PM stay as they are.
   'Today': 'आज',
   'Tomorrow': 'कल',
@@ -83,4 +84,5 @@ export const mr: Record<string, string> = {
   'Oct': 'ऑक्टोबर',
   'Nov': 'नोव्हेंबर',
   'Dec': 'डिसेंबर',
+  'This link is not valid.': 'ही लिंक बरोबर नाही.',
 };

@@ -15,6 +15,7 @@ import { BrandColors, hexOf } from '../colors';
 import { IconDialog } from './icon-dialog';
 import { useSnackBar } from './snack-bar';
 import './sos-button.css';
+import { apiPath } from '../api/api-path';
 
 const EMERGENCY_RED = hexOf(BrandColors.emergency);
 
@@ -130,7 +131,7 @@ export function SosButton({
     const fresh = found.position;
     if (fresh === null || (sentAt !== null && fresh.latitude === sentAt.latitude && fresh.longitude === sentAt.longitude)) return;
     try {
-      await api.post(`/sos/${alert.id}/location/`, { data: positionBody(fresh) });
+      await api.post(apiPath`/sos/${alert.id}/location/`, { data: positionBody(fresh) });
     } catch {
       // The alert is out with the earlier position; a refused or failed update is not the
       // driver's concern in an emergency, and no message should cover the confirmation.
@@ -144,7 +145,7 @@ export function SosButton({
   // a mark that was made. Both end with their message.
   const markSafe = (alert: SosAlert) => {
     setSent(null);
-    void safety.run(() => api.post(`/sos/${alert.id}/safe/`), {
+    void safety.run(() => api.post(apiPath`/sos/${alert.id}/safe/`), {
       success: "Marked safe. Glad you're okay.",
       failed: (error) => {
         snackBar.show(error.message);

@@ -21,6 +21,7 @@ import { RatingsSummary } from './ratings';
 import { Trip } from './trip';
 import { HistoryPage } from './trip-history';
 import { VehicleType } from './vehicle';
+import { apiPath } from '../../core/api/api-path';
 
 /** "{year}-{MM}-{DD}" from the date's own calendar fields (a day picked in a date picker). */
 export function isoDate(date: Date): string {
@@ -125,7 +126,7 @@ export class DriverRepository {
 
   /** Accepts or declines an owner's invitation. */
   async respondToInvite(inviteId: string, accept: boolean): Promise<DriverMe> {
-    return DriverMe.fromJson(await this.api.post(`/driver/fleet/invites/${inviteId}/${accept ? 'accept' : 'decline'}/`));
+    return DriverMe.fromJson(await this.api.post(apiPath`/driver/fleet/invites/${inviteId}/${accept ? 'accept' : 'decline'}/`));
   }
 
   async leaveFleet(): Promise<DriverMe> {
@@ -144,16 +145,16 @@ export class DriverRepository {
   }
 
   async fleetVehicle(vehicleId: string): Promise<FleetVehicle> {
-    return FleetVehicle.fromJson(await this.api.get(`/driver/fleet/vehicles/${vehicleId}/`));
+    return FleetVehicle.fromJson(await this.api.get(apiPath`/driver/fleet/vehicles/${vehicleId}/`));
   }
 
   /** Sends the caller's changes as they are ("registration_number", "make_model"). */
   async updateFleetVehicle(vehicleId: string, changes: JsonObject): Promise<FleetVehicle> {
-    return FleetVehicle.fromJson(await this.api.patch(`/driver/fleet/vehicles/${vehicleId}/`, changes));
+    return FleetVehicle.fromJson(await this.api.patch(apiPath`/driver/fleet/vehicles/${vehicleId}/`, changes));
   }
 
   async removeFleetVehicle(vehicleId: string): Promise<void> {
-    await this.api.delete(`/driver/fleet/vehicles/${vehicleId}/`);
+    await this.api.delete(apiPath`/driver/fleet/vehicles/${vehicleId}/`);
   }
 
   async uploadVehicleDocument(
@@ -165,13 +166,13 @@ export class DriverRepository {
   ): Promise<FleetVehicle> {
     const fields: Record<string, string> = { doc_type: docType };
     if (expiresOn !== null) fields.expires_on = isoDate(expiresOn);
-    const answer = await this.api.upload(`/driver/fleet/vehicles/${vehicleId}/documents/`, { file }, { fields, onProgress });
+    const answer = await this.api.upload(apiPath`/driver/fleet/vehicles/${vehicleId}/documents/`, { file }, { fields, onProgress });
     return FleetVehicle.fromJson(answer);
   }
 
   /** Gives the vehicle to a driver (their id), to the owner ("me"), or to nobody (none: ""). */
   async assignVehicle(vehicleId: string, driverId: string | null): Promise<FleetOverview> {
-    const answer = await this.api.post(`/driver/fleet/vehicles/${vehicleId}/assign/`, { data: { driver_id: driverId ?? '' } });
+    const answer = await this.api.post(apiPath`/driver/fleet/vehicles/${vehicleId}/assign/`, { data: { driver_id: driverId ?? '' } });
     return FleetOverview.fromJson(answer);
   }
 
@@ -180,16 +181,16 @@ export class DriverRepository {
   }
 
   async cancelInvite(inviteId: string): Promise<FleetOverview> {
-    return FleetOverview.fromJson(await this.api.delete(`/driver/fleet/invites/${inviteId}/`));
+    return FleetOverview.fromJson(await this.api.delete(apiPath`/driver/fleet/invites/${inviteId}/`));
   }
 
   /** One driver of the fleet with one page (from 1) of their trips. */
   async fleetDriver(driverId: string, page = 1): Promise<FleetDriverDetail> {
-    return FleetDriverDetail.fromJson(await this.api.get(`/driver/fleet/drivers/${driverId}/`, { query: { page } }));
+    return FleetDriverDetail.fromJson(await this.api.get(apiPath`/driver/fleet/drivers/${driverId}/`, { query: { page } }));
   }
 
   async removeFleetDriver(driverId: string): Promise<FleetOverview> {
-    return FleetOverview.fromJson(await this.api.post(`/driver/fleet/drivers/${driverId}/remove/`));
+    return FleetOverview.fromJson(await this.api.post(apiPath`/driver/fleet/drivers/${driverId}/remove/`));
   }
 
   async profile(): Promise<ProfileInfo> {
@@ -210,11 +211,11 @@ export class DriverRepository {
   }
 
   async accept(bookingId: string): Promise<Trip> {
-    return Trip.fromJson(await this.api.post(`/driver/offers/${bookingId}/accept/`));
+    return Trip.fromJson(await this.api.post(apiPath`/driver/offers/${bookingId}/accept/`));
   }
 
   async reject(bookingId: string): Promise<void> {
-    await this.api.post(`/driver/offers/${bookingId}/reject/`, { data: { reason: '' } });
+    await this.api.post(apiPath`/driver/offers/${bookingId}/reject/`, { data: { reason: '' } });
   }
 
   // Offer check
@@ -225,29 +226,29 @@ export class DriverRepository {
   }
 
   async trip(tripId: string): Promise<Trip> {
-    return Trip.fromJson(await this.api.get(`/driver/trips/${tripId}/`));
+    return Trip.fromJson(await this.api.get(apiPath`/driver/trips/${tripId}/`));
   }
 
   /** A trip step ("arrived", "verify-otp", "resend-otp", "collect-cash") with its body, or an empty one. */
   async action(tripId: string, action: string, body: JsonObject | null = null): Promise<Trip> {
-    return Trip.fromJson(await this.api.post(`/driver/trips/${tripId}/${action}/`, { data: body ?? {} }));
+    return Trip.fromJson(await this.api.post(apiPath`/driver/trips/${tripId}/${action}/`, { data: body ?? {} }));
   }
 
   /** A step with an optional photo ("picked-up", "delivered"): multipart with "photo", else an empty body. */
   async actionWithPhoto(tripId: string, action: string, photo: Blob | null): Promise<Trip> {
-    const path = `/driver/trips/${tripId}/${action}/`;
+    const path = apiPath`/driver/trips/${tripId}/${action}/`;
     const answer = photo === null ? await this.api.post(path, { data: {} }) : await this.api.upload(path, { photo });
     return Trip.fromJson(answer);
   }
 
   async cancelTrip(tripId: string, reason: string): Promise<void> {
-    await this.api.post(`/driver/trips/${tripId}/cancel/`, { data: { reason } });
+    await this.api.post(apiPath`/driver/trips/${tripId}/cancel/`, { data: { reason } });
   }
 
   /** Asks the service to confirm a delivery without the receiver's code. */
   async requestAlternateVerification(tripId: string, photo: Blob, reason: string, receiverName: string): Promise<Trip> {
     const answer = await this.api.upload(
-      `/driver/trips/${tripId}/alternate-verification/`,
+      apiPath`/driver/trips/${tripId}/alternate-verification/`,
       { photo },
       { fields: { reason, receiver_name: receiverName } },
     );
@@ -255,7 +256,7 @@ export class DriverRepository {
   }
 
   async rateCustomer(tripId: string, comment: string, rating: number, tags: readonly string[]): Promise<Trip> {
-    const answer = await this.api.post(`/driver/trips/${tripId}/review/`, {
+    const answer = await this.api.post(apiPath`/driver/trips/${tripId}/review/`, {
       data: { rating: Math.trunc(rating), tags: [...tags], comment },
     });
     return Trip.fromJson(answer);

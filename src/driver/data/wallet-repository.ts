@@ -9,6 +9,7 @@ import { queryKeys } from '../../core/query-keys';
 import { reader } from '../../core/records/field-readers';
 import { withdrawalsProvider } from './driver-repository';
 import { Recharge, RechargeOrder, RechargeOutcome, Wallet, WalletTxn } from './wallet';
+import { apiPath } from '../../core/api/api-path';
 
 export class WalletRepository {
   constructor(private readonly api: ApiClient) {}
@@ -46,7 +47,7 @@ export class WalletRepository {
 
   /** Completes a recharge without the checkout (test server only). */
   async devComplete(rechargeId: string): Promise<RechargeOutcome> {
-    return RechargeOutcome.fromJson(await this.api.post(`/driver/wallet/recharge/${encodeURIComponent(rechargeId)}/dev-complete/`));
+    return RechargeOutcome.fromJson(await this.api.post(apiPath`/driver/wallet/recharge/${rechargeId}/dev-complete/`));
   }
 }
 
