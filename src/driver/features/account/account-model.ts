@@ -117,6 +117,16 @@ export function deletionNotes(me: AccountFacts): string[] {
   return notes;
 }
 
+/**
+ * Notes for withdrawals still on their way out: the server deletes the account only once they
+ * are paid, and the deletion screen says so before the driver asks for a code.
+ */
+export function withdrawalNotes(withdrawals: readonly { readonly amount: number; readonly status: string }[]): string[] {
+  return withdrawals
+    .filter((w) => w.status !== 'paid' && w.status !== 'rejected')
+    .map((w) => en(`Your withdrawal of ${Fmt.rupees(w.amount)} is still being paid. You can delete your account once it is paid.`));
+}
+
 /** The "Your fleet" card's line, with one vehicle or one driver said as one. */
 export function fleetLine(vehicles: number, drivers: number): string {
   if (vehicles === 1 && drivers === 1) return en('1 vehicle · 1 driver. Manage them in the Fleet tab.');
