@@ -260,3 +260,30 @@ describe('trust between owners and drivers', () => {
     expect((await sb.call('GET', '/driver/me/', { token: await ownerToken() })).json.account_type).toBe('fleet_owner');
   });
 });
+
+describe("an owner's view of a member", () => {
+  it('counts trips and cash only from when the member joined', async () => {
+    sb = makeSandbox();
+    const owner = await ownerToken();
+    const fleet = async () => (await sb.call('GET', '/driver/fleet/', { token: owner })).json;
+    const before = await fleet();
+    const anil = before.drivers[0].id;
+    const detailBefore = (await sb.call('GET', `/driver/fleet/drivers/${anil}/`, { token: owner })).json;
+    expect(detailBefore.history.results.length).toBeGreaterThan(0);
+    expect(detailBefore.earnings.this_month).toBeGreaterThan(0);
+
+    // Anil leaves and joins again: the fleet's figures start again from today's joining.
+    const driver = (await signIn(sb, FLEET_DRIVER)).access;
+    expect((await sb.call('POST', '/driver/fleet/leave/', { token: driver })).status).toBe(200);
+    await sb.call('POST', '/driver/fleet/invites/', { token: owner, body: { phone: FLEET_DRIVER } });
+    const inviteId = (await fleet()).invites[0].id;
+    expect((await sb.call('POST', `/driver/fleet/invites/${inviteId}/accept/`, { token: driver })).status).toBe(200);
+
+    const after = await fleet();
+    const member = after.drivers.find((d: { id: string }) => d.id === anil);
+    expect([member.today.trips, member.this_week.trips, member.this_week.cash_collected]).toEqual([0, 0, 0]);
+    expect(after.totals.this_month.fare).toBeCloseTo(before.totals.this_month.fare - detailBefore.earnings.this_month, 2);
+    const detail = (await sb.call('GET', `/driver/fleet/drivers/${anil}/`, { token: owner })).json;
+    expect([detail.history.results, detail.earnings.this_month]).toEqual([[], 0]);
+  });
+});

@@ -14,6 +14,7 @@ import { detailError, FieldErrors, fieldError, notFound } from './errors';
 import { originOf } from './files';
 import {
   mayDriveThemselves,
+  memberSince,
   memberDetailJson,
   membersOf,
   overviewJson,
@@ -242,7 +243,7 @@ function fleetRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const owner = ownerOfRequest(request);
     const member = memberOf(owner, request.params.id);
     const page = pageOf(request.query.page);
-    return memberDetailJson(store, member, now(), historyPage(store, member.id, page));
+    return memberDetailJson(store, member, now(), historyPage(store, member.id, page, memberSince(member)));
   });
 
   app.post<{ Params: { id: string } }>('/driver/fleet/drivers/:id/remove/', async (request) => {
