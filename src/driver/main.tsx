@@ -11,7 +11,7 @@ import { driverAppSettings } from '../core/app-settings';
 import { installTheme } from '../core/theme';
 import { platformCrashReports, platformPush, platformUpdates, startBackButton } from '../core/platform/platform';
 import { AuthStatus, authControllerProvider } from '../core/auth/auth-controller';
-import { driverMeProvider } from './data/driver-repository';
+import { driverMeProvider } from './data/status-repository';
 import { VeloHaulDriverApp } from './app';
 import { driverDictionaries } from './l10n/dictionaries';
 import { Paths } from './routes';

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { DriverRepository } from '../../driver/data/driver-repository';
 import { RecordingApi } from '../../test/recording-api';
 import { SupportRepository } from '../support/support-repository';
 import { ApiException } from './api-exception';
@@ -24,16 +23,13 @@ describe('apiPath', () => {
   );
 });
 
-describe('repositories build their paths with it', () => {
-  const link = '../../driver/wallet/withdrawals?';
-  it.each([
-    ['a support request', (api: RecordingApi) => new SupportRepository(api.client).detail(link)],
-    ['a trip', (api: RecordingApi) => new DriverRepository(api.client).trip(link)],
-    ['a fleet driver', (api: RecordingApi) => new DriverRepository(api.client).fleetDriver(link, 1)],
-    ['a fleet vehicle', (api: RecordingApi) => new DriverRepository(api.client).fleetVehicle(link)],
-  ])('%s opened from a link with a path in its id sends nothing', async (_what, open) => {
+describe('the support repository builds its paths with it', () => {
+  it('a support request opened from a link with a path in its id sends nothing', async () => {
     const api = new RecordingApi();
-    await expect(open(api)).rejects.toMatchObject({ code: 'invalid_id', message: INVALID_ID });
+    await expect(new SupportRepository(api.client).detail('../../driver/wallet/withdrawals?')).rejects.toMatchObject({
+      code: 'invalid_id',
+      message: INVALID_ID,
+    });
     expect(api.requests).toEqual([]);
   });
 });

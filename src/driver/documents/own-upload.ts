@@ -1,25 +1,20 @@
 import { useCallback } from 'react';
-import { useContainer, useService } from '../../core/container-react';
-import { docStatusProvider, documentsProvider, driverMeProvider, driverRepositoryProvider } from '../data/driver-repository';
+import { useContainer } from '../../core/container-react';
+import { sendWrite } from '../../core/write';
+import { documentsWrites } from '../data/documents-repository';
 import type { DocUploadAction } from './document-uploads';
-import { uploadThenReload } from './upload-then-reload';
 
 /**
  * The driver's own upload of a kind of document: the copy goes up, then the slots, the status
- * record and the expiry summary reload (the upload counts as done once it is sent).
+ * record and the expiry summary reload (the upload counts as done once it is sent; an answer that
+ * cannot be read reloads them too, since the server may have stored the copy).
  */
 export function useOwnDocumentUpload(): (docType: string) => DocUploadAction {
   const container = useContainer();
-  const repository = useService(driverRepositoryProvider);
   return useCallback(
     (docType: string): DocUploadAction =>
       (file, expiresOn, onProgress) =>
-        uploadThenReload(
-          () => repository.uploadDocument(docType, file, expiresOn, onProgress),
-          () => {
-            for (const value of [documentsProvider, driverMeProvider, docStatusProvider]) void container.invalidate(value);
-          },
-        ),
-    [container, repository],
+        sendWrite(container, documentsWrites.upload(docType, file, expiresOn, onProgress)).then(() => undefined),
+    [container],
   );
 }

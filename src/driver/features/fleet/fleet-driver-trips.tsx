@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { useParams } from 'react-router-dom';
 import { useService } from '../../../core/container-react';
 import { en } from '../../../core/l10n/translator';
-import { driverRepositoryProvider } from '../../data/driver-repository';
+import { fleetRepositoryProvider } from '../../data/fleet-repository';
 import type { HistoryPage } from '../../data/trip-history';
 
 /** What the trip history screen takes: its title and where its pages come from. */
@@ -18,7 +18,7 @@ export interface HistoryScreenProps {
  */
 export function FleetDriverTrips({ screen: Screen, name }: { screen: ComponentType<HistoryScreenProps>; name: string | null }) {
   const { id = '' } = useParams();
-  const repository = useService(driverRepositoryProvider);
+  const repository = useService(fleetRepositoryProvider);
   const loader = (page: number) => repository.fleetDriver(id, page).then((detail) => detail.history);
   return <Screen title={name === null || name === '' ? undefined : en(`Trips by ${name}`)} loader={loader} />;
 }
