@@ -1,7 +1,8 @@
 // Driver status, position, registration and profile ("/driver/...", "/vehicle-categories/").
 
 import type { FastifyInstance } from 'fastify';
-import { VEHICLE_CATEGORIES, vehicleCategory } from './catalogue';
+import { REQUIRED_DOCUMENTS, VEHICLE_CATEGORIES, vehicleCategory } from './catalogue';
+import { indiaDate } from './clock';
 import type { SandboxArea, SandboxContext } from './context';
 import { driverMeJson, missingDocuments, profileJson } from './driver-record';
 import { codeError, detailError, en, FieldErrors, fieldError } from './errors';
@@ -38,6 +39,16 @@ export function submitIfComplete(account: Account): void {
   if (missingDocuments(account).length > 0) return;
   d.approval = 'under_review';
   d.rejectionReason = '';
+}
+
+/** Whether the driver's own vehicle and every paper an individual needs are approved and in force. */
+function ownVehicleApproved(account: Account, today: string): boolean {
+  const d = account.driver;
+  if (d.vehicle === null || !d.vehicle.verified) return false;
+  return REQUIRED_DOCUMENTS.individual.every((docType) => {
+    const inForce = d.documents.filter((c) => c.docType === docType && c.status === 'approved').pop();
+    return inForce !== undefined && (inForce.expiresOn === null || inForce.expiresOn >= today);
+  });
 }
 
 /** A fleet driver drives the owner's approved vehicle, once the owner is approved too. */
@@ -124,8 +135,9 @@ function driverRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       if (d.fleet !== null) {
         throw detailError(409, "Leave your vehicle owner's fleet first (Account → Leave fleet), then change the account type.");
       }
-      // Staff approved the account as what it was: as anything else it is checked again.
-      if (d.approval === 'approved') {
+      // Staff approved the account as what it was: as anything else it is checked again, unless
+      // it goes back to driving its own vehicle, whose papers staff approved and are in force.
+      if (d.approval === 'approved' && !(type === 'individual' && ownVehicleApproved(account, indiaDate(now())))) {
         d.approval = 'pending';
         d.online = false;
         withdrawOffers(ctx, account);

@@ -42,8 +42,6 @@ function membershipRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     }
     invite.status = 'accepted';
     d.fleet = { ownerId: invite.ownerId, joinedAt: now() };
-    // An approved driver of an own vehicle becomes another kind of account: checked again.
-    if (d.accountType !== 'fleet_driver' && d.approval === 'approved') d.approval = 'pending';
     d.accountType = 'fleet_driver';
     // An own vehicle no longer takes bookings: the owner gives the vehicle.
     d.online = false;

@@ -49,15 +49,24 @@ export interface AndroidApp {
   errors: string[];
   /** Ends the app (as Android does to free memory, or after a swipe away) and starts it again. */
   restart(): Promise<void>;
+  /** Ends the app: nothing of it runs until `launch`. */
+  end(): Promise<void>;
+  /** Starts the app that `end` ended (the launcher icon, or a tapped notification). */
+  launch(): Promise<void>;
 }
 
 export interface AndroidOptions {
   /** A phone set up before the app starts (storage, permissions); a fresh one otherwise. */
   phone?: Phone;
-  /** The app's language, as if chosen earlier on this phone. */
+  /** The app's language, as if chosen earlier on this phone (unless the phone's storage holds one). */
   language?: 'en' | 'hi' | 'mr';
   /** The phone's system language. */
   locale?: string;
+  /**
+   * Another https host the backend serves its files from (a storage bucket, a CDN): file links in
+   * its answers name this host, which is routed to the sandbox too.
+   */
+  filesOrigin?: string;
 }
 
 const opened: AndroidApp[] = [];
@@ -81,7 +90,7 @@ export function useAndroid(): void {
 }
 
 /** The script Android puts into every page before the page's own (JSInjector.getScriptString). */
-function injectedScript(phone: Phone, language: string | undefined): string {
+function injectedScript(phone: Phone): string {
   const headers = phone.side.headers();
   // JSExport.getPluginJS: an object per plugin with its methods, then the headers.
   const pluginJs = headers
@@ -109,7 +118,8 @@ ${methods}
     'window.CapacitorHttpAndroidInterface = { isEnabled: function() { return false; } };',
     // The WebMessageListener "androidBridge" (MessageHandler).
     'window.androidBridge = { postMessage: function(json) { window.__vhAndroidBridge(json); } };',
-    language === undefined ? '' : `if (window.localStorage.getItem('app_language') === null) window.localStorage.setItem('app_language', '${language}');`,
+    // A new document: BridgeWebViewClient.onPageStarted, Bridge.reset().
+    'window.__vhPageStarted();',
     nativeBridgeJs,
     pluginJs,
     `window.Capacitor.PluginHeaders = ${JSON.stringify(headers)};`,
@@ -170,25 +180,35 @@ export async function openAndroidApp(options: AndroidOptions = {}): Promise<Andr
   });
   await context.exposeBinding('__vhAndroidBridge', (_source, json: string) => phone.side.receive(json));
   await context.exposeBinding('__vhPageProblem', (_source, text: string) => void phone.side.failures.push(text));
-  await context.addInitScript({ content: injectedScript(phone, options.language) });
-  await routeLikeThePhone(context, phone);
+  await context.exposeBinding('__vhPageStarted', () => phone.side.pageStarted());
+  await context.addInitScript({ content: injectedScript(phone) });
+  // The app keeps its language in secure storage (core/l10n/language.ts).
+  if (options.language !== undefined && phone.storage.value('app_language') === undefined) phone.storage.seed('app_language', options.language);
+  await routeLikeThePhone(context, phone, options.filesOrigin);
   const page = await context.newPage();
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(msg.text());
   });
   page.on('pageerror', (err) => errors.push(String(err)));
   phone.attach(page);
+  phone.checkout.gatewayOrigin = sandboxOrigin();
   const restart = async () => {
+    // Android ended the app's process, and the location service with it: without a native URL
+    // the plugin's service is not sticky (BackgroundGeolocationService.onStartCommand).
+    phone.location.stopStream();
     await page.goto(`${APP_ORIGIN}/`);
   };
   phone.restartApp = restart;
-  const app: AndroidApp = { page, context, phone, errors, restart };
+  const end = async () => {
+    await page.goto('about:blank');
+  };
+  const app: AndroidApp = { page, context, phone, errors, restart, end, launch: restart };
   opened.push(app);
   await page.goto(`${APP_ORIGIN}/`);
   return app;
 }
 
-async function routeLikeThePhone(context: BrowserContext, phone: Phone): Promise<void> {
+async function routeLikeThePhone(context: BrowserContext, phone: Phone, filesOrigin: string | undefined): Promise<void> {
   const build = inject('androidBuild');
   const root = normalize(build + sep);
   const files = normalize(phone.files + sep);
@@ -198,7 +218,8 @@ async function routeLikeThePhone(context: BrowserContext, phone: Phone): Promise
     phone.side.failures.push(`the app reached for ${route.request().url()}, which the phone's network does not give it`);
     return route.abort('addressunreachable');
   });
-  await context.route(`${ANDROID_API_ORIGIN}/**`, (route) => forwardToSandbox(route, sandbox));
+  await context.route(`${ANDROID_API_ORIGIN}/**`, (route) => forwardToSandbox(route, sandbox, filesOrigin));
+  if (filesOrigin !== undefined) await context.route(`${filesOrigin}/**`, (route) => forwardToSandbox(route, sandbox, filesOrigin));
   await context.route(`${APP_ORIGIN}/**`, async (route) => {
     const url = new URL(route.request().url());
     const path = decodeURIComponent(url.pathname);
@@ -219,9 +240,9 @@ async function routeLikeThePhone(context: BrowserContext, phone: Phone): Promise
 
 /**
  * The backend's answer from this worker's sandbox, with the sandbox's own address in it (file
- * links) replaced by the backend's, as the real backend would give them.
+ * links) replaced by the backend's, as the real backend would give them (or by the files host).
  */
-async function forwardToSandbox(route: Route, sandbox: string): Promise<void> {
+async function forwardToSandbox(route: Route, sandbox: string, filesOrigin: string | undefined): Promise<void> {
   const url = new URL(route.request().url());
   let response;
   try {
@@ -235,7 +256,9 @@ async function forwardToSandbox(route: Route, sandbox: string): Promise<void> {
     await route.fulfill({ response });
     return;
   }
-  const text = (await response.text()).replaceAll(sandbox, ANDROID_API_ORIGIN);
+  let text = await response.text();
+  if (filesOrigin !== undefined) text = text.replaceAll(`${sandbox}/api/v1/files/`, `${filesOrigin}/api/v1/files/`);
+  text = text.replaceAll(sandbox, ANDROID_API_ORIGIN);
   await route.fulfill({ response, body: text });
 }
 

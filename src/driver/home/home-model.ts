@@ -27,3 +27,8 @@ export function drives(me: DriverMe): boolean {
 export function shownTabIndex(selected: number, count: number): number {
   return Math.max(0, Math.min(selected, count - 1));
 }
+
+/** Who the driver works for, as one text: the kind of account and the fleet owner's phone. */
+export function membershipOf(me: DriverMe): string {
+  return `${me.accountType} ${me.fleet?.ownerPhone ?? ''}`;
+}
