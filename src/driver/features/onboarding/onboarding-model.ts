@@ -39,10 +39,17 @@ export function statusBanner(me: DriverMe): Banner {
   if (me.isSuspended) {
     return { case: 'suspended', title: 'Account suspended', text: 'Contact VeloHaul support to continue driving.' };
   }
+  // Whole sentences, one per case, so that each is a dictionary key of its own.
   const n = me.missingDocuments.length;
-  const documents = `${n} document${n === 1 ? '' : 's'}`;
-  const start = me.accountType === AccountType.fleetDriver ? "Join your vehicle owner's fleet and upload" : 'Add your vehicle and upload';
-  return { case: 'incomplete', title: 'Complete your registration', text: `${start} ${documents} to start earning with VeloHaul.` };
+  const text =
+    me.accountType === AccountType.fleetDriver
+      ? n === 1
+        ? "Join your vehicle owner's fleet and upload 1 document to start earning with VeloHaul."
+        : `Join your vehicle owner's fleet and upload ${n} documents to start earning with VeloHaul.`
+      : n === 1
+        ? 'Add your vehicle and upload 1 document to start earning with VeloHaul.'
+        : `Add your vehicle and upload ${n} documents to start earning with VeloHaul.`;
+  return { case: 'incomplete', title: 'Complete your registration', text };
 }
 
 /** A fleet whose owner phone is "" counts as no fleet at all. */
