@@ -90,7 +90,7 @@ describe('withdrawals', () => {
 describe('what may leave the wallet', () => {
   const HOUR = 3600 * 1000;
 
-  it('holds a withdrawal for a day after the payout details were replaced, and tells the driver of every change', async () => {
+  it('holds a withdrawal for a day after the payout details were replaced, and tells the driver of each replacement', async () => {
     const token = await signedIn({ accessTtlS: 7 * 24 * 3600 });
     const sent = vi.spyOn(sb.app.sandbox.push, 'sendToAccount');
     await save(token, UPI);
@@ -99,12 +99,12 @@ describe('what may leave the wallet', () => {
     expect(first.json).toMatchObject({ status: 'requested', status_label: 'Requested' });
     // Saving the same details again is no change.
     await save(token, UPI);
-    expect(sent).toHaveBeenCalledTimes(1);
+    expect(sent).not.toHaveBeenCalled();
 
     sb.clock.advance(HOUR);
     await save(token, BANK);
-    expect(sent).toHaveBeenCalledTimes(2);
-    expect(sent.mock.calls[1][1]).toMatchObject({ event: 'wallet.payout_account_changed', title: 'Payout details changed' });
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(sent.mock.calls[0][1]).toMatchObject({ event: 'wallet.payout_account_changed', title: 'Payout details changed' });
     const held = await withdraw(token, 100);
     expect(held.json).toMatchObject({ status: 'held', status_label: 'On hold: payout details were changed in the last 24 hours' });
     expect((await sb.call('POST', `/__sandbox/withdrawals/${held.json.id}/pay`, { body: {} })).status).toBe(409);

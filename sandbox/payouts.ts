@@ -87,9 +87,10 @@ function payoutRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const d = account.driver;
     const next = payoutAccountFrom(bodyOf(request));
     if (d.suspended) throw detailError(403, SUSPENDED_NO_PAYOUT_CHANGE);
-    if (!samePayout(d.payoutAccount, next)) {
-      // Replacing saved details starts the hold; the first details saved have nothing to replace.
-      if (d.payoutAccount !== null) d.payoutChangedAt = now();
+    // Replacing saved details with others starts the hold and is told to the driver; the first
+    // details saved replace nothing.
+    if (d.payoutAccount !== null && !samePayout(d.payoutAccount, next)) {
+      d.payoutChangedAt = now();
       ctx.push.sendToAccount(account.id, {
         event: 'wallet.payout_account_changed',
         booking_id: null,
