@@ -21,7 +21,7 @@ export class MembershipRepository {
   }
 }
 
-export const membershipRepositoryProvider = provider<MembershipRepository>(
+const membershipRepositoryProvider = provider<MembershipRepository>(
   'membershipRepository',
   (c) => new MembershipRepository(c.read(apiClientProvider)),
 );

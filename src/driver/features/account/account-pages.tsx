@@ -9,7 +9,7 @@ import { useAppNavigation } from '../../../core/navigation';
 import { useUntilEnteredAgain } from '../../../core/use-until-entered-again';
 import { driverMeProvider } from '../../data/status-repository';
 import { withdrawalsProvider } from '../../data/wallet-repository';
-import { Paths } from '../../routes';
+import { Paths } from '../../paths';
 import { deletionNotes, withdrawalNotes } from './account-model';
 import { ProfileScreen } from './profile-screen';
 
