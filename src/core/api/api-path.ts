@@ -14,12 +14,12 @@ export const INVALID_ID = en('This link is not valid.');
 const ID_FORM = /^[A-Za-z0-9._~-]{1,128}$/;
 
 /** Whether the value may stand in an API path as one segment. */
-export function isApiId(value: string): boolean {
+function isApiId(value: string): boolean {
   return ID_FORM.test(value) && value !== '.' && value !== '..';
 }
 
 /** The segment for a value, or the refusal when it is not of an id's form. */
-export function pathSegment(value: string | number): string {
+function pathSegment(value: string | number): string {
   const text = String(value);
   if (!isApiId(text)) throw new ApiException(INVALID_ID, 'invalid_id', null);
   return encodeURIComponent(text);
