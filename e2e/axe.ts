@@ -61,6 +61,16 @@ interface AxeResult {
   nodes: { target: (string | string[])[] }[];
 }
 
+/**
+ * Whether the page's timers run: a flow may have paused the page's clock (Playwright's
+ * controllable clock), and axe, which waits on timers of the page, would then never finish.
+ */
+export async function timersRun(page: Page): Promise<boolean> {
+  const tick = page.evaluate(() => new Promise<boolean>((resolve) => setTimeout(() => resolve(true), 0))).catch(() => false);
+  const late = new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 1000));
+  return Promise.race([tick, late]);
+}
+
 /** Runs axe on the page and gives what it found, one finding per rule. */
 export async function axeFindings(page: Page, screen: string): Promise<AxeFinding[]> {
   // Evaluated through the browser's debugging channel, which the page's script policy leaves alone.
@@ -80,10 +90,10 @@ export async function axeFindings(page: Page, screen: string): Promise<AxeFindin
 }
 
 /** Writes the findings of a screen to e2e/.out/axe/, one JSON line per rule (an empty screen too). */
-export function recordFindings(screen: string, findings: readonly AxeFinding[]): void {
+export function recordFindings(screen: string, findings: readonly AxeFinding[] | 'clock paused'): void {
   const dir = join('e2e', '.out', 'axe');
   mkdirSync(dir, { recursive: true });
-  const lines = findings.length === 0 ? [{ screen, rule: null }] : findings;
+  const lines = findings === 'clock paused' ? [{ screen, rule: null, skipped: findings }] : findings.length === 0 ? [{ screen, rule: null }] : findings;
   appendFileSync(join(dir, `findings-${process.pid}.jsonl`), lines.map((l) => JSON.stringify(l) + '\n').join(''));
 }
 

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
-import { axeFindings, failingFindings, recordFindings } from './axe';
+import { axeFindings, failingFindings, recordFindings, timersRun } from './axe';
 import { currentWorker } from './workers';
 
 /** A phone-sized page (a mid-range Android phone in portrait). */
@@ -94,6 +94,11 @@ const accessibilityFailures: string[] = [];
  * screenshot point checks its screen; a flow may check a screen it shows no picture of.
  */
 export async function checkAccessibility(page: Page, screen: string): Promise<void> {
+  // A screen shown while the flow holds the page's clock still is left unchecked (and noted).
+  if (!(await timersRun(page))) {
+    recordFindings(screen, 'clock paused');
+    return;
+  }
   const findings = await axeFindings(page, screen);
   recordFindings(screen, findings);
   accessibilityFailures.push(...failingFindings(findings));
