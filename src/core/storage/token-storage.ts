@@ -18,7 +18,7 @@ export interface SessionMarker {
   isSet(): boolean;
 }
 
-export const noSessionMarker: SessionMarker = { set: () => {}, clear: () => {}, isSet: () => false };
+const noSessionMarker: SessionMarker = { set: () => {}, clear: () => {}, isSet: () => false };
 
 /** The marker in the WebView's localStorage; a storage that refuses (private mode) marks nothing. */
 export function localSessionMarker(storage: Storage | null = typeof localStorage === 'undefined' ? null : localStorage): SessionMarker {
@@ -144,6 +144,31 @@ export class TokenStorage {
     await this.storage.delete(accessTokenKey);
     await this.storage.delete(refreshTokenKey);
     this.sync.announce();
+  }
+
+  /**
+   * Resolves once this instance's storage no longer holds `refresh` (another instance saved new
+   * tokens or cleared them, and this instance's copy of the storage has heard of it), or after
+   * `maxMs` when no such news comes. Listens before it looks, so news that lands in between
+   * is not missed.
+   */
+  async untilRefreshIsNot(refresh: string, maxMs: number): Promise<void> {
+    let stop = () => undefined as void;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    try {
+      await new Promise<void>((resolve, reject) => {
+        const look = () =>
+          this.reload().then(() => {
+            if (this.refresh !== refresh) resolve();
+          }, reject);
+        stop = this.sync.onChange(() => void look());
+        timer = setTimeout(resolve, maxMs);
+        void look();
+      });
+    } finally {
+      stop();
+      clearTimeout(timer);
+    }
   }
 
   /** Reads the storage again, for tokens another instance of the app may have written. */

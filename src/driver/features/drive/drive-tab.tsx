@@ -21,7 +21,7 @@ import { driverMeProvider } from '../../data/status-repository';
 import type { Wallet } from '../../data/wallet';
 import { driverSessionProvider, switchOnlineAndFollow, useDriveState } from '../../driving/driver-session';
 import { HomeTab, type TabProps } from '../../home/tab-props';
-import { Paths } from '../../routes';
+import { Paths } from '../../paths';
 import { goOnlineGate, locationCard, walletCard, type LocationCard } from './drive-model';
 import { isNativePlatform } from '../../../core/platform/platform';
 import { useShown } from '../../../core/use-shown';

@@ -12,7 +12,7 @@ import {
 import { attachOutline, checkmarkCircle, checkmarkDoneOutline, send } from 'ionicons/icons';
 import { useCached, useContainer } from '../../../core/container-react';
 import { en, useTr } from '../../../core/l10n/tr';
-import { Paths } from '../../routes';
+import { Paths } from '../../paths';
 import type { Photo } from '../../../core/platform/camera';
 import { supportWrites, ticketProvider } from '../../../core/support/support-repository';
 import type { Ticket, TicketMessage } from '../../../core/support/support-records';
