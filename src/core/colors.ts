@@ -34,7 +34,7 @@ export const SchemeAccents = {
 } as const satisfies Record<Brightness, { success: number; onSuccess: number; star: number }>;
 
 /** The relative luminance of an ARGB colour (WCAG 2.1). */
-export function luminance(argb: number): number {
+function luminance(argb: number): number {
   const linear = (shift: number) => {
     const c = ((argb >> shift) & 0xff) / 255;
     return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
