@@ -17,6 +17,8 @@ test.each<FlowLanguage>(['en', 'hi'])(
     const shot = (step: string) => shotWhenSettled(page, `account-delete-${language}-${step}`);
     const { page, context, errors } = await openSignedIn('9800000001', language === 'en' ? {} : { language });
     await openAccountTab(page, t);
+    const pushToken = () => page.evaluate(() => window.localStorage.getItem('vh_web_push_token'));
+    await expect.poll(pushToken).not.toBeNull();
     await page.getByRole('button', { name: t('Delete account') }).click();
     await page.getByText(t('Your wallet balance of {1} is refunded by VeloHaul support.').replace('{1}', '₹500')).waitFor();
     await shot('01-explained');
@@ -36,6 +38,8 @@ test.each<FlowLanguage>(['en', 'hi'])(
     await page.getByRole('button', { name: t('Delete my account') }).click();
     await page.waitForURL((u) => u.pathname === '/auth/phone', { timeout: 15_000 });
     await snack(page, t('Your account has been deleted.'));
+    // The browser's push token went with the account, as it goes at sign-out.
+    await expect.poll(pushToken).toBeNull();
     await shot('03-deleted');
 
     // The same number is a new user now: the code leads to sign-up.

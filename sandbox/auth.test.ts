@@ -330,14 +330,36 @@ describe('wrong codes', () => {
     expect((await attempt('123456')).status).toBe(200);
   });
 
-  it('count wrong tries only in a row: a right code or a new code starts the count again', async () => {
+  it.each([
+    ['sign-in', async () => {
+      await requestCode(PHONE_APPROVED);
+      return { resend: () => requestCode(PHONE_APPROVED), attempt: (otp: string) => verify(PHONE_APPROVED, otp) };
+    }],
+    ['account deletion', async () => {
+      const { access } = await signIn(sb, PHONE_APPROVED);
+      const resend = () => sb.call('POST', '/auth/account/delete/request/', { token: access });
+      await resend();
+      return { resend, attempt: (otp: string) => deleteWith(access, otp) };
+    }],
+  ])('count wrong %s tries across new codes: asking again between guesses does not start the count again', async (_case, start) => {
+    sb = makeSandbox({ accessTtlS: 3600 });
+    const { resend, attempt } = await start();
+    for (let i = 0; i < 4; i++) await attempt('654321');
+    await resend();
+    expect((await attempt('654321')).status).toBe(400);
+    const locked = await attempt('123456');
+    expect(locked.status).toBe(429);
+    expect(locked.json).toEqual(TOO_MANY);
+  });
+
+  it('a right code starts the count again, and another number is never affected', async () => {
     sb = makeSandbox();
     await requestCode(PHONE_APPROVED);
     for (let i = 0; i < 4; i++) await verify(PHONE_APPROVED, '654321');
+    expect((await verify(PHONE_APPROVED, '123456')).status).toBe(200);
     await requestCode(PHONE_APPROVED);
     for (let i = 0; i < 4; i++) await verify(PHONE_APPROVED, '654321');
     expect((await verify(PHONE_APPROVED, '123456')).status).toBe(200);
-    // Another number was never affected.
     await requestCode(NEW_PHONE);
     expect((await verify(NEW_PHONE, '123456')).status).toBe(200);
   });

@@ -3,13 +3,15 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SandboxArea, SandboxContext } from './context';
 import { codeError, detailError, FieldErrors, fieldError } from './errors';
-import { fileUrl, originOf } from './files';
+import { fileUrl, originOf, type FileOrigin } from './files';
 import { newId, newSecret, tokenHash } from './ids';
 import { bodyOf, isEmail, imagePart, formOf, INDIAN_MOBILE, maskedPhone, optionalText, prettyPhone, type Body } from './input';
 import { hashPassword, verifyPassword } from './passwords';
 import { newDriver } from './seed';
 import type { Account } from './state';
 import { activeTrip } from './trip-flow';
+import { keepUpload } from './uploads';
+import { inr } from './wallet';
 
 const MAX_NAME = 100;
 const MAX_DEVICE_NAME = 100;
@@ -17,7 +19,7 @@ const MAX_DEVICE_NAME = 100;
 const WRONG_CODE = 'Incorrect code. Please check and try again.';
 const CODE_EXPIRED = 'This code has expired. Please request a new one.';
 
-export function userProfileJson(account: Account, origin: string): Record<string, unknown> {
+export function userProfileJson(account: Account, origin: FileOrigin): Record<string, unknown> {
   return {
     id: account.id,
     phone: account.phone,
@@ -81,7 +83,8 @@ function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     state.requests.push(t);
     state.validUntil = t + rules.codeTtlS * 1000;
     store.signInCodes.set(phone, state);
-    ctx.attempts.guard(`otp:${phone}`).clear();
+    // Wrong tries are not forgotten with a new code: otherwise asking again after every few
+    // guesses would never lock.
     return { detail: 'Code sent.', sent_to: prettyPhone(phone) };
   });
 
@@ -205,12 +208,16 @@ function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const account = ctx.sessions.require(request);
     const photo = imagePart(await formOf(request), 'avatar');
     if (photo === undefined) throw fieldError('avatar', 'Choose a photo.');
-    account.avatarFileId = ctx.files.put({ mimetype: photo.mimetype, filename: photo.filename, data: photo.data });
+    const previous = account.avatarFileId;
+    account.avatarFileId = keepUpload(ctx, account.id, 'avatar', photo);
+    // Only the photo in use is kept.
+    ctx.files.delete(previous);
     return userProfileJson(account, originOf(request));
   });
 
   app.delete('/auth/me/avatar/', async (request) => {
     const account = ctx.sessions.require(request);
+    ctx.files.delete(account.avatarFileId);
     account.avatarFileId = null;
     return userProfileJson(account, originOf(request));
   });
@@ -219,13 +226,17 @@ function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if (activeTrip(store.tripsOf(account.id))) {
       throw detailError(409, 'You have a trip in progress. Finish it before deleting your account.');
     }
+    // Money on its way out has nowhere to go once the account is gone: the deletion waits for it.
+    const waiting = account.driver.wallet.withdrawals.find((w) => w.status === 'requested');
+    if (waiting !== undefined) {
+      throw detailError(409, `Your withdrawal of ${inr(waiting.amountPaise)} is still being paid. You can delete your account once it is paid.`);
+    }
   };
 
   app.post('/auth/account/delete/request/', async (request) => {
     const account = ctx.sessions.require(request);
     refuseWhileOnTrip(account);
     store.deletionCodes.set(account.id, now() + rules.codeTtlS * 1000);
-    ctx.attempts.guard(`delete:${account.id}`).clear();
     return { sent_to: maskedPhone(account.phone) };
   });
 
@@ -251,6 +262,8 @@ function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     for (const [token, owner] of store.pushTokens) if (owner === account.id) store.pushTokens.delete(token);
     for (const offer of store.offers.values()) if (offer.driverId === account.id && offer.status === 'open') offer.status = 'withdrawn';
     for (const [ref, ticket] of store.supportTickets) if (ticket.accountId === account.id) store.supportTickets.delete(ref);
+    // Identity documents, photos and attachments are not kept once their owner is gone.
+    ctx.files.deleteOwnedBy(account.id);
     store.accounts.delete(account.id);
     return { detail: 'Your account has been deleted.' };
   });

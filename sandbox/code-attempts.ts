@@ -1,5 +1,6 @@
 // Wrong tries at a one-time code: sign-in, account deletion, and a trip's pickup and delivery
-// codes. After `codeAttemptLimit` wrong tries in a row the code is locked for `codeLockS`; every
+// codes. After `codeAttemptLimit` wrong tries without a right one (across new codes: a new code
+// keeps the count) the code is locked for `codeLockS`; every
 // try during the lock, right or wrong, is refused with the app's "too many attempts" answer, so a
 // six-digit code cannot be guessed by trying them all.
 
@@ -16,7 +17,7 @@ export interface CodeGuard {
   check(): void;
   /** Counts a wrong try; the try that reaches the limit locks the code. */
   wrong(): void;
-  /** Forgets the wrong tries (the code was right, or a new code was sent). A lock stays. */
+  /** Forgets the wrong tries (the code was right). A lock stays. */
   clear(): void;
 }
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { documentKind, type DocumentKind } from './catalogue';
 import { slotOf } from './documents';
 import type { DocCopy } from './state';
-import { makeSandbox, multipartBody, PHONE_APPROVED, PHONE_REGISTERING, PNG, signIn, type TestSandbox } from './test-support';
+import { makeSandbox, multipartBody, pathAndQuery, PHONE_APPROVED, PHONE_REGISTERING, PNG, signIn, type TestSandbox } from './test-support';
 
 let sb: TestSandbox;
 afterEach(async () => {
@@ -76,6 +76,19 @@ describe('documents endpoints', () => {
     expect(answer.documents[1]).toMatchObject({ doc_type: 'aadhaar', needs_expiry: false });
   });
 
+  it.each([
+    ['refused', false, { expired: 1, expiring_soon: 0 }],
+    ['approved', true, { expired: 0, expiring_soon: 0 }],
+  ])('counts an expired licence whose renewal was %s by what is in force', async (_case, approve, attention) => {
+    sb = makeSandbox();
+    const { access } = await signIn(sb, PHONE_APPROVED);
+    await sb.call('POST', `/__sandbox/drivers/${PHONE_APPROVED}/documents/driving_licence/expiry`, { body: { expires_on: '2026-03-01' } });
+    expect((await sb.call('GET', '/driver/me/', { token: access })).json.documents_attention).toEqual({ expired: 1, expiring_soon: 0 });
+    expect((await upload(access, { doc_type: 'driving_licence', expires_on: '2046-03-01' })).status).toBe(200);
+    await sb.call('POST', `/__sandbox/drivers/${PHONE_APPROVED}/documents/driving_licence/review`, { body: { approve, note: 'Blurred' } });
+    expect((await sb.call('GET', '/driver/me/', { token: access })).json.documents_attention).toEqual(attention);
+  });
+
   it('renews an expiring licence: the new copy waits for review and is served back by its URL', async () => {
     sb = makeSandbox();
     const { access } = await signIn(sb, PHONE_APPROVED);
@@ -91,7 +104,7 @@ describe('documents endpoints', () => {
     expect(sent.status).toBe(200);
     const renewed = await slot(access, 'driving_licence');
     expect(renewed).toMatchObject({ state: 'pending', current: { expires_on: '2026-03-22' }, pending: { expires_on: '2046-03-01', is_pdf: false } });
-    const file = await sb.app.inject({ method: 'GET', url: new URL(renewed.pending.url).pathname });
+    const file = await sb.app.inject({ method: 'GET', url: pathAndQuery(renewed.pending.url) });
     expect(file.headers['content-type']).toBe('image/png');
     expect(file.rawPayload.equals(PNG)).toBe(true);
 

@@ -10,8 +10,9 @@ import { driverMeJson } from './driver-record';
 import { vehicleDocumentKinds, vehicleDrivenBy } from './fleet-records';
 import { submitIfComplete } from './driver';
 import { detailError, FieldErrors, fieldError, notFound } from './errors';
-import { fileUrl, originOf } from './files';
+import { fileUrl, originOf, type FileOrigin } from './files';
 import { newId } from './ids';
+import { keepUpload } from './uploads';
 import { bodyOf, formOf, IMAGE_TYPES, optionalBoolean, optionalText } from './input';
 import type { Account, AccountType, Approval, DocCopy } from './state';
 
@@ -94,7 +95,25 @@ export function slotsOf(account: Account, today: string, expiringSoonDays: numbe
   );
 }
 
-function copyJson(copy: DocCopy | null, origin: string): Record<string, unknown> | null {
+/**
+ * Adds an uploaded copy to a list of copies (oldest first), keeping only the copies a slot can
+ * show: the one in force, the newest waiting for review and the newest refused after the one in
+ * force. Older copies go, with their files.
+ */
+export function addCopy(ctx: SandboxContext, copies: DocCopy[], copy: DocCopy): void {
+  copies.push(copy);
+  const kind = documentKind(copy.docType) as DocumentKind;
+  const slot = slotOf(kind, true, copies, indiaDate(ctx.now()), ctx.rules.expiringSoonDays);
+  const kept = new Set([slot.current, slot.pending, slot.rejected].filter((c) => c !== null));
+  for (let i = copies.length - 1; i >= 0; i--) {
+    const c = copies[i];
+    if (c.docType !== copy.docType || kept.has(c)) continue;
+    ctx.files.delete(c.fileId);
+    copies.splice(i, 1);
+  }
+}
+
+function copyJson(copy: DocCopy | null, origin: FileOrigin): Record<string, unknown> | null {
   if (copy === null) return null;
   return {
     id: copy.id,
@@ -107,7 +126,7 @@ function copyJson(copy: DocCopy | null, origin: string): Record<string, unknown>
   };
 }
 
-export function slotJson(slot: Slot, origin: string): Record<string, unknown> {
+export function slotJson(slot: Slot, origin: FileOrigin): Record<string, unknown> {
   return {
     doc_type: slot.kind.docType,
     label: slot.kind.label,
@@ -141,7 +160,7 @@ function documentRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const { store, rules, now } = ctx;
   const soon = rules.expiringSoonDays;
 
-  const givenVehicleDocuments = (account: Account, origin: string): Record<string, unknown> | null => {
+  const givenVehicleDocuments = (account: Account, origin: FileOrigin): Record<string, unknown> | null => {
     const vehicle = account.driver.accountType === 'fleet_driver' ? vehicleDrivenBy(store, account.id) : undefined;
     if (vehicle === undefined) return null;
     const today = indiaDate(now());
@@ -195,14 +214,14 @@ function documentRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       throw fieldError('doc_type', 'This document is not needed for your account type.');
     }
     const upload = file as NonNullable<typeof file>;
-    account.driver.documents.push({
+    addCopy(ctx, account.driver.documents, {
       id: newId('doc'),
       docType,
       status: 'pending',
       reviewNote: '',
       expiresOn,
       uploadedAt: now(),
-      fileId: ctx.files.put({ mimetype: upload.mimetype, filename: upload.filename, data: upload.data }),
+      fileId: keepUpload(ctx, account.id, 'file', upload),
       mimetype: upload.mimetype.toLowerCase(),
     });
     submitIfComplete(account);

@@ -63,7 +63,14 @@ export function driverMeJson(account: Account, store: Store, rules: SandboxRules
   const latest = latestDocuments(d.documents);
   const todayDate = indiaDate(now);
   const soonDate = indiaDateInDays(now, rules.expiringSoonDays);
-  const current = latest.filter((doc) => doc.status === 'approved' && doc.expiresOn !== null);
+  // The copy each count looks at is the one in force: the newest copy when approved, and the
+  // approved one before a refused renewal (a refusal does not make an expired licence valid). A
+  // renewal waiting for review is the driver's answer already, and is not counted.
+  const inForce = (doc: DocCopy) =>
+    doc.status === 'rejected'
+      ? d.documents.filter((c) => c.docType === doc.docType && c.status === 'approved').pop()
+      : doc.status === 'approved' ? doc : undefined;
+  const current = latest.map(inForce).filter((doc): doc is DocCopy => doc !== undefined && doc.expiresOn !== null);
   // A fleet driver drives the vehicle the owner gave them; their own vehicle, if they registered
   // one before joining, is set aside while they are in the fleet.
   const given = d.accountType === 'fleet_driver' ? vehicleDrivenBy(store, account.id) : undefined;

@@ -1,7 +1,8 @@
 // Driver status, position, registration and profile ("/driver/...", "/vehicle-categories/").
 
 import type { FastifyInstance } from 'fastify';
-import { VEHICLE_CATEGORIES, vehicleCategory } from './catalogue';
+import { REQUIRED_DOCUMENTS, VEHICLE_CATEGORIES, vehicleCategory } from './catalogue';
+import { indiaDate } from './clock';
 import type { SandboxArea, SandboxContext } from './context';
 import { driverMeJson, missingDocuments, profileJson } from './driver-record';
 import { codeError, detailError, en, FieldErrors, fieldError } from './errors';
@@ -40,11 +41,24 @@ export function submitIfComplete(account: Account): void {
   d.rejectionReason = '';
 }
 
+/** Whether the driver's own vehicle and every paper an individual needs are approved and in force. */
+function ownVehicleApproved(account: Account, today: string): boolean {
+  const d = account.driver;
+  if (d.vehicle === null || !d.vehicle.verified) return false;
+  return REQUIRED_DOCUMENTS.individual.every((docType) => {
+    const inForce = d.documents.filter((c) => c.docType === docType && c.status === 'approved').pop();
+    return inForce !== undefined && (inForce.expiresOn === null || inForce.expiresOn >= today);
+  });
+}
+
 /** A fleet driver drives the owner's approved vehicle, once the owner is approved too. */
 function refuseWithoutFleetVehicle(store: Store, account: Account): void {
   const owner = ownerOf(store, account);
   if (owner === undefined) throw detailError(403, 'Join a fleet first: ask a vehicle owner to invite your number.');
   if (owner.driver.approval !== 'approved') throw detailError(403, "Your vehicle owner's account is not approved yet.");
+  if (owner.driver.suspended) {
+    throw detailError(403, "Your vehicle owner's account is suspended. You can go online again once VeloHaul restores it.");
+  }
   const vehicle = vehicleDrivenBy(store, account.id);
   if (vehicle === undefined) throw detailError(403, 'Your vehicle owner has not given you a vehicle yet.');
   if (!vehicle.verified) throw detailError(403, 'The vehicle your owner gave you is not approved yet.');
@@ -115,7 +129,21 @@ function driverRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if (activeTrip(store.tripsOf(account.id))) {
       throw detailError(409, "You can't change the account type during a trip.");
     }
-    account.driver.accountType = type as AccountType;
+    const d = account.driver;
+    if (type !== d.accountType) {
+      // A fleet driver drives the owner's vehicle under the owner's wallet: that ends first.
+      if (d.fleet !== null) {
+        throw detailError(409, "Leave your vehicle owner's fleet first (Account → Leave fleet), then change the account type.");
+      }
+      // Staff approved the account as what it was: as anything else it is checked again, unless
+      // it goes back to driving its own vehicle, whose papers staff approved and are in force.
+      if (d.approval === 'approved' && !(type === 'individual' && ownVehicleApproved(account, indiaDate(now())))) {
+        d.approval = 'pending';
+        d.online = false;
+        withdrawOffers(ctx, account);
+      }
+    }
+    d.accountType = type as AccountType;
     submitIfComplete(account);
     return me(account);
   });

@@ -1,14 +1,26 @@
 // Files kept in memory and served back by URL: photos and documents that drivers upload, avatars,
 // and the customer's pictures of the goods that every sandbox booking carries.
+//
+// A file is served only to its owner's token, or at a signed address that expires: every URL the
+// API hands out carries "expires" (seconds since 1970) and "sig" (an HMAC of the id and that
+// instant, with a key this sandbox makes at start), so an <img src>, the photo viewer and a PDF
+// opened in another app all work without a token, while an address copied out of a record stops
+// working after `fileLinkTtlS`. Answers are never cached ("no-store"). An account's own uploads go
+// with the account.
 
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Clock } from './clock';
 import { newId } from './ids';
 import { notFound } from './errors';
+import type { Sessions } from './sessions';
 
 export interface StoredFile {
   mimetype: string;
   filename: string;
   data: Buffer;
+  /** The account that uploaded it; null for the sandbox's own pictures. */
+  ownerId: string | null;
 }
 
 const FILES_PATH = '/api/v1/files/';
@@ -43,6 +55,7 @@ const FIXED_FILES = new Map<string, StoredFile>([
       mimetype: 'image/svg+xml',
       filename: 'goods-cartons.svg',
       data: Buffer.from(cartonsPicture('#c8a165', 'Cartons, packed and taped')),
+      ownerId: null,
     },
   ],
   [
@@ -51,12 +64,15 @@ const FIXED_FILES = new Map<string, StoredFile>([
       mimetype: 'image/svg+xml',
       filename: 'goods-table.svg',
       data: Buffer.from(cartonsPicture('#b58b52', 'Study table and two chairs')),
+      ownerId: null,
     },
   ],
 ]);
 
 export class FileStore {
   private uploads = new Map<string, StoredFile>();
+  private readonly linkKey = randomBytes(32);
+  private uploadTimes = new Map<string, number[]>();
 
   put(file: StoredFile): string {
     const id = newId('file');
@@ -72,34 +88,109 @@ export class FileStore {
     return this.get(id) !== undefined;
   }
 
+  /**
+   * Counts an upload of the account unless it has sent `perMinute` in the last minute; gives
+   * whether it may go ahead.
+   */
+  countUpload(ownerId: string, nowMs: number, perMinute: number): boolean {
+    const recent = (this.uploadTimes.get(ownerId) ?? []).filter((t) => t > nowMs - 60_000);
+    if (recent.length >= perMinute) {
+      this.uploadTimes.set(ownerId, recent);
+      return false;
+    }
+    recent.push(nowMs);
+    this.uploadTimes.set(ownerId, recent);
+    return true;
+  }
+
+  delete(id: string | null): void {
+    if (id !== null) this.uploads.delete(id);
+  }
+
+  /** Removes every upload of the account; gives how many there were. */
+  deleteOwnedBy(ownerId: string): number {
+    let removed = 0;
+    for (const [id, file] of this.uploads) {
+      if (file.ownerId === ownerId) {
+        this.uploads.delete(id);
+        removed++;
+      }
+    }
+    return removed;
+  }
+
+  /** The signature of an address for the file until the given instant (seconds). */
+  signature(id: string, expiresS: number): string {
+    return createHmac('sha256', this.linkKey).update(`${id}|${expiresS}`).digest('hex');
+  }
+
+  /** Whether the signed address is this sandbox's and has not expired. */
+  signedFor(id: string, expires: unknown, sig: unknown, nowMs: number): boolean {
+    if (typeof expires !== 'string' || !/^\d{1,12}$/.test(expires) || typeof sig !== 'string') return false;
+    const expiresS = Number(expires);
+    if (expiresS * 1000 <= nowMs) return false;
+    const expected = Buffer.from(this.signature(id, expiresS), 'utf8');
+    const given = Buffer.from(sig, 'utf8');
+    return given.length === expected.length && timingSafeEqual(given, expected);
+  }
+
   clear(): void {
     this.uploads = new Map();
+    this.uploadTimes = new Map();
   }
+}
+
+/** Where file addresses point and how they are signed; made per request by `originOf`. */
+export interface FileOrigin {
+  readonly base: string;
+  readonly url: (id: string) => string;
+}
+
+/**
+ * Signed addresses expire at the end of the window after `ttlS` from now, so the same file keeps
+ * the same address for a while (an image is not fetched again on every re-read of a record).
+ */
+export function fileOrigin(base: string, files: FileStore, nowMs: number, ttlS: number): FileOrigin {
+  const windowS = Math.max(1, Math.floor(ttlS / 4));
+  const expiresS = Math.ceil((Math.floor(nowMs / 1000) + ttlS) / windowS) * windowS;
+  return {
+    base,
+    url: (id) => `${base}${FILES_PATH}${id}?expires=${expiresS}&sig=${files.signature(id, expiresS)}`,
+  };
 }
 
 /**
  * The origin file URLs are built on: the configured one (see `SandboxContext.publicOrigin`), never
  * the request's Host header, which a caller could set to send the app's photos elsewhere.
  */
-export function originOf(request: FastifyRequest): string {
-  return request.server.sandbox.publicOrigin();
+export function originOf(request: FastifyRequest): FileOrigin {
+  const ctx = request.server.sandbox;
+  return fileOrigin(ctx.publicOrigin(), ctx.files, ctx.now(), ctx.rules.fileLinkTtlS);
 }
 
-export function fileUrl(origin: string, id: string): string {
-  return `${origin}${FILES_PATH}${id}`;
+export function fileUrl(origin: FileOrigin, id: string): string {
+  return origin.url(id);
 }
 
-/** Serves stored files. Only images and PDFs are served as such; nothing is sniffed. */
-export function registerFileRoutes(app: FastifyInstance, files: FileStore): void {
-  app.get<{ Params: { id: string } }>(`${FILES_PATH}:id`, async (request, reply) => {
-    const file = files.get(request.params.id);
+/**
+ * Serves stored files to the owner's token or at a signed address. Anything else, a wrong or
+ * expired signature included, is "not found", as a file that does not exist. Only images and
+ * PDFs are served as such; nothing is sniffed.
+ */
+export function registerFileRoutes(app: FastifyInstance, files: FileStore, sessions: Sessions, now: Clock): void {
+  app.get<{ Params: { id: string }; Querystring: { expires?: unknown; sig?: unknown } }>(`${FILES_PATH}:id`, async (request, reply) => {
+    const id = request.params.id;
+    const file = files.get(id);
     if (file === undefined) throw notFound('File not found.');
+    const signed = files.signedFor(id, request.query.expires, request.query.sig, now());
+    const owner = file.ownerId !== null && sessions.identify(request)?.id === file.ownerId;
+    if (!signed && !owner) throw notFound('File not found.');
     const safe = file.mimetype.startsWith('image/') || file.mimetype === 'application/pdf';
     return reply
       .header('content-type', safe ? file.mimetype : 'application/octet-stream')
       .header('x-content-type-options', 'nosniff')
       .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
-      .header('cache-control', 'private, max-age=3600')
+      .header('cache-control', 'no-store')
       .header('content-disposition', `inline; filename="${file.filename.replace(/[^\w.-]/g, '_')}"`)
       .send(file.data);
   });

@@ -32,6 +32,14 @@ function membershipRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     refuseDuringTrip(account);
     const d = account.driver;
     if (d.fleet !== null) throw detailError(409, 'Leave your current fleet before you join another.');
+    // An owner's fleet does not become another owner's by an invite.
+    if (d.accountType === 'fleet_owner') {
+      throw detailError(409, 'A fleet owner cannot join another fleet. Change your account type first.');
+    }
+    const owner = store.accounts.get(invite.ownerId);
+    if (owner === undefined || owner.driver.suspended) {
+      throw detailError(409, 'This invite is no longer valid.');
+    }
     invite.status = 'accepted';
     d.fleet = { ownerId: invite.ownerId, joinedAt: now() };
     d.accountType = 'fleet_driver';

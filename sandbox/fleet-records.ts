@@ -100,8 +100,17 @@ function totalsJson(t: Totals): Record<string, unknown> {
 
 const PERIODS = { today: indiaDayStart, this_week: indiaWeekStart, this_month: indiaMonthStart } as const;
 
-function periodTotals(store: Store, accountIds: string[], from: number): Totals {
-  return totalsOf(accountIds.flatMap((id) => completedBetween(store, id, from)));
+/**
+ * Trips from the period's start, of the owner and the members. A member's trips count for the
+ * owner only from when the member joined: what they drove before is theirs, not the fleet's.
+ */
+function periodTotals(store: Store, accounts: Account[], from: number): Totals {
+  return totalsOf(accounts.flatMap((a) => completedBetween(store, a.id, Math.max(from, memberSince(a)))));
+}
+
+/** When a fleet member joined the fleet; 0 (always) for the owner. */
+export function memberSince(account: Account): number {
+  return account.driver.accountType === 'fleet_driver' ? (account.driver.fleet?.joinedAt ?? 0) : 0;
 }
 
 export function memberJson(store: Store, member: Account, now: number): Record<string, unknown> {
@@ -114,8 +123,8 @@ export function memberJson(store: Store, member: Account, now: number): Record<s
     approval_status: d.approval,
     is_online: d.online,
     on_trip: activeTrip(store.tripsOf(member.id)) !== undefined,
-    today: totalsJson(periodTotals(store, [member.id], PERIODS.today(now))),
-    this_week: totalsJson(periodTotals(store, [member.id], PERIODS.this_week(now))),
+    today: totalsJson(periodTotals(store, [member], PERIODS.today(now))),
+    this_week: totalsJson(periodTotals(store, [member], PERIODS.this_week(now))),
     rating: d.rating,
     rating_count: d.ratingCount,
     vehicle: vehicle === undefined ? null : { id: vehicle.id, registration_number: vehicle.registrationNumber },
@@ -127,7 +136,7 @@ export function memberJson(store: Store, member: Account, now: number): Record<s
 export function memberDetailJson(store: Store, member: Account, now: number, history: Record<string, unknown>): Record<string, unknown> {
   return {
     ...memberJson(store, member, now),
-    earnings: { this_month: rupees(periodTotals(store, [member.id], PERIODS.this_month(now)).farePaise) },
+    earnings: { this_month: rupees(periodTotals(store, [member], PERIODS.this_month(now)).farePaise) },
     history,
   };
 }
@@ -159,7 +168,7 @@ export function vehicleJson(store: Store, v: FleetVehicleState, slotJson: SlotJs
 
 export function overviewJson(store: Store, owner: Account, rules: SandboxRules, now: number, slotJson: SlotJson): Record<string, unknown> {
   const members = membersOf(store, owner);
-  const ids = [owner.id, ...members.map((m) => m.id)];
+  const ids = [owner, ...members];
   return {
     owner: { approval_status: owner.driver.approval, rejection_reason: owner.driver.rejectionReason },
     totals: {

@@ -110,9 +110,15 @@ describe("the owner's fleet", () => {
     sb = makeSandbox();
     const other = (await signIn(sb, PHONE_APPROVED)).access;
     await sb.call('POST', '/driver/account-type/', { token: other, body: { account_type: 'fleet_owner' } });
-    const refused = await sb.call('POST', '/driver/fleet/invites/', { token: other, body: { phone: FLEET_DRIVER } });
-    expect(refused.status).toBe(409);
-    expect(refused.json.detail).toBe('This driver already drives for another fleet.');
+    // A member of another fleet and another owner get one answer: neither says which it is.
+    for (const phone of [FLEET_DRIVER, OWNER]) {
+      const refused = await sb.call('POST', '/driver/fleet/invites/', { token: other, body: { phone } });
+      expect([phone, refused.status, refused.json]).toEqual([
+        phone,
+        409,
+        { detail: "This number can't be invited. Ask the driver to check their VeloHaul app." },
+      ]);
+    }
     for (const [method, path] of [
       ['GET', '/driver/fleet/vehicles/veh_fl1010/'],
       ['PATCH', '/driver/fleet/vehicles/veh_fl1010/'],
@@ -186,5 +192,98 @@ describe("the owner's fleet", () => {
     const cancelled = (await sb.call('POST', '/driver/fleet/invites/', { token, body: { phone: '+919812345678' } })).json;
     const gone = await sb.call('DELETE', `/driver/fleet/invites/${cancelled.invites[0].id}/`, { token });
     expect(gone.json.invites).toEqual([]);
+  });
+});
+
+describe('trust between owners and drivers', () => {
+  const suspend = (phone: string) =>
+    sb.call('POST', `/__sandbox/drivers/${phone}/approval`, { body: { status: 'approved', suspended: true } });
+  const invite = (token: string, phone: string) => sb.call('POST', '/driver/fleet/invites/', { token, body: { phone } });
+
+  it("stops a suspended owner's drivers going online, his invites and their acceptance", async () => {
+    sb = makeSandbox();
+    const owner = await ownerToken();
+    const driver = (await signIn(sb, FLEET_DRIVER)).access;
+    expect((await invite(owner, PHONE_REGISTERING)).status).toBe(200);
+    const sentBefore = (await sb.call('GET', '/driver/fleet/', { token: owner })).json.invites[0].id;
+    await suspend(OWNER);
+
+    const online = await sb.call('POST', '/driver/status/', { token: driver, body: { online: true, lat: 18.5, lng: 73.86 } });
+    expect([online.status, online.json.detail]).toEqual([
+      403,
+      "Your vehicle owner's account is suspended. You can go online again once VeloHaul restores it.",
+    ]);
+    const invited = await invite(owner, '+919812345678');
+    expect([invited.status, invited.json.detail]).toEqual([403, 'Your account is suspended, so you cannot invite drivers. Contact VeloHaul support.']);
+    const registering = (await signIn(sb, PHONE_REGISTERING)).access;
+    const accepted = await sb.call('POST', `/driver/fleet/invites/${sentBefore}/accept/`, { token: registering });
+    expect(accepted.status).toBe(409);
+    expect((await sb.call('GET', '/driver/me/', { token: registering })).json.fleet).toBeNull();
+  });
+
+  it('limits the invites an owner sends in a day', async () => {
+    sb = makeSandbox();
+    const owner = await ownerToken();
+    for (let i = 0; i < 20; i++) expect((await invite(owner, `+91981234${String(5600 + i)}`)).status).toBe(200);
+    // Asking again for a number already invited is not a new invite.
+    expect((await invite(owner, '+919812345600')).status).toBe(200);
+    const over = await invite(owner, '+919812349999');
+    expect([over.status, over.json.detail]).toEqual([429, 'You can send up to 20 invites a day. Try again tomorrow.']);
+    sb.clock.advance(24 * 3600 * 1000);
+    expect((await invite(await ownerToken(), '+919812349999')).status).toBe(200);
+  });
+
+  it('sends an approved account whose type changes back to review, and a fleet driver leaves the fleet first', async () => {
+    sb = makeSandbox();
+    const approved = (await signIn(sb, PHONE_APPROVED)).access;
+    await sb.call('POST', '/driver/status/', { token: approved, body: { online: true, lat: 18.5, lng: 73.86 } });
+    const changed = await sb.call('POST', '/driver/account-type/', { token: approved, body: { account_type: 'fleet_owner' } });
+    expect(changed.json).toMatchObject({ account_type: 'fleet_owner', approval_status: 'under_review', is_online: false });
+    // The same type again changes nothing.
+    const owner = await ownerToken();
+    expect((await sb.call('POST', '/driver/account-type/', { token: owner, body: { account_type: 'fleet_owner' } })).json.approval_status).toBe('approved');
+
+    const driver = (await signIn(sb, FLEET_DRIVER)).access;
+    const refused = await sb.call('POST', '/driver/account-type/', { token: driver, body: { account_type: 'fleet_owner' } });
+    expect([refused.status, refused.json.detail]).toEqual([
+      409,
+      "Leave your vehicle owner's fleet first (Account → Leave fleet), then change the account type.",
+    ]);
+    expect((await sb.call('GET', '/driver/me/', { token: driver })).json).toMatchObject({ account_type: 'fleet_driver', approval_status: 'approved' });
+  });
+
+  it("refuses an owner's acceptance of another owner's invite", async () => {
+    sb = makeSandbox();
+    const id = (await sb.call('POST', '/__sandbox/fleet/invites', { body: { owner_phone: PHONE_APPROVED, phone: OWNER } })).json.id;
+    const res = await sb.call('POST', `/driver/fleet/invites/${id}/accept/`, { token: await ownerToken() });
+    expect([res.status, res.json.detail]).toEqual([409, 'A fleet owner cannot join another fleet. Change your account type first.']);
+    expect((await sb.call('GET', '/driver/me/', { token: await ownerToken() })).json.account_type).toBe('fleet_owner');
+  });
+});
+
+describe("an owner's view of a member", () => {
+  it('counts trips and cash only from when the member joined', async () => {
+    sb = makeSandbox();
+    const owner = await ownerToken();
+    const fleet = async () => (await sb.call('GET', '/driver/fleet/', { token: owner })).json;
+    const before = await fleet();
+    const anil = before.drivers[0].id;
+    const detailBefore = (await sb.call('GET', `/driver/fleet/drivers/${anil}/`, { token: owner })).json;
+    expect(detailBefore.history.results.length).toBeGreaterThan(0);
+    expect(detailBefore.earnings.this_month).toBeGreaterThan(0);
+
+    // Anil leaves and joins again: the fleet's figures start again from today's joining.
+    const driver = (await signIn(sb, FLEET_DRIVER)).access;
+    expect((await sb.call('POST', '/driver/fleet/leave/', { token: driver })).status).toBe(200);
+    await sb.call('POST', '/driver/fleet/invites/', { token: owner, body: { phone: FLEET_DRIVER } });
+    const inviteId = (await fleet()).invites[0].id;
+    expect((await sb.call('POST', `/driver/fleet/invites/${inviteId}/accept/`, { token: driver })).status).toBe(200);
+
+    const after = await fleet();
+    const member = after.drivers.find((d: { id: string }) => d.id === anil);
+    expect([member.today.trips, member.this_week.trips, member.this_week.cash_collected]).toEqual([0, 0, 0]);
+    expect(after.totals.this_month.fare).toBeCloseTo(before.totals.this_month.fare - detailBefore.earnings.this_month, 2);
+    const detail = (await sb.call('GET', `/driver/fleet/drivers/${anil}/`, { token: owner })).json;
+    expect([detail.history.results, detail.earnings.this_month]).toEqual([[], 0]);
   });
 });

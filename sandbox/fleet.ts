@@ -5,14 +5,16 @@
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { documentKind, vehicleCategory, type DocumentKind } from './catalogue';
-import { indiaDate } from './clock';
+import { indiaDate, indiaDayStart } from './clock';
 import type { SandboxArea, SandboxContext } from './context';
-import { isCalendarDate, slotJson, slotOf } from './documents';
+import { addCopy, isCalendarDate, slotJson, slotOf } from './documents';
+import { keepUpload } from './uploads';
 import { REGISTRATION, withdrawOffers } from './driver';
 import { detailError, FieldErrors, fieldError, notFound } from './errors';
 import { originOf } from './files';
 import {
   mayDriveThemselves,
+  memberSince,
   memberDetailJson,
   membersOf,
   overviewJson,
@@ -28,6 +30,8 @@ import type { Account, FleetVehicleState } from './state';
 import { activeTrip } from './trip-flow';
 
 const MAX_MAKE_MODEL = 80;
+const CANNOT_INVITE = "This number can't be invited. Ask the driver to check their VeloHaul app.";
+const SUSPENDED_NO_INVITES = 'Your account is suspended, so you cannot invite drivers. Contact VeloHaul support.';
 
 function registrationOf(raw: string | undefined): string {
   return (raw ?? '').toUpperCase().replace(/\s+/g, '');
@@ -155,14 +159,14 @@ function fleetRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     }
     errors.throwIfAny();
     const upload = file as NonNullable<typeof file>;
-    v.documents.push({
+    addCopy(ctx, v.documents, {
       id: newId('doc'),
       docType,
       status: 'pending',
       reviewNote: '',
       expiresOn,
       uploadedAt: now(),
-      fileId: ctx.files.put({ mimetype: upload.mimetype, filename: upload.filename, data: upload.data }),
+      fileId: keepUpload(ctx, owner.id, 'file', upload),
       mimetype: upload.mimetype.toLowerCase(),
     });
     return vehicleJson(store, v, slots(request));
@@ -202,15 +206,24 @@ function fleetRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const phone = optionalText(bodyOf(request), 'phone')?.trim() ?? '';
     if (!INDIAN_MOBILE.test(phone)) throw fieldError('phone', 'Enter a valid 10-digit mobile number.');
     if (phone === owner.phone) throw fieldError('phone', "You can't invite your own number.");
+    if (owner.driver.suspended) throw detailError(403, SUSPENDED_NO_INVITES);
     const invited = store.accountByPhone(phone);
     if (invited !== undefined) {
       if (invited.driver.fleet?.ownerId === owner.id) throw detailError(409, 'This driver is already in your fleet.');
-      if (invited.driver.fleet !== null) throw detailError(409, 'This driver already drives for another fleet.');
-      if (invited.driver.accountType === 'fleet_owner') throw detailError(409, 'This number belongs to another fleet owner.');
+      // One answer whatever the reason: who drives for which fleet, or owns one, is not the
+      // asking owner's to learn.
+      if (invited.driver.fleet !== null || invited.driver.accountType === 'fleet_owner') {
+        throw detailError(409, CANNOT_INVITE);
+      }
     }
     const pending = [...store.fleetInvites.values()].some((i) => i.ownerId === owner.id && i.phone === phone && i.status === 'pending');
     // Asking again for a number already invited changes nothing.
     if (!pending) {
+      const dayStart = indiaDayStart(now());
+      const today = [...store.fleetInvites.values()].filter((i) => i.ownerId === owner.id && i.sentAt >= dayStart).length;
+      if (today >= rules.inviteDailyLimit) {
+        throw detailError(429, `You can send up to ${rules.inviteDailyLimit} invites a day. Try again tomorrow.`);
+      }
       const id = newId('inv');
       store.fleetInvites.set(id, { id, ownerId: owner.id, phone, status: 'pending', sentAt: now() });
     }
@@ -230,7 +243,7 @@ function fleetRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const owner = ownerOfRequest(request);
     const member = memberOf(owner, request.params.id);
     const page = pageOf(request.query.page);
-    return memberDetailJson(store, member, now(), historyPage(store, member.id, page));
+    return memberDetailJson(store, member, now(), historyPage(store, member.id, page, memberSince(member)));
   });
 
   app.post<{ Params: { id: string } }>('/driver/fleet/drivers/:id/remove/', async (request) => {

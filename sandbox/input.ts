@@ -94,12 +94,15 @@ export async function formOf(request: FastifyRequest): Promise<Form> {
   } catch (error) {
     // Limits (a file too large) keep their own status; a body the parser cannot read (no or a
     // wrong boundary, cut short) is the client's fault, not the sandbox's.
+    if ((error as { code?: unknown }).code === 'FST_FILES_LIMIT') throw detailError(400, ONE_FILE);
     const status = (error as { statusCode?: unknown }).statusCode;
     if (typeof status === 'number' && status >= 400 && status < 500) throw error;
     throw detailError(400, 'The upload could not be read. Send it again as a multipart form.');
   }
   return form;
 }
+
+const ONE_FILE = 'Send one file at a time.';
 
 export const IMAGE_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/gif', 'image/heic', 'image/heif'];
 

@@ -208,6 +208,19 @@ describe('paying through the test gateway', () => {
     });
   });
 
+  it('settles a payment made in an external wallet, which the app never verifies, once', async () => {
+    const token = await signedIn();
+    const made = await order(token, 500);
+    const settled = await sb.call('POST', `/__sandbox/recharges/${made.order_id}/settle`, { body: { paid: true } });
+    expect([settled.status, settled.json.status]).toEqual([200, 'paid']);
+    expect((await sb.call('POST', `/__sandbox/recharges/${made.order_id}/settle`, { body: { paid: true } })).status).toBe(409);
+    expect((await sb.call('GET', '/driver/wallet/', { token })).json.balance).toBe(540);
+    // A test-server order is never paid by a gateway.
+    await sb.call('POST', '/__sandbox/payments', { body: { mode: 'test_server' } });
+    const test = await order(token, 200);
+    expect((await sb.call('POST', `/__sandbox/recharges/${test.order_id}/settle`, { body: { paid: true } })).status).toBe(409);
+  });
+
   it('shows the order at the gateway, takes one payment for it, and reports a declined card', async () => {
     const token = await signedIn();
     const made = await order(token, 200);

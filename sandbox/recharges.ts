@@ -211,15 +211,22 @@ function walletControl(app: FastifyInstance, ctx: SandboxContext): void {
     return { mode: store.payments.mode, next_verification_pending: store.payments.nextVerificationPending };
   });
 
-  // The gateway's late word on a payment that verification left "pending": paid credits it, once;
-  // failed credits nothing and the recharge shows the bank's refusal.
+  // The gateway's late word on a payment that verification left "pending", or on an order paid
+  // outside the checkout (an external wallet such as "DemoPay", which the app never verifies):
+  // paid credits it, once; failed credits nothing and the recharge shows the bank's refusal.
   app.post<{ Params: { orderId: string } }>('/recharges/:orderId/settle', async (request) => {
     const paid = optionalBoolean(bodyOf(request), 'paid');
     if (paid === undefined) throw fieldError('paid', 'Send true or false.');
     const found = rechargeByOrder(ctx, request.params.orderId);
     if (found === null) throw notFound('Recharge not found.');
     const { account, recharge: r } = found;
-    if (r.status !== 'pending') throw detailError(409, `The recharge is ${r.status}, not pending.`);
+    if (r.status !== 'pending' && !(r.status === 'created' && !r.devMode)) {
+      throw detailError(409, `The recharge is ${r.status}, not pending.`);
+    }
+    if (r.status === 'created' && r.paymentId === null) {
+      r.paymentId = newId('pay');
+      r.method = 'wallet';
+    }
     if (paid) {
       r.status = 'paid';
       creditRecharge(account.driver.wallet, r.amountPaise, ctx.now());

@@ -60,6 +60,7 @@ export function newDriver(rules: SandboxRules): Driver {
     fleet: null,
     wallet: newWallet(rules, 0),
     payoutAccount: null,
+    payoutChangedAt: null,
     earlierRatings: emptyTally(),
     bonuses: standardBonuses(),
     bonusesPaid: [],

@@ -119,14 +119,15 @@ export function buildSandbox(
     if (typeof address === 'object' && address !== null) listening = listenOrigin(address.address, address.port);
   });
   registerCors(app);
-  app.register(multipart, { limits: { fileSize: rules.maxUploadBytes, files: 4, fields: 20 } });
+  // One file per upload: every upload endpoint takes one, and extra files would only fill memory.
+  app.register(multipart, { limits: { fileSize: rules.maxUploadBytes, files: 1, fields: 20 } });
   registerJsonParser(app);
   registerErrorShapes(app, rules.maxUploadBytes);
   registerRequestLog(app, ctx);
   registerPruning(app, ctx);
   registerChaos(app, ctx);
   registerLabelLanguage(app);
-  registerFileRoutes(app, files);
+  registerFileRoutes(app, files, ctx.sessions, now);
 
   app.register(
     async (api) => {

@@ -67,6 +67,12 @@ export interface SandboxRules {
   gatewayKeyId: string;
   /** The smallest withdrawal. */
   minWithdrawalPaise: number;
+  /** How long a signed file address handed out in a record keeps working, in seconds. */
+  fileLinkTtlS: number;
+  /** Files one account may upload in a minute. */
+  uploadsPerMinute: number;
+  /** Fleet invites one owner may send in a day (India's calendar day). */
+  inviteDailyLimit: number;
   /** Share of a fare that belongs to the service (taxes and platform charges), in percent. */
   serviceSharePct: number;
   fare: { basePaise: number; perKmPaise: number; perExtraDropPaise: number };
@@ -104,6 +110,9 @@ export const DEFAULT_RULES: SandboxRules = {
   recharge: { minPaise: 10000, maxPaise: 1000000, presetsRupees: [200, 500, 1000, 2000] },
   gatewayKeyId: 'rzp_test_velohaul_sandbox',
   minWithdrawalPaise: 10000,
+  inviteDailyLimit: 20,
+  fileLinkTtlS: 3600,
+  uploadsPerMinute: 12,
   serviceSharePct: 10,
   fare: { basePaise: 12000, perKmPaise: 1600, perExtraDropPaise: 4000 },
   citySpeedKmh: 20,

@@ -67,6 +67,8 @@ export interface WithdrawalState {
   reference: string;
   note: string;
   requestedAt: number;
+  /** Asked for within a day of a change of payout details: staff pay it only from this instant. */
+  heldUntil: number | null;
 }
 
 export interface PayoutAccountState {
@@ -165,6 +167,8 @@ export interface Driver {
   fleet: { ownerId: string; joinedAt: number } | null;
   wallet: WalletState;
   payoutAccount: PayoutAccountState | null;
+  /** When saved payout details were last replaced by different ones; null when never. */
+  payoutChangedAt: number | null;
   bonuses: BonusProgramme[];
   /** Programme windows whose reward was paid, as "programme id@window start". */
   bonusesPaid: string[];

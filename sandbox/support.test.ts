@@ -104,7 +104,7 @@ describe('support topics and requests', () => {
     const created = await sb.call('POST', '/support/tickets/', { token: access, multipart: multipartBody(request, [photo]) });
     expect(created.status).toBe(201);
     const url = new URL(created.json.messages[0].attachment);
-    const served = await sb.app.inject({ method: 'GET', url: url.pathname });
+    const served = await sb.app.inject({ method: 'GET', url: url.pathname + url.search });
     expect(served.headers['content-type']).toBe('image/png');
     expect(served.rawPayload.equals(PNG)).toBe(true);
 

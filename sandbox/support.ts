@@ -6,7 +6,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { iso } from './clock';
 import type { SandboxArea, SandboxContext } from './context';
 import { detailError, FieldErrors, fieldError, notFound } from './errors';
-import { fileUrl, originOf } from './files';
+import { fileUrl, originOf, type FileOrigin } from './files';
+import { keepUpload } from './uploads';
 import { bodyOf, formOf, imagePart, optionalText, type Form } from './input';
 import type { Account, SupportTicket, TicketStatus } from './state';
 
@@ -41,7 +42,7 @@ function topicLabel(code: string): string {
   return SUPPORT_TOPICS.find((t) => t.code === code)?.label ?? code;
 }
 
-export function ticketJson(ticket: SupportTicket, origin: string): Record<string, unknown> {
+export function ticketJson(ticket: SupportTicket, origin: FileOrigin): Record<string, unknown> {
   return {
     ref: ticket.ref,
     category: ticket.category,
@@ -73,9 +74,9 @@ function newRef(ctx: SandboxContext): string {
 }
 
 /** The attached photo of a create or reply form, stored; null when none was attached. */
-function storeAttachment(ctx: SandboxContext, form: Form): string | null {
+function storeAttachment(ctx: SandboxContext, ownerId: string, form: Form): string | null {
   const photo = imagePart(form, 'attachment');
-  return photo === undefined ? null : ctx.files.put({ mimetype: photo.mimetype, filename: photo.filename, data: photo.data });
+  return photo === undefined ? null : keepUpload(ctx, ownerId, 'attachment', photo);
 }
 
 /** Newest activity first. */
@@ -124,7 +125,7 @@ function supportRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       errors.add('booking_id', 'This booking is not one of your trips.');
     }
     errors.throwIfAny();
-    const attachment = storeAttachment(ctx, form);
+    const attachment = storeAttachment(ctx, account.id, form);
     const t = now();
     const ticket: SupportTicket = {
       ref: newRef(ctx),
@@ -156,7 +157,7 @@ function supportRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const message = (form.fields.message ?? '').trim();
     if (message === '') throw fieldError('message', 'Write a message.');
     if (message.length > MAX_MESSAGE) throw fieldError('message', 'Keep the message under 4000 characters.');
-    const attachment = storeAttachment(ctx, form);
+    const attachment = storeAttachment(ctx, account.id, form);
     const t = now();
     ticket.messages.push({ fromSupport: false, body: message, at: t, attachmentFileId: attachment });
     // The driver writing again puts the request back in the support team's queue.

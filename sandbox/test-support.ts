@@ -138,3 +138,9 @@ export async function acceptedTrip(
 export async function codes(sb: TestSandbox, tripId: string): Promise<{ pickup: string; delivery: string }> {
   return (await sb.call('GET', `/__sandbox/trips/${tripId}/codes`)).json;
 }
+
+/** The path and query of an address the API handed out (a signed file address), for inject. */
+export function pathAndQuery(address: string): string {
+  const url = new URL(address);
+  return url.pathname + url.search;
+}

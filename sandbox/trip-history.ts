@@ -38,9 +38,12 @@ export function historyTripJson(trip: Trip): Record<string, unknown> {
   };
 }
 
-/** One page (from 1) of the driver's history; a page past the end is empty. */
-export function historyPage(store: Store, accountId: string, page: number): Record<string, unknown> {
-  const trips = finishedTrips(store, accountId);
+/**
+ * One page (from 1) of the driver's history; a page past the end is empty. `since` leaves out
+ * trips accepted before it (an owner sees a member's trips from the day they joined).
+ */
+export function historyPage(store: Store, accountId: string, page: number, since = 0): Record<string, unknown> {
+  const trips = finishedTrips(store, accountId).filter((t) => t.acceptedAt >= since);
   const start = (page - 1) * HISTORY_PAGE_SIZE;
   return {
     page,

@@ -1,7 +1,7 @@
 // The trip and offer records as the app reads them.
 
 import { iso } from './clock';
-import { fileUrl } from './files';
+import { fileUrl, type FileOrigin } from './files';
 import { en } from './errors';
 import { distanceKm } from './polyline';
 import type { SandboxRules } from './settings';
@@ -9,7 +9,7 @@ import type { DriverPosition, Offer, Trip, TripPlan } from './state';
 import { isFinished, phaseInfo } from './trip-flow';
 import { rupees } from './wallet';
 
-export function tripJson(trip: Trip, origin: string): Record<string, unknown> {
+export function tripJson(trip: Trip, origin: FileOrigin): Record<string, unknown> {
   const plan = trip.plan;
   const info = phaseInfo(trip.phase);
   return {

@@ -266,7 +266,7 @@ describe('trip steps', () => {
     expect((await withPhoto(token, tripId, 'picked-up')).json.next_action).toBe('arrive_drop');
     const inside = (await sb.call('GET', `/__sandbox/trips/${tripId}`)).json;
     const url = new URL(inside.photos['1'][0]);
-    const file = await sb.app.inject({ method: 'GET', url: url.pathname });
+    const file = await sb.app.inject({ method: 'GET', url: url.pathname + url.search });
     expect(file.headers['content-type']).toBe('image/png');
     expect(file.rawPayload.equals(PNG)).toBe(true);
   });

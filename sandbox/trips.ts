@@ -4,7 +4,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { REVIEW_TAGS } from './catalogue';
 import { payReachedBonuses } from './bonuses';
 import type { SandboxArea, SandboxContext } from './context';
-import { FieldErrors, notFound } from './errors';
+import { ApiError, FieldErrors, notFound } from './errors';
+import { keepUpload } from './uploads';
 import { originOf } from './files';
 import { bodyOf, formOf, imagePart, optionalPosition, optionalText, type Form } from './input';
 import type { Account, Trip } from './state';
@@ -42,9 +43,9 @@ export function payOnline(ctx: SandboxContext, trip: Trip): void {
   });
 }
 
-function storePhoto(ctx: SandboxContext, form: Form): string | undefined {
+function storePhoto(ctx: SandboxContext, ownerId: string, form: Form): string | undefined {
   const photo = imagePart(form, 'photo');
-  return photo && ctx.files.put({ mimetype: photo.mimetype, filename: photo.filename, data: photo.data });
+  return photo && keepUpload(ctx, ownerId, 'photo', photo);
 }
 
 function reviewInput(body: Record<string, unknown>): { rating: number; tags: string[]; comment: string } {
@@ -93,11 +94,11 @@ function tripRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   step('resend-otp', (trip) => flow.resendCode(trip));
 
   step('picked-up', async (trip, request) => {
-    flow.pickedUp(trip, storePhoto(ctx, await formOf(request)), now());
+    flow.pickedUp(trip, storePhoto(ctx, trip.driverId, await formOf(request)), now());
   });
 
   step('delivered', async (trip, request) => {
-    flow.delivered(trip, storePhoto(ctx, await formOf(request)), now());
+    flow.delivered(trip, storePhoto(ctx, trip.driverId, await formOf(request)), now());
   });
 
   step('collect-cash', (trip) => {
@@ -116,9 +117,11 @@ function tripRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     else if (reason.length > 255) errors.add('reason', 'Keep the reason under 255 characters.');
     let photoFileId: string | undefined;
     try {
-      photoFileId = storePhoto(ctx, form);
+      photoFileId = storePhoto(ctx, trip.driverId, form);
       if (photoFileId === undefined) errors.add('photo', 'Take a photo of the goods with the receiver.');
-    } catch {
+    } catch (error) {
+      // Too many uploads is said as such; a file that is not a photo is a photo field error.
+      if (error instanceof ApiError && error.status === 429) throw error;
       errors.add('photo', 'Upload a photo (JPEG, PNG, WebP or HEIC).');
     }
     errors.throwIfAny();

@@ -17,6 +17,7 @@ export const hi: Record<string, string> = {
     'बहुत ज़्यादा कोशिशें हो गईं। कृपया कुछ मिनट रुककर फिर से कोशिश करें।',
   'Something went wrong on our side. Please try again.': 'हमारी तरफ़ से कुछ गड़बड़ हो गई। कृपया फिर से कोशिश करें।',
   'Something went wrong. Please try again.': 'कुछ गड़बड़ हो गई। कृपया फिर से कोशिश करें।',
+  'This link is not valid.': 'यह लिंक सही नहीं है।',
   // The words of dates (Fmt.dateTime); AM and PM stay as they are.
   'Today': 'आज',
   'Tomorrow': 'कल',
@@ -89,6 +90,7 @@ export const mr: Record<string, string> = {
   'Oct': 'ऑक्टोबर',
   'Nov': 'नोव्हेंबर',
   'Dec': 'डिसेंबर',
+  'This link is not valid.': 'ही लिंक बरोबर नाही.',
   // The phone's notification channels (its settings list them by these names).
   'Offers': 'बुकिंग विनंत्या',
   'A short ring and vibration for each new booking offer. Answer it in the app before its time runs out.':

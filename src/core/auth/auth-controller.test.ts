@@ -13,6 +13,7 @@ function setUp(overrides: Partial<AuthControllerDeps> = {}) {
     hasSession: async () => true,
     registerPush: async () => void log.push('registerPush'),
     unregisterPush: async () => void log.push('unregisterPush'),
+    forgetPush: async () => void log.push('forgetPush'),
     logout: async () => void log.push('logout'),
     schedule: (step) => steps.push(step),
     ...overrides,
@@ -115,11 +116,13 @@ describe('AuthController', () => {
     expect(controller.getState()).toBe(AuthStatus.signedOut);
   });
 
-  test('accountDeleted signs out', async () => {
-    const { controller, runScheduled } = setUp();
+  test('accountDeleted signs out and forgets the push token on the phone', async () => {
+    const { controller, log, runScheduled } = setUp();
     await runScheduled();
     controller.accountDeleted();
     expect(controller.getState()).toBe(AuthStatus.signedOut);
+    await runScheduled();
+    expect(log).toEqual(['registerPush', 'forgetPush']);
   });
 });
 

@@ -35,6 +35,8 @@ export interface AuthControllerDeps {
   hasSession(): Promise<boolean>;
   registerPush(): Promise<void>;
   unregisterPush(): Promise<void>;
+  /** Forgets the phone's push token locally, after the account (and its tokens) is gone. */
+  forgetPush?(): Promise<void>;
   /** Ends the server session and clears the tokens; never fails because of the server. */
   logout(): Promise<void>;
   /** Runs a step right after the current one; the microtask queue unless told. */
@@ -109,9 +111,13 @@ export class AuthController extends StateHolder<AuthStatus> {
     this.setState(AuthStatus.signedOut);
   }
 
-  /** Called by the deletion screen; `deleteAccount` already cleared the tokens. */
+  /**
+   * Called by the deletion screen; `deleteAccount` already cleared the session tokens. The push
+   * token goes too, as at sign-out: the server removed it with the account.
+   */
   accountDeleted(): void {
     this.setState(AuthStatus.signedOut);
+    this.schedule(() => void this.deps.forgetPush?.().catch(() => {}));
   }
 
   private registerPush(): void {
@@ -125,6 +131,7 @@ export const authControllerProvider = provider('authController', (c) => {
     hasSession: () => c.read(tokenStorageProvider).hasSession(),
     registerPush: () => c.read(pushServiceProvider).register(),
     unregisterPush: () => c.read(pushServiceProvider).unregister(),
+    forgetPush: () => c.read(pushServiceProvider).forget(),
     logout: async () => (await authRepository(c)).logout(),
     // A session found ended at start is told of once the first screen is up.
     sessionEnded: () => messenger.showWhenHosted(SESSION_ENDED),

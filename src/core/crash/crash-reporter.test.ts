@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { afterEach, describe, expect, test } from 'vitest';
 import { PushRuntime } from '../push/push-service';
 import { CrashReporter } from './crash-reporter';
@@ -96,7 +97,33 @@ describe('scrubbed', () => {
     ['{"token":"abc","code":"991"}', '{"token":"[removed]","code":"[removed]"}'],
     ['offer BK12 seconds 30 at 12:30', 'offer BK12 seconds 30 at 12:30'],
     ['amount 1500.50 rupees', 'amount 1500.50 rupees'],
+    ['aadhaar 2345 6789 0123, 2345-6789-0123 or 234567890123', 'aadhaar [aadhaar], [aadhaar] or [aadhaar]'],
+    ['account 123456789012345 of Ramesh', 'account [number] of Ramesh'],
+    ['mail sunil.jadhav@example.com pay ramesh.pawar@okbank', 'mail [email] pay [upi]'],
+    ['at 18.501812, 73.863601 or {"lat":18.5,"lng":73.86}', 'at [coordinate], [coordinate] or {"lat":[removed],"lng":[removed]}'],
+    // What helps find a fault stays: a Firefox-style stack frame and a time of day.
+    ['render@http://localhost/index.js:12:3456 at 10:00:00.123Z', 'render@http://localhost/index.js:12:3456 at 10:00:00.123Z'],
   ])('%s', (input, output) => {
     expect(scrubbed(input)).toBe(output);
+  });
+
+  // Whatever surrounds it, no personal value leaves the phone.
+  const around = fc.array(fc.constantFrom('failed', 'POST', '/driver/', 'for', 'at', '(', ')', '{"x":', '}', ',', '·', 'trip'), { maxLength: 6 }).map((w) => w.join(' '));
+  const digits = (n: number) => fc.array(fc.integer({ min: 0, max: 9 }), { minLength: n, maxLength: n }).map((d) => d.join(''));
+  const handle = fc.stringMatching(/^[a-z][a-z0-9._]{1,15}[a-z0-9]$/);
+  const secrets: Array<[string, fc.Arbitrary<string>]> = [
+    ['an Aadhaar number', fc.tuple(fc.integer({ min: 2, max: 9 }), digits(11), fc.constantFrom('', ' ', '-')).map(([first, rest, sep]) => `${first}${rest.slice(0, 3)}${sep}${rest.slice(3, 7)}${sep}${rest.slice(7)}`)],
+    ['a bank account number', fc.integer({ min: 9, max: 18 }).chain(digits)],
+    ['a phone number', fc.tuple(fc.constantFrom('', '+91', '91', '+91 '), fc.integer({ min: 6, max: 9 }), digits(9)).map(([p, f, r]) => `${p}${f}${r}`)],
+    ['an e-mail address', fc.tuple(handle, fc.stringMatching(/^[a-z]{2,10}$/), fc.constantFrom('com', 'in', 'co.in')).map(([u, d, t]) => `${u}@${d}.${t}`)],
+    ['a UPI ID', fc.tuple(handle, fc.stringMatching(/^[a-z][a-z0-9]{1,10}$/)).map(([u, b]) => `${u}@${b}`)],
+    ['a coordinate', fc.tuple(fc.integer({ min: -180, max: 180 }), digits(4), fc.integer({ min: 0, max: 8 }).chain(digits)).map(([d, f, more]) => `${d}.${f}${more}`)],
+  ];
+  test.each(secrets)('removes %s in any message', (_what, secret) => {
+    fc.assert(
+      fc.property(around, secret, around, (before, value, after) => {
+        expect(scrubbed(`${before} ${value} ${after}`)).not.toContain(value);
+      }),
+    );
   });
 });

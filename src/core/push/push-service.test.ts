@@ -153,6 +153,17 @@ describe('PushService with push ready', () => {
     expect(api.sent.filter((s) => s.startsWith('DELETE'))).toHaveLength(1);
   });
 
+  test("forgetting after the account's deletion deletes the token on the phone only and cancels the subscription", async () => {
+    const platform = new FakePlatform();
+    await PushService.init(filledIn, platform);
+    const { api, push } = service();
+    await push.register();
+    await push.forget();
+    expect(api.sent.filter((s) => s.startsWith('DELETE'))).toEqual([]);
+    expect(platform.did).toContain('deleteToken');
+    expect(platform.refreshListeners.size).toBe(0);
+  });
+
   test('launchedFrom gives the event of the launching notification', async () => {
     const platform = new FakePlatform();
     platform.initial = { data: { event: 'offer', booking_id: 'BK1' }, notification: { title: 'New booking' } };

@@ -110,6 +110,19 @@ export class PushService {
   }
 
   /**
+   * Forgets this phone's token without asking the server, which already dropped it (the account
+   * was deleted): the next account signed in on this phone gets a token of its own. Never fails.
+   */
+  async forget(): Promise<void> {
+    const platform = this.platform;
+    this.token = null;
+    this.cancelTokenRefresh?.();
+    this.cancelTokenRefresh = null;
+    if (platform === null) return;
+    await platform.deleteToken().catch(() => undefined);
+  }
+
+  /**
    * Names what the phone shows of push (the notification channels in its settings) in the
    * language. Never fails: a channel that cannot be renamed keeps its old name.
    */

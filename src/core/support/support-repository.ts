@@ -10,6 +10,7 @@ import { queryKeys } from '../query-keys';
 import { parseList, reader, type JsonObject } from '../records/field-readers';
 import { write } from '../write';
 import { SupportTopic, Ticket } from './support-records';
+import { apiPath } from '../api/api-path';
 
 export interface NewTicket {
   /** The trip the request is about (its booking id), or none. */
@@ -33,7 +34,7 @@ export class SupportRepository {
   }
 
   async detail(ref: string): Promise<Ticket> {
-    return Ticket.fromJson(await this.api.get(`/support/tickets/${ref}/`));
+    return Ticket.fromJson(await this.api.get(apiPath`/support/tickets/${ref}/`));
   }
 
   async create(ticket: NewTicket): Promise<Ticket> {
@@ -47,7 +48,7 @@ export class SupportRepository {
   }
 
   async reply(ref: string, message: string, photo: Blob | null): Promise<Ticket> {
-    const path = `/support/tickets/${ref}/messages/`;
+    const path = apiPath`/support/tickets/${ref}/messages/`;
     const answer =
       photo === null
         ? await this.api.post(path, { data: { message } })
@@ -56,7 +57,7 @@ export class SupportRepository {
   }
 
   async close(ref: string): Promise<Ticket> {
-    return Ticket.fromJson(await this.api.post(`/support/tickets/${ref}/close/`));
+    return Ticket.fromJson(await this.api.post(apiPath`/support/tickets/${ref}/close/`));
   }
 }
 

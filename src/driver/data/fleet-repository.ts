@@ -12,6 +12,7 @@ import { documentFields } from './documents-repository';
 import { FleetDriverDetail, FleetOverview, FleetVehicle } from './fleet';
 import { driverKeys } from './query-keys';
 import { driverMeProvider } from './status-repository';
+import { apiPath } from '../../core/api/api-path';
 
 export class FleetRepository {
   constructor(private readonly api: ApiClient) {}
@@ -26,16 +27,16 @@ export class FleetRepository {
   }
 
   async fleetVehicle(vehicleId: string): Promise<FleetVehicle> {
-    return FleetVehicle.fromJson(await this.api.get(`/driver/fleet/vehicles/${vehicleId}/`));
+    return FleetVehicle.fromJson(await this.api.get(apiPath`/driver/fleet/vehicles/${vehicleId}/`));
   }
 
   /** Sends the caller's changes as they are ("registration_number", "make_model"). */
   async updateFleetVehicle(vehicleId: string, changes: JsonObject): Promise<FleetVehicle> {
-    return FleetVehicle.fromJson(await this.api.patch(`/driver/fleet/vehicles/${vehicleId}/`, changes));
+    return FleetVehicle.fromJson(await this.api.patch(apiPath`/driver/fleet/vehicles/${vehicleId}/`, changes));
   }
 
   async removeFleetVehicle(vehicleId: string): Promise<void> {
-    await this.api.delete(`/driver/fleet/vehicles/${vehicleId}/`);
+    await this.api.delete(apiPath`/driver/fleet/vehicles/${vehicleId}/`);
   }
 
   async uploadVehicleDocument(
@@ -46,13 +47,13 @@ export class FleetRepository {
     onProgress?: UploadProgressListener,
   ): Promise<FleetVehicle> {
     const fields = documentFields(docType, expiresOn);
-    const answer = await this.api.upload(`/driver/fleet/vehicles/${vehicleId}/documents/`, { file }, { fields, onProgress });
+    const answer = await this.api.upload(apiPath`/driver/fleet/vehicles/${vehicleId}/documents/`, { file }, { fields, onProgress });
     return FleetVehicle.fromJson(answer);
   }
 
   /** Gives the vehicle to a driver (their id), to the owner ("me"), or to nobody (none: ""). */
   async assignVehicle(vehicleId: string, driverId: string | null): Promise<FleetOverview> {
-    const answer = await this.api.post(`/driver/fleet/vehicles/${vehicleId}/assign/`, { data: { driver_id: driverId ?? '' } });
+    const answer = await this.api.post(apiPath`/driver/fleet/vehicles/${vehicleId}/assign/`, { data: { driver_id: driverId ?? '' } });
     return FleetOverview.fromJson(answer);
   }
 
@@ -61,16 +62,16 @@ export class FleetRepository {
   }
 
   async cancelInvite(inviteId: string): Promise<FleetOverview> {
-    return FleetOverview.fromJson(await this.api.delete(`/driver/fleet/invites/${inviteId}/`));
+    return FleetOverview.fromJson(await this.api.delete(apiPath`/driver/fleet/invites/${inviteId}/`));
   }
 
   /** One driver of the fleet with one page (from 1) of their trips. */
   async fleetDriver(driverId: string, page = 1): Promise<FleetDriverDetail> {
-    return FleetDriverDetail.fromJson(await this.api.get(`/driver/fleet/drivers/${driverId}/`, { query: { page } }));
+    return FleetDriverDetail.fromJson(await this.api.get(apiPath`/driver/fleet/drivers/${driverId}/`, { query: { page } }));
   }
 
   async removeFleetDriver(driverId: string): Promise<FleetOverview> {
-    return FleetOverview.fromJson(await this.api.post(`/driver/fleet/drivers/${driverId}/remove/`));
+    return FleetOverview.fromJson(await this.api.post(apiPath`/driver/fleet/drivers/${driverId}/remove/`));
   }
 }
 

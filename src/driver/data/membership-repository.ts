@@ -5,6 +5,7 @@ import { apiClientProvider } from '../../core/providers';
 import { write } from '../../core/write';
 import { DriverMe } from './driver-status';
 import { driverMeProvider } from './status-repository';
+import { apiPath } from '../../core/api/api-path';
 import { moneyValues } from './wallet-repository';
 
 export class MembershipRepository {
@@ -12,7 +13,7 @@ export class MembershipRepository {
 
   /** Accepts or declines an owner's invitation. */
   async respondToInvite(inviteId: string, accept: boolean): Promise<DriverMe> {
-    return DriverMe.fromJson(await this.api.post(`/driver/fleet/invites/${inviteId}/${accept ? 'accept' : 'decline'}/`));
+    return DriverMe.fromJson(await this.api.post(apiPath`/driver/fleet/invites/${inviteId}/${accept ? 'accept' : 'decline'}/`));
   }
 
   async leaveFleet(): Promise<DriverMe> {

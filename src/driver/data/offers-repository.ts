@@ -7,6 +7,7 @@ import { write } from '../../core/write';
 import { Offer } from './offer';
 import { driverMeProvider } from './status-repository';
 import { Trip } from './trip';
+import { apiPath } from '../../core/api/api-path';
 
 export class OffersRepository {
   /**
@@ -25,11 +26,11 @@ export class OffersRepository {
   }
 
   async accept(bookingId: string): Promise<Trip> {
-    return Trip.fromJson(await this.api.post(`/driver/offers/${bookingId}/accept/`));
+    return Trip.fromJson(await this.api.post(apiPath`/driver/offers/${bookingId}/accept/`));
   }
 
   async reject(bookingId: string): Promise<void> {
-    await this.api.post(`/driver/offers/${bookingId}/reject/`, { data: { reason: '' } });
+    await this.api.post(apiPath`/driver/offers/${bookingId}/reject/`, { data: { reason: '' } });
   }
 
   /** Asks for a test offer ("Will I get offers?"): it comes like any offer and makes no trip. */

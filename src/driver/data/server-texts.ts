@@ -163,6 +163,38 @@ export const hi: Record<string, string> = {
   // Wallet
   'Your wallet balance is below the minimum needed to receive bookings. Recharge to go online.':
     'आपके वॉलेट का बैलेंस बुकिंग पाने के लिए ज़रूरी रकम से कम है। ऑनलाइन होने के लिए रिचार्ज करें।',
+  // Money and trust: withdrawals, payout changes, suspended owners, fleet invites, account type
+  "Your vehicle owner's account is suspended. You can go online again once VeloHaul restores it.":
+    'आपके गाड़ी मालिक का अकाउंट बंद (सस्पेंड) है। VeloHaul के इसे फिर से चालू करने पर आप ऑनलाइन हो सकेंगे।',
+  "Leave your vehicle owner's fleet first (Account → Leave fleet), then change the account type.":
+    'पहले अपने गाड़ी मालिक की फ़्लीट छोड़ें (अकाउंट → फ़्लीट छोड़ें), फिर अकाउंट का प्रकार बदलें।',
+  'A fleet owner cannot join another fleet. Change your account type first.':
+    'फ़्लीट मालिक किसी दूसरी फ़्लीट में शामिल नहीं हो सकते। पहले अपने अकाउंट का प्रकार बदलें।',
+  'This invite is no longer valid.': 'यह न्योता अब मान्य नहीं है।',
+  'You can send up to {1} invites a day. Try again tomorrow.': 'आप एक दिन में ज़्यादा से ज़्यादा {1} न्योते भेज सकते हैं। कल फिर कोशिश करें।',
+  "This number can't be invited. Ask the driver to check their VeloHaul app.":
+    'इस नंबर को न्योता नहीं भेजा जा सकता। ड्राइवर से अपना VeloHaul ऐप देखने को कहें।',
+  'Your account is suspended, so you cannot invite drivers. Contact VeloHaul support.':
+    'आपका अकाउंट बंद (सस्पेंड) है, इसलिए आप ड्राइवरों को न्योता नहीं भेज सकते। VeloHaul सपोर्ट टीम से बात करें।',
+  'The withdrawal is held until {1}.': 'यह पैसे निकालने की रिक्वेस्ट {1} तक रुकी है।',
+  'Your account is suspended, so you cannot withdraw. Contact VeloHaul support.':
+    'आपका अकाउंट बंद (सस्पेंड) है, इसलिए आप पैसे नहीं निकाल सकते। VeloHaul सपोर्ट टीम से बात करें।',
+  'Your account was not approved, so you cannot withdraw. Contact VeloHaul support.':
+    'आपका अकाउंट मंज़ूर नहीं हुआ, इसलिए आप पैसे नहीं निकाल सकते। VeloHaul सपोर्ट टीम से बात करें।',
+  'Your account is suspended, so payout details cannot be changed. Contact VeloHaul support.':
+    'आपका अकाउंट बंद (सस्पेंड) है, इसलिए पेआउट की जानकारी नहीं बदली जा सकती। VeloHaul सपोर्ट टीम से बात करें।',
+  'On hold: payout details were changed in the last 24 hours': 'रुका हुआ: पिछले 24 घंटे में पेआउट की जानकारी बदली गई',
+  'Payout details changed': 'पेआउट की जानकारी बदली गई',
+  "Your payout details were changed. If this wasn't you, contact VeloHaul support at once. Withdrawals are held for 24 hours.":
+    'आपकी पेआउट की जानकारी बदली गई है। अगर यह आपने नहीं किया, तो तुरंत VeloHaul सपोर्ट टीम से बात करें। पैसे निकालना 24 घंटे के लिए रुका रहेगा।',
+  'You can withdraw at most {1}: {2} of unpaid trip fees stay in your wallet.':
+    'आप ज़्यादा से ज़्यादा {1} निकाल सकते हैं: {2} की बाकी ट्रिप फ़ीस आपके वॉलेट में रहेगी।',
+  'Your withdrawal of {1} is still being paid. You can delete your account once it is paid.':
+    'आपके {1} निकालने का पेमेंट अभी बाकी है। इसके पूरा होने के बाद आप अपना अकाउंट डिलीट कर सकते हैं।',
+  'Send one file at a time.': 'एक बार में एक ही फ़ाइल भेजें।',
+  'Too many uploads. Please wait a minute and try again.': 'बहुत ज़्यादा अपलोड हुए। एक मिनट रुककर फिर कोशिश करें।',
+  'This file is not the photo or PDF it says it is. Choose another file.':
+    'यह फ़ाइल सही फ़ोटो या PDF नहीं है। कोई दूसरी फ़ाइल चुनें।',
 };
 
 export const mr: Record<string, string> = {
@@ -326,4 +358,36 @@ export const mr: Record<string, string> = {
   // Wallet
   'Your wallet balance is below the minimum needed to receive bookings. Recharge to go online.':
     'तुमच्या वॉलेटचा बॅलन्स बुकिंग मिळण्यासाठी लागणाऱ्या किमान रकमेपेक्षा कमी आहे. ऑनलाइन होण्यासाठी रिचार्ज करा.',
+  // Money and trust: withdrawals, payout changes, suspended owners, fleet invites, account type
+  "Your vehicle owner's account is suspended. You can go online again once VeloHaul restores it.":
+    'तुमच्या गाडी मालकाचे खाते बंद (सस्पेंड) आहे. VeloHaul ते पुन्हा सुरू केल्यावर तुम्ही ऑनलाइन होऊ शकाल.',
+  "Leave your vehicle owner's fleet first (Account → Leave fleet), then change the account type.":
+    'आधी तुमच्या गाडी मालकाची फ्लीट सोडा (खाते → फ्लीट सोडा), मग खात्याचा प्रकार बदला.',
+  'A fleet owner cannot join another fleet. Change your account type first.':
+    'फ्लीट मालक दुसऱ्या फ्लीटमध्ये सामील होऊ शकत नाहीत. आधी तुमच्या खात्याचा प्रकार बदला.',
+  'This invite is no longer valid.': 'हे आमंत्रण आता वैध नाही.',
+  'You can send up to {1} invites a day. Try again tomorrow.': 'तुम्ही एका दिवसात जास्तीत जास्त {1} आमंत्रणे पाठवू शकता. उद्या पुन्हा प्रयत्न करा.',
+  "This number can't be invited. Ask the driver to check their VeloHaul app.":
+    'या नंबरला आमंत्रण पाठवता येत नाही. ड्रायव्हरला त्यांचे VeloHaul अ‍ॅप पाहायला सांगा.',
+  'Your account is suspended, so you cannot invite drivers. Contact VeloHaul support.':
+    'तुमचे खाते बंद (सस्पेंड) आहे, त्यामुळे तुम्ही ड्रायव्हरना आमंत्रण पाठवू शकत नाही. VeloHaul सपोर्ट टीमशी संपर्क साधा.',
+  'The withdrawal is held until {1}.': 'पैसे काढण्याची विनंती {1} पर्यंत थांबवली आहे.',
+  'Your account is suspended, so you cannot withdraw. Contact VeloHaul support.':
+    'तुमचे खाते बंद (सस्पेंड) आहे, त्यामुळे तुम्ही पैसे काढू शकत नाही. VeloHaul सपोर्ट टीमशी संपर्क साधा.',
+  'Your account was not approved, so you cannot withdraw. Contact VeloHaul support.':
+    'तुमचे खाते मंजूर झाले नाही, त्यामुळे तुम्ही पैसे काढू शकत नाही. VeloHaul सपोर्ट टीमशी संपर्क साधा.',
+  'Your account is suspended, so payout details cannot be changed. Contact VeloHaul support.':
+    'तुमचे खाते बंद (सस्पेंड) आहे, त्यामुळे पेआउटची माहिती बदलता येत नाही. VeloHaul सपोर्ट टीमशी संपर्क साधा.',
+  'On hold: payout details were changed in the last 24 hours': 'थांबवले: गेल्या 24 तासांत पेआउटची माहिती बदलली',
+  'Payout details changed': 'पेआउटची माहिती बदलली',
+  "Your payout details were changed. If this wasn't you, contact VeloHaul support at once. Withdrawals are held for 24 hours.":
+    'तुमची पेआउटची माहिती बदलली आहे. हे तुम्ही केले नसेल, तर लगेच VeloHaul सपोर्ट टीमशी संपर्क साधा. पैसे काढणे 24 तास थांबवले जाईल.',
+  'You can withdraw at most {1}: {2} of unpaid trip fees stay in your wallet.':
+    'तुम्ही जास्तीत जास्त {1} काढू शकता: {2} ची बाकी ट्रिप फी तुमच्या वॉलेटमध्ये राहील.',
+  'Your withdrawal of {1} is still being paid. You can delete your account once it is paid.':
+    'तुम्ही काढलेले {1} अजून दिले जात आहेत. ते मिळाल्यावर तुम्ही तुमचे खाते डिलीट करू शकता.',
+  'Send one file at a time.': 'एका वेळी एकच फाइल पाठवा.',
+  'Too many uploads. Please wait a minute and try again.': 'खूप जास्त अपलोड झाले. एक मिनिट थांबून पुन्हा प्रयत्न करा.',
+  'This file is not the photo or PDF it says it is. Choose another file.':
+    'ही फाइल योग्य फोटो किंवा PDF नाही. दुसरी फाइल निवडा.',
 };

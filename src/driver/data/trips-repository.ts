@@ -13,34 +13,35 @@ import { driverMeProvider } from './status-repository';
 import { Trip } from './trip';
 import { HistoryPage } from './trip-history';
 import { rechargesProvider, walletProvider, walletTxnsProvider } from './wallet-repository';
+import { apiPath } from '../../core/api/api-path';
 
 export class TripsRepository {
   constructor(private readonly api: ApiClient) {}
 
   async trip(tripId: string): Promise<Trip> {
-    return Trip.fromJson(await this.api.get(`/driver/trips/${tripId}/`));
+    return Trip.fromJson(await this.api.get(apiPath`/driver/trips/${tripId}/`));
   }
 
   /** A trip step ("arrived", "verify-otp", "resend-otp", "collect-cash") with its body, or an empty one. */
   async action(tripId: string, action: string, body: JsonObject | null = null): Promise<Trip> {
-    return Trip.fromJson(await this.api.post(`/driver/trips/${tripId}/${action}/`, { data: body ?? {} }));
+    return Trip.fromJson(await this.api.post(apiPath`/driver/trips/${tripId}/${action}/`, { data: body ?? {} }));
   }
 
   /** A step with an optional photo ("picked-up", "delivered"): multipart with "photo", else an empty body. */
   async actionWithPhoto(tripId: string, action: string, photo: Blob | null): Promise<Trip> {
-    const path = `/driver/trips/${tripId}/${action}/`;
+    const path = apiPath`/driver/trips/${tripId}/${action}/`;
     const answer = photo === null ? await this.api.post(path, { data: {} }) : await this.api.upload(path, { photo });
     return Trip.fromJson(answer);
   }
 
   async cancelTrip(tripId: string, reason: string): Promise<void> {
-    await this.api.post(`/driver/trips/${tripId}/cancel/`, { data: { reason } });
+    await this.api.post(apiPath`/driver/trips/${tripId}/cancel/`, { data: { reason } });
   }
 
   /** Asks the service to confirm a delivery without the receiver's code. */
   async requestAlternateVerification(tripId: string, photo: Blob, reason: string, receiverName: string): Promise<Trip> {
     const answer = await this.api.upload(
-      `/driver/trips/${tripId}/alternate-verification/`,
+      apiPath`/driver/trips/${tripId}/alternate-verification/`,
       { photo },
       { fields: { reason, receiver_name: receiverName } },
     );
@@ -48,7 +49,7 @@ export class TripsRepository {
   }
 
   async rateCustomer(tripId: string, comment: string, rating: number, tags: readonly string[]): Promise<Trip> {
-    const answer = await this.api.post(`/driver/trips/${tripId}/review/`, {
+    const answer = await this.api.post(apiPath`/driver/trips/${tripId}/review/`, {
       data: { rating: Math.trunc(rating), tags: [...tags], comment },
     });
     return Trip.fromJson(answer);

@@ -15,6 +15,7 @@ import { PayoutAccount, Withdrawal, type PayoutFields } from './payouts';
 import { driverKeys } from './query-keys';
 import { driverMeProvider } from './status-repository';
 import { Recharge, RechargeOrder, RechargeOutcome, Wallet, WalletTxn } from './wallet';
+import { apiPath } from '../../core/api/api-path';
 
 export class WalletRepository {
   constructor(private readonly api: ApiClient) {}
@@ -52,7 +53,7 @@ export class WalletRepository {
 
   /** Completes a recharge without the checkout (test server only). */
   async devComplete(rechargeId: string): Promise<RechargeOutcome> {
-    return RechargeOutcome.fromJson(await this.api.post(`/driver/wallet/recharge/${encodeURIComponent(rechargeId)}/dev-complete/`));
+    return RechargeOutcome.fromJson(await this.api.post(apiPath`/driver/wallet/recharge/${rechargeId}/dev-complete/`));
   }
 
   // Payouts and withdrawals

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AccountType } from '../../data/driver-status';
-import { accountNote, deletionNotes, entryRows, fleetLine, roleLine, type AccountFacts } from './account-model';
+import { accountNote, deletionNotes, entryRows, fleetLine, roleLine, withdrawalNotes, type AccountFacts } from './account-model';
 
 const individual: AccountFacts = {
   accountType: AccountType.individual,
@@ -79,6 +79,22 @@ describe('fleet line', () => {
     [1, 1, '1 vehicle · 1 driver. Manage them in the Fleet tab.'],
   ])('%i vehicles and %i drivers', (vehicles, drivers, line) => {
     expect(fleetLine(vehicles, drivers)).toBe(line);
+  });
+});
+
+describe('withdrawal notes', () => {
+  it('names each withdrawal not yet paid or returned', () => {
+    expect(
+      withdrawalNotes([
+        { amount: 1000, status: 'requested' },
+        { amount: 250.5, status: 'held' },
+        { amount: 300, status: 'paid' },
+        { amount: 400, status: 'rejected' },
+      ]),
+    ).toEqual([
+      'Your withdrawal of ₹1,000 is still being paid. You can delete your account once it is paid.',
+      'Your withdrawal of ₹250.50 is still being paid. You can delete your account once it is paid.',
+    ]);
   });
 });
 

@@ -4,6 +4,7 @@
  * note under them and the notes added to the account-deletion screen. Texts are English; the tab
  * translates them.
  */
+import { Fmt } from '../../../core/format';
 import { en } from '../../../core/l10n/tr';
 import { AccountType } from '../../data/driver-status';
 import { ownMoney, type OwnMoneyFacts } from '../../data/wallet';
@@ -107,6 +108,16 @@ export function accountNote(type: AccountType): string {
 
 /** The notes the tab adds to the account-deletion screen (shared with the onboarding menu). */
 export { deletionNotes } from '../../account-exit/account-exit';
+
+/**
+ * Notes for withdrawals still on their way out: the server deletes the account only once they
+ * are paid, and the deletion screen says so before the driver asks for a code.
+ */
+export function withdrawalNotes(withdrawals: readonly { readonly amount: number; readonly status: string }[]): string[] {
+  return withdrawals
+    .filter((w) => w.status !== 'paid' && w.status !== 'rejected')
+    .map((w) => en(`Your withdrawal of ${Fmt.rupees(w.amount)} is still being paid. You can delete your account once it is paid.`));
+}
 
 /** The "Your fleet" card's line, with one vehicle or one driver said as one. */
 export function fleetLine(vehicles: number, drivers: number): string {

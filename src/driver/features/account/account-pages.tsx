@@ -8,8 +8,9 @@ import { useCached } from '../../../core/container-react';
 import { useAppNavigation } from '../../../core/navigation';
 import { useUntilEnteredAgain } from '../../../core/use-until-entered-again';
 import { driverMeProvider } from '../../data/status-repository';
+import { withdrawalsProvider } from '../../data/wallet-repository';
 import { Paths } from '../../paths';
-import { deletionNotes } from './account-model';
+import { deletionNotes, withdrawalNotes } from './account-model';
 import { ProfileScreen } from './profile-screen';
 
 export function ProfilePage() {
@@ -34,7 +35,10 @@ export function DeleteAccountPage({ extra }: { extra: unknown }) {
   const away = useUntilEnteredAgain();
   const passed = notesOf(extra);
   const me = useCached(driverMeProvider);
-  const notes = passed ?? (me.data !== undefined ? deletionNotes(me.data) : null);
+  // Withdrawals that fail to load add no note: the server still refuses the deletion with its reason.
+  const withdrawals = useCached(withdrawalsProvider);
+  const base = passed ?? (me.data !== undefined ? deletionNotes(me.data) : null);
+  const notes = base === null ? null : [...base, ...withdrawalNotes(withdrawals.data ?? [])];
   if (notes === null) {
     return (
       <IonPage>

@@ -70,7 +70,7 @@ export const hi: Record<string, string> = {
   'Allow location access to use your current location.':
     'अपनी मौजूदा लोकेशन इस्तेमाल करने के लिए लोकेशन की अनुमति दें।',
   'Location access is blocked. Enable it for VeloHaul in Settings.':
-    'लोकेशन की अनुमति बंद है। सेटिंग्स में जाकर VeloHaul के लिए इसे चालू करें।',
+    'लोकेशन की अनुमति बंद है। सेटिंग में जाकर VeloHaul के लिए इसे चालू करें।',
   "Couldn't get your location. Move the map to set the pin.":
     'आपकी लोकेशन नहीं मिल सकी। पिन लगाने के लिए मैप को खिसकाएं।',
   // Online, with no position reaching the server
@@ -149,7 +149,7 @@ export const mr: Record<string, string> = {
   'Allow location access to use your current location.':
     'तुमचे सध्याचे लोकेशन वापरण्यासाठी लोकेशनची परवानगी द्या.',
   'Location access is blocked. Enable it for VeloHaul in Settings.':
-    'लोकेशनची परवानगी बंद आहे. सेटिंग्जमध्ये जाऊन VeloHaul साठी ती चालू करा.',
+    'लोकेशनची परवानगी बंद आहे. सेटिंगमध्ये जाऊन VeloHaul साठी ती चालू करा.',
   "Couldn't get your location. Move the map to set the pin.":
     'तुमचे लोकेशन मिळाले नाही. पिन ठेवण्यासाठी नकाशा सरकवा.',
   // Online, with no position reaching the server

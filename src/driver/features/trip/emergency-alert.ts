@@ -16,6 +16,7 @@ import type { LocationService } from '../../../core/location-service';
 import { reader } from '../../../core/records/field-readers';
 import { FormatError } from '../../../core/records/format-error';
 import { StateHolder } from '../../../core/state-holder';
+import { apiPath } from '../../../core/api/api-path';
 
 /** The service's answer to an alert: its id (to mark it safe) and a confirmation. */
 export interface SosAlert {
@@ -101,7 +102,7 @@ export class EmergencyAlert extends StateHolder<AlertState> {
     const fresh = found.position;
     if (fresh === null || (sentAt !== null && fresh.latitude === sentAt.latitude && fresh.longitude === sentAt.longitude)) return;
     try {
-      await this.deps.api.post(`/sos/${alert.id}/location/`, { data: positionBody(fresh) });
+      await this.deps.api.post(apiPath`/sos/${alert.id}/location/`, { data: positionBody(fresh) });
     } catch {
       // The alert is out with the earlier position; a refused or failed update is not the
       // driver's concern in an emergency, and no message should cover the confirmation.
@@ -121,7 +122,7 @@ export class EmergencyAlert extends StateHolder<AlertState> {
     if (alert === null || markingSafe) return;
     this.update({ sent: null, markingSafe: true });
     try {
-      await this.deps.api.post(`/sos/${alert.id}/safe/`);
+      await this.deps.api.post(apiPath`/sos/${alert.id}/safe/`);
       if (this.deps.shown()) this.deps.messages.show("Marked safe. Glad you're okay.");
     } catch (error) {
       if (!(error instanceof ApiException) && !(error instanceof FormatError)) throw error;
