@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { IonButton, IonCard, IonCardContent, IonInput, IonSpinner } from '@ionic/react';
 import { Fmt } from '../../../core/format';
 import { useTr } from '../../../core/l10n/tr';
@@ -37,9 +37,18 @@ export interface StepPanelProps {
 /** The card of the step the server expects next. */
 export function StepPanel(props: StepPanelProps) {
   const { trip } = props;
-  if (trip.nextAction === NextAction.none) return null;
+  const card = useRef<HTMLIonCardElement>(null);
+  const step = trip.nextAction;
+  // Each new step (the first one too, as the trip opens after accepting) takes the focus to its
+  // heading: a screen reader reads the step at once and goes on from there, instead of the focus
+  // falling to the page as the step's buttons are replaced.
+  useEffect(() => {
+    card.current?.querySelector<HTMLElement>('h2')?.focus({ preventScroll: true });
+  }, [step]);
+  if (step === NextAction.none) return null;
   return (
     <IonCard
+      ref={card}
       className="vh-card vh-step-panel"
       data-testid="step-panel"
       data-step={trip.nextAction}
@@ -54,7 +63,11 @@ export function StepPanel(props: StepPanelProps) {
 
 function Title({ text }: { text: string }) {
   const tr = useTr();
-  return <h2 style={{ fontSize: 18, fontWeight: 700, margin: '0 0 6px', color: 'var(--vh-on-surface)' }}>{tr(text)}</h2>;
+  return (
+    <h2 tabIndex={-1} style={{ fontSize: 18, fontWeight: 700, margin: '0 0 6px', color: 'var(--vh-on-surface)' }}>
+      {tr(text)}
+    </h2>
+  );
 }
 
 function Text({ text }: { text: string }) {

@@ -298,6 +298,16 @@ describe('TripScreen steps', () => {
     await waitFor(async () => expect((await panel()).dataset.step).toBe('verifyPickupOtp'));
   });
 
+  it('takes the focus to the heading of the step shown, and of each new step', async () => {
+    const { api, user } = setUp(tripJson());
+    await waitFor(() => expect(document.activeElement?.tagName).toBe('H2'));
+    expect(document.activeElement).toHaveTextContent('Go to the pickup point');
+    api.answer('POST /driver/trips/bk_1/arrived/', tripJson({ next_action: 'verify_pickup_otp' }));
+    await user.click(await button("I've arrived at pickup"));
+    await waitFor(() => expect(document.activeElement).toHaveTextContent('Enter pickup OTP'));
+    expect(document.activeElement?.tagName).toBe('H2');
+  });
+
   it('posts a step once however fast it is tapped', async () => {
     const { api } = setUp();
     let answer: (value: unknown) => void = () => undefined;
