@@ -116,9 +116,7 @@ function Body({ vehicle }: { vehicle: FleetVehicle }) {
       (file, expiresOn, onProgress) =>
         uploadThenReload(
           () => repository.uploadVehicleDocument(vehicle.id, docType, file, expiresOn, onProgress),
-          () => {
-            for (const value of [fleetVehicleProvider(vehicle.id), fleetProvider]) void container.invalidate(value);
-          },
+          () => Promise.all([fleetVehicleProvider(vehicle.id), fleetProvider].map((value) => container.invalidate(value))),
         ),
     [container, repository, vehicle.id],
   );
