@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { QueryObserver } from '@tanstack/react-query';
-import { createContainer, overrideWith } from '../../core/container';
+import { createContainer, overrideWith, type CachedValue } from '../../core/container';
 import { ContainerScope } from '../../core/container-react';
 import { DriverMe } from '../data/driver-status';
 import { documentsProvider, driverMeProvider, driverRepositoryProvider, type DriverRepository } from '../data/driver-repository';
@@ -35,7 +35,9 @@ describe("the driver's own document upload", () => {
     } as unknown as DriverRepository;
     const container = createContainer({ overrides: [overrideWith(driverRepositoryProvider, repository)] });
     // The screens watching the record and the slots.
-    const watchers = [driverMeProvider, documentsProvider].map((v) => new QueryObserver(container.queryClient, container.queryOptions(v)));
+    const watchers = [driverMeProvider, documentsProvider].map(
+      (v: CachedValue<unknown>) => new QueryObserver(container.queryClient, container.queryOptions(v)),
+    );
     const stops = watchers.map((w) => w.subscribe(() => undefined));
     await waitFor(() => expect(watchers.every((w) => w.getCurrentResult().data !== undefined)).toBe(true));
 

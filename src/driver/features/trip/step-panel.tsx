@@ -108,7 +108,7 @@ function StepBody({ trip, busy: running, code, onCodeChange, resendIn, hasPhoto,
           <IonButton
             expand="block"
             className="vh-button"
-            disabled={busy || code.length !== CODE_LENGTH}
+            disabled={busy}
             onClick={guard(actions.verifyCode)}
           >
             {tr('Verify code')}

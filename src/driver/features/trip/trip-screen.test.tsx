@@ -407,22 +407,17 @@ describe('TripScreen steps', () => {
     expect(await screen.findByTestId('resend-wait')).toHaveTextContent(/Resend code in 0:0[12]/);
   });
 
-  it('"Verify code" waits for all six digits: an empty or short code sends nothing', async () => {
+  it('"Verify code" takes taps whenever the step is not busy and sends the code as typed: its length is the server\'s to judge', async () => {
     const { api } = setUp(tripJson({ next_action: 'verify_delivery_otp', current_stop: 2 }));
     await panel();
-    const verify = await find('Verify code');
-    // The new step has settled once its other button takes taps; "Verify code" still waits for the digits.
+    // The new step has settled once its other button takes taps.
     await button("Receiver can't get the code?");
-    expect((verify as HTMLElement & { disabled?: boolean }).disabled).toBe(true);
-    fireEvent.click(verify);
+    const verify = await find('Verify code');
+    expect((verify as HTMLElement & { disabled?: boolean }).disabled).toBe(false);
     const field = document.querySelector('ion-input.vh-code-field input') as HTMLInputElement;
-    fireEvent.input(field, { target: { value: '123' } });
-    fireEvent.keyDown(field, { key: 'Enter' });
-    fireEvent.click(verify);
-    expect(posts(api, '/driver/trips/bk_1/verify-otp/')).toEqual([]);
-    fireEvent.input(field, { target: { value: '123456' } });
+    fireEvent.input(field, { target: { value: '4321' } });
     fireEvent.click(await button('Verify code'));
-    await waitFor(() => expect(posts(api, '/driver/trips/bk_1/verify-otp/')).toHaveLength(1));
+    await waitFor(() => expect(posts(api, '/driver/trips/bk_1/verify-otp/').map((r) => r.data)).toEqual([{ code: '4321' }]));
   });
 });
 

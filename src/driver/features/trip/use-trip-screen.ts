@@ -22,7 +22,6 @@ import { driverMeProvider, driverRepositoryProvider } from '../../data/driver-re
 import { rechargesProvider, walletProvider, walletTxnsProvider } from '../../data/wallet-repository';
 import { tripUpdatesProvider } from '../../data/trip-updates';
 import {
-  CODE_LENGTH,
   REFRESH_TICK_MS,
   RESEND_AFTER_SECONDS,
   STEP_PHOTO,
@@ -234,11 +233,8 @@ export function useTripScreen(tripId: string) {
     const at = positionRef.current;
     return run(() => repo.action(tripId, 'arrived', at === null ? null : { lat: at.latitude, lng: at.longitude }));
   };
-  const verifyCode = () => {
-    // An incomplete code is not worth a request: the button waits for all the digits.
-    if (code.length !== CODE_LENGTH) return Promise.resolve();
-    return run(() => repo.action(tripId, 'verify-otp', { code }), en('Code verified'));
-  };
+  // The code goes as typed: its length is the server's to judge (codes need not have six digits).
+  const verifyCode = () => run(() => repo.action(tripId, 'verify-otp', { code }), en('Code verified'));
   const resendCode = () => {
     if (resendCountdown.secondsLeft > 0) return Promise.resolve();
     return resending.run(() => repo.action(tripId, 'resend-otp'), {
