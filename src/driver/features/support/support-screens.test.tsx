@@ -95,6 +95,21 @@ describe('NewTicketScreen', () => {
     expect(sent(api, '/support/tickets/')).toEqual([]);
   });
 
+  it('takes the "fill in every field" error away once every field is filled, before anything is sent', async () => {
+    const api = new RecordingApi().answer('GET /support/categories/', topics);
+    const { user } = render(<NewTicketScreen onDone={vi.fn()} />, api);
+    await screen.findByTestId('topic-select');
+    await tap(user, 'Send');
+    const incomplete = 'Choose a topic, add a short title and describe the problem.';
+    expect(await screen.findByText(incomplete)).toBeInTheDocument();
+    await chooseTopic('trip');
+    await type(user, 'Short title', 'Late');
+    expect(screen.getByText(incomplete)).toBeInTheDocument();
+    await type(user, 'Tell us what happened', 'Waited an hour.');
+    await waitFor(() => expect(screen.queryByText(incomplete)).toBeNull());
+    expect(sent(api, '/support/tickets/')).toEqual([]);
+  });
+
   it('from a trip: shows the booking, sends "booking_id", and closes with the new ref', async () => {
     const api = new RecordingApi().answer('GET /support/categories/', topics).answer('POST /support/tickets/', ticket({ ref: 'SR-777' }));
     const onDone = vi.fn();
@@ -206,6 +221,30 @@ describe('TicketScreen', () => {
     expect(sent(api, '/support/tickets/SR-100200/messages/')).toEqual([
       { method: 'POST', path: '/support/tickets/SR-100200/messages/', data: { message: 'It was trip VH-2211' } },
     ]);
+  });
+
+  it('after a reply, scrolls the thread read again to the newest message, the reply, above the reply box', async () => {
+    const reply = { from_support: false, body: 'It was trip VH-2211', at: '2026-03-10T10:05:00+05:30' };
+    let replied = false;
+    const api = new RecordingApi()
+      .answer('GET /support/tickets/SR-100200/', () => (replied ? ticket({ messages: [...ticket().messages, reply] }) : ticket()))
+      .answer('POST /support/tickets/SR-100200/messages/', () => ((replied = true), ticket()));
+    const scrolled: Element[] = [];
+    const scrollIntoView = vi.fn(function (this: Element) {
+      scrolled.push(this);
+    });
+    Object.defineProperty(Element.prototype, 'scrollIntoView', { value: scrollIntoView, configurable: true, writable: true });
+    try {
+      const { user } = render(<TicketScreen ticketRef="SR-100200" />, api);
+      await screen.findByTestId('thread');
+      const field = await waitFor(() => document.querySelector('.vh-reply-bar textarea') as HTMLTextAreaElement);
+      await user.type(field, 'It was trip VH-2211');
+      await user.click(document.querySelector('ion-button[aria-label="Send"]') as HTMLElement);
+      await waitFor(() => expect(screen.getAllByTestId('bubble')).toHaveLength(2));
+      await waitFor(() => expect(scrolled.map((e) => e.textContent)).toEqual([expect.stringContaining('It was trip VH-2211')]));
+    } finally {
+      delete (Element.prototype as { scrollIntoView?: unknown }).scrollIntoView;
+    }
   });
 
   it('empties the field after a reply answered unreadably: the reply was taken and shows in the thread', async () => {
