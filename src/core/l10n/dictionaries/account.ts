@@ -77,6 +77,7 @@ export const hi: Record<string, string> = {
   'Delete my account': 'मेरा अकाउंट हटाएं',
   'Keep my account': 'मेरा अकाउंट रहने दें',
   'Enter the code we sent you.': 'हमारा भेजा हुआ कोड डालें।',
+  "Enter your emergency contact's name.": 'अपने इमरजेंसी संपर्क का नाम डालें।',
 };
 
 export const mr: Record<string, string> = {
@@ -156,4 +157,5 @@ export const mr: Record<string, string> = {
   'Delete my account': 'माझे खाते हटवा',
   'Keep my account': 'माझे खाते राहू द्या',
   'Enter the code we sent you.': 'आम्ही पाठवलेला कोड टाका.',
+  "Enter your emergency contact's name.": 'तुमच्या इमर्जन्सी संपर्काचे नाव टाका.',
 };

@@ -36,6 +36,7 @@ export const hi: Record<string, string> = {
   'Oct': 'अक्टूबर',
   'Nov': 'नवंबर',
   'Dec': 'दिसंबर',
+  'Names cannot have emoji. Use letters only.': 'नाम में इमोजी नहीं हो सकते। सिर्फ़ अक्षर लिखें।',
 };
 
 export const mr: Record<string, string> = {
@@ -75,4 +76,5 @@ export const mr: Record<string, string> = {
   'Oct': 'ऑक्टोबर',
   'Nov': 'नोव्हेंबर',
   'Dec': 'डिसेंबर',
+  'Names cannot have emoji. Use letters only.': 'नावात इमोजी चालत नाहीत. फक्त अक्षरे लिहा.',
 };

@@ -115,4 +115,15 @@ describe('PayoutDetailsScreen', () => {
     expect(field(page, 'payout-upi').value).toBe('ramesh@');
     expect(field(page, 'payout-name').value).toBe('Ramesh');
   });
+
+  it('refuses an account holder name with an emoji, saying why, and sends nothing', async () => {
+    const api = new RecordingApi().answer('GET /driver/payout-account/', { account: null });
+    const { user } = setUp(<PayoutDetailsScreen />, api);
+    await screen.findByText('Where should we pay you?');
+    type(field(document.body, 'payout-upi'), 'ramesh@okbank');
+    type(field(document.body, 'payout-name'), 'Ramesh 😀');
+    await user.click(screen.getByText('Save'));
+    expect(await screen.findByTestId('error-banner')).toHaveTextContent('Names cannot have emoji. Use letters only.');
+    expect(api.requests.filter((r) => r.method === 'PUT')).toEqual([]);
+  });
 });
