@@ -9,7 +9,7 @@
  */
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { IonActionSheet, IonButton, IonDatetime, IonModal } from '@ionic/react';
-import type { Photo, PhotoSource } from '../../core/platform/camera';
+import { NotAnImageError, type Photo, type PhotoSource } from '../../core/platform/camera';
 import { cameraProvider } from '../../core/providers';
 import { useService } from '../../core/container-react';
 import { useLocale, useTr } from '../../core/l10n/tr';
@@ -91,8 +91,9 @@ export function useDocumentPickers(): DocumentPickers {
     if (request === null) return;
     camera.takePhoto(DOCUMENT_PHOTO, source, request.purpose).then(
       (photo) => request.resolve(photo),
-      () => {
-        if (shown()) snackBar.show('Could not open the camera or gallery.');
+      (error: unknown) => {
+        // A chosen file that is not a photo (a PDF, a video) is not the camera's fault.
+        if (shown()) snackBar.show(error instanceof NotAnImageError ? 'Could not read that photo. Choose a photo of the document.' : 'Could not open the camera or gallery.');
         request.resolve(null);
       },
     );

@@ -634,6 +634,18 @@ describe('TripScreen side flows', () => {
     expect(await screen.findByTestId('alternate-waiting')).toBeInTheDocument();
   });
 
+  it.each([
+    ['a chosen file that is not a photo', new NotAnImageError(), 'That file is not a photo. Choose a photo of the goods.'],
+    ['a camera that does not open', new Error('no camera'), 'Could not open the camera.'],
+  ])('the delivery-without-code sheet says what went wrong after %s', async (_what, failure, text) => {
+    const { camera, user } = setUp(tripJson({ next_action: 'verify_delivery_otp', current_stop: 2 }));
+    await user.click(await button("Receiver can't get the code?"));
+    const sheet = await screen.findByTestId('alternate-sheet');
+    camera.willReturn(failure);
+    await user.click(within(sheet).getByText('Take photo'));
+    expect(await within(sheet).findByText(text)).toBeInTheDocument();
+  });
+
   it.each<[string, () => unknown, boolean]>([
     ['unreadable: the sheet closes as sent', () => ['unreadable'], false],
     [
