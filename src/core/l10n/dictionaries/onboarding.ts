@@ -33,6 +33,8 @@ export const hi: Record<string, string> = {
     'VeloHaul के साथ कमाई शुरू करने के लिए अपने गाड़ी मालिक के फ़्लीट से जुड़ें और {1} दस्तावेज़ अपलोड करें।',
   "Join your vehicle owner's fleet and upload 1 document to start earning with VeloHaul.":
     'VeloHaul के साथ कमाई शुरू करने के लिए अपने गाड़ी मालिक के फ़्लीट से जुड़ें और 1 दस्तावेज़ अपलोड करें।',
+  'Upload {1} documents to start earning with VeloHaul.': 'VeloHaul के साथ कमाई शुरू करने के लिए {1} दस्तावेज़ अपलोड करें।',
+  'Upload 1 document to start earning with VeloHaul.': 'VeloHaul के साथ कमाई शुरू करने के लिए 1 दस्तावेज़ अपलोड करें।',
   'How will you use VeloHaul?': 'आप VeloHaul का इस्तेमाल कैसे करेंगे?',
   'I drive my own vehicle': 'मैं अपनी गाड़ी चलाता हूं',
   'Register your vehicle and your documents.': 'अपनी गाड़ी और अपने दस्तावेज़ रजिस्टर करें।',
@@ -152,6 +154,8 @@ export const mr: Record<string, string> = {
     'VeloHaul सोबत कमाई सुरू करण्यासाठी तुमच्या गाडी मालकाच्या फ्लीटमध्ये सामील व्हा आणि {1} कागदपत्रे अपलोड करा.',
   "Join your vehicle owner's fleet and upload 1 document to start earning with VeloHaul.":
     'VeloHaul सोबत कमाई सुरू करण्यासाठी तुमच्या गाडी मालकाच्या फ्लीटमध्ये सामील व्हा आणि 1 कागदपत्र अपलोड करा.',
+  'Upload {1} documents to start earning with VeloHaul.': 'VeloHaul सोबत कमाई सुरू करण्यासाठी {1} कागदपत्रे अपलोड करा.',
+  'Upload 1 document to start earning with VeloHaul.': 'VeloHaul सोबत कमाई सुरू करण्यासाठी 1 कागदपत्र अपलोड करा.',
   'How will you use VeloHaul?': 'तुम्ही VeloHaul कसे वापरणार?',
   'I drive my own vehicle': 'मी माझी स्वतःची गाडी चालवतो',
   'Register your vehicle and your documents.': 'तुमची गाडी आणि तुमची कागदपत्रे नोंदवा.',

@@ -41,7 +41,12 @@ export function statusBanner(me: DriverMe): Banner {
   }
   const n = me.missingDocuments.length;
   const documents = `${n} document${n === 1 ? '' : 's'}`;
-  const start = me.accountType === AccountType.fleetDriver ? "Join your vehicle owner's fleet and upload" : 'Add your vehicle and upload';
+  // The first step is named only while it is still to do: a saved vehicle, or the fleet joined,
+  // leaves the documents alone.
+  const fleetDriver = me.accountType === AccountType.fleetDriver;
+  const stepDone = fleetDriver ? hasFleet(me) : me.vehicle !== null;
+  let start = fleetDriver ? "Join your vehicle owner's fleet and upload" : 'Add your vehicle and upload';
+  if (stepDone) start = 'Upload';
   return { case: 'incomplete', title: 'Complete your registration', text: `${start} ${documents} to start earning with VeloHaul.` };
 }
 
