@@ -187,7 +187,7 @@ function MainList({ wallet, owner }: { wallet: Wallet; owner: string }) {
   const away = useUntilEnteredAgain();
 
   /** Withdraw: the payout account first; without one, the details screen instead of the sheet. */
-  const showWithdrawSheet = async (balance: number) => {
+  const showWithdrawSheet = async (balance: number, minimum: number | null) => {
     if (opening.current || away.isSet()) return;
     opening.current = true;
     setOpeningWithdraw(true);
@@ -201,7 +201,7 @@ function MainList({ wallet, owner }: { wallet: Wallet; owner: string }) {
         });
         return;
       }
-      setWithdrawTarget({ balance, payTo: account.display });
+      setWithdrawTarget({ balance, payTo: account.display, minimum });
     } catch (error) {
       // The flow itself does not handle this; the driver should at least hear why nothing opened.
       if (shown()) snackBar.show(errorText(error, en('Could not load your payout details. Please try again.')));
@@ -218,7 +218,7 @@ function MainList({ wallet, owner }: { wallet: Wallet; owner: string }) {
       <BalanceCard wallet={wallet} onRecharge={() => setRecharging(true)} />
       {showsWithdraw(wallet) && (
         <div className="vh-end">
-          <IonButton fill="clear" className="vh-text-button" disabled={openingWithdraw} onClick={() => void showWithdrawSheet(wallet.balance)}>
+          <IonButton fill="clear" className="vh-text-button" disabled={openingWithdraw} onClick={() => void showWithdrawSheet(wallet.balance, bookingMinimum(wallet))}>
             <IonIcon slot="start" icon={businessOutline} aria-hidden="true" />
             {tr('Withdraw to bank/UPI')}
           </IonButton>
@@ -418,4 +418,12 @@ function WithdrawalsList() {
       })}
     </div>
   );
+}
+
+/**
+ * The balance below which a withdrawal would pause bookings that come now: the wallet's minimum
+ * when the driver's own wallet pays the fees and bookings come; none otherwise.
+ */
+function bookingMinimum(wallet: Wallet): number | null {
+  return wallet.enabled && !wallet.managedByOwner && wallet.canReceiveTrips ? wallet.requiredBalance : null;
 }
