@@ -8,9 +8,6 @@ const config: CapacitorConfig = {
     // The WebView talks only to the HTTPS backend; the sandbox is for the browser build.
     allowMixedContent: false,
   },
-  plugins: {
-    SplashScreen: { launchAutoHide: true },
-  },
 };
 
 export default config;

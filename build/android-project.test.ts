@@ -1,7 +1,7 @@
 // The Android project cannot be built on these machines (no Android SDK), so its settings are
 // checked here by reading them: what the app needs must be there, and what would weaken it must not.
 
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../capacitor.config';
@@ -25,6 +25,7 @@ const packageJson = JSON.parse(read('package.json')) as {
   version: string;
   scripts: Record<string, string>;
   dependencies: Record<string, string>;
+  devDependencies: Record<string, string>;
 };
 const manifest = xml('android/app/src/main/AndroidManifest.xml');
 const appGradle = read('android/app/build.gradle');
@@ -109,6 +110,28 @@ describe('Android project', () => {
     expect(cleartextHosts.every((h) => h === '10.0.2.2' || h === 'localhost' || h === '127.0.0.1')).toBe(true);
   });
 
+  it('keeps all its data out of device transfers as well as cloud backups on Android 12 and later', () => {
+    const app = manifest.getElementsByTagName('application')[0];
+    // Android 11 and older: allowBackup (above) and full backup off.
+    expect(attr(app, 'fullBackupContent')).toBe('false');
+    // Android 12 and later: allowBackup governs only the cloud; a transfer follows these rules.
+    const rulesRef = /^@xml\/(\w+)$/.exec(attr(app, 'dataExtractionRules') ?? '')?.[1];
+    expect(rulesRef).toBeDefined();
+    const rules = xml(`android/app/src/main/res/xml/${rulesRef}.xml`).documentElement;
+    expect(rules.tagName).toBe('data-extraction-rules');
+    expect(rules.getElementsByTagName('include')).toHaveLength(0);
+    const excludedWhole = (section: string) =>
+      [...(rules.getElementsByTagName(section)[0]?.getElementsByTagName('exclude') ?? [])]
+        .filter((el) => !el.hasAttribute('path') || el.getAttribute('path') === '.')
+        .map((el) => el.getAttribute('domain'))
+        .sort();
+    const everything = ['database', 'external', 'file', 'root', 'sharedpref'];
+    expect({ cloud: excludedWhole('cloud-backup'), transfer: excludedWhole('device-transfer') }).toEqual({
+      cloud: everything,
+      transfer: everything,
+    });
+  });
+
   it('shares only its own photo folders through the file provider', () => {
     const paths = xml('android/app/src/main/res/xml/file_paths.xml').documentElement;
     const kinds = [...paths.children].map((el) => el.tagName);
@@ -137,7 +160,8 @@ describe('Android project', () => {
 
   it('applies Firebase (push and crash reports) only with a google-services.json', () => {
     expect(read('android/build.gradle')).toMatch(/classpath 'com\.google\.firebase:firebase-crashlytics-gradle:/);
-    const guarded = /if \(servicesJSON\.text\) \{([^}]*)\}/.exec(appGradle)?.[1] ?? '';
+    expect(appGradle).toMatch(/def hasServicesJson = servicesJson\.isFile\(\) && servicesJson\.text\.trim\(\)/);
+    const guarded = /if \(hasServicesJson\) \{([^}]*)\}/.exec(appGradle)?.[1] ?? '';
     expect(guarded).toContain("apply plugin: 'com.google.gms.google-services'");
     expect(guarded).toContain("apply plugin: 'com.google.firebase.crashlytics'");
     // The project's file belongs to the deployment and is never committed.
@@ -159,5 +183,156 @@ describe('Android project', () => {
     expect(capacitorConfig.server?.cleartext).not.toBe(true);
     expect(capacitorConfig.android?.allowMixedContent).toBe(false);
     expect(packageJson.scripts['android:sync']).toMatch(/build.*cap(acitor)? sync android/);
+  });
+});
+
+/** A Groovy single-quoted string of the app's build script, by the name it is assigned to. */
+function groovyString(name: string): string {
+  const literal = new RegExp(`def ${name} = '((?:[^'\\\\]|\\\\.)*)'`).exec(appGradle)?.[1];
+  if (literal === undefined) throw new Error(`android/app/build.gradle has no string ${name}`);
+  return literal.replace(/\\(.)/g, '$1');
+}
+
+/** The version code the build script gives a version, or null when it refuses the version. */
+function versionCodeOf(version: string): number | null {
+  // Groovy's `matches()` takes the whole text, as the anchors of the pattern do here.
+  const match = new RegExp(groovyString('appVersionPattern')).exec(version);
+  if (match === null) return null;
+  return [1, 2, 3].map((i) => Number(match[i])).reduce((code, part) => code * 100 + part, 0);
+}
+
+describe('Android release build', () => {
+  it('gives every version a version code of its own and refuses the versions that would share one', () => {
+    const cases: [string, number | null][] = [
+      ['1.2.3', 10203],
+      ['0.1.0', 100],
+      ['99.99.99', 999999],
+      ['2.0.0', 20000],
+      ['1.100.0', null], // would equal 2.0.0
+      ['100.0.0', null],
+      ['1.2.3-rc.1', null], // would equal 1.2.3
+      ['1.2.3+7', null],
+      ['1.2', null],
+      ['v1.2.3', null],
+    ];
+    expect(cases.map(([version]) => [version, versionCodeOf(version)])).toEqual(cases);
+    // A refused version stops the build with the reason, rather than building with a wrong code.
+    expect(appGradle).toMatch(/if \(!appVersionMatch\.matches\(\)\) \{\s*throw new GradleException\("The version/);
+    expect(appGradle).toMatch(/appVersionMatch\.group\(it\)\.toInteger\(\)/);
+    expect(versionCodeOf(packageJson.version)).toBeGreaterThan(0);
+  });
+
+  it('stops a release, and only a release, that lacks the maps key or the Firebase project file', () => {
+    const releaseTask = new RegExp(`^(?:${/task\.name ==~ \/([^/]+)\//.exec(appGradle)?.[1] ?? 'none'})$`);
+    const tasks: [string, boolean][] = [
+      ['assembleRelease', true],
+      ['bundleRelease', true],
+      ['installRelease', true],
+      ['packageRelease', true],
+      ['assembleDebug', false],
+      ['bundleDebug', false],
+      ['installDebug', false],
+      ['preBuild', false],
+      ['testReleaseUnitTest', false],
+    ];
+    expect(tasks.map(([name]) => [name, releaseTask.test(name)])).toEqual(tasks);
+
+    // The problems are gathered once, a debug build warns of them, and a release with any stops.
+    expect(appGradle).toMatch(/if \(!mapsApiKey\) \{\s*releaseProblems << '.*MAPS_API_KEY/);
+    expect(appGradle).toMatch(/if \(!hasServicesJson\) \{\s*releaseProblems << '.*google-services\.json/);
+    expect(appGradle).toMatch(/if \(releaseProblems\) \{\s*logger\.warn\(/);
+    const whenReady = /gradle\.taskGraph\.whenReady \{([\s\S]*?)\n\}/.exec(appGradle)?.[1] ?? '';
+    expect(whenReady).toMatch(/if \(releaseTasks && releaseProblems\) \{\s*throw new GradleException\(/);
+    // The key the manifest gets is the one the check looked at.
+    expect(appGradle).toMatch(/manifestPlaceholders = \[MAPS_API_KEY: mapsApiKey\]/);
+    expect(appGradle).toMatch(/def mapsApiKey = setting\('MAPS_API_KEY'\)/);
+  });
+
+  it('signs a release only with the upload key given by the deployment', () => {
+    for (const name of ['STORE_FILE', 'STORE_PASSWORD', 'KEY_ALIAS', 'KEY_PASSWORD']) {
+      expect(appGradle).toContain(`setting('VELOHAUL_UPLOAD_${name}')`);
+    }
+    expect(appGradle).not.toMatch(/(storePassword|keyPassword)\s+["']/);
+    // The key stays out of the repository.
+    expect(read('android/.gitignore')).toMatch(/^\*\.jks$/m);
+    expect(read('android/.gitignore')).toMatch(/^\*\.keystore$/m);
+  });
+});
+
+/** The registered names of the Capacitor plugins in these Android sources. */
+function pluginNames(folder: string): string[] {
+  const names: string[] = [];
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = `${dir}/${entry.name}`;
+      if (entry.isDirectory()) walk(path);
+      else if (/\.(java|kt)$/.test(entry.name)) {
+        for (const m of readFileSync(path, 'utf8').matchAll(/@(?:CapacitorPlugin|NativePlugin)\s*\(\s*name\s*=\s*"([^"]+)"/g)) names.push(m[1]);
+      }
+    }
+  };
+  if (existsSync(folder)) walk(folder);
+  return names;
+}
+
+describe('Capacitor set-up', () => {
+  it('runs core, the Android library and the command line on one Capacitor version', () => {
+    const all = { ...packageJson.dependencies, ...packageJson.devDependencies };
+    const packages = ['@capacitor/core', '@capacitor/android', '@capacitor/cli'];
+    const wanted = packages.map((name) => all[name]);
+    // Exact versions: a range lets the three drift apart again on the next install.
+    expect(wanted[0]).toMatch(/^\d+\.\d+\.\d+$/);
+    expect(new Set(wanted)).toEqual(new Set([wanted[0]]));
+    const lock = JSON.parse(read('package-lock.json')) as { packages: Record<string, { version: string }> };
+    expect(packages.map((name) => lock.packages[`node_modules/${name}`]?.version)).toEqual(wanted);
+    const installed = packages.map((name) => (JSON.parse(read(`node_modules/${name}/package.json`)) as { version: string }).version);
+    expect(installed).toEqual(wanted);
+  });
+
+  it('runs every npx of the scripts without asking', () => {
+    const npx = Object.entries(packageJson.scripts).flatMap(([name, script]) =>
+      [...script.matchAll(/\bnpx\b(?! --yes\b)/g)].map(() => name),
+    );
+    expect(npx).toEqual([]);
+    expect(packageJson.scripts['android:sync']).toContain('npx --yes -p node@22');
+  });
+
+  it('configures only plugins that the Android app has', () => {
+    const registered = new Set([
+      ...pluginNames(root + 'node_modules/@capacitor/android/capacitor/src/main'),
+      ...pluginNames(root + 'android/app/src/main/java'),
+      ...[...includedPlugins().values()].flatMap((folder) => pluginNames(`${root}node_modules/${folder}/src/main`)),
+    ]);
+    expect(registered).toContain('App');
+    expect(registered).toContain('DeviceChecks');
+    expect(Object.keys(capacitorConfig.plugins ?? {}).filter((name) => !registered.has(name))).toEqual([]);
+  });
+});
+
+describe('Android test sources', () => {
+  it('belong to the app and check its real id', () => {
+    const id = capacitorConfig.appId ?? '';
+    expect(id).toBe('in.velohaul.driver');
+    const sources = ['test', 'androidTest'].flatMap((kind) => {
+      const dir = `android/app/src/${kind}/java`;
+      const found: string[] = [];
+      const walk = (sub: string) => {
+        for (const entry of readdirSync(root + sub, { withFileTypes: true })) {
+          if (entry.isDirectory()) walk(`${sub}/${entry.name}`);
+          else found.push(`${sub}/${entry.name}`);
+        }
+      };
+      walk(dir);
+      return found.map((path) => ({ path, dir }));
+    });
+    expect(sources.length).toBeGreaterThan(0);
+    for (const { path, dir } of sources) {
+      const text = read(path);
+      expect(text, path).toContain(`package ${id};`);
+      expect(path.slice(dir.length + 1, path.lastIndexOf('/')), path).toBe(id.replaceAll('.', '/'));
+      expect(text, path).not.toMatch(/com\.getcapacitor\.(app|myapp)/);
+    }
+    const instrumented = sources.find(({ path }) => path.endsWith('/ExampleInstrumentedTest.java'));
+    expect(read(instrumented?.path ?? '')).toContain(`assertEquals("${id}", appContext.getPackageName());`);
   });
 });

@@ -4,7 +4,7 @@
  * Native Firebase reads its project from android/app/google-services.json when the APK is built;
  * the four build values of `PushConfig` cannot configure it at run time. Here they only switch push
  * on or off (a build without them never asks Firebase for a token), so they must name the same
- * project as the google-services.json of the release (README, "Push on Android").
+ * project as the google-services.json of the release (docs/android.md, "Push on Android").
  *
  * The plugin is reached through `registerPlugin` rather than its package entry, which would bring
  * its web implementation and the Firebase JS SDK into the bundle; the browser build has its own

@@ -1,4 +1,4 @@
-package com.getcapacitor.myapp;
+package in.velohaul.driver;
 
 import static org.junit.Assert.*;
 

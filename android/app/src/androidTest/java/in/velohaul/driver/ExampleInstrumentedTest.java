@@ -1,4 +1,4 @@
-package com.getcapacitor.myapp;
+package in.velohaul.driver;
 
 import static org.junit.Assert.*;
 
@@ -8,11 +8,7 @@ import androidx.test.platform.app.InstrumentationRegistry;
 import org.junit.Test;
 import org.junit.runner.RunWith;
 
-/**
- * Instrumented test, which will execute on an Android device.
- *
- * @see <a href="http://d.android.com/tools/testing">Testing documentation</a>
- */
+/** Runs on a phone or emulator: the app under test is VeloHaul Driver's own package. */
 @RunWith(AndroidJUnit4.class)
 public class ExampleInstrumentedTest {
 
@@ -21,6 +17,6 @@ public class ExampleInstrumentedTest {
         // Context of the app under test.
         Context appContext = InstrumentationRegistry.getInstrumentation().getTargetContext();
 
-        assertEquals("com.getcapacitor.app", appContext.getPackageName());
+        assertEquals("in.velohaul.driver", appContext.getPackageName());
     }
 }
