@@ -44,8 +44,8 @@ export const hi: Record<string, string> = {
   'I own vehicles and hire drivers': 'मेरी गाड़ियां हैं और मैं ड्राइवर रखता हूं',
   'Add your vehicles and drivers and see their trips and earnings.': 'अपनी गाड़ियां और ड्राइवर जोड़ें और उनकी ट्रिप और कमाई देखें।',
   'Register as a vehicle owner?': 'गाड़ी मालिक के रूप में रजिस्टर करें?',
-  'You add your vehicles and drivers. Trip fees are taken from your wallet and online payments come into it. You only need to upload your ID proof; each vehicle needs its RC, insurance and a photo.':
-    'आप अपनी गाड़ियां और ड्राइवर जोड़ते हैं। ट्रिप की फ़ीस आपके वॉलेट से काटी जाती है और ऑनलाइन पेमेंट उसी में आते हैं। आपको सिर्फ़ अपना ID प्रूफ़ अपलोड करना है; हर गाड़ी के लिए उसकी RC, बीमा और एक फ़ोटो चाहिए।',
+  'You add your vehicles and drivers. Trip fees are taken from your wallet and online payments come into it. You only need to upload your ID proof; each vehicle needs its RC and insurance.':
+    'आप अपनी गाड़ियां और ड्राइवर जोड़ते हैं। ट्रिप की फ़ीस आपके वॉलेट से काटी जाती है और ऑनलाइन पेमेंट उसी में आते हैं। आपको सिर्फ़ अपना ID प्रूफ़ अपलोड करना है; हर गाड़ी के लिए उसकी RC और बीमा चाहिए।',
   'Continue': 'आगे बढ़ें',
   '1. Your vehicle': '1. आपकी गाड़ी',
   '1. Your vehicle owner': '1. आपके गाड़ी मालिक',
@@ -165,8 +165,8 @@ export const mr: Record<string, string> = {
   'I own vehicles and hire drivers': 'माझ्या गाड्या आहेत आणि मी ड्रायव्हर ठेवतो',
   'Add your vehicles and drivers and see their trips and earnings.': 'तुमच्या गाड्या आणि ड्रायव्हर जोडा आणि त्यांच्या ट्रिप आणि कमाई पाहा.',
   'Register as a vehicle owner?': 'गाडी मालक म्हणून नोंदणी करायची?',
-  'You add your vehicles and drivers. Trip fees are taken from your wallet and online payments come into it. You only need to upload your ID proof; each vehicle needs its RC, insurance and a photo.':
-    'तुम्ही तुमच्या गाड्या आणि ड्रायव्हर जोडता. ट्रिपची फी तुमच्या वॉलेटमधून कापली जाते आणि ऑनलाइन पेमेंट त्यातच येतात. तुम्हाला फक्त तुमचा ID पुरावा अपलोड करायचा आहे; प्रत्येक गाडीसाठी तिची RC, विमा आणि एक फोटो लागतो.',
+  'You add your vehicles and drivers. Trip fees are taken from your wallet and online payments come into it. You only need to upload your ID proof; each vehicle needs its RC and insurance.':
+    'तुम्ही तुमच्या गाड्या आणि ड्रायव्हर जोडता. ट्रिपची फी तुमच्या वॉलेटमधून कापली जाते आणि ऑनलाइन पेमेंट त्यातच येतात. तुम्हाला फक्त तुमचा ID पुरावा अपलोड करायचा आहे; प्रत्येक गाडीसाठी तिची RC आणि विमा लागतो.',
   'Continue': 'पुढे चला',
   '1. Your vehicle': '1. तुमची गाडी',
   '1. Your vehicle owner': '1. तुमचे गाडी मालक',
