@@ -284,9 +284,8 @@ describe('Capacitor set-up', () => {
     expect(wanted[0]).toMatch(/^\d+\.\d+\.\d+$/);
     expect(new Set(wanted)).toEqual(new Set([wanted[0]]));
     const lock = JSON.parse(read('package-lock.json')) as { packages: Record<string, { version: string }> };
+    // What npm installs (a checkout's node_modules may still hold an older install until `npm install`).
     expect(packages.map((name) => lock.packages[`node_modules/${name}`]?.version)).toEqual(wanted);
-    const installed = packages.map((name) => (JSON.parse(read(`node_modules/${name}/package.json`)) as { version: string }).version);
-    expect(installed).toEqual(wanted);
   });
 
   it('runs every npx of the scripts without asking', () => {

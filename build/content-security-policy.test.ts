@@ -5,12 +5,15 @@ const directives = (policy: string) =>
   Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
 
 describe('page policy of the built app', () => {
-  it('lets scripts come only from the app and connections go only to the backend', () => {
+  it('lets scripts come only from the app, and connections go only to the backend and the app itself', () => {
     const policy = directives(contentSecurityPolicy('https://api.velohaul.example/api/v1', ''));
     expect(policy['default-src']).toEqual(["'none'"]);
     expect(policy['script-src']).toEqual(["'self'"]);
-    expect(policy['connect-src']).toEqual(['https://api.velohaul.example']);
-    expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://api.velohaul.example']);
+    // The app's own origin: on the phone, photos are read from https://localhost/_capacitor_file_/...
+    expect(policy['connect-src']).toEqual(["'self'", 'https://api.velohaul.example']);
+    // Images from any https host (the backend's files may live in a bucket or a CDN), never plain http.
+    expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https:', 'https://api.velohaul.example']);
+    expect(policy['img-src']).not.toContain('http:');
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(policy['base-uri']).toEqual(["'none'"]);
     expect(policy['frame-src']).toEqual(["'none'"]);
@@ -22,7 +25,8 @@ describe('page policy of the built app', () => {
       contentSecurityPolicy('http://127.0.0.1:8787/api/v1', 'https://{s}.tiles.example/{z}/{x}/{y}.png'),
     );
     expect(policy['img-src']).toContain('https://*.tiles.example');
-    expect(policy['connect-src']).toEqual(['http://127.0.0.1:8787']);
+    expect(policy['connect-src']).toEqual(["'self'", 'http://127.0.0.1:8787']);
+    expect(policy['img-src']).toContain('http://127.0.0.1:8787');
   });
 
   it('goes into index.html right after the character set, before any script', () => {

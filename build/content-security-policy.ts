@@ -3,7 +3,12 @@
 // server gets none (its hot-reload client runs inline scripts).
 //
 // - Scripts only from the app itself: no inline script, no eval, no other host.
-// - Connections only to the backend (and images also from the tile server when one is set).
+// - Connections to the backend and to the app's own origin: on the phone the camera's and the
+//   gallery's photos are files the WebView serves at https://localhost/_capacitor_file_/..., which
+//   the app reads with fetch before it uploads them.
+// - Images from the app, data:/blob: URLs, the backend and the tile server, and any https: host:
+//   the backend decides where its photos, documents and avatars live (a storage bucket, a CDN),
+//   and an image runs no code.
 // - No plugins (object-src), no <base> (base-uri), no form posts, no frames.
 // - Styles from the app itself and inline: Ionic's components write their styles into the page
 //   at run time (<style> elements for the scoped components, style attributes for positions and
@@ -22,12 +27,13 @@ export function contentSecurityPolicy(apiBaseUrl: string, tileTemplate: string):
     ['default-src', ["'none'"]],
     ['script-src', ["'self'"]],
     ['style-src', ["'self'", "'unsafe-inline'"]],
-    // Photos and documents come from the backend; the camera's pictures are blob: and data: URLs.
-    ['img-src', ["'self'", 'data:', 'blob:', api, ...tiles]],
+    // The camera's pictures are blob: and data: URLs; the backend's files may be on any https host.
+    // The backend and the tiles are named too, for a sandbox or tile server on plain http://127.0.0.1.
+    ['img-src', ["'self'", 'data:', 'blob:', 'https:', api, ...tiles]],
     ['font-src', ["'self'", 'data:']],
     // The browser camera's preview is a media stream.
     ['media-src', ["'self'", 'blob:']],
-    ['connect-src', [api]],
+    ['connect-src', ["'self'", api]],
     ['manifest-src', ["'self'"]],
     ['worker-src', ["'self'"]],
     ['object-src', ["'none'"]],

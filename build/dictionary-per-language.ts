@@ -1,15 +1,16 @@
 import type { Plugin } from 'vite';
 
-// The section files of the dictionaries (src/core/l10n/dictionaries/*.ts) each hold both
-// languages, and hi.ts and mr.ts are chunks of their own, fetched when their language is chosen.
-// Each of the two imports the sections as modules of its own (the same files with a "?lang="
-// query), so that tree shaking leaves only its language in its chunk instead of one shared chunk
-// with both.
+// Each part of the app keeps its texts in a section file beside it (a feature's texts.ts, core's
+// texts.ts, ...), each holding both languages, and src/driver/l10n/hi.ts and mr.ts, which gather
+// one language's sections, are chunks of their own, fetched when their language is chosen. Each
+// of the two imports the sections as modules of its own (the same files with a "?lang=" query), so
+// that tree shaking leaves only its language in its chunk instead of one shared chunk with both.
 
-const dictionary = /[\\/]src[\\/]core[\\/]l10n[\\/](hi|mr)\.ts$/;
-const sectionImport = /(from\s+['"])(\.\/dictionaries\/[\w-]+)(['"])/g;
+const dictionary = /[\\/]src[\\/]driver[\\/]l10n[\\/](hi|mr)\.ts$/;
+// Every relative import of a language file is a section.
+const sectionImport = /(from\s+['"])(\.{1,2}\/[\w./-]+)(['"])/g;
 
-/** hi.ts or mr.ts with its section imports made its own; null for any other module. */
+/** A language file with its section imports made its own; null for any other module. */
 export function languageOwnSections(code: string, id: string): string | null {
   const language = dictionary.exec(id)?.[1];
   if (language === undefined) return null;

@@ -1,7 +1,7 @@
 import { beforeEach, expect, test } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { hi } from '../src/core/l10n/hi';
-import { mr } from '../src/core/l10n/mr';
+import { hi } from '../src/driver/l10n/hi';
+import { mr } from '../src/driver/l10n/mr';
 import { resetSandbox, useBrowser } from './harness';
 import { openSignedIn } from './drive-support';
 import { unexpectedErrors } from './auth-steps';

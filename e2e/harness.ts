@@ -74,6 +74,17 @@ export function useBrowser(): void {
   });
 }
 
+/** The browser of the current file's flows (after useBrowser()'s beforeAll). */
+export function flowBrowser(): Browser {
+  if (browser === null) throw new Error('call useBrowser() in the test file first');
+  return browser;
+}
+
+/** Counts a breach of the page policy against the current flow (pages that openApp did not make). */
+export function notePolicyViolation(text: string): void {
+  policyViolations.push(text);
+}
+
 /** The built app as served to this file's worker (its API address is this worker's sandbox). */
 export const appUrl = (): string => currentWorker(inject('workers')).appUrl;
 /** This file's worker's sandbox, ending in /api/v1: no other file running at the same time uses it. */

@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib';
 import type { Locator, Page } from 'playwright-core';
-import { hi } from '../src/core/l10n/hi';
+import { hi } from '../src/driver/l10n/hi';
 import { sandbox, screenshot } from './harness';
 import { goOnline, makeOffer, offerShows } from './drive-support';
 

@@ -154,22 +154,58 @@ describe('paying through the test gateway', () => {
     expect((await verify(token, paid)).json.recharge.status).toBe('paid');
   });
 
-  it('answers "pending" once when told to, and credits on the next verification or a late settlement', async () => {
-    const token = await signedIn();
-    await sb.call('POST', '/__sandbox/payments', { body: { next_verification_pending: true } });
-    const made = await order(token, 200);
-    const paid = await payAtGateway(made.order_id);
-    const first = await verify(token, paid);
-    expect(first.json.recharge.status).toBe('pending');
-    expect(first.json.wallet.balance).toBe(40);
-    expect((await verify(token, paid)).json.recharge.status).toBe('paid');
+  describe('a payment the gateway leaves pending', () => {
+    /** A recharge of ₹1,000 whose verification answered "pending"; balance ₹40 before. */
+    async function pendingRecharge() {
+      const token = await signedIn();
+      await sb.call('POST', '/__sandbox/payments', { body: { next_verification_pending: true } });
+      const made = await order(token, 1000);
+      const paid = await payAtGateway(made.order_id);
+      const first = await verify(token, paid);
+      expect(first.status).toBe(200);
+      expect(first.json.recharge).toMatchObject({ status: 'pending', status_label: 'Processing' });
+      expect(first.json.wallet.balance).toBe(40);
+      return { token, made, paid };
+    }
+    const balance = async (token: string) => (await sb.call('GET', '/driver/wallet/', { token })).json.balance;
+    const settle = (orderId: string, paid: boolean) =>
+      sb.call('POST', `/__sandbox/recharges/${orderId}/settle`, { body: { paid } });
 
-    const next = await order(token, 500);
-    await sb.call('POST', '/__sandbox/payments', { body: { next_verification_pending: true } });
-    expect((await verify(token, await payAtGateway(next.order_id))).json.recharge.status).toBe('pending');
-    const settled = await sb.call('POST', `/__sandbox/recharges/${next.order_id}/settle`, { body: { paid: true } });
-    expect(settled.json.status).toBe('paid');
-    expect((await sb.call('GET', '/driver/wallet/', { token })).json.balance).toBe(740);
+    it('stays pending on every further verification and credits nothing', async () => {
+      const { token, paid } = await pendingRecharge();
+      for (let i = 0; i < 3; i++) {
+        const again = await verify(token, paid);
+        expect(again.status).toBe(200);
+        expect(again.json.recharge.status).toBe('pending');
+      }
+      expect(await balance(token)).toBe(40);
+    });
+
+    it.each([
+      { paid: true, status: 'paid', balanceAfter: 1040, recharges: 1 },
+      { paid: false, status: 'failed', balanceAfter: 40, recharges: 0 },
+    ])('is settled by the gateway alone: paid $paid credits $recharges time(s), whatever verifies come after', async ({ paid: settledPaid, status, balanceAfter, recharges }) => {
+      const { token, made, paid } = await pendingRecharge();
+      await verify(token, paid);
+      const settled = await settle(made.order_id, settledPaid);
+      expect(settled.status).toBe(200);
+      expect(settled.json.status).toBe(status);
+      // The app's retry after a lost answer, and the gateway's word given twice.
+      const after = await verify(token, paid);
+      expect(after.json?.recharge?.status ?? after.json.error.code).toBe(settledPaid ? 'already_verified' : 'failed');
+      expect((await settle(made.order_id, settledPaid)).status).toBe(409);
+      expect(await balance(token)).toBe(balanceAfter);
+      const txns = (await sb.call('GET', '/driver/wallet/transactions/', { token })).json.results;
+      expect(txns.filter((t: { reason: string }) => t.reason === 'recharge')).toHaveLength(recharges);
+    });
+
+    it('a failed settlement tells the driver why', async () => {
+      const { token, made, paid } = await pendingRecharge();
+      await settle(made.order_id, false);
+      const after = await verify(token, paid);
+      expect(after.json.recharge.failure_reason).toBe('The bank did not confirm the payment. Any money taken is refunded.');
+      expect(after.json.wallet.balance).toBe(40);
+    });
   });
 
   it('shows the order at the gateway, takes one payment for it, and reports a declined card', async () => {

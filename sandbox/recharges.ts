@@ -2,7 +2,8 @@
 // rupees within the limits. How it is paid depends on the payments mode (a setting, switched at
 // run time by "/__sandbox/payments"):
 //   gateway      the checkout pays the order at the test gateway (gateway.ts), and "verify" credits
-//                the wallet only for the gateway's signature of that payment, once;
+//                the wallet only for the gateway's signature of that payment, once; a payment the
+//                gateway leaves pending is credited by its settlement alone;
 //   test_server  no gateway: "dev-complete" credits the order without money.
 // Unpaid trip fees are taken from a recharge first (wallet.ts).
 
@@ -145,6 +146,10 @@ function walletRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     // The same payment sent again (a retry whose first answer was lost, or a replay) never
     // credits twice.
     if (r.status === 'paid') throw codeError(409, 'already_verified', ALREADY_CREDITED);
+    // A payment the gateway has not settled yet stays pending however often it is verified, and
+    // one the gateway failed stays failed: only the gateway's settlement credits it
+    // ("/__sandbox/recharges/{order_id}/settle"), once.
+    if (r.status === 'pending' || r.status === 'failed') return outcome(account, r);
     if (store.payments.nextVerificationPending) {
       store.payments.nextVerificationPending = false;
       r.status = 'pending';
@@ -206,7 +211,8 @@ function walletControl(app: FastifyInstance, ctx: SandboxContext): void {
     return { mode: store.payments.mode, next_verification_pending: store.payments.nextVerificationPending };
   });
 
-  // The gateway's late word on a payment that verification left "pending".
+  // The gateway's late word on a payment that verification left "pending": paid credits it, once;
+  // failed credits nothing and the recharge shows the bank's refusal.
   app.post<{ Params: { orderId: string } }>('/recharges/:orderId/settle', async (request) => {
     const paid = optionalBoolean(bodyOf(request), 'paid');
     if (paid === undefined) throw fieldError('paid', 'Send true or false.');

@@ -8,6 +8,7 @@ import { ContainerScope } from './container-react';
 import { FormatError } from './records/format-error';
 import { useAction, type Action } from './use-action';
 import { messenger } from './widgets/snack-bar';
+import { write } from './write';
 import { renderWithContainer } from '../test/render-with-container';
 
 afterEach(() => {
@@ -76,10 +77,10 @@ describe('useAction runs', () => {
     const then = vi.fn();
     let first!: Promise<void>;
     act(() => {
-      first = action().run(call, { invalidates: [['driverMe']], then, success: 'Saved' });
+      first = action().run(write(call, [['driverMe']]), { then, success: 'Saved' });
       // Before React has redrawn: the flag outside React's state already says busy.
       expect(action().isBusy()).toBe(true);
-      void action().run(call);
+      void action().run(write(call, [['driverMe']]));
     });
     expect(call).toHaveBeenCalledTimes(1);
     expect(action().busy).toBe(true);
@@ -96,7 +97,7 @@ describe('useAction runs', () => {
   it('shows a refusal in the snack bar, or hands it to `failed` (a malformed answer to `unreadable`), and passes any other error on', async () => {
     const { action, show, invalidate } = setUp();
     const refused = new ApiException('Not allowed', 'error', 400);
-    await act(() => action().run(() => Promise.reject(refused), { invalidates: [['driverMe']] }));
+    await act(() => action().run(write(() => Promise.reject(refused), [['driverMe']])));
     expect(show).toHaveBeenCalledWith('Not allowed');
     expect(invalidate).not.toHaveBeenCalled();
 
@@ -107,7 +108,7 @@ describe('useAction runs', () => {
 
     const unreadable = vi.fn();
     const malformed = new FormatError('id', 'is missing', 'SosAlert');
-    await act(() => action().run(() => Promise.reject(malformed), { failed, unreadable, invalidates: [['driverMe']] }));
+    await act(() => action().run(write(() => Promise.reject(malformed), [['driverMe']]), { failed, unreadable }));
     expect([unreadable.mock.calls, failed.mock.calls.length, show.mock.calls]).toEqual([[['Something went wrong. Please try again.']], 1, []]);
     // The server may have acted before answering badly.
     expect(invalidate).toHaveBeenCalledWith(['driverMe']);
@@ -128,7 +129,7 @@ describe('useAction runs', () => {
     const then = vi.fn();
     let run!: Promise<void>;
     act(() => {
-      run = action().run(() => answer.promise, { invalidates: [['driverMe']], then, success: 'Saved' });
+      run = action().run(write(() => answer.promise, [['driverMe']]), { then, success: 'Saved' });
     });
     hook.unmount();
     answer.resolve('ok');

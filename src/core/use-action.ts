@@ -1,21 +1,15 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import type { QueryKey } from '@tanstack/react-query';
 import { SOMETHING_WRONG } from './api/action-failure';
 import { useUntilEnteredAgain } from './use-until-entered-again';
 import { ApiException } from './api/api-exception';
-import type { CachedValue } from './container';
 import { useContainer } from './container-react';
 import { FormatError } from './records/format-error';
 import { useShown } from './use-shown';
 import { useSnackBar } from './widgets/snack-bar';
+import { isWrite, sendWrite, type Write } from './write';
 
 /** What happens around one run of an action; every member is optional. */
 export interface ActionOptions<T> {
-  /**
-   * Cached values (or keys) invalidated after success, in this order. They are invalidated even
-   * when the screen is no longer shown: the data changed either way.
-   */
-  readonly invalidates?: readonly (CachedValue<unknown> | QueryKey)[];
   /** After success, only while the screen is still shown (keep the answer, navigate). */
   readonly then?: (result: T) => void;
   /**
@@ -64,20 +58,22 @@ export interface Action {
    */
   readonly isBusy: () => boolean;
   /**
-   * Runs the call unless a run is already in progress (then nothing happens: a double tap never
-   * posts twice). An `ApiException` ends as a message (or `failed`), an answer of the wrong shape
+   * Runs the work unless a run is already in progress (then nothing happens: a double tap never
+   * posts twice): a write of the data modules (whose stale values are then marked stale, even
+   * when the screen is no longer shown: the data changed either way), or a call that changes
+   * nothing cached. An `ApiException` ends as a message (or `failed`), an answer of the wrong shape
    * (`FormatError`) as the generic message (or `unreadable`); any other error is passed on.
    */
-  readonly run: <T>(call: () => Promise<T>, options?: ActionOptions<T>) => Promise<void>;
+  readonly run: <T>(work: Write<T> | (() => Promise<T>), options?: ActionOptions<T>) => Promise<void>;
 }
 
 /**
- * One action of a screen: busy while it runs, its message on success or refusal, its
- * invalidations, and nothing done for a screen that is no longer shown.
+ * One action of a screen: busy while it runs, its message on success or refusal, the stale
+ * values of its write marked stale, and nothing done for a screen that is no longer shown.
  *
  *   const save = useAction();
- *   <LoadingButton busy={save.busy} onClick={() => void save.run(() => repo.save(x),
- *     { invalidates: [driverMeProvider], success: 'Saved', then: () => nav.back(Paths.home) })} />
+ *   <LoadingButton busy={save.busy} onClick={() => void save.run(statusWrites.saveVehicle(x),
+ *     { success: 'Saved', then: () => nav.back(Paths.home) })} />
  *
  * A screen with several actions that must not overlap runs them through the same `useAction`;
  * actions that may overlap each take their own.
@@ -100,13 +96,12 @@ export function useAction(): Action {
   const isBusy = useCallback(() => running.current, []);
 
   const run = useCallback(
-    async <T,>(call: () => Promise<T>, options: ActionOptions<T> = {}): Promise<void> => {
+    async <T,>(work: Write<T> | (() => Promise<T>), options: ActionOptions<T> = {}): Promise<void> => {
       if (running.current) return;
       running.current = true;
       setBusy(true);
       try {
-        const result = await call();
-        for (const v of options.invalidates ?? []) void container.invalidate(v);
+        const result = await (isWrite<T>(work) ? sendWrite(container, work) : work());
         if (!shown()) return;
         // Marked before `then`, which may already be leaving the page.
         const leaves = typeof options.leaves === 'function' ? options.leaves(result) : options.leaves === true;
@@ -116,8 +111,8 @@ export function useAction(): Action {
         if (message != null && message !== '') snackBar.show(message);
       } catch (error) {
         if (error instanceof FormatError) {
-          // The server answered, but not in the expected shape: it may have acted all the same.
-          for (const v of options.invalidates ?? []) void container.invalidate(v);
+          // The server answered, but not in the expected shape: it may have acted all the same
+          // (a write has marked its stale values already).
           if (!shown()) return;
           if (options.afterUnreadable !== undefined && options.leaves === true) held.set();
           options.afterUnreadable?.();

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import { AppLanguage } from '../core/l10n/language';
+import { provideDictionaries } from '../core/l10n/dictionary-loader';
 import { PushService } from '../core/push/push-service';
 import { CrashReporter } from '../core/crash/crash-reporter';
 import { createContainer, overrideWith, appSettingsProvider } from '../core/providers';
@@ -10,8 +11,9 @@ import { driverAppSettings } from '../core/app-settings';
 import { installTheme } from '../core/theme';
 import { platformCrashReports, platformPush, platformUpdates, startBackButton } from '../core/platform/platform';
 import { AuthStatus, authControllerProvider } from '../core/auth/auth-controller';
-import { driverMeProvider } from './data/driver-repository';
+import { driverMeProvider } from './data/status-repository';
 import { VeloHaulDriverApp } from './app';
+import { driverDictionaries } from './l10n/dictionaries';
 import { Paths } from './routes';
 import { routeAt, startPath, statusSoon } from './start-up';
 import './styles';
@@ -40,7 +42,9 @@ export async function main(): Promise<void> {
   const settings = driverAppSettings();
   // The push platform's code is fetched while the language loads.
   const pushPlatform = platformPush(settings.apiBaseUrl);
-  // 2. The saved language, so the first frame and the first request already carry it.
+  // 2. The saved language, so the first frame and the first request already carry it; the
+  // translator gets the app's dictionaries first (each language a chunk fetched when chosen).
+  provideDictionaries(driverDictionaries);
   await AppLanguage.load();
   // 3. Push messaging: Firebase on the phone, the sandbox's push channel in the browser; its
   // result only sets the push-ready flag.

@@ -3,7 +3,8 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { setupIonicReact } from '@ionic/react';
-import { loadDictionary } from '../core/l10n/dictionary-loader';
+import { loadDictionary, provideDictionaries } from '../core/l10n/dictionary-loader';
+import { driverDictionaries } from '../driver/l10n/dictionaries';
 
 setupIonicReact({ mode: 'md', animated: false });
 
@@ -13,6 +14,7 @@ configure({ asyncUtilTimeout: 8000 });
 
 // The app loads a language's dictionary before anything is shown in it; screens rendered here in
 // Hindi or Marathi get theirs up front.
+provideDictionaries(driverDictionaries);
 await Promise.all([loadDictionary('hi'), loadDictionary('mr')]);
 
 afterEach(() => {

@@ -1,8 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppLanguage, LanguageController, isLanguageCode } from './language';
 import { FakeSecureStorage } from '../platform/secure-storage-fake';
-import { dictionaryLoader, type LoadDictionary } from './dictionary-loader';
+import { dictionaryLoader, type DictionarySources, type LoadDictionary } from './dictionary-loader';
+import * as coreTexts from '../texts';
 import { PatternTranslator } from './translator';
+
+/** Core's own texts as the dictionaries. */
+const coreDictionaries = (): DictionarySources => ({ hi: async () => coreTexts.hi, mr: async () => coreTexts.mr });
 
 /** A dictionary loader whose loads finish when the test says so. */
 function heldLoader() {
@@ -49,7 +53,7 @@ describe('AppLanguage.load', () => {
     const translator = new PatternTranslator();
     const done = AppLanguage.load(new FakeSecureStorage({ app_language: 'hi' }), async (code) => {
       expect(AppLanguage.current).toBe('en');
-      await dictionaryLoader(translator)(code);
+      await dictionaryLoader(translator, coreDictionaries)(code);
     });
     await done;
     expect(AppLanguage.current).toBe('hi');
@@ -104,7 +108,7 @@ describe('LanguageController', () => {
     const storage = new FakeSecureStorage();
     const controller = new LanguageController(storage, async (code) => {
       await held.load(code);
-      await dictionaryLoader(translator)(code);
+      await dictionaryLoader(translator, coreDictionaries)(code);
     });
     const heard: string[] = [];
     controller.subscribe(() => heard.push(translator.translate('Cancel', controller.getState())));

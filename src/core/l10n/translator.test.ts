@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PatternTranslator, Translator } from './translator';
-import { hi } from './hi';
-import { mr } from './mr';
+import { PatternTranslator } from './translator';
 
 const fixture = {
   hi: {
@@ -95,34 +93,5 @@ describe('Translator.translate', () => {
     expect(t.cacheSize('hi')).toBe(4);
     expect(texts.map((text) => t.translate(text, 'hi'))).toEqual(first);
     expect(first[3004]).toBe('0:3004 में कोड फिर भेजें');
-  });
-});
-
-describe('the built-in dictionaries', () => {
-  it('have the same keys, with the same placeholders in each translation', () => {
-    expect(Object.keys(mr).sort()).toEqual(Object.keys(hi).sort());
-    const placeholders = (s: string) => (s.match(/\{\d\}/g) ?? []).sort();
-    for (const dict of [hi, mr]) {
-      for (const [key, value] of Object.entries(dict)) {
-        expect(placeholders(value), key).toEqual(placeholders(key));
-      }
-    }
-  });
-
-  it('translate a refusal that names several fields line by line', () => {
-    const refusal = [
-      "Enter the account holder's name as the bank has it.",
-      'Enter a valid account number (9 to 18 digits).',
-      'Enter a valid IFSC code, for example SBIN0001234.',
-    ];
-    const t = new PatternTranslator({ hi, mr });
-    for (const language of ['hi', 'mr']) {
-      const dict = language === 'hi' ? hi : mr;
-      expect(t.translate(refusal.join('\n'), language)).toBe(refusal.map((line) => dict[line]).join('\n'));
-    }
-  });
-
-  it('are the app translator', () => {
-    expect(Translator.translate('Booking VH12', 'mr')).toBe('बुकिंग VH12');
   });
 });

@@ -4,10 +4,11 @@
  * multipart upload with the photo as the part "attachment" and the same keys as text parts.
  */
 import type { ApiClient } from '../api/api-client';
-import { cachedValue, provider } from '../container';
+import { cachedValue, provider, type Container } from '../container';
 import { apiClientProvider } from '../providers';
 import { queryKeys } from '../query-keys';
 import { parseList, reader, type JsonObject } from '../records/field-readers';
+import { write } from '../write';
 import { SupportTopic, Ticket } from './support-records';
 
 export interface NewTicket {
@@ -77,3 +78,13 @@ export const ticketsProvider = cachedValue<Ticket[]>(queryKeys.support.tickets()
 /** One request with its thread, by ref. */
 export const ticketProvider = (ref: string) =>
   cachedValue<Ticket>(queryKeys.support.ticket(ref), (c) => c.read(supportRepositoryProvider).detail(ref));
+
+const support = (c: Container) => c.read(supportRepositoryProvider);
+
+export const supportWrites = {
+  /** A new request shows in the list of requests. */
+  create: (ticket: NewTicket) => write((c) => support(c).create(ticket), [ticketsProvider]),
+  /** A reply shows in the request's thread. */
+  reply: (ref: string, message: string, photo: Blob | null) => write((c) => support(c).reply(ref, message, photo), [ticketProvider(ref)]),
+  close: (ref: string) => write((c) => support(c).close(ref), [ticketProvider(ref)]),
+};

@@ -1,14 +1,14 @@
 import { useRef, useState, type CSSProperties } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { camera } from 'ionicons/icons';
-import { authRepositoryProvider } from '../auth/auth-repository';
-import { currentUserProvider } from '../auth/auth-controller';
+import { avatarWrites } from '../auth/avatar-writes';
 import type { UserProfile } from '../auth/user-profile';
 import { useService } from '../container-react';
 import { useTr } from '../l10n/tr';
 import type { PhotoOptions } from '../platform/camera';
 import { cameraProvider } from '../providers';
 import { useAction } from '../use-action';
+import type { Write } from '../write';
 import { useShown } from '../use-shown';
 import { usePhotoSourceSheet } from './photo-source-sheet';
 import './avatar-editor.css';
@@ -31,7 +31,6 @@ export interface AvatarEditorProps {
  */
 export function AvatarEditor({ profile, radius, editable = true }: AvatarEditorProps) {
   const tr = useTr();
-  const repo = useService(authRepositoryProvider);
   const cameraPort = useService(cameraProvider);
   const shown = useShown();
   const upload = useAction();
@@ -52,15 +51,15 @@ export function AvatarEditor({ profile, radius, editable = true }: AvatarEditorP
       const hadPhoto = photo !== null;
       const choice = await ask(hadPhoto);
       if (choice === null || !shown()) return;
-      let call: () => Promise<UserProfile>;
+      let change: Write<UserProfile>;
       if (choice === 'remove') {
-        call = () => repo.removeAvatar();
+        change = avatarWrites.remove();
       } else {
         const picked = await cameraPort.takePhoto(avatarPhotoOptions, choice);
         if (picked === null || !shown()) return;
-        call = () => repo.uploadAvatar(picked.blob, ({ sent, total }) => setProgress(total > 0 ? Math.min(1, sent / total) : null));
+        change = avatarWrites.upload(picked.blob, ({ sent, total }) => setProgress(total > 0 ? Math.min(1, sent / total) : null));
       }
-      await upload.run(call, { invalidates: [currentUserProvider] });
+      await upload.run(change);
     } finally {
       changing.current = false;
       if (shown()) setProgress(null);

@@ -39,6 +39,15 @@ const press = async (user: ReturnType<typeof userEvent.setup>, label: string) =>
 const confirmationShown = () =>
   [...document.querySelectorAll('ion-modal')].some((m) => !m.classList.contains('overlay-hidden') && m.textContent?.includes('Alert sent'));
 
+/**
+ * Presses "I'm safe now" once the confirmation is open: its text is in the page while the dialog
+ * is still being presented, and a tap then reaches nothing.
+ */
+const pressSafe = async (user: ReturnType<typeof userEvent.setup>) => {
+  await waitFor(() => expect(confirmationShown()).toBe(true));
+  await press(user, "I'm safe now");
+};
+
 afterEach(() => {
   vi.restoreAllMocks();
 });
@@ -85,7 +94,7 @@ describe('SosButton', () => {
     // "Call 112" keeps the dialog open, so that the driver can still say they are safe.
     await press(user, 'Call 112');
     expect(launcher.opened).toEqual(['tel:112']);
-    await press(user, "I'm safe now");
+    await pressSafe(user);
     await waitFor(() => expect(api.requests[2]).toEqual({ method: 'POST', path: '/sos/41/safe/', data: undefined }));
     await waitFor(() => expect(shown).toHaveBeenCalledWith("Marked safe. Glad you're okay."));
   });
@@ -159,7 +168,7 @@ describe('SosButton', () => {
     });
     await press(user, 'SOS');
     await press(user, 'Alert VeloHaul with my location');
-    await press(user, "I'm safe now");
+    await pressSafe(user);
     await waitFor(() => expect(shown).toHaveBeenCalledWith('Alert already closed.'));
     await waitFor(() => expect(confirmationShown()).toBe(false));
   });
@@ -178,10 +187,10 @@ describe('SosButton', () => {
     });
     await press(user, 'SOS');
     await press(user, 'Alert VeloHaul with my location');
-    await press(user, "I'm safe now");
+    await pressSafe(user);
     await waitFor(() => expect(shown).toHaveBeenCalledWith(error.message));
     await waitFor(() => expect(confirmationShown()).toBe(true));
-    await press(user, "I'm safe now");
+    await pressSafe(user);
     await waitFor(() => expect(shown).toHaveBeenCalledWith("Marked safe. Glad you're okay."));
     expect(tries).toBe(2);
   });

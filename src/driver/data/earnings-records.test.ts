@@ -4,7 +4,8 @@ import { apiClientProvider } from '../../core/providers';
 import { FormatError } from '../../core/records/field-readers';
 import { expectParsesOrFormatError } from '../../test/arbitrary-json';
 import { RecordingApi } from '../../test/recording-api';
-import { DriverRepository, earningsProvider, incentivesProvider, ratingsProvider } from './driver-repository';
+import { EarningsRepository, earningsProvider, incentivesProvider, ratingsProvider } from './earnings-repository';
+import { TripsRepository } from './trips-repository';
 import { Earnings, EarningRow, Incentive } from './earnings';
 import { RatingsSummary } from './ratings';
 import { HistoryPage } from './trip-history';
@@ -126,18 +127,19 @@ describe('HistoryPage', () => {
   });
 });
 
-describe('DriverRepository: earnings, bonuses, ratings and history', () => {
+describe('earnings, bonuses, ratings and history endpoints', () => {
   it('asks the endpoints, the history with its page number', async () => {
     const api = new RecordingApi()
       .answer('GET /driver/earnings/', { today: 10 })
       .answer('GET /driver/incentives/', { results: [{ title: 'Weekly bonus' }] })
       .answer('GET /driver/ratings/', { average: '4.8' })
       .answer('GET /driver/trips/history/', { has_more: false, results: [] });
-    const repo = new DriverRepository(api.client, () => NOW);
+    const repo = new EarningsRepository(api.client, () => NOW);
+    const trips = new TripsRepository(api.client);
     expect((await repo.earnings()).today).toBe(10);
     expect((await repo.incentives())[0].title).toBe('Weekly bonus');
     expect((await repo.ratings()).average).toBe('4.8');
-    expect((await repo.tripHistory(3)).hasMore).toBe(false);
+    expect((await trips.tripHistory(3)).hasMore).toBe(false);
     expect(api.requests.map((q) => [q.path, q.data])).toEqual([
       ['/driver/earnings/', undefined],
       ['/driver/incentives/', undefined],

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { FormatError } from '../../core/records/field-readers';
 import { expectParsesOrFormatError } from '../../test/arbitrary-json';
 import { RecordingApi } from '../../test/recording-api';
-import { DriverRepository } from './driver-repository';
+import { FleetRepository } from './fleet-repository';
+import { MembershipRepository } from './membership-repository';
 import { FleetDriverDetail, FleetMember, FleetOverview, FleetTotals, FleetVehicle } from './fleet';
 
 // Random objects rarely carry a record's keys, so each run names a few of them.
@@ -76,11 +77,12 @@ describe('fleet endpoints', () => {
       .answer('POST /driver/fleet/vehicles/', {})
       .answer('PATCH /driver/fleet/vehicles/v1/', {})
       .answer('GET /driver/fleet/drivers/d1/', {});
-    const r = new DriverRepository(api.client);
+    const r = new FleetRepository(api.client);
+    const membership = new MembershipRepository(api.client);
     await r.assignVehicle('v1', null);
     await r.assignVehicle('v1', 'me');
     await r.inviteDriver('+919812345678');
-    await r.respondToInvite('i1', false);
+    await membership.respondToInvite('i1', false);
     await r.addFleetVehicle('mini_truck', '', 'MH12AB1234');
     await r.updateFleetVehicle('v1', { make_model: 'Tata Ace' });
     await r.fleetDriver('d1');

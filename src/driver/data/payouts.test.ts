@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '../../core/records/field-readers';
 import { RecordingApi } from '../../test/recording-api';
-import { DriverRepository } from './driver-repository';
+import { WalletRepository } from './wallet-repository';
 import { PayoutAccount, Withdrawal } from './payouts';
 
 describe('payout records', () => {
@@ -25,7 +25,7 @@ describe('payout records', () => {
 describe('payout endpoints', () => {
   it('gives none for a missing or null account, and the account otherwise', async () => {
     const api = new RecordingApi();
-    const repo = new DriverRepository(api.client);
+    const repo = new WalletRepository(api.client);
     api.answer('GET /driver/payout-account/', {});
     expect(await repo.payoutAccount()).toBeNull();
     api.answer('GET /driver/payout-account/', { account: null });
@@ -41,7 +41,7 @@ describe('payout endpoints', () => {
       .answer('PUT /driver/payout-account/', { account: { method: 'upi', display: 'a@ok' } })
       .answer('POST /driver/wallet/withdrawals/', { amount: 100, status: 'requested' })
       .answer('GET /driver/wallet/withdrawals/', { results: [{ amount: 100 }, { amount: 200 }] });
-    const repo = new DriverRepository(api.client);
+    const repo = new WalletRepository(api.client);
     await repo.savePayoutAccount({ method: 'upi', upiId: 'a@ok', accountHolder: '', accountNumber: '', ifsc: '' });
     await repo.withdraw(100.9);
     expect((await repo.withdrawals()).map((w) => w.amount)).toEqual([100, 200]);

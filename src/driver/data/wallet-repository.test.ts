@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '../../core/records/field-readers';
 import { RecordingApi } from '../../test/recording-api';
-import { withdrawalsProvider } from './driver-repository';
-import { WalletRepository, rechargesProvider, refreshWallet, walletProvider, walletTxnsProvider } from './wallet-repository';
+import { WalletRepository, rechargesProvider, refreshWallet, walletProvider, walletTxnsProvider, withdrawalsProvider } from './wallet-repository';
 
 describe('WalletRepository', () => {
   it('reads lists from "results" and fails on an answer that is not an object', async () => {

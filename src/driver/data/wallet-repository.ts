@@ -1,13 +1,16 @@
 /**
- * The wallet endpoints and the three cached wallet values. Every answer must be a JSON object;
- * lists come from its "results" member.
+ * The wallet and the payouts: the balance, its movements, the recharges, the payout account and
+ * the withdrawals, their cached values and the changes to them. Every answer must be a JSON
+ * object; lists come from its "results" member.
  */
 import type { ApiClient } from '../../core/api/api-client';
 import { cachedValue, provider, type CachedValue } from '../../core/container';
 import { apiClientProvider } from '../../core/providers';
-import { queryKeys } from '../../core/query-keys';
 import { reader } from '../../core/records/field-readers';
-import { withdrawalsProvider } from './driver-repository';
+import { write } from '../../core/write';
+import { PayoutAccount, Withdrawal, type PayoutFields } from './payouts';
+import { driverKeys } from './query-keys';
+import { driverMeProvider } from './status-repository';
 import { Recharge, RechargeOrder, RechargeOutcome, Wallet, WalletTxn } from './wallet';
 
 export class WalletRepository {
@@ -48,6 +51,36 @@ export class WalletRepository {
   async devComplete(rechargeId: string): Promise<RechargeOutcome> {
     return RechargeOutcome.fromJson(await this.api.post(`/driver/wallet/recharge/${encodeURIComponent(rechargeId)}/dev-complete/`));
   }
+
+  // Payouts and withdrawals
+
+  /** The saved payout account; none when the server has none ("account" null or absent). */
+  async payoutAccount(): Promise<PayoutAccount | null> {
+    const r = reader(await this.api.get('/driver/payout-account/'), 'PayoutAccountAnswer');
+    const account = r.raw('account');
+    return account === undefined || account === null ? null : r.requiredRecord('account', PayoutAccount.fromJson);
+  }
+
+  /** Saves the payout account; all five keys are always sent and the server checks them. */
+  async savePayoutAccount(fields: PayoutFields): Promise<PayoutAccount> {
+    const answer = await this.api.put('/driver/payout-account/', {
+      method: fields.method,
+      upi_id: fields.upiId,
+      account_holder: fields.accountHolder,
+      account_number: fields.accountNumber,
+      ifsc: fields.ifsc,
+    });
+    return reader(answer, 'PayoutAccountAnswer').requiredRecord('account', PayoutAccount.fromJson);
+  }
+
+  /** Asks for a withdrawal of whole rupees. */
+  async withdraw(amount: number): Promise<Withdrawal> {
+    return Withdrawal.fromJson(await this.api.post('/driver/wallet/withdrawals/', { data: { amount: Math.trunc(amount) } }));
+  }
+
+  async withdrawals(): Promise<Withdrawal[]> {
+    return reader(await this.api.get('/driver/wallet/withdrawals/'), 'Withdrawals').maps('results', Withdrawal.fromJson);
+  }
 }
 
 export const walletRepositoryProvider = provider<WalletRepository>(
@@ -55,11 +88,18 @@ export const walletRepositoryProvider = provider<WalletRepository>(
   (c) => new WalletRepository(c.read(apiClientProvider)),
 );
 
-export const walletProvider = cachedValue(queryKeys.wallet.balance(), (c) => c.read(walletRepositoryProvider).wallet());
+export const walletProvider = cachedValue(driverKeys.wallet.balance(), (c) => c.read(walletRepositoryProvider).wallet());
 
-export const walletTxnsProvider = cachedValue(queryKeys.wallet.transactions(), (c) => c.read(walletRepositoryProvider).transactions());
+export const walletTxnsProvider = cachedValue(driverKeys.wallet.transactions(), (c) => c.read(walletRepositoryProvider).transactions());
 
-export const rechargesProvider = cachedValue(queryKeys.wallet.recharges(), (c) => c.read(walletRepositoryProvider).recharges());
+export const rechargesProvider = cachedValue(driverKeys.wallet.recharges(), (c) => c.read(walletRepositoryProvider).recharges());
+
+export const payoutAccountProvider = cachedValue(driverKeys.payouts.account(), (c) => c.read(walletRepositoryProvider).payoutAccount());
+
+export const withdrawalsProvider = cachedValue(driverKeys.payouts.withdrawals(), (c) => c.read(walletRepositoryProvider).withdrawals());
+
+/** Whatever moves money (a recharge, a withdrawal asked for or paid, a trip's fee) may change each of these. */
+const moneyValues = [walletProvider, walletTxnsProvider, rechargesProvider, withdrawalsProvider] as const;
 
 /**
  * Loads the wallet, its movements, its recharges and the withdrawals again, in that order,
@@ -70,6 +110,17 @@ export const rechargesProvider = cachedValue(queryKeys.wallet.recharges(), (c) =
  * it).
  */
 export function refreshWallet(target: { invalidate(v: CachedValue<unknown>): unknown }): Promise<void> {
-  const [wallet] = [walletProvider, walletTxnsProvider, rechargesProvider, withdrawalsProvider].map((v) => target.invalidate(v));
+  const [wallet] = moneyValues.map((v) => target.invalidate(v));
   return Promise.resolve(wallet).then(() => undefined);
 }
+
+export const walletWrites = {
+  /**
+   * A withdrawal takes the money off the balance (in the status record too) at once. After an
+   * unreadable answer as well: the request has most likely been taken.
+   */
+  withdraw: (amount: number) => write((c) => c.read(walletRepositoryProvider).withdraw(amount), [...moneyValues, driverMeProvider]),
+  /** The status record says whether a payout account is saved. */
+  savePayoutAccount: (fields: PayoutFields) =>
+    write((c) => c.read(walletRepositoryProvider).savePayoutAccount(fields), [payoutAccountProvider, driverMeProvider]),
+};

@@ -15,7 +15,7 @@ import { useService } from '../../core/container-react';
 import { useLocale, useTr } from '../../core/l10n/tr';
 import { useShown } from '../../core/use-shown';
 import { useSnackBar } from '../../core/widgets/snack-bar';
-import { isoDate } from '../data/driver-repository';
+import { isoDate } from '../data/documents-repository';
 
 export const DOCUMENT_PHOTO = { quality: 75, maxWidth: 2000 } as const;
 

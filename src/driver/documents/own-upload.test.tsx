@@ -5,7 +5,8 @@ import { QueryObserver } from '@tanstack/react-query';
 import { createContainer, overrideWith, type CachedValue } from '../../core/container';
 import { ContainerScope } from '../../core/container-react';
 import { DriverMe } from '../data/driver-status';
-import { documentsProvider, driverMeProvider, driverRepositoryProvider, type DriverRepository } from '../data/driver-repository';
+import { documentsProvider, documentsRepositoryProvider, type DocumentsRepository } from '../data/documents-repository';
+import { driverMeProvider, statusRepositoryProvider, type StatusRepository } from '../data/status-repository';
 import { DocumentUploads } from './document-uploads';
 import { useOwnDocumentUpload } from './own-upload';
 
@@ -27,13 +28,17 @@ describe("the driver's own document upload", () => {
     let meLoads = 0;
     let slotLoads = 0;
     let uploadsSent = 0;
-    const repository = {
+    const status = {
       me: () => (++meLoads === 1 ? Promise.resolve(DriverMe.fromJson(before)) : slowMe.promise),
+    } as unknown as StatusRepository;
+    const documents = {
       documents: () => (++slotLoads === 1 ? Promise.resolve({ slots: 'before' }) : slowSlots.promise),
       documentStatus: async () => [],
       uploadDocument: async () => (uploadsSent++, DriverMe.fromJson(after)),
-    } as unknown as DriverRepository;
-    const container = createContainer({ overrides: [overrideWith(driverRepositoryProvider, repository)] });
+    } as unknown as DocumentsRepository;
+    const container = createContainer({
+      overrides: [overrideWith(statusRepositoryProvider, status), overrideWith(documentsRepositoryProvider, documents)],
+    });
     // The screens watching the record and the slots.
     const watchers = [driverMeProvider, documentsProvider].map(
       (v: CachedValue<unknown>) => new QueryObserver(container.queryClient, container.queryOptions(v)),

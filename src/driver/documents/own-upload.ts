@@ -1,28 +1,25 @@
 import { useCallback } from 'react';
-import { useContainer, useService } from '../../core/container-react';
-import { docStatusProvider, documentsProvider, driverMeProvider, driverRepositoryProvider } from '../data/driver-repository';
+import { useContainer } from '../../core/container-react';
+import { documentsWrites } from '../data/documents-repository';
+import { driverMeProvider } from '../data/status-repository';
 import type { DocUploadAction } from './document-uploads';
-import { uploadThenReload } from './upload-then-reload';
+import { sendUpload } from './send-upload';
 
 /**
  * The driver's own upload of a kind of document: the copy goes up, then the slots, the status
- * record and the expiry summary reload (the upload counts as done once it is sent). The upload's
+ * record and the expiry summary reload (the upload counts as done once it is sent; an answer that
+ * cannot be read reloads them too, since the server may have stored the copy). The upload's
  * answer is the driver's record with the new copy in it: it takes the cached record's place at
  * once, so that the onboarding tile says "Uploaded" while the rest reloads.
  */
 export function useOwnDocumentUpload(): (docType: string) => DocUploadAction {
   const container = useContainer();
-  const repository = useService(driverRepositoryProvider);
   return useCallback(
     (docType: string): DocUploadAction =>
       (file, expiresOn, onProgress) =>
-        uploadThenReload(
-          async () => {
-            const me = await repository.uploadDocument(docType, file, expiresOn, onProgress);
-            container.queryClient.setQueryData(driverMeProvider.key, me);
-          },
-          () => Promise.all([documentsProvider, driverMeProvider, docStatusProvider].map((value) => container.invalidate(value))),
+        sendUpload(container, documentsWrites.upload(docType, file, expiresOn, onProgress), (me) =>
+          container.queryClient.setQueryData(driverMeProvider.key, me),
         ),
-    [container, repository],
+    [container],
   );
 }

@@ -11,7 +11,7 @@ import { StateHolder } from '../../core/state-holder';
 import { DriverMe } from '../data/driver-status';
 import { Offer } from '../data/offer';
 import { Trip } from '../data/trip';
-import type { LocationExtras } from '../data/driver-repository';
+import type { LocationExtras } from '../data/status-repository';
 import { DriverSession, type DriverSessionDeps } from './driver-session';
 
 export interface SessionRequest {

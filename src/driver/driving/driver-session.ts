@@ -21,7 +21,9 @@ import type { LocationFix, LocationPort, PositionStreamSettings, Unsubscribe } f
 import { StateHolder } from '../../core/state-holder';
 import type { Offer } from '../data/offer';
 import type { Trip } from '../data/trip';
-import { driverMeProvider, driverRepositoryProvider, type DriverRepository } from '../data/driver-repository';
+import { sendWrite } from '../../core/write';
+import { offerWrites, offersRepositoryProvider, type OffersRepository } from '../data/offers-repository';
+import { driverMeProvider, statusRepositoryProvider, type StatusRepository } from '../data/status-repository';
 
 /** What the Drive tab, the home shell and the trip screen read of the session. Immutable. */
 export class DriveState {
@@ -76,7 +78,8 @@ const realTimers: SessionTimers = {
 };
 
 export interface DriverSessionDeps {
-  readonly repo: Pick<DriverRepository, 'setOnline' | 'sendLocation' | 'currentOffer' | 'accept' | 'reject'>;
+  /** Accepting goes through the offer's write, which makes the status record stale. */
+  readonly repo: Pick<StatusRepository, 'setOnline' | 'sendLocation'> & Pick<OffersRepository, 'currentOffer' | 'accept' | 'reject'>;
   readonly location: Pick<LocationPort, 'watchPositions' | 'watchServiceStatus'>;
   /** The one-shot position for going online. */
   currentLocation(): Promise<LocationResult>;
@@ -352,12 +355,25 @@ export class DriverSession extends StateHolder<DriveState> {
   }
 }
 
+/** The endpoints the session calls; an acceptance also makes the status record stale. */
+function drivingEndpoints(c: Container): DriverSessionDeps['repo'] {
+  const status = c.read(statusRepositoryProvider);
+  const offers = c.read(offersRepositoryProvider);
+  return {
+    setOnline: (online, at) => status.setOnline(online, at),
+    sendLocation: (position, extras) => status.sendLocation(position, extras),
+    currentOffer: () => offers.currentOffer(),
+    accept: (bookingId) => sendWrite(c, offerWrites.accept(bookingId)),
+    reject: (bookingId) => offers.reject(bookingId),
+  };
+}
+
 /** The one driving session of the app, kept for the app's life. */
 export const driverSessionProvider = provider<DriverSession>(
   'driverSession',
   (c) =>
     new DriverSession({
-      repo: c.read(driverRepositoryProvider),
+      repo: drivingEndpoints(c),
       location: c.read(locationPortProvider),
       currentLocation: () => c.read(locationServiceProvider).current(),
       auth: c.read(authControllerProvider),
@@ -375,6 +391,24 @@ export async function followRecordAfterFailedOffline(container: Container): Prom
   const me = await container.reload(driverMeProvider);
   if (me !== undefined) session.endIfOffline(me);
   return !session.getState().online;
+}
+
+/**
+ * Goes offline from online or online from offline, and gives the failure's text (none on
+ * success). The driver's record is read again afterwards, after a failure too: the server may
+ * have switched before the failure. A driver it lists offline after a failed go-offline is
+ * offline here too; one it lists online after a failed go-online is resumed by the home shell.
+ */
+export async function switchOnlineAndFollow(container: Container, wasOnline: boolean): Promise<string | null> {
+  const session = container.read(driverSessionProvider);
+  let failed: string | null = null;
+  try {
+    failed = wasOnline ? await session.goOffline() : await session.goOnline();
+    return failed;
+  } finally {
+    if (wasOnline && failed !== null) void followRecordAfterFailedOffline(container);
+    else void container.invalidate(driverMeProvider);
+  }
 }
 
 /** The session's state, watched: the screen rebuilds on every change. */

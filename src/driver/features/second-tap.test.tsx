@@ -11,7 +11,7 @@ import { driverSessionProvider } from '../driving/driver-session';
 import { sessionRig } from '../driving/driver-session-fakes';
 import { tabTable } from '../home/tabs';
 import { DriverMe } from '../data/driver-status';
-import { driverMeProvider } from '../data/driver-repository';
+import { driverMeProvider } from '../data/status-repository';
 import { VehicleSection } from './onboarding/vehicle-section';
 import { WithdrawSheet } from './wallet/withdraw-sheet';
 

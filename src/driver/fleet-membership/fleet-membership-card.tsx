@@ -14,7 +14,7 @@ import { launcherProvider } from '../../core/providers';
 import { useAction } from '../../core/use-action';
 import { useShown } from '../../core/use-shown';
 import { IconDialog } from '../../core/widgets/icon-dialog';
-import { driverMeProvider, driverRepositoryProvider } from '../data/driver-repository';
+import { membershipWrites } from '../data/membership-repository';
 import type { DriverMe } from '../data/driver-status';
 import type { FleetInfoVehicle } from '../data/fleet';
 
@@ -32,7 +32,6 @@ export function fleetVehicleText(vehicle: FleetInfoVehicle): string[] {
 export function FleetMembershipCard({ me, offerLeave }: { me: DriverMe; offerLeave: boolean }) {
   const tr = useTr();
   const launcher = useService(launcherProvider);
-  const repository = useService(driverRepositoryProvider);
   const shown = useShown();
   const leave = useAction();
   const [asking, setAsking] = useState(false);
@@ -108,7 +107,7 @@ export function FleetMembershipCard({ me, offerLeave }: { me: DriverMe; offerLea
             color: 'danger',
             onPress: () => {
               setAsking(false);
-              if (shown()) void leave.run(() => repository.leaveFleet(), { invalidates: [driverMeProvider] });
+              if (shown()) void leave.run(membershipWrites.leave());
             },
           },
         ]}

@@ -4,16 +4,14 @@
  */
 import { useState, type CSSProperties } from 'react';
 import { IonButton, IonCard, IonCardContent, IonSpinner } from '@ionic/react';
-import { useService } from '../../core/container-react';
 import { useTr } from '../../core/l10n/tr';
 import { Phone } from '../../core/phone';
 import { useAction } from '../../core/use-action';
-import { driverMeProvider, driverRepositoryProvider } from '../data/driver-repository';
+import { membershipWrites } from '../data/membership-repository';
 import type { FleetInvite } from '../data/fleet';
 
 export function InvitesCard({ invites }: { invites: readonly FleetInvite[] }) {
   const tr = useTr();
-  const repository = useService(driverRepositoryProvider);
   const respond = useAction();
   const [answering, setAnswering] = useState<string | null>(null);
   // Answered invites go at once. The record read again drops them too, but until it has come a
@@ -25,8 +23,7 @@ export function InvitesCard({ invites }: { invites: readonly FleetInvite[] }) {
     setAnswering(invite.id);
     const gone = () => setAnswered((ids) => new Set(ids).add(invite.id));
     void respond
-      .run(() => repository.respondToInvite(invite.id, accept), {
-        invalidates: [driverMeProvider],
+      .run(membershipWrites.respondToInvite(invite.id, accept), {
         then: gone,
         // Answered, but the answer could not be read: most likely taken all the same.
         afterUnreadable: gone,

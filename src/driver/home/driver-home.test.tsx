@@ -9,7 +9,8 @@ import { FormatError } from '../../core/records/field-readers';
 import { messenger } from '../../core/widgets/snack-bar';
 import { renderWithContainer } from '../../test/render-with-container';
 import { DriverMe } from '../data/driver-status';
-import { driverMeProvider, driverRepositoryProvider, type DriverRepository } from '../data/driver-repository';
+import { driverMeProvider } from '../data/status-repository';
+import { statusRepositoryProvider, type StatusRepository } from '../data/status-repository';
 import { driverSessionProvider } from '../driving/driver-session';
 import { Wallet } from '../data/wallet';
 import { walletProvider } from '../data/wallet-repository';
@@ -34,10 +35,10 @@ function renderHome() {
       if (json instanceof Error) throw json;
       return DriverMe.fromJson(json);
     },
-  } as unknown as DriverRepository;
+  } as unknown as StatusRepository;
   const container = createContainer({
     overrides: [
-      overrideWith(driverRepositoryProvider, repo),
+      overrideWith(statusRepositoryProvider, repo),
       overrideWith(driverSessionProvider, rig.session),
       overrideWith(appSettingsProvider, driverAppSettings('https://api.example/api/v1')),
     ],
@@ -50,7 +51,7 @@ async function preloadRecord() {
   loads = 0;
   const container = createContainer({
     overrides: [
-      overrideWith(driverRepositoryProvider, { me: async () => (loads++, DriverMe.fromJson(record())) } as unknown as DriverRepository),
+      overrideWith(statusRepositoryProvider, { me: async () => (loads++, DriverMe.fromJson(record())) } as unknown as StatusRepository),
       overrideWith(driverSessionProvider, rig.session),
       overrideWith(appSettingsProvider, driverAppSettings('https://api.example/api/v1')),
     ],

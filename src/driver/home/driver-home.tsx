@@ -5,7 +5,7 @@ import { useCached } from '../../core/container-react';
 import { en, useTr } from '../../core/l10n/tr';
 import { RetryView } from '../../core/widgets/common';
 import type { DriverMe } from '../data/driver-status';
-import { driverMeProvider } from '../data/driver-repository';
+import { driverMeProvider } from '../data/status-repository';
 import { useLocation } from 'react-router-dom';
 import { openingTabIndex, showsOnboarding, shownTabIndex } from './home-model';
 import type { HomeTab, OnboardingProps, TabProps } from './tab-props';

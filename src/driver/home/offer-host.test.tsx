@@ -10,7 +10,8 @@ import { useCached } from '../../core/container-react';
 import { BackPress, answerBackPress } from '../../core/platform/back-press';
 import { renderWithContainer } from '../../test/render-with-container';
 import { DriverMe } from '../data/driver-status';
-import { driverMeProvider, driverRepositoryProvider, type DriverRepository } from '../data/driver-repository';
+import { driverMeProvider } from '../data/status-repository';
+import { statusRepositoryProvider, type StatusRepository } from '../data/status-repository';
 import { driverSessionProvider } from '../driving/driver-session';
 import { offerOf, sessionRig, type SessionRig } from '../driving/driver-session-fakes';
 import { OfferHost } from './offer-host';
@@ -63,7 +64,7 @@ async function renderHost(
         };
   const container = createContainer({
     overrides: [
-      overrideWith(driverRepositoryProvider, { me } as unknown as DriverRepository),
+      overrideWith(statusRepositoryProvider, { me } as unknown as StatusRepository),
       overrideWith(driverSessionProvider, rig.session),
       overrideWith(offerRingerProvider, ringer),
     ],

@@ -33,7 +33,7 @@ import { useSnackBar } from '../../core/widgets/snack-bar';
 import { isSignInPath, useAppNavigation } from '../../core/navigation';
 import { KEEPS_BACK } from '../../core/platform/back-press';
 import { useAction } from '../../core/use-action';
-import { driverMeProvider } from '../data/driver-repository';
+import { driverMeProvider } from '../data/status-repository';
 import type { Offer } from '../data/offer';
 import { driverSessionProvider } from '../driving/driver-session';
 import { Paths } from '../routes';
@@ -83,7 +83,6 @@ export function OfferHost() {
     let answerLost = false;
     let unreadable = false;
     await accepting.run(() => session.accept(offer), {
-      invalidates: [driverMeProvider],
       then: (trip) => nav.push(Paths.trip(trip.id)),
       failed: (error) => {
         answerLost = answerMayBeLost(error);

@@ -7,7 +7,7 @@ import { IonChip, IonInput, IonLabel, IonProgressBar } from '@ionic/react';
 import { errorText } from '../../core/api/api-exception';
 import { useCached } from '../../core/container-react';
 import { en, useTr } from '../../core/l10n/tr';
-import { vehicleTypesProvider } from '../data/driver-repository';
+import { vehicleTypesProvider } from '../data/status-repository';
 import { capitaliseWords, vehicleNumberInput } from './vehicle-input';
 import './vehicle-fields.css';
 

@@ -7,7 +7,7 @@ import { DeleteAccountScreen } from '../../../core/auth/delete-account-screen';
 import { useCached } from '../../../core/container-react';
 import { useAppNavigation } from '../../../core/navigation';
 import { useUntilEnteredAgain } from '../../../core/use-until-entered-again';
-import { driverMeProvider } from '../../data/driver-repository';
+import { driverMeProvider } from '../../data/status-repository';
 import { Paths } from '../../routes';
 import { deletionNotes } from './account-model';
 import { ProfileScreen } from './profile-screen';

@@ -44,7 +44,7 @@ import { useConfirmDialog } from '../../../core/widgets/confirm-dialog';
 import { useSnackBar } from '../../../core/widgets/snack-bar';
 import { driverSessionProvider, followRecordAfterFailedOffline } from '../../driving/driver-session';
 import { AccountType, type DriverMe } from '../../data/driver-status';
-import { driverMeProvider } from '../../data/driver-repository';
+import { driverMeProvider } from '../../data/status-repository';
 import { FleetMembershipCard } from '../../fleet-membership/fleet-membership-card';
 import { InvitesCard } from '../../fleet-membership/invites-card';
 import type { TabProps } from '../../home/tab-props';

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { IonCard, IonCardContent, IonContent, IonIcon, IonInput } from '@ionic/react';
 import { hourglassOutline } from 'ionicons/icons';
-import { currentUserProvider } from '../../../core/auth/auth-controller';
-import { useCached, useContainer, useService } from '../../../core/container-react';
+import { useCached, useContainer } from '../../../core/container-react';
 import { en, useTr } from '../../../core/l10n/tr';
 import { Paths } from '../../routes';
 import { Phone } from '../../../core/phone';
@@ -11,7 +10,7 @@ import { useAction } from '../../../core/use-action';
 import { ErrorBanner, LoadingButton } from '../../../core/widgets/common';
 import { ScreenPage } from '../../../core/widgets/screen-page';
 import type { ProfileInfo } from '../../data/profile';
-import { driverMeProvider, driverRepositoryProvider, profileProvider } from '../../data/driver-repository';
+import { profileProvider, profileWrites } from '../../data/profile-repository';
 import { initialForm, profileChanges, type ProfileForm as FormValues } from './profile-changes';
 import { CachedBody } from '../../../core/widgets/cached-body';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
@@ -38,7 +37,6 @@ export function ProfileScreen({ onClose }: { onClose: () => void }) {
 
 function ProfileForm({ profile, onClose }: { profile: ProfileInfo; onClose: () => void }) {
   const tr = useTr();
-  const repo = useService(driverRepositoryProvider);
   const saving = useAction();
   const [form, setForm] = useState<FormValues>(() => initialForm(profile));
   const [error, setError] = useState<string | null>(null);
@@ -58,8 +56,7 @@ function ProfileForm({ profile, onClose }: { profile: ProfileInfo; onClose: () =
       return;
     }
     setError(null);
-    await saving.run(() => repo.updateProfile(changes), {
-      invalidates: [profileProvider, driverMeProvider, currentUserProvider],
+    await saving.run(profileWrites.update(changes), {
       success: (saved) =>
         changes.name !== undefined && saved.pendingName !== null
           ? en('Saved. Your new name will show once VeloHaul checks it against your licence.')

@@ -7,7 +7,7 @@ import { useContainer, useCached } from '../../../core/container-react';
 import { en, useTr } from '../../../core/l10n/tr';
 import { CachedBody } from '../../../core/widgets/cached-body';
 import { ScreenPage } from '../../../core/widgets/screen-page';
-import { documentsProvider } from '../../data/driver-repository';
+import { documentsProvider } from '../../data/documents-repository';
 import { Paths } from '../../routes';
 import { DocSlotCard } from '../../documents/doc-slot-card';
 import { ownSlotKey } from '../../documents/document-uploads';

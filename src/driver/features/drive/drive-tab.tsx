@@ -17,10 +17,10 @@ import { useAppNavigation } from '../../../core/navigation';
 import { useAction } from '../../../core/use-action';
 import { T, VeloHaulLogo } from '../../../core/widgets/common';
 import { useSnackBar } from '../../../core/widgets/snack-bar';
-import { driverMeProvider } from '../../data/driver-repository';
+import { driverMeProvider } from '../../data/status-repository';
 import { walletProvider } from '../../data/wallet-repository';
 import type { Wallet } from '../../data/wallet';
-import { driverSessionProvider, followRecordAfterFailedOffline, useDriveState } from '../../driving/driver-session';
+import { driverSessionProvider, switchOnlineAndFollow, useDriveState } from '../../driving/driver-session';
 import { HomeTab, type TabProps } from '../../home/tab-props';
 import { Paths } from '../../routes';
 import { goOnlineGate, walletCard } from './drive-model';
@@ -193,19 +193,7 @@ export function DriveTab({ me, showTab }: TabProps) {
       }
     }
     await switching.run(
-      async () => {
-        let failed: string | null = null;
-        try {
-          failed = wasOnline ? await session.goOffline() : await session.goOnline();
-          return failed;
-        } finally {
-          // Reloaded after a failure too: the server may have switched before the failure. A
-          // driver it lists offline then is offline here too (the failure's text is shown all the
-          // same); one it lists online after a failed go-online is resumed by the home shell.
-          if (wasOnline && failed !== null) void followRecordAfterFailedOffline(container);
-          else void container.invalidate(driverMeProvider);
-        }
-      },
+      () => switchOnlineAndFollow(container, wasOnline),
       {
         success: (text) => text,
         then: () => {

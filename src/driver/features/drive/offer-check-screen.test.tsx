@@ -6,7 +6,7 @@ import { overrideWith } from '../../../core/container';
 import type { DeviceChecksPort } from '../../../core/platform/device-checks';
 import { messenger } from '../../../core/widgets/snack-bar';
 import { renderWithContainer } from '../../../test/render-with-container';
-import { driverRepositoryProvider, type DriverRepository } from '../../data/driver-repository';
+import { offersRepositoryProvider, type OffersRepository } from '../../data/offers-repository';
 import { driverSessionProvider, type DriverSession } from '../../driving/driver-session';
 import { deviceChecksProvider } from './offer-check';
 import { OfferCheckScreen } from './offer-check-screen';
@@ -27,7 +27,7 @@ function renderOnline(answer: () => Promise<void>) {
     overrides: [
       overrideWith(deviceChecksProvider, checks),
       overrideWith(driverSessionProvider, session),
-      overrideWith(driverRepositoryProvider, { sendTestOffer } as unknown as DriverRepository),
+      overrideWith(offersRepositoryProvider, { sendTestOffer } as unknown as OffersRepository),
     ],
   });
   return { sendTestOffer, shown: vi.spyOn(messenger, 'show') };

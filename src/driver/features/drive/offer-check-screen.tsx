@@ -17,7 +17,7 @@ import { LoadingButton, T } from '../../../core/widgets/common';
 import { useSnackBar } from '../../../core/widgets/snack-bar';
 import { isMissingEndpoint } from '../../../core/api/missing-endpoint';
 import { ScreenPage } from '../../../core/widgets/screen-page';
-import { driverRepositoryProvider } from '../../data/driver-repository';
+import { offersRepositoryProvider } from '../../data/offers-repository';
 import { driverSessionProvider, useDriveState } from '../../driving/driver-session';
 import { Paths } from '../../routes';
 import { deviceChecksProvider, offerCheckMemoryProvider } from './offer-check';
@@ -54,7 +54,7 @@ function CheckRow({ item, onFix, busy }: { item: CheckItem; onFix: () => void; b
 export function OfferCheckScreen() {
   const checks = useService(deviceChecksProvider);
   const memory = useService(offerCheckMemoryProvider);
-  const repo = useService(driverRepositoryProvider);
+  const repo = useService(offersRepositoryProvider);
   const session = useService(driverSessionProvider);
   const { online } = useDriveState();
   const shown = useShown();

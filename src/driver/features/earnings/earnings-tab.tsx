@@ -7,7 +7,7 @@ import { useAppNavigation } from '../../../core/navigation';
 import { useUntilEnteredAgain } from '../../../core/use-until-entered-again';
 import { CachedBody } from '../../../core/widgets/cached-body';
 import { T } from '../../../core/widgets/common';
-import { earningsProvider, incentivesProvider } from '../../data/driver-repository';
+import { earningsProvider, incentivesProvider } from '../../data/earnings-repository';
 import type { EarningRow, Earnings } from '../../data/earnings';
 import type { TabProps } from '../../home/tab-props';
 import { Paths } from '../../routes';

@@ -6,7 +6,7 @@ import { BrandColors, hexOf } from '../../../core/theme';
 import { CachedBody } from '../../../core/widgets/cached-body';
 import { T } from '../../../core/widgets/common';
 import { ScreenPage } from '../../../core/widgets/screen-page';
-import { ratingsProvider } from '../../data/driver-repository';
+import { ratingsProvider } from '../../data/earnings-repository';
 import { STAR_ORDER, type RatingComment, type RatingsSummary, type TagCount } from '../../data/ratings';
 import { averageValue, distributionFills, filledStars, isLowRating, ratingTextParts, ratingTitle } from './ratings-model';
 import { Paths } from '../../routes';

@@ -13,7 +13,7 @@ import { useTr } from '../../../core/l10n/tr';
 import { BrandColors, hexOf } from '../../../core/theme';
 import { ErrorBanner, RetryView, T } from '../../../core/widgets/common';
 import { ScreenPage } from '../../../core/widgets/screen-page';
-import { driverRepositoryProvider } from '../../data/driver-repository';
+import { tripsRepositoryProvider } from '../../data/trips-repository';
 import type { HistoryPage, HistoryTrip } from '../../data/trip-history';
 import { rowWindow, tripCardTitle, type RowWindow } from './history-model';
 import { HistoryPager } from './history-pager';
@@ -170,7 +170,7 @@ export function TripHistoryScreen({ title, loader, backTo }: TripHistoryProps) {
   const tr = useTr();
   const container = useContainer();
   const [pager] = useState(
-    () => new HistoryPager<HistoryTrip>(loader ?? ((page) => container.read(driverRepositoryProvider).tripHistory(page))),
+    () => new HistoryPager<HistoryTrip>(loader ?? ((page) => container.read(tripsRepositoryProvider).tripHistory(page))),
   );
   const state = useSyncExternalStore(pager.subscribe, pager.getState);
   const [selected, setSelected] = useState<HistoryTrip | null>(null);

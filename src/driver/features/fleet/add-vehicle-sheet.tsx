@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { IonModal } from '@ionic/react';
-import { useService } from '../../../core/container-react';
 import { useTr } from '../../../core/l10n/tr';
 import { useAction } from '../../../core/use-action';
 import { ErrorBanner, LoadingButton } from '../../../core/widgets/common';
-import { driverMeProvider, driverRepositoryProvider, fleetProvider } from '../../data/driver-repository';
+import { fleetWrites } from '../../data/fleet-repository';
 import type { FleetVehicle } from '../../data/fleet';
 import { MakeModelField, VehicleNumberField, VehicleTypeChips } from '../../vehicles/vehicle-fields';
 import { addVehicleError } from './fleet-model';
@@ -28,7 +27,6 @@ export function AddVehicleSheet({ isOpen, onClose }: { isOpen: boolean; onClose:
 
 function AddVehicleForm({ onAdded, onUnknown }: { onAdded: (vehicle: FleetVehicle) => void; onUnknown: () => void }) {
   const tr = useTr();
-  const repository = useService(driverRepositoryProvider);
   const save = useAction();
   const [category, setCategory] = useState<string | null>(null);
   const [number, setNumber] = useState('');
@@ -43,8 +41,7 @@ function AddVehicleForm({ onAdded, onUnknown }: { onAdded: (vehicle: FleetVehicl
       return;
     }
     setError(null);
-    void save.run(() => repository.addFleetVehicle(category, makeModel.trim(), number.trim()), {
-      invalidates: [fleetProvider, driverMeProvider],
+    void save.run(fleetWrites.addVehicle(category, makeModel.trim(), number.trim()), {
       then: onAdded,
       // Busy while the sheet slides away (after an unreadable answer too).
       leaves: true,

@@ -17,7 +17,7 @@ import { launcherProvider } from '../../../core/providers';
 import { useAction } from '../../../core/use-action';
 import { useUntilEnteredAgain } from '../../../core/use-until-entered-again';
 import { IconDialog } from '../../../core/widgets/icon-dialog';
-import { driverRepositoryProvider, fleetDriverProvider, fleetProvider } from '../../data/driver-repository';
+import { fleetDriverProvider, fleetWrites } from '../../data/fleet-repository';
 import type { FleetDriverDetail } from '../../data/fleet';
 import { tripCardTitle, type HistoryTrip } from '../../data/trip-history';
 import { Paths } from '../../routes';
@@ -61,7 +61,6 @@ function Body({ detail }: { detail: FleetDriverDetail }) {
   const tr = useTr();
   const nav = useAppNavigation();
   const launcher = useService(launcherProvider);
-  const repository = useService(driverRepositoryProvider);
   const remove = useAction();
   // "See all" pushes the trips once until this screen is shown again.
   const away = useUntilEnteredAgain();
@@ -145,8 +144,7 @@ function Body({ detail }: { detail: FleetDriverDetail }) {
             color: 'danger',
             onPress: () => {
               setAsking(false);
-              void remove.run(() => repository.removeFleetDriver(m.id), {
-                invalidates: [fleetProvider],
+              void remove.run(fleetWrites.removeDriver(m.id), {
                 then: () => nav.back(Paths.home),
                 leaves: true,
               });

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { useParams } from 'react-router-dom';
 import { useService } from '../../../core/container-react';
 import { en } from '../../../core/l10n/translator';
-import { driverRepositoryProvider } from '../../data/driver-repository';
+import { fleetRepositoryProvider } from '../../data/fleet-repository';
 import type { HistoryPage } from '../../data/trip-history';
 import { Paths } from '../../routes';
 
@@ -20,7 +20,7 @@ export interface HistoryScreenProps {
  */
 export function FleetDriverTrips({ screen: Screen, name }: { screen: ComponentType<HistoryScreenProps>; name: string | null }) {
   const { id = '' } = useParams();
-  const repository = useService(driverRepositoryProvider);
+  const repository = useService(fleetRepositoryProvider);
   const loader = (page: number) => repository.fleetDriver(id, page).then((detail) => detail.history);
   // After a reload, back goes to the driver's page this list was opened from.
   return (

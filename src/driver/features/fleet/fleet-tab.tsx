@@ -8,7 +8,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { add, busOutline, closeOutline, mailOutline, peopleOutline, personAddOutline, walletOutline } from 'ionicons/icons';
-import { useCached, useContainer, useService } from '../../../core/container-react';
+import { useCached, useContainer } from '../../../core/container-react';
 import { Fmt } from '../../../core/format';
 import { en, useTr } from '../../../core/l10n/tr';
 import { useAppNavigation } from '../../../core/navigation';
@@ -16,7 +16,8 @@ import { useUntilEnteredAgain } from '../../../core/use-until-entered-again';
 import { Phone } from '../../../core/phone';
 import { useAction } from '../../../core/use-action';
 import { VeloHaulLogo } from '../../../core/widgets/common';
-import { driverMeProvider, driverRepositoryProvider, fleetProvider } from '../../data/driver-repository';
+import { driverMeProvider } from '../../data/status-repository';
+import { fleetProvider, fleetWrites } from '../../data/fleet-repository';
 import type { FleetMember, FleetOverview, FleetTotals, FleetVehicle, PendingInvite } from '../../data/fleet';
 import { HomeTab, type TabProps } from '../../home/tab-props';
 import { Paths } from '../../routes';
@@ -243,7 +244,6 @@ function DriverCard({ member, onOpen }: { member: FleetMember; onOpen: () => voi
 
 function Invites({ invites }: { invites: readonly PendingInvite[] }) {
   const tr = useTr();
-  const repository = useService(driverRepositoryProvider);
   // Sent at once, without asking; a double tap sends one request.
   const cancel = useAction();
   return (
@@ -260,7 +260,7 @@ function Invites({ invites }: { invites: readonly PendingInvite[] }) {
             color="medium"
             aria-label={tr('Cancel invite')}
             title={tr('Cancel invite')}
-            onClick={() => void cancel.run(() => repository.cancelInvite(invite.id), { invalidates: [fleetProvider] })}
+            onClick={() => void cancel.run(fleetWrites.cancelInvite(invite.id))}
           >
             <IonIcon slot="icon-only" icon={closeOutline} aria-hidden="true" />
           </IonButton>

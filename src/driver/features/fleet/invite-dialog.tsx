@@ -1,11 +1,10 @@
 import { useRef, useState } from 'react';
 import { IonInput } from '@ionic/react';
 import { personAddOutline } from 'ionicons/icons';
-import { useService } from '../../../core/container-react';
 import { useTr } from '../../../core/l10n/tr';
 import { useAction } from '../../../core/use-action';
 import { IconDialog } from '../../../core/widgets/icon-dialog';
-import { driverRepositoryProvider, fleetProvider } from '../../data/driver-repository';
+import { fleetWrites } from '../../data/fleet-repository';
 import { inviteNumber, phoneDigits } from './fleet-model';
 
 const SENT = 'Invite sent. Ask them to sign in to VeloHaul Driver with this number and accept.';
@@ -17,7 +16,6 @@ const SENT = 'Invite sent. Ask them to sign in to VeloHaul Driver with this numb
  */
 export function InviteDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
   const tr = useTr();
-  const repository = useService(driverRepositoryProvider);
   const invite = useAction();
   const [text, setText] = useState('');
   const [error, setError] = useState<string | null>(null);
@@ -37,7 +35,7 @@ export function InviteDialog({ isOpen, onClose }: { isOpen: boolean; onClose: ()
       return;
     }
     close();
-    void invite.run(() => repository.inviteDriver(checked.phone), { invalidates: [fleetProvider], success: SENT });
+    void invite.run(fleetWrites.inviteDriver(checked.phone), { success: SENT });
   };
 
   return (

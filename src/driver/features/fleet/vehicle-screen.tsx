@@ -20,7 +20,7 @@ import {
   personOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { useCached, useContainer, useService } from '../../../core/container-react';
+import { useCached, useContainer } from '../../../core/container-react';
 import { en, useTr } from '../../../core/l10n/tr';
 import { useAppNavigation } from '../../../core/navigation';
 import { Phone } from '../../../core/phone';
@@ -28,11 +28,11 @@ import { useAction } from '../../../core/use-action';
 import { useShown } from '../../../core/use-shown';
 import { IconDialog } from '../../../core/widgets/icon-dialog';
 import { useSnackBar } from '../../../core/widgets/snack-bar';
-import { driverMeProvider, driverRepositoryProvider, fleetProvider, fleetVehicleProvider } from '../../data/driver-repository';
+import { fleetProvider, fleetVehicleProvider, fleetWrites } from '../../data/fleet-repository';
+import { sendUpload } from '../../documents/send-upload';
 import type { FleetMember, FleetVehicle } from '../../data/fleet';
 import { DocSlotCard } from '../../documents/doc-slot-card';
 import type { DocUploadAction } from '../../documents/document-uploads';
-import { uploadThenReload } from '../../documents/upload-then-reload';
 import { Paths } from '../../routes';
 import { AssignSheet } from './assign-sheet';
 import { errorText } from '../../../core/api/api-exception';
@@ -105,7 +105,6 @@ export function VehicleScreen() {
 function Body({ vehicle }: { vehicle: FleetVehicle }) {
   const tr = useTr();
   const container = useContainer();
-  const repository = useService(driverRepositoryProvider);
   const shown = useShown();
   const assign = useAction();
   const snackBar = useSnackBar();
@@ -114,11 +113,8 @@ function Body({ vehicle }: { vehicle: FleetVehicle }) {
   const upload = useCallback(
     (docType: string): DocUploadAction =>
       (file, expiresOn, onProgress) =>
-        uploadThenReload(
-          () => repository.uploadVehicleDocument(vehicle.id, docType, file, expiresOn, onProgress),
-          () => Promise.all([fleetVehicleProvider(vehicle.id), fleetProvider].map((value) => container.invalidate(value))),
-        ),
-    [container, repository, vehicle.id],
+        sendUpload(container, fleetWrites.uploadVehicleDocument(vehicle.id, docType, file, expiresOn, onProgress)),
+    [container, vehicle.id],
   );
 
   // The chooser lists the fleet's drivers as they are now. When they cannot be read, the owner
@@ -135,9 +131,7 @@ function Body({ vehicle }: { vehicle: FleetVehicle }) {
   const chosen = (value: string | null) => {
     setDrivers(null);
     if (value === null || !shown()) return;
-    void assign.run(() => repository.assignVehicle(vehicle.id, value), {
-      invalidates: [fleetVehicleProvider(vehicle.id), fleetProvider, driverMeProvider],
-    });
+    void assign.run(fleetWrites.assignVehicle(vehicle.id, value));
   };
 
   const verified = vehicle.isVerified;
@@ -203,7 +197,6 @@ function Body({ vehicle }: { vehicle: FleetVehicle }) {
 
 function EditDialog({ vehicle, isOpen, onClose }: { vehicle: FleetVehicle; isOpen: boolean; onClose: () => void }) {
   const tr = useTr();
-  const repository = useService(driverRepositoryProvider);
   const save = useAction();
   const [number, setNumber] = useState(vehicle.registrationNumber);
   const [makeModel, setMakeModel] = useState(vehicle.makeModel);
@@ -219,9 +212,7 @@ function EditDialog({ vehicle, isOpen, onClose }: { vehicle: FleetVehicle; isOpe
   const submit = () => {
     const changes = vehicleChanges(vehicle, number, makeModel);
     onClose();
-    void save.run(() => repository.updateFleetVehicle(vehicle.id, changes), {
-      invalidates: [fleetVehicleProvider(vehicle.id), fleetProvider],
-    });
+    void save.run(fleetWrites.updateVehicle(vehicle.id, changes));
   };
   return (
     <IconDialog
@@ -254,7 +245,6 @@ function EditDialog({ vehicle, isOpen, onClose }: { vehicle: FleetVehicle; isOpe
 function RemoveDialog({ vehicle, isOpen, onClose }: { vehicle: FleetVehicle; isOpen: boolean; onClose: () => void }) {
   const tr = useTr();
   const nav = useAppNavigation();
-  const repository = useService(driverRepositoryProvider);
   const remove = useAction();
   return (
     <IconDialog
@@ -270,8 +260,7 @@ function RemoveDialog({ vehicle, isOpen, onClose }: { vehicle: FleetVehicle; isO
           color: 'danger',
           onPress: () => {
             onClose();
-            void remove.run(() => repository.removeFleetVehicle(vehicle.id), {
-              invalidates: [fleetProvider, driverMeProvider],
+            void remove.run(fleetWrites.removeVehicle(vehicle.id), {
               then: () => nav.back(Paths.home),
               leaves: true,
             });

@@ -38,7 +38,8 @@ import { useShown } from '../../../core/use-shown';
 import { VeloHaulLogo } from '../../../core/widgets/common';
 import { IconDialog } from '../../../core/widgets/icon-dialog';
 import { AccountType, type DriverMe } from '../../data/driver-status';
-import { driverMeProvider, driverRepositoryProvider } from '../../data/driver-repository';
+import { driverMeProvider } from '../../data/status-repository';
+import { statusWrites } from '../../data/status-repository';
 import type { OnboardingProps } from '../../home/tab-props';
 import { useDocumentPickers } from '../../documents/doc-pickers';
 import { documentUploadsProvider, ownSlotKey } from '../../documents/document-uploads';
@@ -130,13 +131,12 @@ const optionIcons = { truck: busOutline, badge: idCardOutline, briefcase: briefc
 /** "How will you use VeloHaul?": the three kinds of account; an owner is asked first. */
 function AccountTypeCard({ me }: { me: DriverMe }) {
   const tr = useTr();
-  const repository = useService(driverRepositoryProvider);
   const shown = useShown();
   const choose = useAction();
   const [askOwner, setAskOwner] = useState(false);
 
   const send = (type: AccountType) =>
-    void choose.run(() => repository.setAccountType(type), { invalidates: [driverMeProvider] });
+    void choose.run(statusWrites.chooseAccountType(type));
 
   const onTap = (type: AccountType) => {
     if (type === me.accountType || choose.isBusy()) return;

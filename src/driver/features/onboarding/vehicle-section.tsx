@@ -5,12 +5,13 @@
 import { useState } from 'react';
 import { IonButton, IonCard, IonCardContent, IonIcon } from '@ionic/react';
 import { busOutline } from 'ionicons/icons';
-import { useContainer, useService } from '../../../core/container-react';
+import { useContainer } from '../../../core/container-react';
 import { en, useTr } from '../../../core/l10n/tr';
 import { useAction } from '../../../core/use-action';
 import { ErrorBanner, LoadingButton } from '../../../core/widgets/common';
 import type { DriverMe } from '../../data/driver-status';
-import { driverMeProvider, driverRepositoryProvider } from '../../data/driver-repository';
+import { driverMeProvider } from '../../data/status-repository';
+import { statusWrites } from '../../data/status-repository';
 import { MakeModelField, VehicleNumberField, VehicleTypeChips } from '../../vehicles/vehicle-fields';
 import { mayEditVehicle, vehicleSubtitle } from './onboarding-model';
 
@@ -46,7 +47,6 @@ export function VehicleSection({ me }: { me: DriverMe }) {
 
 function VehicleForm({ me, onSaved }: { me: DriverMe; onSaved: () => void }) {
   const container = useContainer();
-  const repository = useService(driverRepositoryProvider);
   const save = useAction();
   const [category, setCategory] = useState<string | null>(me.vehicle?.category ?? null);
   const [number, setNumber] = useState(me.vehicle?.registrationNumber ?? '');
@@ -59,8 +59,7 @@ function VehicleForm({ me, onSaved }: { me: DriverMe; onSaved: () => void }) {
       return;
     }
     setError(null);
-    void save.run(() => repository.saveVehicle(category, makeModel.trim(), number.trim()), {
-      invalidates: [driverMeProvider],
+    void save.run(statusWrites.saveVehicle(category, makeModel.trim(), number.trim()), {
       then: (saved) => {
         // The server's record after the save: the saved vehicle's card replaces the form at once.
         // Until the record read again came, the form stayed with "Save" ready, and a second tap

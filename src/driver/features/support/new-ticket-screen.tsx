@@ -3,11 +3,11 @@ import { IonButton, IonContent, IonIcon, IonInput, IonProgressBar, IonSelect, Io
 import { cameraOutline, checkmarkCircle, receiptOutline } from 'ionicons/icons';
 import { errorText } from '../../../core/api/api-exception';
 import { BrandColors, hexOf } from '../../../core/colors';
-import { useCached, useContainer, useService } from '../../../core/container-react';
+import { useCached, useContainer } from '../../../core/container-react';
 import { en, useTr } from '../../../core/l10n/tr';
 import { Paths } from '../../routes';
 import type { Photo } from '../../../core/platform/camera';
-import { supportRepositoryProvider, supportTopicsProvider, ticketsProvider } from '../../../core/support/support-repository';
+import { supportTopicsProvider, supportWrites } from '../../../core/support/support-repository';
 import { useAction } from '../../../core/use-action';
 import { useShown } from '../../../core/use-shown';
 import { ErrorBanner, LoadingButton, RetryView } from '../../../core/widgets/common';
@@ -29,7 +29,6 @@ export interface NewTicketProps {
 export function NewTicketScreen({ bookingId = null, bookingRef = null, onDone }: NewTicketProps) {
   const tr = useTr();
   const container = useContainer();
-  const repo = useService(supportRepositoryProvider);
   const topics = useCached(supportTopicsProvider);
   const shown = useShown();
   const sending = useAction();
@@ -58,8 +57,7 @@ export function NewTicketScreen({ bookingId = null, bookingRef = null, onDone }:
       photo: photo?.blob ?? null,
       subject: title.trim(),
     };
-    await sending.run(() => repo.create(ticket), {
-      invalidates: [ticketsProvider],
+    await sending.run(supportWrites.create(ticket), {
       success: (created) => en(`Request ${created.ref} sent. We'll reply soon.`),
       then: () => onDone(),
       leaves: true,

@@ -11,11 +11,11 @@ import {
 } from '@ionic/react';
 import { attachOutline, checkmarkCircle, checkmarkDoneOutline, send } from 'ionicons/icons';
 import { BrandColors, hexOf } from '../../../core/colors';
-import { useCached, useContainer, useService } from '../../../core/container-react';
+import { useCached, useContainer } from '../../../core/container-react';
 import { en, useTr } from '../../../core/l10n/tr';
 import { Paths } from '../../routes';
 import type { Photo } from '../../../core/platform/camera';
-import { supportRepositoryProvider, ticketProvider } from '../../../core/support/support-repository';
+import { supportWrites, ticketProvider } from '../../../core/support/support-repository';
 import type { Ticket, TicketMessage } from '../../../core/support/support-records';
 import { useAction } from '../../../core/use-action';
 import { useShown } from '../../../core/use-shown';
@@ -32,7 +32,6 @@ import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 export function TicketScreen({ ticketRef }: { ticketRef: string }) {
   const tr = useTr();
   const container = useContainer();
-  const repo = useService(supportRepositoryProvider);
   const closing = useAction();
   const { dialog, confirm } = useConfirmDialog();
   const cached = ticketProvider(ticketRef);
@@ -56,7 +55,7 @@ export function TicketScreen({ ticketRef }: { ticketRef: string }) {
       confirmLabel: en('Close'),
       filled: true,
     });
-    if (yes) await closing.run(() => repo.close(ticketRef), { invalidates: [cached] });
+    if (yes) await closing.run(supportWrites.close(ticketRef));
   };
 
   const body = (
@@ -147,7 +146,6 @@ function Bubble({ message }: { message: TicketMessage }) {
 
 function ReplyBar({ ticketRef, onSent }: { ticketRef: string; onSent: () => void }) {
   const tr = useTr();
-  const repo = useService(supportRepositoryProvider);
   const shown = useShown();
   const sendingReply = useAction();
   const { sheet, pick } = usePickPhoto();
@@ -165,8 +163,7 @@ function ReplyBar({ ticketRef, onSent }: { ticketRef: string; onSent: () => void
       setPhoto(null);
       onSent();
     };
-    await sendingReply.run(() => repo.reply(ticketRef, body, photo?.blob ?? null), {
-      invalidates: [ticketProvider(ticketRef)],
+    await sendingReply.run(supportWrites.reply(ticketRef, body, photo?.blob ?? null), {
       then: sent,
       // Taken but answered unreadably: the reply shows in the thread read again, so the field
       // empties as after a success instead of offering the same words a second time.

@@ -9,7 +9,7 @@ import { answerMayBeLost } from '../../../core/api/action-failure';
 import { useShown } from '../../../core/use-shown';
 import { ErrorBanner, LoadingButton } from '../../../core/widgets/common';
 import type { Trip } from '../../data/trip';
-import { driverRepositoryProvider } from '../../data/driver-repository';
+import { tripsRepositoryProvider } from '../../data/trips-repository';
 import { PhotoRow } from './photo-row';
 import { HANDOVER_PHOTO } from './trip-rules';
 import { NAME_MAX_LENGTH } from '../../../core/text-limits';
@@ -85,7 +85,7 @@ function AlternateForm({
   onMaybeSent: () => void;
 }) {
   const tr = useTr();
-  const repo = useService(driverRepositoryProvider);
+  const repo = useService(tripsRepositoryProvider);
   const camera = useService(cameraProvider);
   const shown = useShown();
   const sendAction = useAction();

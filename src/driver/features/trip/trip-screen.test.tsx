@@ -22,9 +22,9 @@ import { RecordingApi, type RecordedRequest } from '../../../test/recording-api'
 import { DriveState, driverSessionProvider, type DriverSession } from '../../driving/driver-session';
 import { TripScreen } from './trip-screen';
 import { tripUpdatesProvider } from '../../data/trip-updates';
-import { driverMeProvider } from '../../data/driver-repository';
+import { driverMeProvider } from '../../data/status-repository';
 import { walletProvider } from '../../data/wallet-repository';
-import { queryKeys } from '../../../core/query-keys';
+import { driverKeys } from '../../data/query-keys';
 
 // A trip's code may be sent again after two seconds here (30 s in the app): long enough that the
 // wait is still seen on a loaded machine, short enough to wait for it.
@@ -493,7 +493,7 @@ describe('TripScreen end of the trip however it ends', () => {
     const asked = invalidated.mock.calls.map((call) => call[0]);
     expect(asked).toContain(driverMeProvider);
     expect(asked).toContain(walletProvider);
-    expect(asked).toContainEqual(queryKeys.earnings.all());
+    expect(asked).toContainEqual(driverKeys.earnings.all());
   };
 
   it('a push about the trip reads it at once: paid online, the dialog comes once and everything loads again', async () => {

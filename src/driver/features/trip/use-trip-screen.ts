@@ -8,7 +8,6 @@ import { NotAnImageError, type Photo } from '../../../core/platform/camera';
 import { telUrl } from '../../../core/platform/launcher';
 import { Phone } from '../../../core/phone';
 import { useAppNavigation } from '../../../core/navigation';
-import { queryKeys } from '../../../core/query-keys';
 import { Paths } from '../../routes';
 import { useAction } from '../../../core/use-action';
 import { useShown } from '../../../core/use-shown';
@@ -18,8 +17,8 @@ import { useSnackBar } from '../../../core/widgets/snack-bar';
 import { en } from '../../../core/l10n/translator';
 import { useDriveState } from '../../driving/driver-session';
 import { NextAction, type Trip, type TripStop } from '../../data/trip';
-import { driverMeProvider, driverRepositoryProvider } from '../../data/driver-repository';
-import { rechargesProvider, walletProvider, walletTxnsProvider } from '../../data/wallet-repository';
+import { tripEndMakesStale, tripWrites, tripsRepositoryProvider } from '../../data/trips-repository';
+import { markStale } from '../../../core/write';
 import { tripUpdatesProvider } from '../../data/trip-updates';
 import {
   REFRESH_TICK_MS,
@@ -29,15 +28,6 @@ import {
   reloadsOnTick,
   type CancelReason,
 } from './trip-rules';
-
-/** What loads again when a trip ends, however it ends: the driver's record, the wallet, the earnings. */
-const REFRESHED_AT_TRIP_END = [
-  driverMeProvider,
-  walletProvider,
-  walletTxnsProvider,
-  rechargesProvider,
-  queryKeys.earnings.all(),
-] as const;
 
 /** The keys of a trip's kept step photos begin with this. */
 const photoPrefix = (tripId: string) => `step-photo:${tripId}:`;
@@ -57,7 +47,7 @@ export const TRIP_LOAD_FAILED = en("Couldn't load this trip. Pull down or try ag
  * side flows that leave the screen (cancel, directions, calls, rating).
  */
 export function useTripScreen(tripId: string) {
-  const repo = useService(driverRepositoryProvider);
+  const repo = useService(tripsRepositoryProvider);
   const container = useContainer();
   const camera = useService(cameraProvider);
   const files = useService(blobStoreProvider);
@@ -141,7 +131,7 @@ export function useTripScreen(tripId: string) {
     (final: Trip) => {
       if (endSeen.current) return;
       endSeen.current = true;
-      for (const v of REFRESHED_AT_TRIP_END) void container.invalidate(v);
+      markStale(container, tripEndMakesStale);
       void files.removeAll(photoPrefix(tripId));
       if (final.status !== 'cancelled') setFinished(final);
     },
@@ -278,8 +268,7 @@ export function useTripScreen(tripId: string) {
 
   const cancelTrip = async (reason: CancelReason) => {
     let answerLost = false;
-    await step.run(() => repo.cancelTrip(tripId, reason), {
-      invalidates: REFRESHED_AT_TRIP_END,
+    await step.run(tripWrites.cancel(tripId, reason), {
       then: () => {
         endSeen.current = true;
         goHome();

@@ -2,14 +2,14 @@ import { hasEmoji, nameWithEmoji } from '../../../core/text-limits';
 import { useState } from 'react';
 import { IonContent, IonIcon, IonInput, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import { businessOutline, qrCodeOutline, shieldCheckmarkOutline } from 'ionicons/icons';
-import { useCached, useService } from '../../../core/container-react';
+import { useCached } from '../../../core/container-react';
 import { asciiDigits, digitsIn } from '../../../core/digits';
 import { useTr } from '../../../core/l10n/tr';
 import { useAppNavigation } from '../../../core/navigation';
 import { useAction } from '../../../core/use-action';
 import { ErrorBanner, LoadingButton } from '../../../core/widgets/common';
 import { ScreenPage } from '../../../core/widgets/screen-page';
-import { driverMeProvider, driverRepositoryProvider, payoutAccountProvider } from '../../data/driver-repository';
+import { payoutAccountProvider, walletWrites } from '../../data/wallet-repository';
 import type { PayoutFields } from '../../data/payouts';
 import { Paths } from '../../routes';
 import './wallet.css';
@@ -25,7 +25,6 @@ type Method = PayoutFields['method'];
 export function PayoutDetailsScreen() {
   const tr = useTr();
   const nav = useAppNavigation();
-  const repo = useService(driverRepositoryProvider);
   const saved = useCached(payoutAccountProvider).data ?? null;
   const [method, setMethod] = useState<Method>('upi');
   const [upiId, setUpiId] = useState('');
@@ -45,16 +44,14 @@ export function PayoutDetailsScreen() {
     }
     setError(null);
     void save.run(
-      () =>
-        repo.savePayoutAccount({
-          method,
-          upiId: upiId.trim(),
-          accountHolder: name.trim(),
-          accountNumber: accountNumber.trim(),
-          ifsc: ifsc.trim(),
-        }),
+      walletWrites.savePayoutAccount({
+        method,
+        upiId: upiId.trim(),
+        accountHolder: name.trim(),
+        accountNumber: accountNumber.trim(),
+        ifsc: ifsc.trim(),
+      }),
       {
-        invalidates: [payoutAccountProvider, driverMeProvider],
         success: 'Payout details saved.',
         then: () => nav.back(Paths.home),
         leaves: true,

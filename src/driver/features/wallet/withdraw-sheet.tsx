@@ -1,12 +1,10 @@
 import { useRef, useState } from 'react';
 import { IonModal } from '@ionic/react';
-import { useContainer, useService } from '../../../core/container-react';
 import { Fmt } from '../../../core/format';
 import { en, useTr } from '../../../core/l10n/tr';
 import { useAction } from '../../../core/use-action';
 import { LoadingButton } from '../../../core/widgets/common';
-import { driverMeProvider, driverRepositoryProvider, withdrawalsProvider } from '../../data/driver-repository';
-import { refreshWallet } from '../../data/wallet-repository';
+import { walletWrites } from '../../data/wallet-repository';
 import { AmountField } from './amount-field';
 import { hasPaise, WHOLE_RUPEES, wholeRupees } from './wallet-model';
 import { SheetCloseButton } from '../../../core/widgets/sheet-close-button';
@@ -41,8 +39,6 @@ export function WithdrawSheet({ target, onClose }: { target: WithdrawTarget | nu
 
 function WithdrawForm({ target, onDone }: { target: WithdrawTarget; onDone: () => void }) {
   const tr = useTr();
-  const container = useContainer();
-  const repo = useService(driverRepositoryProvider);
   const [text, setText] = useState('');
   const [error, setError] = useState<string | null>(null);
   const send = useAction();
@@ -56,13 +52,8 @@ function WithdrawForm({ target, onDone }: { target: WithdrawTarget; onDone: () =
     const amount = wholeRupees(text) ?? 0;
     setError(null);
     void send.run(
-      async () => {
-        const withdrawal = await repo.withdraw(amount);
-        void refreshWallet(container);
-        return withdrawal;
-      },
+      walletWrites.withdraw(amount),
       {
-        invalidates: [withdrawalsProvider, driverMeProvider],
         success: en(`Withdrawal of ${Fmt.rupees(amount)} requested. Usually paid within 1–2 working days.`),
         then: onDone,
         // Busy while the sheet slides away: a second tap would ask for the money again.
@@ -71,10 +62,7 @@ function WithdrawForm({ target, onDone }: { target: WithdrawTarget; onDone: () =
         // The server took the request but its answer could not be read: the money has most
         // likely left the balance. The sheet closes on the wallet read again (balance and
         // withdrawals), so that the driver sees the request instead of sending it a second time.
-        afterUnreadable: () => {
-          void refreshWallet(container);
-          onDone();
-        },
+        afterUnreadable: onDone,
       },
     );
   };

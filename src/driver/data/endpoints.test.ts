@@ -5,26 +5,37 @@ import { apiClientProvider } from '../../core/providers';
 import { FormatError } from '../../core/records/field-readers';
 import { RecordingApi } from '../../test/recording-api';
 import { AccountType } from './driver-status';
-import { DriverRepository, driverMeProvider, isoDate } from './driver-repository';
+import { DocumentsRepository, isoDate } from './documents-repository';
+import { OffersRepository } from './offers-repository';
+import { ProfileRepository } from './profile-repository';
+import { StatusRepository, driverMeProvider } from './status-repository';
+import { TripsRepository } from './trips-repository';
 
 const tripAnswer = { id: 'b1', next_action: 'arrive_pickup' };
 
-function repo(api: RecordingApi, now = () => 0): DriverRepository {
-  return new DriverRepository(api.client, now);
+/** The driver's repositories over one recording client. */
+function repo(api: RecordingApi, now = () => 0) {
+  return {
+    status: new StatusRepository(api.client),
+    profile: new ProfileRepository(api.client),
+    documents: new DocumentsRepository(api.client),
+    offers: new OffersRepository(api.client, now),
+    trips: new TripsRepository(api.client),
+  };
 }
 
-describe('DriverRepository', () => {
+describe('the driver repositories', () => {
   it.each([
     ['the offer member null', { offer: null }],
     ['no offer member', {}],
   ])('reads no offer from %s', async (_name, answer) => {
     const api = new RecordingApi().answer('GET /driver/offers/current/', answer);
-    expect(await repo(api).currentOffer()).toBeNull();
+    expect(await repo(api).offers.currentOffer()).toBeNull();
   });
 
   it('reads the offer with its expiry from the phone clock', async () => {
     const api = new RecordingApi().answer('GET /driver/offers/current/', { offer: { booking_id: 'b9', seconds_left: 20 } });
-    const offer = await repo(api, () => 1_000).currentOffer();
+    const offer = await repo(api, () => 1_000).offers.currentOffer();
     expect(offer?.bookingId).toBe('b9');
     expect(offer?.expiresAt.getTime()).toBe(21_000);
   });
@@ -34,7 +45,7 @@ describe('DriverRepository', () => {
     ['an offer that is text', { offer: 'b9' }],
   ])('fails with a FormatError on %s', async (_name, answer) => {
     const api = new RecordingApi().answer('GET /driver/offers/current/', answer);
-    await expect(repo(api).currentOffer()).rejects.toBeInstanceOf(FormatError);
+    await expect(repo(api).offers.currentOffer()).rejects.toBeInstanceOf(FormatError);
   });
 
   it('sends exactly what each operation names', async () => {
@@ -46,20 +57,20 @@ describe('DriverRepository', () => {
       .answer('POST /driver/trips/b1/review/', tripAnswer);
     const r = repo(api);
     const at = mapCoordinate(19.07, 72.88);
-    await r.setOnline(false);
-    await r.setOnline(true, at);
-    await r.sendLocation(at);
-    await r.sendLocation(at, { accuracy: 8, heading: 90, speed: 36 });
-    await r.setAccountType(AccountType.owner);
-    await r.saveVehicle('mini_truck', 'Tata Ace', 'MH12AB1234');
-    await r.updateProfile({ email: 'a@b.in' });
-    await r.accept('b1');
-    await r.reject('b1');
-    await r.action('b1', 'verify-otp', { code: '1234' });
-    await r.action('b1', 'arrived');
-    await r.actionWithPhoto('b1', 'picked-up', null);
-    await r.rateCustomer('b1', 'Polite', 4.6, ['on_time']);
-    await r.cancelTrip('b1', 'Vehicle broke down');
+    await r.status.setOnline(false);
+    await r.status.setOnline(true, at);
+    await r.status.sendLocation(at);
+    await r.status.sendLocation(at, { accuracy: 8, heading: 90, speed: 36 });
+    await r.status.setAccountType(AccountType.owner);
+    await r.status.saveVehicle('mini_truck', 'Tata Ace', 'MH12AB1234');
+    await r.profile.updateProfile({ email: 'a@b.in' });
+    await r.offers.accept('b1');
+    await r.offers.reject('b1');
+    await r.trips.action('b1', 'verify-otp', { code: '1234' });
+    await r.trips.action('b1', 'arrived');
+    await r.trips.actionWithPhoto('b1', 'picked-up', null);
+    await r.trips.rateCustomer('b1', 'Polite', 4.6, ['on_time']);
+    await r.trips.cancelTrip('b1', 'Vehicle broke down');
     expect(api.requests.map((q) => [q.method, q.path, q.data])).toEqual([
       ['POST', '/driver/status/', { online: false }],
       ['POST', '/driver/status/', { online: true, lat: 19.07, lng: 72.88 }],
@@ -84,10 +95,10 @@ describe('DriverRepository', () => {
       .answer('POST /driver/trips/b1/alternate-verification/', tripAnswer);
     const r = repo(api);
     const file = new Blob(['x'], { type: 'image/jpeg' });
-    await r.uploadDocument('rc', file, new Date(2026, 2, 5));
-    await r.uploadDocument('licence', file);
-    await r.actionWithPhoto('b1', 'delivered', file);
-    await r.requestAlternateVerification('b1', file, 'Receiver lost phone', 'Sunita');
+    await r.documents.uploadDocument('rc', file, new Date(2026, 2, 5));
+    await r.documents.uploadDocument('licence', file);
+    await r.trips.actionWithPhoto('b1', 'delivered', file);
+    await r.trips.requestAlternateVerification('b1', file, 'Receiver lost phone', 'Sunita');
     expect(api.requests.map((q) => [q.path, Object.keys(q.files ?? {}), q.fields])).toEqual([
       ['/driver/documents/', ['file'], { doc_type: 'rc', expires_on: '2026-03-05' }],
       ['/driver/documents/', ['file'], { doc_type: 'licence' }],
@@ -102,7 +113,7 @@ describe('DriverRepository', () => {
       { code: 'mini', name: 'Mini truck', max_load_kg: 750 },
       { code: 'tempo', name: 'Tempo' },
     ]);
-    await expect(repo(api).vehicleTypes()).rejects.toBeInstanceOf(FormatError);
+    await expect(repo(api).status.vehicleTypes()).rejects.toBeInstanceOf(FormatError);
   });
 
   it('reads the status record through the cached value', async () => {

@@ -2,6 +2,7 @@
 // (bonus programmes, customers' tags) and the sandbox's messages of that area.
 
 export const hi: Record<string, string> = {
+  'Low rating ({1}★) for booking {2}': 'बुकिंग {2} के लिए कम रेटिंग ({1}★)',
   // The Earnings tab, the ratings screen and the trip history
   '(cash)': '(कैश)',
   'All trips': 'सभी ट्रिप',
@@ -74,6 +75,7 @@ export const hi: Record<string, string> = {
 };
 
 export const mr: Record<string, string> = {
+  'Low rating ({1}★) for booking {2}': 'बुकिंग {2} साठी कमी रेटिंग ({1}★)',
   // The Earnings tab, the ratings screen and the trip history
   '(cash)': '(रोख)',
   'All trips': 'सर्व ट्रिप',

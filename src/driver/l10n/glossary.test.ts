@@ -6,8 +6,8 @@ import { mr } from './mr';
 type Language = 'hi' | 'mr';
 type Section = Partial<Record<Language, Record<string, string>>>;
 
-// Every section file, also the ones added after this test was written.
-const sections = import.meta.glob<Section>('./dictionaries/*.ts', { eager: true });
+// Every section file (a part's texts.ts or *-texts.ts), also the ones added after this test was written.
+const sections = import.meta.glob<Section>(['/src/**/texts.ts', '/src/**/*-texts.ts'], { eager: true });
 
 interface Entry {
   readonly file: string;
@@ -20,7 +20,7 @@ function entriesOf(): Entry[] {
   const entries: Entry[] = [];
   const inSections = new Set<string>();
   for (const [path, section] of Object.entries(sections)) {
-    const file = path.replace('./', '');
+    const file = path.replace('/src/', '');
     for (const language of ['hi', 'mr'] as const) {
       for (const [key, value] of Object.entries(section[language] ?? {})) {
         entries.push({ file, key, language, value });

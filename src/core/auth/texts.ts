@@ -1,6 +1,8 @@
 // Sign-in, sign-up and the session.
 
 export const hi: Record<string, string> = {
+  'Resend code in 0:{1}': '0:{1} में कोड फिर भेजें',
+  'Sent to {1}  ': '{1} पर भेजा गया  ',
   'Earn with your vehicle': 'अपनी गाड़ी से कमाई करें',
   "Sign in with your mobile number. New here? We'll help you register in a few steps.":
     'अपने मोबाइल नंबर से साइन इन करें। नए हैं? हम कुछ ही आसान चरणों में आपका रजिस्ट्रेशन करवा देंगे।',
@@ -42,6 +44,8 @@ export const hi: Record<string, string> = {
 };
 
 export const mr: Record<string, string> = {
+  'Resend code in 0:{1}': '0:{1} नंतर कोड पुन्हा पाठवा',
+  'Sent to {1}  ': '{1} वर पाठवला  ',
   'Earn with your vehicle': 'तुमच्या गाडीने कमाई करा',
   "Sign in with your mobile number. New here? We'll help you register in a few steps.":
     'तुमच्या मोबाइल नंबरने साइन इन करा. नवीन आहात? आम्ही काही सोप्या टप्प्यांत तुमची नोंदणी करून देऊ.',

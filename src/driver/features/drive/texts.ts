@@ -1,6 +1,9 @@
 // The home shell, the Drive tab, the offer card, the online notification and the location messages.
 
 export const hi: Record<string, string> = {
+  'Accept': 'स्वीकार करें',
+  'About {1} away': 'लगभग {1} दूर',
+  'Book {1} · {2}': '{1} बुक करें · {2}',
   // Home shell and the screens still to come
   'Drive': 'ड्राइव',
   'Fleet': 'फ़्लीट',
@@ -72,6 +75,9 @@ export const hi: Record<string, string> = {
 };
 
 export const mr: Record<string, string> = {
+  'Accept': 'स्वीकारा',
+  'About {1} away': 'सुमारे {1} अंतरावर',
+  'Book {1} · {2}': '{1} बुक करा · {2}',
   // Home shell and the screens still to come
   'Drive': 'ड्राइव्ह',
   'Fleet': 'फ्लीट',

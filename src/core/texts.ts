@@ -1,6 +1,10 @@
 // Texts shared by every part of the app, and the API client's own messages.
 
 export const hi: Record<string, string> = {
+  'Try again': 'फिर से कोशिश करें',
+  'Sign out': 'साइन आउट करें',
+  'Cancel': 'रद्द करें',
+  'Language': 'भाषा',
   'Close': 'बंद करें',
   'Loading': 'लोड हो रहा है',
   'Driver': 'ड्राइवर',
@@ -40,6 +44,10 @@ export const hi: Record<string, string> = {
 };
 
 export const mr: Record<string, string> = {
+  'Try again': 'पुन्हा प्रयत्न करा',
+  'Sign out': 'साइन आउट करा',
+  'Cancel': 'रद्द करा',
+  'Language': 'भाषा',
   'Close': 'बंद करा',
   'Loading': 'लोड होत आहे',
   'Driver': 'ड्रायव्हर',

@@ -3,6 +3,7 @@
 // labels, review tags) and the stop labels of the trip record.
 
 export const hi: Record<string, string> = {
+  'Booking {1}': 'बुकिंग {1}',
   // App bar and menu
   'Back': 'वापस',
   'More': 'और विकल्प',
@@ -174,6 +175,7 @@ export const hi: Record<string, string> = {
 };
 
 export const mr: Record<string, string> = {
+  'Booking {1}': 'बुकिंग {1}',
   // App bar and menu
   'Back': 'मागे',
   'More': 'आणखी पर्याय',

@@ -2,10 +2,10 @@ import { readFileSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
 import { afterAll, describe, expect, test } from 'vitest';
 import { sourceFiles } from '../../test/text-extraction';
-import { Fmt, fmtDate } from '../format';
+import { Fmt, fmtDate } from '../../core/format';
 import { hi } from './hi';
 import { mr } from './mr';
-import { PatternTranslator } from './translator';
+import { PatternTranslator } from '../../core/l10n/translator';
 
 const savedZone = process.env.TZ;
 process.env.TZ = 'Asia/Kolkata';
