@@ -3,6 +3,7 @@ import { resetSandbox, sandbox, useBrowser } from './harness';
 import { shotWhenSettled } from './trip-support';
 import { openSignedIn, untilPushReaches } from './drive-support';
 import { expectSnackBar, openWalletTab, walletState } from './wallet-support';
+import { openAccountTab } from './account-steps';
 
 useBrowser();
 beforeEach(async () => {
@@ -147,6 +148,46 @@ test('pasted payout details keep every digit, and a withdrawal with paise is ref
   await expect.poll(() => page.getByTestId('wallet-balance').textContent()).toBe('₹134.75');
   await expect.poll(() => page.getByTestId('withdrawals-list').getByText('Requested').count()).toBe(2);
   expect((await walletState(RAMESH)).withdrawals).toHaveLength(2);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('the payout details page opens empty each time: nothing typed before, saved or not, comes back', async () => {
+  const { page, context, errors } = await openSignedIn('9800000001');
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openAccountTab(page, (text) => text);
+  const details = page.locator('.vh-payout-screen');
+  const input = (testId: string) => details.getByTestId(testId).locator('input');
+  const openDetails = async () => {
+    await page.getByTestId('row-payout').click();
+    await details.getByText(/Where should we pay you\?|Change payout details/).waitFor();
+  };
+
+  // Typed and left without saving.
+  await openDetails();
+  await input('payout-upi').fill('ramesh@okaxis');
+  await details.getByRole('button', { name: 'Back' }).click();
+  await details.waitFor({ state: 'hidden' });
+  await openDetails();
+  expect(await input('payout-upi').inputValue()).toBe('');
+
+  // Saved as a bank account: the next opening is on "UPI", and the bank form's fields are empty.
+  await details.locator('ion-segment-button', { hasText: 'Bank account' }).click();
+  await details.getByTestId('payout-account-number').waitFor();
+  await input('payout-name').fill('Ramesh Pawar');
+  await input('payout-account-number').fill('123456789012');
+  await input('payout-ifsc').fill('SBIN0001234');
+  await details.getByRole('button', { name: 'Save' }).click();
+  await expectSnackBar(page, 'Payout details saved.');
+  await details.waitFor({ state: 'hidden' });
+  await openDetails();
+  await details.getByTestId('payout-current').getByText('Current · Bank account').waitFor();
+  expect(await details.locator('ion-segment').evaluate((el) => (el as unknown as { value: string }).value)).toBe('upi');
+  expect(await input('payout-upi').inputValue()).toBe('');
+  await details.locator('ion-segment-button', { hasText: 'Bank account' }).click();
+  await details.getByTestId('payout-account-number').waitFor();
+  expect([await input('payout-name').inputValue(), await input('payout-account-number').inputValue(), await input('payout-ifsc').inputValue()]).toEqual(['', '', '']);
+  await shotWhenSettled(page, 'payout-details-opened-again-360');
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -1,7 +1,7 @@
 import { beforeEach, expect, test } from 'vitest';
 import { resetSandbox, sandbox, useBrowser } from './harness';
 import { shotWhenSettled } from './trip-support';
-import { goOnline, openSignedIn } from './drive-support';
+import { driverState, goOnline, openSignedIn } from './drive-support';
 import { expectSnackBar, gateway, openWalletTab, walletState } from './wallet-support';
 
 useBrowser();
@@ -112,6 +112,12 @@ test('a payment whose verification never answered is verified on the next openin
   await expect.poll(() => page.getByTestId('wallet-balance').textContent()).toBe('₹240');
   await shotWhenSettled(page, 'wallet-remembered-verified');
   expect(await page.evaluate(() => window.localStorage.getItem('vh_pending_recharges'))).toBeNull();
+  // The Drive tab reads the driver's record, whose wallet was paused before the reload: it goes
+  // online now, without a pull-down.
+  await page.getByRole('tab', { name: 'Drive' }).click();
+  await page.getByText('Recharge to go online', { exact: true }).waitFor({ state: 'detached' });
+  await goOnline(page);
+  expect((await driverState(LOW)).is_online).toBe(true);
 
   // Opening the app again sends nothing more: the sandbox credited the payment exactly once.
   await page.reload();

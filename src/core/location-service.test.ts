@@ -54,6 +54,47 @@ describe('LocationService.current', () => {
     expect(port.calls).toEqual(['isServiceEnabled', 'checkPermission', 'requestPermission', 'currentPosition high 10000']);
   });
 
+  describe('when a precise location is needed (going online)', () => {
+    type Case = [string, Setup, LocationProblem | null, string[]];
+    it.each<Case>([
+      [
+        'approximate only: asks once to make it precise, and the person agrees',
+        (p) => ((p.precision = 'approximate'), (p.requestPrecisionAnswer = 'precise')),
+        null,
+        ['checkPrecision', 'requestPermission', 'checkPrecision', 'currentPosition high 10000'],
+      ],
+      [
+        'approximate only: asks once, and the person keeps it approximate',
+        (p) => ((p.precision = 'approximate'), (p.requestPrecisionAnswer = 'approximate')),
+        LocationProblem.approximate,
+        ['checkPrecision', 'requestPermission', 'checkPrecision'],
+      ],
+      [
+        'first use, approximate chosen in the dialog just shown: not asked a second time',
+        (p) => ((p.permission = 'denied'), (p.requestAnswer = 'whileInUse'), (p.requestPrecisionAnswer = 'approximate')),
+        LocationProblem.approximate,
+        ['requestPermission', 'checkPrecision'],
+      ],
+      ['precise', () => {}, null, ['checkPrecision', 'currentPosition high 10000']],
+      ['a platform that cannot tell', (p) => (p.precision = 'unknown'), null, ['checkPrecision', 'currentPosition high 10000']],
+    ])('%s', async (_name, setup, problem, calls) => {
+      const port = new FakeLocation();
+      setup(port);
+      const result = await new LocationService(port).current({ precise: true });
+      expect(result.problem).toBe(problem);
+      expect(result.position === null).toBe(problem !== null);
+      expect(port.calls.filter((c) => c !== 'isServiceEnabled' && c !== 'checkPermission')).toEqual(calls);
+    });
+
+    it('says why an approximate location is not enough; other uses take it as it is', async () => {
+      const port = new FakeLocation();
+      port.precision = 'approximate';
+      const service = new LocationService(port);
+      expect((await service.current({ precise: true })).message).toBe('Offers go to drivers nearby: the app needs your precise location.');
+      expect((await service.current()).position).toEqual({ latitude: 19.07, longitude: 72.88 });
+    });
+  });
+
   it('falls back to the last known position, however old, when no fix comes in time', async () => {
     const port = new FakeLocation();
     port.current = 'timeout';

@@ -15,6 +15,8 @@ export const LocationProblem = {
   denied: 'denied',
   deniedForever: 'deniedForever',
   unavailable: 'unavailable',
+  /** Only an approximate location is allowed where a precise one is needed (going online). */
+  approximate: 'approximate',
 } as const;
 export type LocationProblem = (typeof LocationProblem)[keyof typeof LocationProblem];
 
@@ -23,6 +25,7 @@ const messages: Readonly<Record<LocationProblem, string>> = {
   denied: en('Allow location access to use your current location.'),
   deniedForever: en('Location access is blocked. Enable it for VeloHaul in Settings.'),
   unavailable: en("Couldn't get your location. Move the map to set the pin."),
+  approximate: en('Offers go to drivers nearby: the app needs your precise location.'),
 };
 
 /** A position, or the problem that prevented one. Exactly one of the two is set. */
@@ -54,14 +57,28 @@ const currentTimeLimitMs = 10_000;
 export class LocationService {
   constructor(private readonly port: LocationPort) {}
 
-  async current(): Promise<LocationResult> {
+  /**
+   * With `precise`, an approximate location is a problem too (`approximate`): it is asked to
+   * become precise once, unless the permission was asked for just now (the person chose
+   * approximate in that dialog).
+   */
+  async current(options: { precise?: boolean } = {}): Promise<LocationResult> {
     try {
       if (!(await this.port.isServiceEnabled())) return LocationResult.failed(LocationProblem.serviceOff);
       let permission = await this.port.checkPermission();
-      if (permission === LocationPermission.denied) permission = await this.port.requestPermission();
+      const asked = permission === LocationPermission.denied;
+      if (asked) permission = await this.port.requestPermission();
       if (permission === LocationPermission.deniedForever) return LocationResult.failed(LocationProblem.deniedForever);
       if (permission === LocationPermission.denied || permission === LocationPermission.unableToDetermine) {
         return LocationResult.failed(LocationProblem.denied);
+      }
+      if (options.precise === true) {
+        let precision = await this.port.checkPrecision();
+        if (precision === 'approximate' && !asked) {
+          await this.port.requestPermission();
+          precision = await this.port.checkPrecision();
+        }
+        if (precision === 'approximate') return LocationResult.failed(LocationProblem.approximate);
       }
       try {
         const fix = await this.port.currentPosition({ highAccuracy: true, timeLimitMs: currentTimeLimitMs });

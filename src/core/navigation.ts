@@ -17,10 +17,27 @@ export function isSignInPath(location: string): boolean {
   return location.startsWith('/auth');
 }
 
-/** A history entry's state: the route's extra value and the page transition. */
+/** A history entry's state: the route's extra value, the page transition and the visit. */
 export interface RouteState {
   readonly extra?: unknown;
   readonly direction?: 'forward' | 'back' | 'none' | 'root';
+  /**
+   * Which opening of the page this entry is: every push and replace makes a new one, and the
+   * router makes a new screen for it (see `RouteEntry.kept`). The history's own entry keys do not
+   * serve: the outlet shows a page again under keys of its own when it is left by going back.
+   */
+  readonly visit?: string;
+}
+
+let visits = 0;
+/** A visit id no other entry of this run has. */
+const newVisit = (): string => `v${Date.now().toString(36)}-${++visits}`;
+
+/** The visit of a location's state, if any. */
+export function routeVisit(state: unknown): string | undefined {
+  if (typeof state !== 'object' || state === null) return undefined;
+  const visit = (state as RouteState).visit;
+  return typeof visit === 'string' ? visit : undefined;
 }
 
 /** The extra value of a location's state, if any. */
@@ -35,11 +52,11 @@ export function useAppNavigation() {
   return {
     /** Pushes a page (with an extra value); back returns here. */
     push(path: string, extra?: unknown): void {
-      navigate(path, { state: { extra, direction: 'forward' } satisfies RouteState });
+      navigate(path, { state: { extra, direction: 'forward', visit: newVisit() } satisfies RouteState });
     },
     /** Replaces the current page (with an extra value); back skips it. */
     replace(path: string, extra?: unknown): void {
-      navigate(path, { replace: true, state: { extra, direction: 'none' } satisfies RouteState });
+      navigate(path, { replace: true, state: { extra, direction: 'none', visit: newVisit() } satisfies RouteState });
     },
     /** Replaces the whole page stack with the path. */
     go(path: string): void {

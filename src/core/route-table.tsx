@@ -11,7 +11,7 @@ import { preloadable } from './preload';
 export interface PageArgs {
   /** The route's extra value of the latest visit of this page (see `useAppNavigation().push`). */
   readonly extra: unknown;
-  /** The history key of that visit: a new visit with a new extra value remounts the screen. */
+  /** The history key of that visit (see `RouteEntry.kept`). */
   readonly key: string;
 }
 
@@ -25,6 +25,14 @@ export interface RouteEntry<P extends string = string> {
   readonly load: (() => Promise<unknown>) | null;
   /** The page for the loaded module. */
   readonly render: (module: unknown, page: PageArgs) => ReactNode;
+  /**
+   * Whether the page keeps its screen from one visit to the next (the home shell, whose tabs
+   * hold the driver's place). Every other page is made anew for each visit (a push, a replace,
+   * a root navigation to it): the outlet keeps a page it has shown, hidden, and shows the same
+   * one again for the next visit of its path, which would open a form with what was typed last
+   * time. Going back to a page is not a new visit: it is shown as it was left.
+   */
+  readonly kept?: boolean;
 }
 
 /**
@@ -35,13 +43,14 @@ export function lazyRoute<P extends string, M>(
   pattern: P,
   load: () => Promise<M>,
   render: (module: M, page: PageArgs) => ReactNode,
+  options: { readonly kept?: boolean } = {},
 ): RouteEntry<P> {
-  return { pattern, load: preloadable(load), render: render as RouteEntry['render'] };
+  return { pattern, load: preloadable(load), render: render as RouteEntry['render'], kept: options.kept === true };
 }
 
 /** An entry whose screen comes with the first chunk (the splash screen): rendered at once, never suspended. */
 export function eagerRoute<P extends string>(pattern: P, render: (page: PageArgs) => ReactNode): RouteEntry<P> {
-  return { pattern, load: null, render: (_module, page) => render(page) };
+  return { pattern, load: null, render: (_module, page) => render(page), kept: true };
 }
 
 type Params<P extends string> = P extends `${string}:${string}/${infer Rest}`

@@ -1,12 +1,12 @@
-import { Suspense, use, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { IonContent, IonPage, IonRouterOutlet, IonSpinner, useIonRouter } from '@ionic/react';
+import { Suspense, use, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { IonContent, IonPage, IonRouterOutlet, IonSpinner, StackContext, useIonRouter } from '@ionic/react';
 import { IonReactMemoryRouter, IonReactRouter } from '@ionic/react-router';
 import { Route, matchPath, useLocation } from 'react-router-dom';
 import { provider } from '../core/container';
 import { useService } from '../core/container-react';
 import { StateHolder } from '../core/state-holder';
 import { AuthStatus, authControllerProvider, type AuthController } from '../core/auth/auth-controller';
-import { routeExtra } from '../core/navigation';
+import { routeExtra, routeVisit } from '../core/navigation';
 import { historyRewind, type HistoryRewind } from '../core/platform/history-rewind';
 import { whenIdle } from '../core/when-idle';
 import type { PageArgs, RouteEntry } from '../core/route-table';
@@ -181,16 +181,51 @@ function usePageArgs(pattern: string): PageArgs {
   const location = useLocation();
   const seen = useRef<PageArgs | null>(null);
   if (matchPath(pattern, location.pathname) !== null || seen.current === null) {
-    seen.current = { extra: routeExtra(location.state), key: location.key };
+    // An entry without a visit of its own (a root navigation, a page opened by its address)
+    // goes on with the visit seen before.
+    seen.current = { extra: routeExtra(location.state), key: routeVisit(location.state) ?? seen.current?.key ?? 'opened' };
   }
   return seen.current;
 }
 
-/** A route's page: its module (suspending while the chunk is on its way), rendered for the visit. */
+/**
+ * A route's page: its module (suspending while the chunk is on its way), rendered for the visit.
+ * Unless the entry is kept, each visit's screen is a new one, so that no form, sheet or busy
+ * state of an earlier opening comes back with the page the outlet kept (see `RouteEntry.kept`).
+ */
 function RoutePage({ entry }: { entry: RouteEntry }) {
   const module = entry.load === null ? null : use(entry.load());
   const page = usePageArgs(entry.pattern);
-  return <>{entry.render(module, page)}</>;
+  const firstVisit = useRef(page.key).current;
+  if (entry.kept === true) return <>{entry.render(module, page)}</>;
+  return (
+    <Visit key={page.key} pattern={entry.pattern} first={page.key === firstVisit}>
+      {entry.render(module, page)}
+    </Visit>
+  );
+}
+
+/**
+ * One visit's screen. The outlet shows again the page it kept for this path, and the screen made
+ * anew for the visit brings a new page element, which the outlet must take in place of the kept
+ * one. It is handed over once the outlet's own location has reached the page (the new element
+ * mounts in the render that brings the history's new location, before the outlet has taken that
+ * location in, and registered then it would be taken for the page being left), and made visible
+ * then: the outlet has already shown the kept page for the visit.
+ */
+function Visit({ pattern, first, children }: { pattern: string; first: boolean; children: ReactNode }) {
+  const outlet = useContext(StackContext);
+  const { routeInfo } = useIonRouter();
+  const [waiting, setWaiting] = useState<HTMLElement | null>(null);
+  const here = matchPath(pattern, routeInfo.pathname) !== null;
+  useEffect(() => {
+    if (waiting === null || !here) return;
+    outlet.registerIonPage(waiting, routeInfo);
+    waiting.classList.remove('ion-page-invisible');
+    setWaiting(null);
+  }, [waiting, here, outlet, routeInfo]);
+  const stack = useMemo(() => (first ? outlet : { ...outlet, registerIonPage: (page: HTMLElement) => setWaiting(page) }), [outlet, first]);
+  return <StackContext.Provider value={stack}>{children}</StackContext.Provider>;
 }
 
 // Not an IonPage: the outlet ties a route's page transition to the first IonPage that registers

@@ -37,12 +37,12 @@ export const routes = {
   password: lazyRoute(SignInPaths.password, loadSignInScreens, (m) => <m.PasswordLoginScreen />),
   /** The code screen for the phone passed as the extra value; the phone screen otherwise. */
   otp: lazyRoute(SignInPaths.otp, loadSignInScreens, (m, page) =>
-    typeof page.extra === 'string' ? <m.OtpScreen key={page.key} phone={page.extra} /> : <m.PhoneScreen />,
+    typeof page.extra === 'string' ? <m.OtpScreen phone={page.extra} /> : <m.PhoneScreen />,
   ),
   /** The sign-up screen for the `SignupArgs` passed as the extra value; the phone screen otherwise. */
   signup: lazyRoute(SignInPaths.signup, loadSignInScreens, (m, page) => {
     const args = asSignupArgs(page.extra);
-    return args !== null ? <m.SignupScreen key={page.key} args={args} /> : <m.PhoneScreen />;
+    return args !== null ? <m.SignupScreen args={args} /> : <m.PhoneScreen />;
   }),
   // The home screen's code comes with the first tab's, so that the shell does not wait for it,
   // and the offer host's beside them (the home screen does not wait for that).
@@ -53,17 +53,18 @@ export const routes = {
       return Promise.all([import('./home/driver-home'), loadDriveTab().catch(() => undefined)]).then(([m]) => m);
     },
     (m) => <m.DriverHome />,
+    { kept: true },
   ),
   trip: lazyRoute('/trip/:id', () => import('./features/trip/trip-screen'), (m) => <m.TripScreen />),
   profile: lazyRoute('/account/profile', () => import('./features/account/account-pages'), (m) => <m.ProfilePage />),
   /** Account deletion with the Account tab's notes as the extra value. */
   deleteAccount: lazyRoute('/account/delete', () => import('./features/account/account-pages'), (m, page) => (
-    <m.DeleteAccountPage key={page.key} extra={page.extra} />
+    <m.DeleteAccountPage extra={page.extra} />
   )),
   support: lazyRoute('/support', () => import('./features/support/support-pages'), (m) => <m.SupportListPage />),
   /** A new support request; from a trip, its booking (`TicketBooking`) as the extra value. */
   newTicket: lazyRoute('/support/new', () => import('./features/support/support-pages'), (m, page) => (
-    <m.NewTicketPage key={page.key} extra={page.extra} />
+    <m.NewTicketPage extra={page.extra} />
   )),
   ticket: lazyRoute('/support/requests/:ref', () => import('./features/support/support-pages'), (m) => <m.TicketPage />),
   /** Where withdrawals are paid: from the Wallet tab's withdraw button and the Account tab. */
@@ -77,7 +78,7 @@ export const routes = {
     '/fleet/drivers/:id/trips',
     () => Promise.all([import('./features/earnings/trip-history-screen'), import('./features/fleet/fleet-driver-trips')]),
     ([history, fleet], page) => (
-      <fleet.FleetDriverTrips key={page.key} screen={history.TripHistoryScreen} name={typeof page.extra === 'string' ? page.extra : null} />
+      <fleet.FleetDriverTrips screen={history.TripHistoryScreen} name={typeof page.extra === 'string' ? page.extra : null} />
     ),
   ),
   documents: lazyRoute('/documents', () => import('./features/documents/documents-screen'), (m) => <m.DocumentsScreen />),

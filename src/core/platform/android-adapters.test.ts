@@ -4,6 +4,7 @@ import type { AppUpdatePlugin, FlexibleUpdateState } from '@capawesome/capacitor
 import { AndroidPush, accountChannel, offersChannel } from './push-android';
 import { AndroidUpdates } from './update-android';
 import { framesOf } from './crash-android';
+import { AndroidLauncher } from './launcher-android';
 
 type Listener = (event: never) => void;
 
@@ -106,4 +107,18 @@ test('framesOf reads V8 and Firefox stack lines', () => {
     { functionName: '<anonymous>', fileName: 'http://localhost/a.js', lineNumber: 5 },
     { functionName: 'run', fileName: 'http://localhost/b.js', lineNumber: 7 },
   ]);
+});
+
+describe('AndroidLauncher', () => {
+  test.each([
+    ['an app took it', async () => ({ opened: true }), true],
+    // Capacitor's own bridge would have said nothing here: the message depends on this answer.
+    ['no app on the phone takes it', async () => ({ opened: false }), false],
+    ['the plugin failed', async () => Promise.reject(new Error('not implemented on android')), false],
+  ])('%s', async (_name, openUrl, opened) => {
+    const urls: string[] = [];
+    const launcher = new AndroidLauncher({ openUrl: (o: { url: string }) => (urls.push(o.url), openUrl()) });
+    expect(await launcher.open('tel:112')).toBe(opened);
+    expect(urls).toEqual(['tel:112']);
+  });
 });

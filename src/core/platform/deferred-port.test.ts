@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { deferredLocation, fetchedNow } from './deferred-port';
 import { FakeLocation } from './location-fake';
-import type { LocationFix, PositionStreamSettings } from './location';
+import { PositionStreamError, type LocationFix, type PositionStreamSettings } from './location';
 
 /** A load that finishes when the test says so. */
 function heldLoad<T>() {
@@ -72,7 +72,7 @@ describe('deferredLocation', () => {
     expect([fake.positionStreams, fake.statusStreams]).toEqual([0, 0]);
   });
 
-  it('reports an implementation that cannot be loaded to the stream and the caller', async () => {
+  it('reports an implementation that cannot be loaded to the stream, as a stream that did not start, and to the caller', async () => {
     const held = heldLoad<FakeLocation>();
     const port = deferredLocation(fetchedNow(held.load));
     const errors: unknown[] = [];
@@ -80,6 +80,8 @@ describe('deferredLocation', () => {
     const enabled = expect(port.isServiceEnabled()).rejects.toThrow('Failed to fetch');
     await held.reject(new Error('Failed to fetch dynamically imported module'));
     await enabled;
-    expect(errors).toEqual([new Error('Failed to fetch dynamically imported module')]);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toBeInstanceOf(PositionStreamError);
+    expect(errors[0]).toMatchObject({ reason: 'failed', message: 'Failed to fetch dynamically imported module' });
   });
 });

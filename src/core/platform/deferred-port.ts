@@ -1,6 +1,6 @@
 // Ports whose implementation is a chunk of its own: the port object exists at once and passes
 // each call on once the implementation has arrived.
-import type { LocationPort, Unsubscribe } from './location';
+import { PositionStreamError, type LocationPort, type Unsubscribe } from './location';
 import { CheckoutBase, type Checkout, type CheckoutOptions, type CheckoutPort } from './checkout';
 
 /**
@@ -42,10 +42,16 @@ export function deferredLocation(implementation: () => Promise<LocationPort>): L
     isServiceEnabled: async () => (await implementation()).isServiceEnabled(),
     checkPermission: async () => (await implementation()).checkPermission(),
     requestPermission: async () => (await implementation()).requestPermission(),
+    checkPrecision: async () => (await implementation()).checkPrecision(),
     currentPosition: async (options) => (await implementation()).currentPosition(options),
     lastKnownPosition: async () => (await implementation()).lastKnownPosition(),
     openLocationSettings: async () => (await implementation()).openLocationSettings(),
-    watchPositions: (settings, onFix, onError) => later((port) => port.watchPositions(settings, onFix, onError), onError),
+    // A stream whose implementation cannot be loaded has not started.
+    watchPositions: (settings, onFix, onError) =>
+      later(
+        (port) => port.watchPositions(settings, onFix, onError),
+        (error) => onError(new PositionStreamError('failed', error instanceof Error ? error.message : String(error))),
+      ),
     watchServiceStatus: (onStatus, onError) => later((port) => port.watchServiceStatus(onStatus, onError), onError),
   };
 }

@@ -8,14 +8,7 @@ import { Geolocation } from '@capacitor/geolocation';
 import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { backgroundKillerOf, type DeviceChecksPort, type DeviceFacts } from './device-checks';
-
-interface DeviceChecksPlugin {
-  status(): Promise<{ manufacturer: string; ignoringBatteryOptimizations: boolean }>;
-  /** Opens the maker's autostart or background screen; false when none of the known ones exists. */
-  openMakerSettings(): Promise<{ opened: boolean }>;
-}
-
-const DeviceChecks = registerPlugin<DeviceChecksPlugin>('DeviceChecks');
+import { DeviceChecks } from './device-checks-plugin';
 const FirebaseMessaging = registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging');
 
 const openAppSettings = () =>
@@ -56,7 +49,9 @@ export class AndroidDeviceChecks implements DeviceChecksPort {
   }
 
   async openBatterySettings(): Promise<void> {
-    await NativeSettings.open({ optionAndroid: AndroidSettings.BatteryOptimization, optionIOS: IOSSettings.App });
+    // Through the app's own plugin, which checks that the screen exists before starting it: a
+    // phone without it would otherwise end the app.
+    await DeviceChecks.openBatterySettings().catch(() => undefined);
   }
 
   async openMakerSettings(): Promise<void> {

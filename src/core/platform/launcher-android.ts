@@ -1,15 +1,17 @@
 import type { LauncherPort } from './launcher';
+import { DeviceChecks, type DeviceChecksPlugin } from './device-checks-plugin';
 
 /**
- * Inside the Android app, Capacitor's bridge hands any address that is not the app's own to the
- * system (the dialler for "tel:", the Maps app or the browser for a maps link). The bridge does
- * not say whether an app took it, so only an exception counts as a failure.
+ * Inside the Android app, addresses go to the app's own plugin, which starts the app that takes
+ * them and says whether one did. (Capacitor's bridge, which `window.open` reaches, swallows
+ * the failure when no app takes the address, so it could not tell.)
  */
 export class AndroidLauncher implements LauncherPort {
+  constructor(private readonly plugin: Pick<DeviceChecksPlugin, 'openUrl'> = DeviceChecks) {}
+
   async open(url: string): Promise<boolean> {
     try {
-      window.open(url, '_system');
-      return true;
+      return (await this.plugin.openUrl({ url })).opened === true;
     } catch {
       return false;
     }

@@ -6,7 +6,14 @@
  *
  * The notification's channel name ("Online status") and icon ("ic_stat_notify") are Android
  * resources the plugin reads (android/app/src/main/res/values/strings.xml), not call options;
- * the plugin always makes its notification ongoing, holds a wake lock and takes no Wi-Fi lock.
+ * the plugin always makes its notification ongoing, holds a partial wake lock while the service
+ * runs (BackgroundGeolocationService.acquireWakeLock, no option turns it off) and takes no Wi-Fi
+ * lock.
+ *
+ * The stream's plugin counts location as allowed only when precise location is (its "location"
+ * permission is coarse and fine together): with an approximate location only, its start is
+ * refused. It reports every failure to start through the stream's callback, after `start` has
+ * returned; those become `PositionStreamError`s here.
  */
 import { App } from '@capacitor/app';
 import type { PermissionState } from '@capacitor/core';
@@ -16,7 +23,9 @@ import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-s
 import {
   LocationPermission,
   LocationTimeoutError,
+  PositionStreamError,
   type LocationFix,
+  type LocationPrecision,
   type LocationPort,
   type LocationServiceStatus,
   type PositionStreamSettings,
@@ -29,6 +38,23 @@ const timeoutCode = 'OS-PLUG-GLOC-0010';
 
 /** How often the service state is read while someone watches it (Android sends no event to the web view). */
 const servicePollMs = 3000;
+
+/** The stream plugin's refusals (BackgroundGeolocation.java: start, rejectServiceStartFailure). */
+const streamRefusedCode = 'NOT_AUTHORIZED';
+const streamServiceOffMessage = 'Location services disabled.';
+const streamInBackgroundCode = 'FOREGROUND_SERVICE_START_NOT_ALLOWED';
+
+/** What a failure reported by the stream plugin means: every one of them leaves no stream running. */
+export function streamErrorOf(error: unknown): PositionStreamError {
+  const code = codeOf(error);
+  const raw = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
+  const message = typeof raw === 'string' ? raw : '';
+  if (code === streamRefusedCode) {
+    return new PositionStreamError(message === streamServiceOffMessage ? 'serviceOff' : 'notAllowed', message);
+  }
+  if (code === streamInBackgroundCode) return new PositionStreamError('inBackground', message);
+  return new PositionStreamError('failed', message);
+}
 
 function codeOf(error: unknown): string | null {
   return typeof error === 'object' && error !== null && typeof (error as { code?: unknown }).code === 'string'
@@ -71,13 +97,25 @@ function permissionOf(states: { location: PermissionState; coarseLocation: Permi
   return LocationPermission.unableToDetermine;
 }
 
+/** The plugins this port runs on; tests hand in their own. */
+export interface LocationPlugins {
+  readonly geolocation: Pick<typeof Geolocation, 'checkPermissions' | 'requestPermissions' | 'getCurrentPosition'>;
+  readonly background: Pick<typeof BackgroundGeolocation, 'start' | 'stop'>;
+  readonly settings: Pick<typeof NativeSettings, 'open'>;
+  readonly app: Pick<typeof App, 'addListener'>;
+}
+
+const plugins: LocationPlugins = { geolocation: Geolocation, background: BackgroundGeolocation, settings: NativeSettings, app: App };
+
 export class AndroidLocation implements LocationPort {
   /** The plugin runs one stream at a time: each start waits for the previous stop. */
   private streamSteps: Promise<void> = Promise.resolve();
 
+  constructor(private readonly plugin: LocationPlugins = plugins) {}
+
   async isServiceEnabled(): Promise<boolean> {
     try {
-      await Geolocation.checkPermissions();
+      await this.plugin.geolocation.checkPermissions();
       return true;
     } catch (error) {
       if (serviceOffCodes.has(codeOf(error) ?? '')) return false;
@@ -86,16 +124,22 @@ export class AndroidLocation implements LocationPort {
   }
 
   async checkPermission(): Promise<LocationPermission> {
-    return permissionOf(await Geolocation.checkPermissions());
+    return permissionOf(await this.plugin.geolocation.checkPermissions());
+  }
+
+  async checkPrecision(): Promise<LocationPrecision> {
+    const states = await this.plugin.geolocation.checkPermissions();
+    if (states.location === 'granted') return 'precise';
+    return states.coarseLocation === 'granted' ? 'approximate' : 'unknown';
   }
 
   async requestPermission(): Promise<LocationPermission> {
-    return permissionOf(await Geolocation.requestPermissions({ permissions: ['location', 'coarseLocation'] }));
+    return permissionOf(await this.plugin.geolocation.requestPermissions({ permissions: ['location', 'coarseLocation'] }));
   }
 
   async currentPosition(options: { highAccuracy: boolean; timeLimitMs: number }): Promise<LocationFix> {
     try {
-      const p = await Geolocation.getCurrentPosition({
+      const p = await this.plugin.geolocation.getCurrentPosition({
         enableHighAccuracy: options.highAccuracy,
         timeout: options.timeLimitMs,
         maximumAge: 0,
@@ -110,7 +154,7 @@ export class AndroidLocation implements LocationPort {
   async lastKnownPosition(): Promise<LocationFix | null> {
     try {
       // Any age is accepted, so the fused provider's cached position is given when there is one.
-      const p = await Geolocation.getCurrentPosition({
+      const p = await this.plugin.geolocation.getCurrentPosition({
         enableHighAccuracy: false,
         maximumAge: Number.MAX_SAFE_INTEGER,
         timeout: 1000,
@@ -122,7 +166,7 @@ export class AndroidLocation implements LocationPort {
   }
 
   async openLocationSettings(): Promise<void> {
-    await NativeSettings.open({ optionAndroid: AndroidSettings.Location, optionIOS: IOSSettings.LocationServices });
+    await this.plugin.settings.open({ optionAndroid: AndroidSettings.Location, optionIOS: IOSSettings.LocationServices });
   }
 
   watchPositions(
@@ -135,32 +179,38 @@ export class AndroidLocation implements LocationPort {
     this.streamSteps = this.streamSteps.then(async () => {
       if (!active) return;
       try {
-        await BackgroundGeolocation.start(
+        await this.plugin.background.start(
           {
             backgroundTitle: settings.notification.title,
             backgroundMessage: settings.notification.text,
-            requestPermissions: false,
+            // A permission that lapsed while the app was closed is asked for again when the
+            // stream resumes, and an approximate one is asked to become precise.
+            requestPermissions: true,
             stale: false,
             distanceFilter: settings.distanceFilterMetres,
             // Also the interval of the native location request.
             minIntervalMs: settings.intervalMs,
+            // GPS alone gives nothing indoors, in car parks and under flyovers: the network's
+            // fix (within 300 m) fills in once GPS has been silent for 20 s.
+            networkFallback: true,
           },
           (location, error) => {
             if (!active) return;
-            if (error !== undefined) onError(error);
-            else if (location !== undefined) onFix(fixOfLocation(location));
+            // The bridge hands a failure over as (null, error).
+            if (error !== undefined && error !== null) onError(streamErrorOf(error));
+            else if (location !== undefined && location !== null) onFix(fixOfLocation(location));
           },
         );
         started = true;
       } catch (error) {
-        onError(error);
+        if (active) onError(new PositionStreamError('failed', error instanceof Error ? error.message : String(error)));
       }
     });
     return () => {
       if (!active) return;
       active = false;
       this.streamSteps = this.streamSteps.then(async () => {
-        if (started) await BackgroundGeolocation.stop().catch(() => undefined);
+        if (started) await this.plugin.background.stop().catch(() => undefined);
       });
     };
   }
@@ -181,7 +231,7 @@ export class AndroidLocation implements LocationPort {
     };
     void read();
     const timer = setInterval(() => void read(), servicePollMs);
-    const resume = App.addListener('resume', () => void read());
+    const resume = this.plugin.app.addListener('resume', () => void read());
     return () => {
       active = false;
       clearInterval(timer);

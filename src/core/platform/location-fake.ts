@@ -1,5 +1,6 @@
 import {
   LocationPermission,
+  type LocationPrecision,
   LocationTimeoutError,
   type LocationFix,
   type LocationPort,
@@ -18,6 +19,9 @@ export class FakeLocation implements LocationPort {
   permission: LocationPermission = LocationPermission.whileInUse;
   /** What a permission request answers; null keeps the permission as it is. */
   requestAnswer: LocationPermission | null = null;
+  precision: LocationPrecision = 'precise';
+  /** The precision after a permission request (the person upgraded it, or not); null keeps it. */
+  requestPrecisionAnswer: LocationPrecision | null = null;
   /** The one-shot fix; 'timeout' runs out of time; an Error fails. */
   current: LocationFix | 'timeout' | Error = { latitude: 19.07, longitude: 72.88, accuracy: 5, heading: null, speed: null };
   lastKnown: LocationFix | null = null;
@@ -44,7 +48,13 @@ export class FakeLocation implements LocationPort {
   async requestPermission(): Promise<LocationPermission> {
     this.calls.push('requestPermission');
     if (this.requestAnswer !== null) this.permission = this.requestAnswer;
+    if (this.requestPrecisionAnswer !== null) this.precision = this.requestPrecisionAnswer;
     return this.permission;
+  }
+
+  async checkPrecision(): Promise<LocationPrecision> {
+    this.calls.push('checkPrecision');
+    return this.precision;
   }
 
   async currentPosition(options: { highAccuracy: boolean; timeLimitMs: number }): Promise<LocationFix> {

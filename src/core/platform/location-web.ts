@@ -7,7 +7,9 @@
 import {
   LocationPermission,
   LocationTimeoutError,
+  PositionStreamError,
   type LocationFix,
+  type LocationPrecision,
   type LocationPort,
   type LocationServiceStatus,
   type PositionStreamSettings,
@@ -76,6 +78,11 @@ export class WebLocation implements LocationPort {
     }
   }
 
+  async checkPrecision(): Promise<LocationPrecision> {
+    // A browser gives whatever it has and does not say how it got it.
+    return 'unknown';
+  }
+
   async currentPosition(options: { highAccuracy: boolean; timeLimitMs: number }): Promise<LocationFix> {
     try {
       return fixOf(await getPosition({ enableHighAccuracy: options.highAccuracy, timeout: options.timeLimitMs, maximumAge: 0 }));
@@ -106,12 +113,15 @@ export class WebLocation implements LocationPort {
     const filter = new PositionFilter(settings.intervalMs, settings.distanceFilterMetres, onFix);
     let id: number | null = null;
     try {
-      id = geolocation().watchPosition((p) => filter.push(fixOf(p)), (e) => onError(e), {
+      // A refused permission ends the browser's watch; no position or a late one does not.
+      const stop = (e: GeolocationPositionError) =>
+        onError(errorCode(e) === permissionDeniedCode ? new PositionStreamError('notAllowed', e.message) : e);
+      id = geolocation().watchPosition((p) => filter.push(fixOf(p)), stop, {
         enableHighAccuracy: settings.highAccuracy,
         maximumAge: 0,
       });
     } catch (error) {
-      onError(error);
+      onError(new PositionStreamError('failed', error instanceof Error ? error.message : String(error)));
     }
     return () => {
       if (id !== null) geolocation().clearWatch(id);

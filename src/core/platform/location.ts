@@ -32,6 +32,13 @@ export type LocationPermission = (typeof LocationPermission)[keyof typeof Locati
 
 export type LocationServiceStatus = 'enabled' | 'disabled';
 
+/**
+ * How exact the allowed location is. Android lets the person allow only an approximate location
+ * (a few kilometres), which is enough to mark an address but not to find the bookings nearby;
+ * "unknown" where the platform cannot tell (a browser).
+ */
+export type LocationPrecision = 'precise' | 'approximate' | 'unknown';
+
 /** The foreground-service notification that keeps the Android stream alive. */
 export interface ForegroundNotification {
   readonly title: string;
@@ -66,21 +73,54 @@ export class LocationTimeoutError extends Error {
   }
 }
 
+/** Why a position stream could not start, or stopped; no fixes come until it is started again. */
+export type PositionStreamStop =
+  /** The location permission (precise, on Android) is not given. */
+  | 'notAllowed'
+  /** The phone's location service is off. */
+  | 'serviceOff'
+  /** The system refused to start the stream while the app was not in front. */
+  | 'inBackground'
+  | 'failed';
+
+/**
+ * The error a position stream reports when it cannot start or has stopped. Any other error
+ * reported by a stream is passing (a fix that did not come in time) and the stream goes on.
+ */
+export class PositionStreamError extends Error {
+  override readonly name = 'PositionStreamError';
+  constructor(
+    readonly reason: PositionStreamStop,
+    message: string = `Position stream stopped: ${reason}`,
+  ) {
+    super(message);
+  }
+}
+
 /** Stops a stream; safe to call more than once. */
 export type Unsubscribe = () => void;
 
 export interface LocationPort {
   isServiceEnabled(): Promise<boolean>;
   checkPermission(): Promise<LocationPermission>;
-  /** Asks for the permission (the system's dialog may show) and gives the answer. */
+  /**
+   * Asks for the permission (the system's dialog may show) and gives the answer. On Android this
+   * asks for precise location too, which upgrades an approximate one when the person agrees.
+   */
   requestPermission(): Promise<LocationPermission>;
+  /** How exact the allowed location is; meaningful only while the permission is given. */
+  checkPrecision(): Promise<LocationPrecision>;
   /** A fresh fix; fails with `LocationTimeoutError` when none comes within the time limit. */
   currentPosition(options: { highAccuracy: boolean; timeLimitMs: number }): Promise<LocationFix>;
   /** The last position the phone knows, however old; none when it knows none. */
   lastKnownPosition(): Promise<LocationFix | null>;
   /** Opens the phone's location settings screen. */
   openLocationSettings(): Promise<void>;
-  /** Continuous fixes with the settings; errors go to `onError` and do not end the stream. */
+  /**
+   * Continuous fixes with the settings, asking for the permission when it is missing. Errors go
+   * to `onError`: a `PositionStreamError` when the stream could not start or has stopped, any
+   * other error when it goes on.
+   */
   watchPositions(
     settings: PositionStreamSettings,
     onFix: (fix: LocationFix) => void,

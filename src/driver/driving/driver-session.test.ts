@@ -5,6 +5,7 @@ import { AuthStatus } from '../../core/auth/auth-controller';
 import { LocationProblem, LocationResult } from '../../core/location-service';
 import { DriverMe } from '../data/driver-status';
 import { offerOf, sessionRig, type SessionRig } from './driver-session-fakes';
+import { PositionStreamError } from '../../core/platform/location';
 import { DriveState } from './driver-session';
 
 const refused = () => new ApiException('You cannot go online while suspended.', 'suspended', 403);
@@ -285,6 +286,61 @@ describe('position posts', () => {
     rig.location.sendFix({ latitude: 19.1, longitude: 72.9 });
     expect(rig.session.getState().position).toEqual({ latitude: 19.1, longitude: 72.9 });
   });
+});
+
+describe('a position stream that cannot start or stops', () => {
+  it.each([
+    ['the permission is missing (approximate only, or lapsed)', 'notAllowed'],
+    ['the system refused while the app was not in front', 'inBackground'],
+    ['the plugin failed', 'failed'],
+  ] as const)('%s: stays online and says so until a fix comes', async (_name, reason) => {
+    await online();
+    rig.location.sendStreamError(new PositionStreamError(reason));
+    expect(rig.session.getState()).toMatchObject({ online: true, locationIssue: { kind: 'streamStopped', reason } });
+    expect(rig.session.running).toEqual(allRunning);
+    rig.session.retryPositions();
+    expect(rig.location.streamSettings).toHaveLength(2);
+    expect(rig.location.positionStreams).toBe(1);
+    expect(rig.session.getState().locationIssue).toBeNull();
+    rig.location.sendStreamError(new PositionStreamError(reason));
+    rig.location.sendFix({ latitude: 19.1, longitude: 72.9 });
+    expect(rig.session.getState()).toMatchObject({ online: true, locationIssue: null, position: { latitude: 19.1 } });
+  });
+
+  it('a stream refused because the location service is off shows as the service being off', async () => {
+    await online();
+    rig.location.sendStreamError(new PositionStreamError('serviceOff'));
+    expect(rig.session.getState()).toMatchObject({ gpsOff: true, locationIssue: null });
+    rig.location.setService('enabled');
+    expect(rig.location.streamSettings).toHaveLength(2);
+  });
+
+  it('going offline clears what stopped the stream; a retry while offline starts nothing', async () => {
+    await online();
+    rig.location.sendStreamError(new PositionStreamError('failed'));
+    expect(await rig.session.goOffline()).toBeNull();
+    expect(rig.session.getState().locationIssue).toBeNull();
+    rig.session.retryPositions();
+    expect(rig.location.positionStreams).toBe(0);
+  });
+});
+
+describe('going online without a usable position', () => {
+  it.each([LocationProblem.approximate, LocationProblem.denied, LocationProblem.deniedForever, LocationProblem.serviceOff])(
+    '%s: stays offline and keeps the problem for its fix until the next try or dismissal',
+    async (problem) => {
+      rig.oneShot.result = LocationResult.failed(problem);
+      expect(await rig.session.goOnline()).toBe(LocationResult.failed(problem).message);
+      expect(rig.session.getState()).toMatchObject({ online: false, locationIssue: { kind: 'cannotGoOnline', problem } });
+      expect(rig.repo.requests).toEqual([]);
+      rig.session.dismissLocationIssue();
+      expect(rig.session.getState().locationIssue).toBeNull();
+      await rig.session.goOnline();
+      rig.oneShot.result = LocationResult.found({ latitude: 19.07, longitude: 72.88 });
+      await online();
+      expect(rig.session.getState()).toMatchObject({ online: true, locationIssue: null });
+    },
+  );
 });
 
 describe('offers', () => {

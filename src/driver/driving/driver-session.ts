@@ -16,14 +16,36 @@ import { useService } from '../../core/container-react';
 import { mapCoordinate, type MapCoordinate } from '../../core/geo';
 import { AppLanguage } from '../../core/l10n/language';
 import { Translator } from '../../core/l10n/translator';
-import { locationPortProvider, locationServiceProvider, type LocationResult } from '../../core/location-service';
-import type { LocationFix, LocationPort, PositionStreamSettings, Unsubscribe } from '../../core/platform/location';
+import {
+  locationPortProvider,
+  locationServiceProvider,
+  type LocationProblem,
+  type LocationResult,
+} from '../../core/location-service';
+import {
+  PositionStreamError,
+  type LocationFix,
+  type LocationPort,
+  type PositionStreamSettings,
+  type PositionStreamStop,
+  type Unsubscribe,
+} from '../../core/platform/location';
 import { StateHolder } from '../../core/state-holder';
 import type { Offer } from '../data/offer';
 import type { Trip } from '../data/trip';
 import { sendWrite } from '../../core/write';
 import { offerWrites, offersRepositoryProvider, type OffersRepository } from '../data/offers-repository';
 import { driverMeProvider, statusRepositoryProvider, type StatusRepository } from '../data/status-repository';
+
+/** Why the phone's position is not reaching the server, for the Drive tab to show with its fix. */
+export type LocationIssue =
+  /** Going online found no usable position (the session stayed offline). */
+  | { readonly kind: 'cannotGoOnline'; readonly problem: LocationProblem }
+  /**
+   * Online, but the position stream could not start or has stopped: no fix comes until it is
+   * started again. The driver stays online; going offline stays the driver's choice.
+   */
+  | { readonly kind: 'streamStopped'; readonly reason: Exclude<PositionStreamStop, 'serviceOff'> };
 
 /** What the Drive tab, the home shell and the trip screen read of the session. Immutable. */
 export class DriveState {
@@ -38,13 +60,16 @@ export class DriveState {
     readonly position: MapCoordinate | null = null,
     /** The phone's location service is switched off while online. */
     readonly gpsOff: boolean = false,
+    /** Why no position is reaching the server, when that is known. */
+    readonly locationIssue: LocationIssue | null = null,
   ) {
     Object.freeze(this);
   }
 
   /**
    * A copy with the given fields replaced; a field not given keeps its value (so none cannot be
-   * set back through it). `clearOffer` removes the offer whatever `offer` says.
+   * set back through it). `clearOffer` removes the offer whatever `offer` says, and
+   * `clearLocationIssue` the location issue likewise.
    */
   copyWith(changes: {
     online?: boolean;
@@ -53,6 +78,8 @@ export class DriveState {
     position?: MapCoordinate;
     gpsOff?: boolean;
     clearOffer?: boolean;
+    locationIssue?: LocationIssue;
+    clearLocationIssue?: boolean;
   }): DriveState {
     return new DriveState(
       changes.online ?? this.online,
@@ -60,6 +87,7 @@ export class DriveState {
       changes.clearOffer === true ? null : (changes.offer ?? this.offer),
       changes.position ?? this.position,
       changes.gpsOff ?? this.gpsOff,
+      changes.clearLocationIssue === true ? null : (changes.locationIssue ?? this.locationIssue),
     );
   }
 }
@@ -81,7 +109,7 @@ export interface DriverSessionDeps {
   /** Accepting goes through the offer's write, which makes the status record stale. */
   readonly repo: Pick<StatusRepository, 'setOnline' | 'sendLocation'> & Pick<OffersRepository, 'currentOffer' | 'accept' | 'reject'>;
   readonly location: Pick<LocationPort, 'watchPositions' | 'watchServiceStatus'>;
-  /** The one-shot position for going online. */
+  /** The one-shot position for going online (a precise one: an approximate location is a problem). */
   currentLocation(): Promise<LocationResult>;
   readonly auth: { getState(): AuthStatus; subscribe(listener: () => void): () => void };
   readonly timers?: SessionTimers;
@@ -139,11 +167,15 @@ export class DriverSession extends StateHolder<DriveState> {
    */
   async goOnline(): Promise<string | null> {
     this.offlineInDoubt = false;
-    this.update({ switching: true });
+    this.update({ switching: true, clearLocationIssue: true });
     try {
       const located = await this.deps.currentLocation();
       if (located.position === null) {
-        this.update({ switching: false });
+        this.update(
+          located.problem === null
+            ? { switching: false }
+            : { switching: false, locationIssue: { kind: 'cannotGoOnline', problem: located.problem } },
+        );
         return located.message;
       }
       await this.deps.repo.setOnline(true, located.position);
@@ -193,10 +225,24 @@ export class DriverSession extends StateHolder<DriveState> {
     if (!me.isOnline && this.getState().online) this.end();
   }
 
-  /** Stops the online loop and clears the online state and the offer. */
+  /** Stops the online loop and clears the online state, the offer and a stopped stream's issue. */
   private end(): void {
     this.stop();
-    this.update({ online: false, clearOffer: true, switching: false });
+    this.update({ online: false, clearOffer: true, switching: false, clearLocationIssue: true });
+  }
+
+  /**
+   * Starts the position stream again while online (the driver fixed what stopped it, or the app
+   * came back to the front); the stream asks for a missing permission itself.
+   */
+  retryPositions(): void {
+    if (!this.getState().online) return;
+    this.listenPositions();
+  }
+
+  /** The driver has acted on why going online found no position: the card goes away. */
+  dismissLocationIssue(): void {
+    if (this.getState().locationIssue !== null) this.update({ clearLocationIssue: true });
   }
 
   /** Restarts streaming for a driver whom the server still lists as online (after an app restart). */
@@ -307,14 +353,22 @@ export class DriverSession extends StateHolder<DriveState> {
 
   private listenPositions(): void {
     this.positionSubscription?.();
+    // A new start: what stopped the last stream is shown again only if this one stops too.
+    if (this.getState().locationIssue?.kind === 'streamStopped') this.update({ clearLocationIssue: true });
     this.positionSubscription = this.deps.location.watchPositions(
       this.locationSettings(),
       (fix) => {
         this.lastFix = fix;
-        this.update({ position: mapCoordinate(fix.latitude, fix.longitude), gpsOff: false });
+        this.update({ position: mapCoordinate(fix.latitude, fix.longitude), gpsOff: false, clearLocationIssue: true });
         this.sendLocation(false);
       },
-      () => {},
+      (error) => {
+        // Other errors are passing (a fix that came late): the stream goes on.
+        if (!(error instanceof PositionStreamError) || !this.getState().online) return;
+        // The location service's own card shows; the stream restarts when the service is back on.
+        if (error.reason === 'serviceOff') this.update({ gpsOff: true });
+        else this.update({ locationIssue: { kind: 'streamStopped', reason: error.reason } });
+      },
     );
   }
 
@@ -375,7 +429,7 @@ export const driverSessionProvider = provider<DriverSession>(
     new DriverSession({
       repo: drivingEndpoints(c),
       location: c.read(locationPortProvider),
-      currentLocation: () => c.read(locationServiceProvider).current(),
+      currentLocation: () => c.read(locationServiceProvider).current({ precise: true }),
       auth: c.read(authControllerProvider),
       translate: (text) => Translator.translate(text, AppLanguage.current),
     }),

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { driverAppSettings } from '../../core/app-settings';
 import { createContainer, overrideWith } from '../../core/container';
@@ -15,6 +15,9 @@ import { driverSessionProvider } from '../driving/driver-session';
 import { Wallet } from '../data/wallet';
 import { walletProvider } from '../data/wallet-repository';
 import { sessionRig, type SessionRig } from '../driving/driver-session-fakes';
+import { PositionStreamError } from '../../core/platform/location';
+import type { DeviceChecksPort } from '../../core/platform/device-checks';
+import { deviceChecksProvider } from '../features/drive/offer-check';
 import { DriverHome } from './driver-home';
 import { loadOnboardingScreen, tabTable } from './tabs';
 
@@ -26,7 +29,7 @@ let rig: SessionRig;
 let record: () => unknown;
 let loads: number;
 
-function renderHome() {
+function renderHome(extra: ReturnType<typeof overrideWith>[] = []) {
   loads = 0;
   const repo = {
     me: async () => {
@@ -41,6 +44,7 @@ function renderHome() {
       overrideWith(statusRepositoryProvider, repo),
       overrideWith(driverSessionProvider, rig.session),
       overrideWith(appSettingsProvider, driverAppSettings('https://api.example/api/v1')),
+      ...extra,
     ],
   });
   return renderWithContainer(<DriverHome />, { container });
@@ -214,5 +218,53 @@ describe('DriverHome', () => {
     await screen.findByText('You are offline');
     const shown = ['wallet-line', 'wallet-paused', 'wallet-low', 'cash-card'].filter((id) => screen.queryByTestId(id) !== null);
     expect(shown).toEqual(cards);
+  });
+
+  describe('no position reaching the server, shown with its fix', () => {
+    /** The phone's checks, recording the fixes asked of them. */
+    function checks() {
+      const fixes: string[] = [];
+      const port = {
+        facts: async () => ({ location: 'precise', backgroundLocation: 'notNeeded', notifications: 'granted', batteryOptimised: null, maker: null }),
+        fixLocation: async () => void fixes.push('fixLocation'),
+        fixNotifications: async () => void fixes.push('fixNotifications'),
+        openBatterySettings: async () => void fixes.push('openBatterySettings'),
+        openMakerSettings: async () => void fixes.push('openMakerSettings'),
+      } satisfies DeviceChecksPort;
+      return { fixes, override: overrideWith(deviceChecksProvider, port) };
+    }
+
+    it('going online with an approximate location only stays offline, and Allow asks for a precise one', async () => {
+      const device = checks();
+      rig.oneShot.result = LocationResult.failed(LocationProblem.approximate);
+      record = () => approved;
+      renderHome([device.override]);
+      await userEvent.click(await screen.findByText('Go online'));
+      const card = await screen.findByTestId('location-cannotGoOnline');
+      expect(card.textContent).toContain('Location is only approximate');
+      expect(screen.getByText('You are offline')).toBeTruthy();
+      expect(rig.repo.count('setOnline')).toBe(0);
+      await userEvent.click(within(card).getByText('Allow'));
+      await waitFor(() => expect(screen.queryByTestId('location-cannotGoOnline')).toBeNull());
+      expect(device.fixes).toEqual(['fixLocation']);
+    });
+
+    it('online with a stream the phone refused: the driver stays online, Allow asks and starts the stream again, a fix clears it', async () => {
+      const device = checks();
+      record = () => ({ ...approved, is_online: true });
+      renderHome([device.override]);
+      await screen.findByText('You are online');
+      act(() => rig.location.sendStreamError(new PositionStreamError('notAllowed')));
+      const card = await screen.findByTestId('location-notShared');
+      expect(card.textContent).toContain('Your location is not being shared');
+      expect(screen.getByText('You are online')).toBeTruthy();
+      await userEvent.click(within(card).getByText('Allow'));
+      await waitFor(() => expect(rig.location.streamSettings).toHaveLength(2));
+      expect(device.fixes).toEqual(['fixLocation']);
+      act(() => rig.location.sendStreamError(new PositionStreamError('notAllowed')));
+      await screen.findByTestId('location-notShared');
+      act(() => rig.location.sendFix({ latitude: 19.1, longitude: 72.9 }));
+      await waitFor(() => expect(screen.queryByTestId('location-notShared')).toBeNull());
+    });
   });
 });

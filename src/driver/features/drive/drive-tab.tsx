@@ -23,9 +23,10 @@ import type { Wallet } from '../../data/wallet';
 import { driverSessionProvider, switchOnlineAndFollow, useDriveState } from '../../driving/driver-session';
 import { HomeTab, type TabProps } from '../../home/tab-props';
 import { Paths } from '../../routes';
-import { goOnlineGate, walletCard } from './drive-model';
+import { goOnlineGate, locationCard, walletCard, type LocationCard } from './drive-model';
 import { isNativePlatform } from '../../../core/platform/platform';
 import { useShown } from '../../../core/use-shown';
+import { appResumeSource } from '../../../core/update/app-updater';
 import { useUntilEnteredAgain } from '../../../core/use-until-entered-again';
 import { deviceChecksProvider, offerCheckMemoryProvider } from './offer-check';
 import { checkItems, newProblems } from './offer-check-model';
@@ -43,20 +44,37 @@ function Stat({ label, value }: { label: string; value: string }) {
   );
 }
 
-function GpsWarning() {
+/**
+ * Why no position reaches the server, with its fix: the location service off, going online
+ * refused for want of a usable position, or a position stream that could not start or stopped.
+ */
+function LocationAlert({ card }: { card: LocationCard }) {
   const location = useService(locationServiceProvider);
+  const checks = useService(deviceChecksProvider);
+  const session = useService(driverSessionProvider);
+  const fixing = useAction();
   const tr = useTr();
+  const fix = () =>
+    void fixing.run(async () => {
+      const action = card.fix.action;
+      if (action === 'openLocationSettings') await location.openSettings();
+      // Waits for the dialog, or for the driver to come back from the app's settings.
+      else if (action === 'allowLocation') await checks.fixLocation();
+      if (action !== 'openLocationSettings' && session.getState().online) session.retryPositions();
+      // Going online asks again at the next press; the card has done its part.
+      if (card.kind === 'cannotGoOnline') session.dismissLocationIssue();
+    });
   return (
-    <div className="vh-drive-card vh-alert" role="alert">
+    <div className="vh-drive-card vh-alert" role="alert" data-testid={`location-${card.kind}`}>
       <div className="vh-drive-row">
         <IonIcon icon={locationOutline} aria-hidden="true" />
         <div className="vh-grow">
-          <T text="Location is off" className="vh-drive-title" as="div" />
-          <T text="Turn on GPS. You won't get bookings and customers can't track you." className="vh-drive-text" as="div" />
+          <T text={card.title} className="vh-drive-title" as="div" />
+          <T text={card.text} className="vh-drive-text" as="div" />
         </div>
       </div>
-      <IonButton className="vh-text-button" fill="clear" color="danger" onClick={() => void location.openSettings()}>
-        {tr('Turn on')}
+      <IonButton className="vh-text-button" fill="clear" color="danger" disabled={fixing.busy} onClick={fix}>
+        {tr(card.fix.label)}
       </IonButton>
     </div>
   );
@@ -140,6 +158,7 @@ export function DriveTab({ me, showTab }: TabProps) {
   const nav = useAppNavigation();
   const switching = useAction();
   const card = walletCard(me);
+  const location = locationCard(state);
   const openWallet = () => showTab(HomeTab.wallet);
   const checks = useService(deviceChecksProvider);
   const checkMemory = useService(offerCheckMemoryProvider);
@@ -160,6 +179,17 @@ export function DriveTab({ me, showTab }: TabProps) {
     rechargeNotice.current = null;
     snackBar.withdraw(notice.id);
   }, [me, wallet.data, wallet.dataUpdatedAt, snackBar]);
+
+  // The system refuses to start the stream while the app is not in front: it starts again when
+  // the app comes back.
+  useEffect(
+    () =>
+      appResumeSource(() => {
+        const issue = session.getState().locationIssue;
+        if (issue?.kind === 'streamStopped' && issue.reason === 'inBackground') session.retryPositions();
+      }),
+    [session],
+  );
 
   /** After going online: opens "Will I get offers?" when it finds a problem not shown that way before. */
   const checkAfterGoingOnline = async () => {
@@ -220,7 +250,7 @@ export function DriveTab({ me, showTab }: TabProps) {
       <IonContent>
         <PullToRefresh onRefresh={refresh} />
         <div className="vh-drive-list">
-          {state.online && state.gpsOff && <GpsWarning />}
+          {location !== null && <LocationAlert card={location} />}
           {card?.kind === 'paused' && <PausedCard wallet={card.wallet} online={state.online} openWallet={openWallet} />}
           {card?.kind === 'low' && <LowCard wallet={card.wallet} openWallet={openWallet} />}
           {me.activeTripId !== null && (

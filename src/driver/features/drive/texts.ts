@@ -72,6 +72,10 @@ export const hi: Record<string, string> = {
     'लोकेशन की अनुमति बंद है। सेटिंग्स में जाकर VeloHaul के लिए इसे चालू करें।',
   "Couldn't get your location. Move the map to set the pin.":
     'आपकी लोकेशन नहीं मिल सकी। पिन लगाने के लिए मैप को खिसकाएं।',
+  // Online, with no position reaching the server
+  'Your location is not being shared': 'आपकी लोकेशन शेयर नहीं हो रही है',
+  "You are online, but bookings near you can't find you until your location is shared.":
+    'आप ऑनलाइन हैं, लेकिन जब तक आपकी लोकेशन शेयर नहीं होती, आस-पास की बुकिंग आप तक नहीं पहुँचेंगी।',
 };
 
 export const mr: Record<string, string> = {
@@ -146,4 +150,8 @@ export const mr: Record<string, string> = {
     'लोकेशनची परवानगी बंद आहे. सेटिंग्जमध्ये जाऊन VeloHaul साठी ती चालू करा.',
   "Couldn't get your location. Move the map to set the pin.":
     'तुमचे लोकेशन मिळाले नाही. पिन ठेवण्यासाठी नकाशा सरकवा.',
+  // Online, with no position reaching the server
+  'Your location is not being shared': 'तुमचे लोकेशन शेअर होत नाही',
+  "You are online, but bookings near you can't find you until your location is shared.":
+    'तुम्ही ऑनलाइन आहात, पण तुमचे लोकेशन शेअर होईपर्यंत जवळच्या बुकिंग तुमच्यापर्यंत पोहोचणार नाहीत.',
 };

@@ -24,6 +24,7 @@ interface Harness {
   verifyAnswers: Array<() => Promise<RechargeOutcome>>;
   checkout: { outcome: CheckoutOutcome };
   refreshes: () => number;
+  driverReads: () => number;
   taps: () => number;
 }
 
@@ -33,6 +34,7 @@ function harness(order: Record<string, unknown> = ORDER, confirm = true): Harnes
   const verifyAnswers: Array<() => Promise<RechargeOutcome>> = [];
   const checkout = { outcome: PAID as CheckoutOutcome };
   let refreshes = 0;
+  let driverReads = 0;
   let taps = 0;
   const pending = new PendingRecharges(new FakeSecureStorage());
   const deps: RechargeDeps = {
@@ -68,6 +70,9 @@ function harness(order: Record<string, unknown> = ORDER, confirm = true): Harnes
     refreshWallet: () => {
       refreshes++;
     },
+    refreshDriver: () => {
+      driverReads++;
+    },
     mediumTap: () => {
       taps++;
     },
@@ -75,7 +80,7 @@ function harness(order: Record<string, unknown> = ORDER, confirm = true): Harnes
     owner: '+919800000002',
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
-  return { deps, calls, messages, pending, verifyAnswers, checkout, refreshes: () => refreshes, taps: () => taps };
+  return { deps, calls, messages, pending, verifyAnswers, checkout, refreshes: () => refreshes, driverReads: () => driverReads, taps: () => taps };
 }
 
 const answer = (status: string, balance: number, failure = '') => () =>
@@ -237,7 +242,8 @@ describe('remembered payments, on the next opening of the Wallet tab', () => {
     expect(await verifyRemembered(h.deps)).toBe(true);
     expect(h.calls).toEqual(['verify order_1 pay_1 sig', 'verify order_2 pay_1 sig']);
     expect(h.messages).toEqual(['₹200 added. Balance ₹240.']);
-    expect(h.refreshes()).toBe(1);
+    // The wallet and the driver's record both: the Drive tab goes online from the record's wallet.
+    expect([h.refreshes(), h.driverReads()]).toEqual([1, 1]);
     // Another driver's payment is left alone.
     expect((await h.pending.all()).map((p) => p.orderId).sort()).toEqual(['order_2', 'order_3']);
 
@@ -255,6 +261,7 @@ describe('remembered payments, on the next opening of the Wallet tab', () => {
     h.verifyAnswers.push(fail(new ApiException('Something went wrong on our side. Please try again.', 'server_error', 503)));
     expect(await verifyRemembered(h.deps)).toBe(false);
     expect(h.messages).toEqual([]);
+    expect([h.refreshes(), h.driverReads()]).toEqual([0, 0]);
     expect(await h.pending.all()).toEqual([remembered]);
   });
 

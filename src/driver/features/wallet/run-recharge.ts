@@ -34,6 +34,12 @@ export interface RechargeDeps {
   /** A snack-bar message (English; the host translates it). */
   readonly snackBar: { show(text: string): void };
   readonly refreshWallet: () => void;
+  /**
+   * Reads the driver's record again. Its nested wallet decides whether the Drive tab may go
+   * online, so a recharge verified outside the sheet (which hands its wallet to the tab that
+   * reloads the record) has to reload it here.
+   */
+  readonly refreshDriver: () => void;
   readonly mediumTap: () => void;
   readonly pending: PendingRecharges;
   /** The signed-in driver's phone number, whose remembered payments these are. */
@@ -151,10 +157,12 @@ async function verify(deps: RechargeDeps, p: PendingRecharge): Promise<Wallet | 
 /**
  * Verifies, once each, the payments remembered for the driver: when the server answers, the
  * payment is forgotten whatever the answer and its message is shown; when the network or the
- * server fails, it stays, without a word, for the next opening of the Wallet tab. Resolves with whether any answer came.
+ * server fails, it stays, without a word, for the next opening of the Wallet tab. After any answer
+ * the wallet and the driver's record are read again (the Drive tab reads the record's wallet).
+ * Resolves with whether any answer came.
  */
 export async function verifyRemembered(
-  deps: Pick<RechargeDeps, 'repository' | 'snackBar' | 'refreshWallet' | 'mediumTap' | 'pending' | 'owner'>,
+  deps: Pick<RechargeDeps, 'repository' | 'snackBar' | 'refreshWallet' | 'refreshDriver' | 'mediumTap' | 'pending' | 'owner'>,
 ): Promise<boolean> {
   const waiting = await deps.pending.take(deps.owner).catch(() => [] as PendingRecharge[]);
   let answered = false;
@@ -175,6 +183,9 @@ export async function verifyRemembered(
       else if (!(error instanceof FormatError)) throw error;
     }
   }
-  if (answered) deps.refreshWallet();
+  if (answered) {
+    deps.refreshWallet();
+    deps.refreshDriver();
+  }
   return answered;
 }

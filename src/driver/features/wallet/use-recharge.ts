@@ -10,6 +10,7 @@ import { checkoutProvider, hapticsProvider } from '../../../core/providers';
 import { AppTheme, hexOf } from '../../../core/theme';
 import { useShown } from '../../../core/use-shown';
 import { messenger } from '../../../core/widgets/snack-bar';
+import { driverMeProvider } from '../../data/status-repository';
 import { refreshWallet, walletRepositoryProvider } from '../../data/wallet-repository';
 import type { Wallet } from '../../data/wallet';
 import { checkoutColour, openCheckout } from './checkout-outcome';
@@ -35,6 +36,7 @@ export function useRechargeDeps(owner: string): () => RechargeDeps {
       stillShown: shown,
       snackBar: messenger,
       refreshWallet: () => void refreshWallet(container),
+      refreshDriver: () => void container.invalidate(driverMeProvider),
       mediumTap: () => void container.read(hapticsProvider).mediumImpact(),
       pending: container.read(pendingRechargesProvider),
       owner,

@@ -1,11 +1,14 @@
 package in.velohaul.driver;
 
+import android.content.ActivityNotFoundException;
 import android.content.ComponentName;
 import android.content.Context;
 import android.content.Intent;
 import android.content.pm.PackageManager;
+import android.net.Uri;
 import android.os.Build;
 import android.os.PowerManager;
+import android.provider.Settings;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
@@ -14,9 +17,14 @@ import com.getcapacitor.annotation.CapacitorPlugin;
 import java.util.Locale;
 
 /**
- * What "Will I get offers?" needs from the phone that no plugin offers: whether battery
- * optimisation may stop the app, the phone's maker, and the maker's own autostart or background
- * screen (several makers stop background apps unless the person allows them there).
+ * What the app needs from the phone that no installed plugin offers safely. For "Will I get
+ * offers?": whether battery optimisation may stop the app, the phone's maker, the maker's own
+ * autostart or background screen (several makers stop background apps unless the person allows
+ * them there) and the battery optimisation screen. For the launcher: opening a web address, a
+ * map link or a number in the app that takes it, saying whether one did.
+ *
+ * Every screen is started through {@link #start}, which answers false where nothing on the phone
+ * takes the intent: an exception thrown out of a plugin method ends the app.
  */
 @CapacitorPlugin(name = "DeviceChecks")
 public class DeviceChecksPlugin extends Plugin {
@@ -67,6 +75,68 @@ public class DeviceChecksPlugin extends Plugin {
                 // Not exported on this version: try the next one.
             }
         }
+        JSObject result = new JSObject();
+        result.put("opened", opened);
+        call.resolve(result);
+    }
+
+    /**
+     * The system's list of apps under battery optimisation; where a maker's build leaves it out,
+     * the app's own settings page, which has the battery entry too.
+     */
+    @PluginMethod
+    public void openBatterySettings(PluginCall call) {
+        boolean opened = start(new Intent(Settings.ACTION_IGNORE_BATTERY_OPTIMIZATION_SETTINGS)) || start(appDetailsIntent());
+        answerOpened(call, opened);
+    }
+
+    /**
+     * Opens an https address (a map link, a document) in the app that takes it, or a "tel:" number
+     * in the dialler without calling. Any other kind of address is refused: an "intent:", "file:"
+     * or "content:" address would reach into the phone. Answers whether an app took it.
+     */
+    @PluginMethod
+    public void openUrl(PluginCall call) {
+        String url = call.getString("url");
+        if (url == null || url.isEmpty()) {
+            call.reject("Must provide a url");
+            return;
+        }
+        Uri uri = Uri.parse(url);
+        String scheme = uri.getScheme() == null ? "" : uri.getScheme().toLowerCase(Locale.ROOT);
+        Intent intent;
+        if (scheme.equals("tel")) {
+            intent = new Intent(Intent.ACTION_DIAL, uri);
+        } else if (scheme.equals("https") || scheme.equals("http")) {
+            // Only apps that say they open links from a browser may take it.
+            intent = new Intent(Intent.ACTION_VIEW, uri).addCategory(Intent.CATEGORY_BROWSABLE);
+        } else {
+            answerOpened(call, false);
+            return;
+        }
+        answerOpened(call, start(intent));
+    }
+
+    private Intent appDetailsIntent() {
+        return new Intent(Settings.ACTION_APPLICATION_DETAILS_SETTINGS, Uri.fromParts("package", getContext().getPackageName(), null));
+    }
+
+    /**
+     * Starts the intent's screen; false when no app on the phone takes it. Starting and catching is
+     * what works from Android 11 on, where resolving an implicit intent first sees only the apps
+     * named in the manifest's queries.
+     */
+    private boolean start(Intent intent) {
+        intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
+        try {
+            getContext().startActivity(intent);
+            return true;
+        } catch (ActivityNotFoundException | SecurityException e) {
+            return false;
+        }
+    }
+
+    private static void answerOpened(PluginCall call, boolean opened) {
         JSObject result = new JSObject();
         result.put("opened", opened);
         call.resolve(result);
