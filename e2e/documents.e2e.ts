@@ -118,14 +118,19 @@ test('on a small phone a failed upload of the last document shows its card, mess
   await last.scrollIntoViewIfNeeded();
   // Down to the end of the list: the last card is as low on the screen as it goes.
   await page.locator('.vh-docs-list > :last-child').scrollIntoViewIfNeeded();
+  // The last slot, the insurance, asks for its expiry date first; the sheet's corner button closes
+  // it as "Cancel" does, and nothing is sent.
+  const picker = page.getByTestId('expiry-picker');
+  await last.getByRole('button', { name: /Upload|Replace/ }).click();
+  await picker.waitFor();
+  await shotWhenSettled(page, 'documents-360-expiry-sheet');
+  await picker.getByRole('button', { name: 'Close' }).click();
+  await picker.waitFor({ state: 'hidden' });
+  expect(await page.locator('ion-action-sheet:not(.overlay-hidden)').count()).toBe(0);
   await last.getByRole('button', { name: /Upload|Replace/ }).click();
   // Every answer fails from here on (a server fault or a dropped connection).
   await sandbox('POST', '/__sandbox/chaos', { error_rate: 1 });
-  // A slot with an expiry date asks for the date first.
-  const picker = page.getByTestId('expiry-picker');
-  const sheet = page.locator('ion-action-sheet:not(.overlay-hidden)').last();
-  await Promise.race([picker.waitFor(), sheet.waitFor()]);
-  if (await picker.isVisible()) await picker.getByRole('button', { name: 'OK' }).click();
+  await picker.getByRole('button', { name: 'OK' }).click();
   await chooseFromGallery(page, 'Choose from gallery');
   const again = last.getByRole('button', { name: 'Try again' });
   await again.waitFor({ timeout: 15_000 });

@@ -15,6 +15,7 @@ import { useService } from '../../core/container-react';
 import { useLocale, useTr } from '../../core/l10n/tr';
 import { useShown } from '../../core/use-shown';
 import { useSnackBar } from '../../core/widgets/snack-bar';
+import { SheetCloseButton } from '../../core/widgets/sheet-close-button';
 import { isoDate } from '../data/documents-repository';
 
 export const DOCUMENT_PHOTO = { quality: 75, maxWidth: 2000 } as const;
@@ -128,6 +129,7 @@ export function useDocumentPickers(): DocumentPickers {
         }}
       >
         <div className="vh-date-sheet-body" data-testid="expiry-picker">
+          <SheetCloseButton />
           <div className="vh-date-sheet-help">{tr('Valid till (expiry date)')}</div>
           <IonDatetime
             presentation="date"

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiException } from '../../../core/api/api-exception';
 import { overrideWith } from '../../../core/container';
+import { NotAnImageError } from '../../../core/platform/camera';
 import { FakeCamera } from '../../../core/platform/camera-fake';
 import { apiClientProvider, cameraProvider } from '../../../core/providers';
 import { messenger } from '../../../core/widgets/snack-bar';
@@ -158,6 +159,20 @@ describe('NewTicketScreen', () => {
     ]);
     expect(onDone).not.toHaveBeenCalled();
     expect((screen.getByLabelText('Short title') as HTMLInputElement).value).toBe('Damage');
+  });
+
+  it.each([
+    ['a chosen file that is not a photo', new NotAnImageError(), 'Could not read that photo. Choose another one.'],
+    ['a camera that does not open', new Error('no camera'), 'Could not open the camera or gallery.'],
+  ])('after %s says so and keeps the form without a photo', async (_what, failure, text) => {
+    const api = new RecordingApi().answer('GET /support/categories/', topics);
+    const camera = new FakeCamera().willReturn(failure);
+    const { shown, user } = render(<NewTicketScreen onDone={vi.fn()} />, api, camera);
+    await screen.findByTestId('topic-select');
+    await tap(user, 'Add');
+    await tap(user, 'Choose from gallery');
+    await waitFor(() => expect(shown).toHaveBeenCalledWith(text));
+    expect(screen.getByText('Add a photo (optional)')).toBeInTheDocument();
   });
 
   it('closes on an answer it cannot read: the request was taken, a second tap would send it twice', async () => {
