@@ -3,6 +3,7 @@
 
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../capacitor.config';
 import { accountChannel, offersChannel } from '../src/core/platform/push-android';
@@ -333,5 +334,60 @@ describe('Android test sources', () => {
     }
     const instrumented = sources.find(({ path }) => path.endsWith('/ExampleInstrumentedTest.java'));
     expect(read(instrumented?.path ?? '')).toContain(`assertEquals("${id}", appContext.getPackageName());`);
+  });
+});
+
+/** The files of Capacitor's Android template (a tar.gz in the CLI), by their path in android/. */
+function templateFiles(): Map<string, Buffer> {
+  const tar = gunzipSync(readFileSync(root + 'node_modules/@capacitor/cli/assets/android-template.tar.gz'));
+  const files = new Map<string, Buffer>();
+  for (let at = 0; at + 512 <= tar.length; ) {
+    const header = tar.subarray(at, at + 512);
+    const field = (from: number, to: number) => header.toString('latin1', from, to).replace(/\0.*$/s, '');
+    const name = field(0, 100);
+    if (name === '') break;
+    const size = parseInt(field(124, 136).trim() || '0', 8);
+    const prefix = field(345, 500);
+    const path = (prefix === '' ? name : `${prefix}/${name}`).replace(/^\.\//, '');
+    if (header[156] === 0x30 || header[156] === 0) files.set(path, tar.subarray(at + 512, at + 512 + size));
+    at += 512 + Math.ceil(size / 512) * 512;
+  }
+  return files;
+}
+
+describe('Android launcher icon and splash', () => {
+  const res = 'app/src/main/res/';
+  const ours = (path: string) => (existsSync(root + 'android/' + path) ? readFileSync(root + 'android/' + path) : null);
+
+  it('are the app\'s own, not the images of Capacitor\'s template', () => {
+    const template = templateFiles();
+    const images = [...template.keys()].filter((path) => path.startsWith(res) && /\/(ic_launcher[^/]*|splash\.png)$/.test(path));
+    // The template's launcher and splash images at every density, and its adaptive-icon layers.
+    expect(images).toContain(res + 'mipmap-xxxhdpi/ic_launcher.png');
+    expect(images).toContain(res + 'drawable/splash.png');
+    expect(images.filter((path) => ours(path)?.equals(template.get(path) ?? Buffer.alloc(0)))).toEqual([]);
+    // The images the launcher and the theme name exist at every density the template had.
+    const missing = images.filter((path) => path.endsWith('.png') && ours(path) === null);
+    expect(missing).toEqual([]);
+  });
+
+  it('make the adaptive icon from layers that exist', () => {
+    for (const icon of ['ic_launcher', 'ic_launcher_round']) {
+      const adaptive = xml(`android/${res}mipmap-anydpi-v26/${icon}.xml`).documentElement;
+      expect(adaptive.tagName).toBe('adaptive-icon');
+      const layers = [...adaptive.getElementsByTagName('*')].map((el) => attr(el, 'drawable')).filter((d) => d !== null);
+      expect(layers).toHaveLength(2);
+      for (const layer of layers) {
+        const [, type, name] = /^@(mipmap|drawable)\/(\w+)$/.exec(layer ?? '') ?? [];
+        expect(type, layer ?? '').toBeDefined();
+        const folders = readdirSync(root + 'android/' + res).filter((folder) => folder.split('-')[0] === type);
+        expect(folders.filter((folder) => existsSync(`${root}android/${res}${folder}/${name}.png`)).length, layer ?? '').toBeGreaterThanOrEqual(5);
+      }
+    }
+    // The sources they are drawn from are kept, with the command that draws them.
+    for (const source of ['icon-only', 'icon-foreground', 'icon-background', 'splash', 'splash-dark']) {
+      expect(existsSync(root + `assets/${source}.svg`), source).toBe(true);
+    }
+    expect(packageJson.scripts['android:icons']).toBe('node scripts/android-icons.mjs');
   });
 });

@@ -49,12 +49,16 @@ export interface AndroidApp {
   errors: string[];
   /** Ends the app (as Android does to free memory, or after a swipe away) and starts it again. */
   restart(): Promise<void>;
+  /** Ends the app: nothing of it runs until `launch`. */
+  end(): Promise<void>;
+  /** Starts the app that `end` ended (the launcher icon, or a tapped notification). */
+  launch(): Promise<void>;
 }
 
 export interface AndroidOptions {
   /** A phone set up before the app starts (storage, permissions); a fresh one otherwise. */
   phone?: Phone;
-  /** The app's language, as if chosen earlier on this phone. */
+  /** The app's language, as if chosen earlier on this phone (unless the phone's storage holds one). */
   language?: 'en' | 'hi' | 'mr';
   /** The phone's system language. */
   locale?: string;
@@ -81,7 +85,7 @@ export function useAndroid(): void {
 }
 
 /** The script Android puts into every page before the page's own (JSInjector.getScriptString). */
-function injectedScript(phone: Phone, language: string | undefined): string {
+function injectedScript(phone: Phone): string {
   const headers = phone.side.headers();
   // JSExport.getPluginJS: an object per plugin with its methods, then the headers.
   const pluginJs = headers
@@ -109,7 +113,8 @@ ${methods}
     'window.CapacitorHttpAndroidInterface = { isEnabled: function() { return false; } };',
     // The WebMessageListener "androidBridge" (MessageHandler).
     'window.androidBridge = { postMessage: function(json) { window.__vhAndroidBridge(json); } };',
-    language === undefined ? '' : `if (window.localStorage.getItem('app_language') === null) window.localStorage.setItem('app_language', '${language}');`,
+    // A new document: BridgeWebViewClient.onPageStarted, Bridge.reset().
+    'window.__vhPageStarted();',
     nativeBridgeJs,
     pluginJs,
     `window.Capacitor.PluginHeaders = ${JSON.stringify(headers)};`,
@@ -170,7 +175,10 @@ export async function openAndroidApp(options: AndroidOptions = {}): Promise<Andr
   });
   await context.exposeBinding('__vhAndroidBridge', (_source, json: string) => phone.side.receive(json));
   await context.exposeBinding('__vhPageProblem', (_source, text: string) => void phone.side.failures.push(text));
-  await context.addInitScript({ content: injectedScript(phone, options.language) });
+  await context.exposeBinding('__vhPageStarted', () => phone.side.pageStarted());
+  await context.addInitScript({ content: injectedScript(phone) });
+  // The app keeps its language in secure storage (core/l10n/language.ts).
+  if (options.language !== undefined && phone.storage.value('app_language') === undefined) phone.storage.seed('app_language', options.language);
   await routeLikeThePhone(context, phone);
   const page = await context.newPage();
   page.on('console', (msg) => {
@@ -178,11 +186,18 @@ export async function openAndroidApp(options: AndroidOptions = {}): Promise<Andr
   });
   page.on('pageerror', (err) => errors.push(String(err)));
   phone.attach(page);
+  phone.checkout.gatewayOrigin = sandboxOrigin();
   const restart = async () => {
+    // Android ended the app's process, and the location service with it: without a native URL
+    // the plugin's service is not sticky (BackgroundGeolocationService.onStartCommand).
+    phone.location.stopStream();
     await page.goto(`${APP_ORIGIN}/`);
   };
   phone.restartApp = restart;
-  const app: AndroidApp = { page, context, phone, errors, restart };
+  const end = async () => {
+    await page.goto('about:blank');
+  };
+  const app: AndroidApp = { page, context, phone, errors, restart, end, launch: restart };
   opened.push(app);
   await page.goto(`${APP_ORIGIN}/`);
   return app;

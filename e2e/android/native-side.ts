@@ -12,7 +12,8 @@
 // - Plugin.notifyListeners answers every saved addListener call of the event with its callback id;
 //   with retainUntilConsumed the event waits for the first listener when none is there.
 // - Bridge.triggerJSEvent runs `window.Capacitor.triggerEvent(name, target)`.
-// - Bridge.reset() on every page load drops the listeners (BridgeWebViewClient.onPageStarted).
+// - Bridge.reset() on every page load drops the listeners (BridgeWebViewClient.onPageStarted); the
+//   injected script reports the start of each new document.
 //
 // A call of a plugin or method that the simulation does not answer is recorded as a failure, and
 // the harness fails the flow with it: the simulation cannot drift from the app unseen.
@@ -129,11 +130,12 @@ export class NativeSide {
 
   attach(page: Page): void {
     this.page = page;
-    page.on('framenavigated', (frame) => {
-      if (frame !== page.mainFrame()) return;
-      this.listeners.clear();
-      for (const p of this.plugins.values()) p.onPageLoad?.();
-    });
+  }
+
+  /** A new document started loading in the WebView (not a route change within the app). */
+  pageStarted(): void {
+    this.listeners.clear();
+    for (const p of this.plugins.values()) p.onPageLoad?.();
   }
 
   /** A message the page posted through `androidBridge.postMessage`. */

@@ -41,7 +41,7 @@ export class Phone {
   readonly updates = new AppUpdateSimulation(this.side);
   readonly haptics = new HapticsSimulation();
   readonly settings = new NativeSettingsSimulation(this.side, this.app);
-  readonly deviceChecks = new DeviceChecksSimulation();
+  readonly deviceChecks = new DeviceChecksSimulation(this.app);
   readonly checkout = new CheckoutSimulation(this.app);
   readonly maps = new GoogleMapsSimulation(this.side);
 

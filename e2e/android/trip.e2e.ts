@@ -57,7 +57,10 @@ test('a cash trip on the phone: both step photos from the camera plugin go up, t
 
   const trip = await sandbox<{ next_action: string | null }>('GET', `/__sandbox/trips/${id}`);
   expect(trip.next_action).toBeNull();
-  expect(phone.camera.opened.map((o) => o.method)).toEqual(['takePhoto', 'takePhoto']);
+  expect(phone.camera.opened.map((o) => [o.method, o.options.source])).toEqual([
+    ['getPhoto', 'CAMERA'],
+    ['getPhoto', 'CAMERA'],
+  ]);
   const photos = await reportPhotos(id, 'android trip');
   expect(photos.map(jpegSize)).toEqual([
     { width: 1600, height: 1200 },

@@ -6,7 +6,7 @@
 import { provider } from './container';
 import { Signal } from './signal';
 import type { AppSettings } from './app-settings';
-import { TokenStorage, accessTokenKey, refreshTokenKey } from './storage/token-storage';
+import { TokenStorage, accessTokenKey, localSessionMarker, refreshTokenKey } from './storage/token-storage';
 import { broadcastTokenSync } from './storage/token-sync';
 import { ApiClient } from './api/api-client';
 import { webRefreshLock } from './api/refresh-lock';
@@ -34,7 +34,7 @@ export const secureStorageProvider = provider<SecureStorage>('secureStorage', ()
 export const tokenStorageProvider = provider<TokenStorage>(
   'tokenStorage',
   // Tabs of the browser build tell each other when they save or clear the tokens.
-  (c) => new TokenStorage(c.read(secureStorageProvider), broadcastTokenSync(undefined, [accessTokenKey, refreshTokenKey])),
+  (c) => new TokenStorage(c.read(secureStorageProvider), broadcastTokenSync(undefined, [accessTokenKey, refreshTokenKey]), localSessionMarker()),
 );
 
 /**

@@ -41,6 +41,12 @@ export const hi: Record<string, string> = {
   'Nov': 'नवंबर',
   'Dec': 'दिसंबर',
   'Names cannot have emoji. Use letters only.': 'नाम में इमोजी नहीं हो सकते। सिर्फ़ अक्षर लिखें।',
+  // The phone's notification channels (its settings list them by these names).
+  'Offers': 'बुकिंग रिक्वेस्ट',
+  'A short ring and vibration for each new booking offer. Answer it in the app before its time runs out.':
+    'हर नई बुकिंग रिक्वेस्ट पर एक छोटी रिंग और वाइब्रेशन। समय खत्म होने से पहले ऐप में जवाब दें।',
+  'Wallet and trips': 'वॉलेट और ट्रिप',
+  'Payments, wallet changes and account news.': 'पेमेंट, वॉलेट में बदलाव और अकाउंट की खबरें।',
 };
 
 export const mr: Record<string, string> = {
@@ -85,4 +91,10 @@ export const mr: Record<string, string> = {
   'Nov': 'नोव्हेंबर',
   'Dec': 'डिसेंबर',
   'Names cannot have emoji. Use letters only.': 'नावात इमोजी चालत नाहीत. फक्त अक्षरे लिहा.',
+  // The phone's notification channels (its settings list them by these names).
+  'Offers': 'बुकिंग विनंत्या',
+  'A short ring and vibration for each new booking offer. Answer it in the app before its time runs out.':
+    'प्रत्येक नवीन बुकिंग विनंतीसाठी छोटी रिंग आणि व्हायब्रेशन. वेळ संपण्यापूर्वी ॲपमध्ये उत्तर द्या.',
+  'Wallet and trips': 'वॉलेट आणि ट्रिप',
+  'Payments, wallet changes and account news.': 'पेमेंट, वॉलेटमधील बदल आणि खात्याच्या बातम्या.',
 };

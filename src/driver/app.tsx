@@ -65,10 +65,13 @@ function Root({ initialEntries, updatePlatform, children }: Omit<VeloHaulDriverA
     }
     const routing = createPushRouting(pushRoutingDeps(container, messenger));
     const stopPush = startPushRouting(container.read(pushServiceProvider), routing);
+    // The phone's notification channels are renamed when the driver changes the language.
+    const stopChannelLanguage = container.read(pushServiceProvider).followLanguage(container.read(languageProvider));
     return () => {
       gone = true;
       stopUpdates?.();
       stopPush();
+      stopChannelLanguage();
     };
   }, [container, updatePlatform]);
 

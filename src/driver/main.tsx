@@ -49,7 +49,7 @@ export async function main(): Promise<void> {
   // 3. Push messaging: Firebase on the phone, the sandbox's push channel in the browser; its
   // result only sets the push-ready flag.
   const push = await pushPlatform;
-  await PushService.init(push.config, push.platform);
+  await PushService.init(push.config, push.platform, AppLanguage.current);
   // 4. Crash reporting, only when push started (and only on the phone, where Crashlytics is).
   await CrashReporter.init(await platformCrashReports());
   // 5. The container with exactly one override: this build's settings.

@@ -8,7 +8,12 @@
 //   "Missing option parameter", "Unsupported Android setting: <option>". The screen is started
 //   without a check that the phone has it: where it does not, ActivityNotFoundException ends the app.
 // - DeviceChecks: the app's own android/app/src/main/java/in/velohaul/driver/DeviceChecksPlugin.java:
-//   `status` { manufacturer, ignoringBatteryOptimizations }, `openMakerSettings` { opened }.
+//   `status` { manufacturer, ignoringBatteryOptimizations }, `openMakerSettings` { opened },
+//   `openBatterySettings` { opened } (the battery-optimisation list, else the app's settings page;
+//   started and caught, never a crash), `openUrl` ({ url }) { opened }: "tel:" goes to the dialler
+//   (ACTION_DIAL), http(s) to an app that opens browser links (ACTION_VIEW, CATEGORY_BROWSABLE:
+//   the Maps app for a Google Maps link, else a browser), any other scheme is refused; false when no
+//   app takes it; "Must provide a url" without one.
 // - AppUpdate: node_modules/@capawesome/capacitor-app-update/android/src/main/java/io/capawesome/capacitorjs/plugins/appupdate/AppUpdatePlugin.java:
 //   getAppUpdateInfo { currentVersionName, currentVersionCode, availableVersionCode,
 //   updateAvailability (1 none, 2 available, 3 in progress), updatePriority, immediateUpdateAllowed,
@@ -18,7 +23,7 @@
 //   and "onFlexibleUpdateStateChange" { installStatus, bytesDownloaded?, totalBytesToDownload? }.
 // - Checkout (capacitor-razorpay): node_modules/capacitor-razorpay/android/src/main/java/com/ionicframework/capacitor/Checkout.java:
 //   `open` (the options as given) resolves { response: <payment data> } on success and rejects with
-//   the gateway's error object as JSON text for both message and code.
+//   the gateway's error object as JSON text for both message and code (onPaymentError).
 
 import { BASE_METHODS, type NativeSide, type PluginCall, type SimulatedPlugin } from '../native-side';
 import type { AppSimulation } from './app';
@@ -101,25 +106,75 @@ export class NativeSettingsSimulation {
   }
 }
 
+/** The apps on the phone that take addresses from other apps. */
+export type AddressApp = 'browser' | 'maps' | 'dialer';
+
 export class DeviceChecksSimulation {
   manufacturer = 'Google';
   ignoringBatteryOptimizations = true;
   /** Whether one of the maker's known background screens exists on this phone. */
   makerScreen = false;
   makerScreensOpened = 0;
+  /** Whether the phone has the system's battery-optimisation list (some makers' builds leave it out). */
+  batteryScreen = true;
+  /** The screens `openBatterySettings` started: "battery_optimization", or "application_details" instead. */
+  readonly batteryScreensOpened: string[] = [];
+  /** What the person does in that screen before coming back (for example, stop optimising the app). */
+  inBatteryScreen: () => void = () => {};
+  /** The apps installed that take addresses; a flow removes them for "no app for the intent". */
+  readonly apps = new Set<AddressApp>(['browser', 'maps', 'dialer']);
+  /** The addresses an app took, with that app. */
+  readonly addressesOpened: Array<{ url: string; app: AddressApp }> = [];
+
+  constructor(private readonly app: AppSimulation) {}
 
   plugin(): SimulatedPlugin {
     return {
       name: 'DeviceChecks',
-      methods: { ...BASE_METHODS, status: 'promise', openMakerSettings: 'promise' },
+      methods: { ...BASE_METHODS, status: 'promise', openMakerSettings: 'promise', openBatterySettings: 'promise', openUrl: 'promise' },
       handlers: {
         status: (call) => call.resolve({ manufacturer: this.manufacturer, ignoringBatteryOptimizations: this.ignoringBatteryOptimizations }),
         openMakerSettings: (call) => {
           if (this.makerScreen) this.makerScreensOpened += 1;
           call.resolve({ opened: this.makerScreen });
         },
+        openBatterySettings: (call) => {
+          // The app's settings page is always there.
+          this.batteryScreensOpened.push(this.batteryScreen ? 'battery_optimization' : 'application_details');
+          this.app.pause();
+          this.inBatteryScreen();
+          this.app.resume();
+          call.resolve({ opened: true });
+        },
+        openUrl: (call) => {
+          const url = call.options.url;
+          if (typeof url !== 'string' || url === '') return call.reject('Must provide a url');
+          const taker = this.takerOf(url);
+          if (taker !== null) {
+            this.addressesOpened.push({ url, app: taker });
+            this.leaveAndComeBack();
+          }
+          call.resolve({ opened: taker !== null });
+        },
       },
     };
+  }
+
+  /** The installed app that takes the address (Android's resolution of the intent), or null. */
+  private takerOf(url: string): AddressApp | null {
+    const scheme = url.slice(0, Math.max(0, url.indexOf(':'))).toLowerCase();
+    if (scheme === 'tel') return this.apps.has('dialer') ? 'dialer' : null;
+    if (scheme !== 'https' && scheme !== 'http') return null;
+    const { hostname, pathname } = new URL(url);
+    const mapsLink = /(^|\.)google\.com$/.test(hostname) && pathname.startsWith('/maps');
+    if (mapsLink && this.apps.has('maps')) return 'maps';
+    return this.apps.has('browser') ? 'browser' : null;
+  }
+
+  /** Another app's screen covers the app, and the person comes back. */
+  private leaveAndComeBack(): void {
+    this.app.pause();
+    this.app.resume();
   }
 }
 
@@ -190,16 +245,24 @@ export class AppUpdateSimulation {
 }
 
 export type CheckoutOutcome =
-  | { kind: 'paid'; paymentId?: string; signature?: string }
+  | { kind: 'paid' }
   | { kind: 'cancelled' }
-  | { kind: 'failed'; description?: string }
+  /** The bank refuses: the gateway's refusal comes back as the plugin's error. */
+  | { kind: 'failed' }
   /** The checkout stays open (the person has not finished yet). */
   | { kind: 'open' };
 
+/**
+ * The checkout activity talks to the payment service, here the sandbox's test gateway
+ * ("/gateway/orders/{id}/pay" and ".../decline" beside the API), which signs a payment as the real
+ * one does; the plugin hands its answer over unchanged.
+ */
 export class CheckoutSimulation {
   outcome: CheckoutOutcome = { kind: 'paid' };
   /** The options of every checkout the app opened. */
   readonly opened: Array<Record<string, unknown>> = [];
+  /** The test gateway's address (the sandbox's origin); set by the harness. */
+  gatewayOrigin = '';
   private pending: PluginCall | null = null;
 
   constructor(private readonly app: AppSimulation) {}
@@ -209,34 +272,45 @@ export class CheckoutSimulation {
       name: 'Checkout',
       methods: { ...BASE_METHODS, open: 'promise' },
       handlers: {
-        open: (call) => {
+        open: async (call) => {
           // call.setKeepAlive(true) in the plugin; the checkout activity covers the app.
           this.opened.push(call.options);
           this.pending = call;
           this.app.pause();
-          if (this.outcome.kind !== 'open') this.finish(this.outcome);
+          if (this.outcome.kind !== 'open') await this.finish(this.outcome);
         },
       },
     };
   }
 
   /** The person finishes the checkout that is open. */
-  finish(outcome: Exclude<CheckoutOutcome, { kind: 'open' }>): void {
+  async finish(outcome: Exclude<CheckoutOutcome, { kind: 'open' }>): Promise<void> {
     const call = this.pending;
     if (call === null) throw new Error('no checkout is open');
     this.pending = null;
-    this.app.resume();
     const orderId = String(call.options.order_id ?? '');
-    if (outcome.kind === 'paid') {
-      const paymentId = outcome.paymentId ?? `pay_sim${Date.now().toString(36)}`;
-      call.resolve({ response: { razorpay_payment_id: paymentId, razorpay_order_id: orderId, razorpay_signature: outcome.signature ?? 'sig_simulated' } });
+    const key = call.options.key;
+    let answer: { resolve: unknown } | { error: Record<string, unknown> };
+    if (outcome.kind === 'cancelled') {
+      answer = {
+        error: { code: 'BAD_REQUEST_ERROR', description: 'Payment processing cancelled by user', source: 'customer', step: 'payment_authentication', reason: 'payment_cancelled', metadata: {} },
+      };
+    } else {
+      const res = await fetch(`${this.gatewayOrigin}/gateway/orders/${encodeURIComponent(orderId)}/${outcome.kind === 'paid' ? 'pay' : 'decline'}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ key, method: 'upi' }),
+      });
+      const body = (await res.json()) as Record<string, unknown>;
+      answer = res.ok ? { resolve: { response: body } } : { error: { ...(body.error as Record<string, unknown>), metadata: { order_id: orderId } } };
+    }
+    this.app.resume();
+    if ('resolve' in answer) {
+      call.resolve(answer.resolve);
       return;
     }
-    const error =
-      outcome.kind === 'cancelled'
-        ? { code: 'BAD_REQUEST_ERROR', description: 'Payment processing cancelled by user', source: 'customer', step: 'payment_authentication', reason: 'payment_cancelled', metadata: {} }
-        : { code: 'BAD_REQUEST_ERROR', description: outcome.description ?? 'Your payment could not be completed', source: 'bank', step: 'payment_authorization', reason: 'payment_failed', metadata: { order_id: orderId } };
-    const text = JSON.stringify(error);
+    // onPaymentError: reject(error.toString(), error.toString(), new JSObject()).
+    const text = JSON.stringify(answer.error);
     call.reject(text, text, {});
   }
 

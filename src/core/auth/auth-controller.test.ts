@@ -3,6 +3,7 @@ import { createContainer, overrideWith } from '../container';
 import { AuthController, AuthStatus, authControllerProvider, currentUserProvider, type AuthControllerDeps } from './auth-controller';
 import { authRepositoryProvider, type AuthRepository } from './auth-repository';
 import { UserProfile } from './user-profile';
+import { SavedSessionUnreadableError } from '../storage/token-storage';
 
 /** A controller whose scheduled steps run when the test says so. */
 function setUp(overrides: Partial<AuthControllerDeps> = {}) {
@@ -39,13 +40,17 @@ describe('AuthController', () => {
   });
 
   test.each([
-    ['no session', async () => false],
-    ['an unreadable storage', async (): Promise<boolean> => Promise.reject(new Error('keystore'))],
-  ])('%s at start means signed out, without push registration', async (_what, hasSession) => {
-    const { seen, log, runScheduled } = setUp({ hasSession });
+    ['no session', async () => false, 0],
+    ['an unreadable storage', async (): Promise<boolean> => Promise.reject(new Error('keystore')), 0],
+    // A session saved on this phone that no longer reads (after a move to a new phone): said so.
+    ['a saved session that does not read', async (): Promise<boolean> => Promise.reject(new SavedSessionUnreadableError()), 1],
+  ])('%s at start means signed out, without push registration', async (_what, hasSession, told) => {
+    let unreadable = 0;
+    const { seen, log, runScheduled } = setUp({ hasSession, savedSessionUnreadable: () => unreadable++ });
     await runScheduled();
     expect(seen).toEqual([AuthStatus.signedOut]);
     expect(log).toEqual([]);
+    expect(unreadable).toBe(told);
   });
 
   test('every sign-in registers push again; a failing registration changes nothing', async () => {

@@ -6,6 +6,7 @@ import { sessionExpiredProvider, tokenStorageProvider } from '../providers';
 import { pushServiceProvider } from '../push/push-service';
 import { queryKeys } from '../query-keys';
 import { StateHolder } from '../state-holder';
+import { SavedSessionUnreadableError } from '../storage/token-storage';
 import { messenger } from '../widgets/snack-bar';
 import type { UserProfile } from './user-profile';
 
@@ -16,6 +17,9 @@ const authRepository = async (c: Container) => c.read((await import('./auth-repo
 
 /** Shown on the phone screen when the server ended the session; the server's own words for it. */
 export const SESSION_ENDED = en('Your session has ended. Please sign in again.');
+
+/** Shown on the phone screen when the session saved on this phone no longer reads (a move to a new phone). */
+export const SESSION_UNREADABLE = en('You are signed out: the sign-in saved on this phone could not be read. Please sign in again.');
 
 /** Whether somebody is signed in on this phone. */
 export const AuthStatus = {
@@ -42,6 +46,12 @@ export interface AuthControllerDeps {
    * screen that follows would otherwise give no reason. Not called for signing out or deleting.
    */
   sessionEnded?: () => void;
+  /**
+   * Tells the person that the session saved on this phone could not be read at start, so the
+   * sign-in screens that follow are not a mystery (`hasSession` failed with
+   * SavedSessionUnreadableError).
+   */
+  savedSessionUnreadable?: () => void;
 }
 
 /**
@@ -63,9 +73,10 @@ export class AuthController extends StateHolder<AuthStatus> {
     let hasSession: boolean;
     try {
       hasSession = await this.deps.hasSession();
-    } catch {
+    } catch (error) {
       // An unreadable storage holds no usable session: the requests could not carry its tokens.
       hasSession = false;
+      if (error instanceof SavedSessionUnreadableError) this.deps.savedSessionUnreadable?.();
     }
     if (hasSession) {
       this.setState(AuthStatus.signedIn);
@@ -119,6 +130,7 @@ export const authControllerProvider = provider('authController', (c) => {
     logout: async () => (await authRepository(c)).logout(),
     // A session found ended at start is told of once the first screen is up.
     sessionEnded: () => messenger.showWhenHosted(SESSION_ENDED),
+    savedSessionUnreadable: () => messenger.showWhenHosted(SESSION_UNREADABLE),
   });
   // The API client reports a refused refresh through this signal; another tab that signed out
   // ended this tab's session as well.

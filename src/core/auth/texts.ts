@@ -41,6 +41,8 @@ export const hi: Record<string, string> = {
   'Use at least 8 characters': 'कम से कम 8 अक्षर रखें',
   "Password can't be only numbers": 'पासवर्ड में सिर्फ़ अंक नहीं हो सकते',
   'Create account': 'अकाउंट बनाएं',
+  'You are signed out: the sign-in saved on this phone could not be read. Please sign in again.':
+    'आप साइन आउट हो गए हैं: इस फ़ोन पर सेव की गई साइन इन जानकारी पढ़ी नहीं जा सकी। कृपया फिर से साइन इन करें।',
 };
 
 export const mr: Record<string, string> = {
@@ -84,4 +86,6 @@ export const mr: Record<string, string> = {
   'Use at least 8 characters': 'किमान 8 अक्षरे वापरा',
   "Password can't be only numbers": 'पासवर्डमध्ये फक्त अंक असू शकत नाहीत',
   'Create account': 'खाते तयार करा',
+  'You are signed out: the sign-in saved on this phone could not be read. Please sign in again.':
+    'तुम्ही साइन आउट झाला आहात: या फोनवर जतन केलेली साइन इन माहिती वाचता आली नाही. कृपया पुन्हा साइन इन करा.',
 };

@@ -1,5 +1,5 @@
 import { App, type RestoredListenerEvent } from '@capacitor/app';
-import { Camera, CameraDirection, type MediaResult, type MediaResults } from '@capacitor/camera';
+import { Camera, CameraDirection, CameraResultType, CameraSource, type MediaResult, type MediaResults } from '@capacitor/camera';
 import type { CameraPort, Photo, PhotoOptions, PhotoSource, RestoredPhoto } from './camera';
 import { exceedsLimits, reencodePhoto } from './image-resize';
 
@@ -12,6 +12,8 @@ const RESTORE_WAIT_MS = 3000;
 interface OpenCamera {
   readonly purpose: string;
   readonly options: PhotoOptions;
+  /** Missing in what an older version wrote down. */
+  readonly source: PhotoSource | null;
 }
 
 /**
@@ -19,10 +21,18 @@ interface OpenCamera {
  * its own target size would distort the proportions, so the size limits are applied afterwards in
  * the WebView (only photos that are larger are re-encoded).
  *
- * While the camera is open, Android may end the app to free memory. The camera's answer then
- * reaches the restarted app as Capacitor's "appRestoredResult" event instead of the call that
- * opened it. So before opening, the purpose and the options are written down; a normal return
- * wipes them, and a start that finds them waits briefly for the restored answer.
+ * While the camera or the gallery is open, Android may end the app to free memory. What the
+ * plugin (8.x) gives back after the restart depends on the call:
+ * - `getPhoto` with the camera goes through Capacitor's saved call (Plugin.startActivityForResult):
+ *   its answer reaches the restarted app as the "appRestoredResult" event. So the camera is
+ *   opened with `getPhoto`, although the plugin marks it deprecated in favour of `takePhoto`,
+ *   whose call lives only in the ended app's memory (IonCameraFlow): its photo would be lost.
+ * - The gallery (`chooseFromGallery`, and `getPhoto` from the photos) registers a result launcher
+ *   that the restarted app does not have: nothing comes back, and no call of this plugin version
+ *   can recover the pick.
+ * So before opening, the purpose, the options and the source are written down; a normal return
+ * wipes them. A start that finds them waits briefly for the camera's restored answer, and for the
+ * gallery says at once that the photo was lost, so that the screen can ask for it again.
  */
 export class AndroidCamera implements CameraPort {
   constructor(
@@ -31,12 +41,22 @@ export class AndroidCamera implements CameraPort {
   ) {}
 
   async takePhoto(options: PhotoOptions, source: PhotoSource = 'camera', purpose?: string): Promise<Photo | null> {
-    if (purpose !== undefined) this.storage.setItem(OPEN_CAMERA_KEY, JSON.stringify({ purpose, options }));
+    if (purpose !== undefined) this.storage.setItem(OPEN_CAMERA_KEY, JSON.stringify({ purpose, options, source }));
     let webPath: string | undefined;
     try {
       if (source === 'camera') {
         const direction = options.frontCamera === true ? CameraDirection.Front : CameraDirection.Rear;
-        webPath = (await Camera.takePhoto({ quality: options.quality, correctOrientation: true, cameraDirection: direction })).webPath;
+        // getPhoto, not takePhoto: only its answer survives Android ending the app (see above).
+        const photo = await Camera.getPhoto({
+          source: CameraSource.Camera,
+          resultType: CameraResultType.Uri,
+          quality: options.quality,
+          correctOrientation: true,
+          direction,
+          saveToGallery: false,
+          allowEditing: false,
+        });
+        webPath = photo.webPath;
       } else {
         webPath = (await Camera.chooseFromGallery({ quality: options.quality, correctOrientation: true })).results[0]?.webPath;
       }
@@ -54,19 +74,26 @@ export class AndroidCamera implements CameraPort {
     const open = readOpenCamera(this.storage.getItem(OPEN_CAMERA_KEY));
     this.storage.removeItem(OPEN_CAMERA_KEY);
     if (open === null) return null;
+    const lost = { photo: null, purpose: open.purpose };
+    // Only the camera's answer comes back; the gallery's pick (or a camera of an older version,
+    // which used takePhoto) is gone.
+    if (open.source !== 'camera') return lost;
     const event = await new Promise<RestoredListenerEvent | null>((resolve) => {
       const timer = setTimeout(() => resolve(null), this.restoreWaitMs);
       // Capacitor keeps the restored answer and hands it to a listener added after the start.
       const handle = App.addListener('appRestoredResult', (restored) => {
-        if (restored.pluginId !== 'Camera') return;
+        if (restored.pluginId !== 'Camera' || restored.methodName !== 'getPhoto') return;
         clearTimeout(timer);
         resolve(restored);
       });
       void handle.then((h) => setTimeout(() => void h.remove(), this.restoreWaitMs));
     });
-    if (event === null || !event.success) return null;
+    // No answer: the app ended for another reason while the camera was open (swiped away).
+    if (event === null) return lost;
+    // The driver backed out of the camera.
+    if (!event.success) return null;
     const webPath = restoredWebPath(event.data);
-    if (webPath === undefined) return null;
+    if (webPath === undefined) return lost;
     return { photo: await photoAt(webPath, open.options), purpose: open.purpose };
   }
 }
@@ -88,13 +115,14 @@ function readOpenCamera(text: string | null): OpenCamera | null {
     if (typeof value.purpose !== 'string' || typeof options?.quality !== 'number' || typeof options.maxWidth !== 'number') {
       return null;
     }
-    return { purpose: value.purpose, options: { quality: options.quality, maxWidth: options.maxWidth } };
+    const source = value.source === 'camera' || value.source === 'gallery' ? value.source : null;
+    return { purpose: value.purpose, options: { quality: options.quality, maxWidth: options.maxWidth }, source };
   } catch {
     return null;
   }
 }
 
-/** The photo's address in a restored answer of `takePhoto` (one result) or `chooseFromGallery` (a list). */
+/** The photo's address in a restored answer: one result (`getPhoto`, `takePhoto`) or a list (`chooseFromGallery`). */
 export function restoredWebPath(data: unknown): string | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
   const results = (data as Partial<MediaResults>).results;
@@ -102,8 +130,16 @@ export function restoredWebPath(data: unknown): string | undefined {
   return typeof first?.webPath === 'string' ? first.webPath : undefined;
 }
 
-/** The plugin rejects with a message naming the cancel when the user backs out. */
+/**
+ * The plugin's answers when the driver backs out: getPhoto's "User cancelled photos app", and the
+ * codes the plugin documents for takePhoto and chooseFromGallery (CameraErrorCode
+ * TakePhotoCancelled and ChooseMediaCancelled), whose messages come from a native library.
+ */
+const CANCEL_CODES = new Set(['OS-PLUG-CAMR-0006', 'OS-PLUG-CAMR-0020']);
+
 function isCancel(error: unknown): boolean {
+  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  if (typeof code === 'string' && CANCEL_CODES.has(code)) return true;
   const message = error instanceof Error ? error.message : String(error);
   return /cancel/i.test(message);
 }

@@ -30,9 +30,12 @@ export class NotAnImageError extends Error {
   }
 }
 
-/** A photo that came back after the system had ended the app while the camera was open. */
+/**
+ * What came back after the system had ended the app while the camera or gallery was open: the
+ * photo, or null when the phone could not give it back (the screen then asks for it again).
+ */
 export interface RestoredPhoto {
-  readonly photo: Photo;
+  readonly photo: Photo | null;
   /** What the photo was for, as given to `takePhoto`. */
   readonly purpose: string;
 }
@@ -51,7 +54,8 @@ export interface CameraPort {
 
   /**
    * The photo picked while the app was ended, once: later calls give null. Null at once when no
-   * camera was open when the app ended (and always in the browser, which has no such return).
+   * camera was open when the app ended (and always in the browser, which has no such return);
+   * a null photo with its purpose when one was open but its photo is lost.
    */
   takeRestoredPhoto(): Promise<RestoredPhoto | null>;
 }

@@ -13,6 +13,7 @@
 import { registerPlugin } from '@capacitor/core';
 import type { FirebaseMessagingPlugin, Notification as FcmNotification } from '@capacitor-firebase/messaging';
 import type { PushMessage, PushPlatform } from '../push/push-platform';
+import { Translator } from '../l10n/translator';
 
 const FirebaseMessaging = registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging');
 
@@ -21,11 +22,19 @@ const FirebaseMessaging = registerPlugin<FirebaseMessagingPlugin>('FirebaseMessa
  * phone made it, so a new sound needs a new id ("offers_v2") and the old channel deleted. The
  * backend sends every offer with this channel id and a notification part: a high-priority message
  * that shows nothing is demoted by the phone, and a silent offer is a missed offer.
+ *
+ * The sound is a short ring played once, with vibration: the system shows these notifications
+ * itself while the app is closed, and a system-shown notification cannot keep ringing. The
+ * description says so, and what to do: a driver who read "rings until you answer" would trust a
+ * ring that stops after a second and let the offer's countdown run out.
+ *
+ * Name and description are English here and shown in the app's language (`channelIn`); Android
+ * renames a channel when it is made again with the same id.
  */
 export const offersChannel = {
   id: 'offers_v1',
   name: 'Offers',
-  description: 'New booking offers. Rings until you answer.',
+  description: 'A short ring and vibration for each new booking offer. Answer it in the app before its time runs out.',
   /** android/app/src/main/res/raw/offer_ring.wav */
   sound: 'offer_ring.wav',
   importance: 5 as const,
@@ -47,6 +56,17 @@ export const accountChannel = {
 /** Older channels this build replaced. */
 const retiredChannels: string[] = [];
 
+type Channel = typeof offersChannel | typeof accountChannel;
+
+/** The channel with its name and description in the language (English where no entry exists). */
+export function channelIn<C extends Channel>(channel: C, language: string): C {
+  return {
+    ...channel,
+    name: Translator.translate(channel.name, language),
+    description: Translator.translate(channel.description, language),
+  };
+}
+
 type Listener = (message: PushMessage) => void;
 
 function messageOf(n: FcmNotification): PushMessage {
@@ -60,14 +80,17 @@ export class AndroidPush implements PushPlatform {
   private readonly earlyTaps: PushMessage[] = [];
   private readonly tapListeners = new Set<Listener>();
 
+  /** The language the channels were last made in. */
+  private channelLanguage: string | null = null;
+
   constructor(private readonly plugin: FirebaseMessagingPlugin = FirebaseMessaging) {}
 
-  async initialize(): Promise<void> {
+  async initialize(_options?: unknown, language = 'en'): Promise<void> {
     const { isSupported } = await this.plugin.isSupported();
     if (!isSupported) throw new Error('Firebase Messaging is not available on this phone');
-    // Created at first start, before any offer can arrive; creating it again changes nothing.
-    await this.plugin.createChannel(offersChannel);
-    await this.plugin.createChannel(accountChannel);
+    // Made at every start, before any offer can arrive: the first time creates them, later
+    // times only bring their names up to the app's language.
+    await this.makeChannels(language);
     for (const id of retiredChannels) await this.plugin.deleteChannel({ id }).catch(() => undefined);
     // The plugin holds a tap until a listener comes; listening from the start keeps the launch tap.
     await this.plugin.addListener('notificationActionPerformed', (event) => {
@@ -75,6 +98,18 @@ export class AndroidPush implements PushPlatform {
       if (this.tapListeners.size === 0) this.earlyTaps.push(message);
       for (const l of [...this.tapListeners]) l(message);
     });
+  }
+
+  /** Renames the channels (in the phone's notification settings) into the language. */
+  async setLanguage(language: string): Promise<void> {
+    if (language === this.channelLanguage) return;
+    await this.makeChannels(language);
+  }
+
+  private async makeChannels(language: string): Promise<void> {
+    await this.plugin.createChannel(channelIn(offersChannel, language));
+    await this.plugin.createChannel(channelIn(accountChannel, language));
+    this.channelLanguage = language;
   }
 
   async requestPermission(): Promise<void> {

@@ -8,7 +8,13 @@ export interface PushMessage {
 
 /** The messaging platform (Firebase Cloud Messaging on the phone). */
 export interface PushPlatform {
-  initialize(options: PushOptions): Promise<void>;
+  /**
+   * Starts the platform. `language` is the app's language at start, for what the phone itself
+   * shows of push (Android's notification channels); English when not given.
+   */
+  initialize(options: PushOptions, language?: string): Promise<void>;
+  /** Shows what the phone itself shows of push in the language, where there is anything. */
+  setLanguage?(language: string): Promise<void>;
   /** Asks to show notifications (alerts, badge, sound). */
   requestPermission(): Promise<void>;
   getToken(): Promise<string | null>;

@@ -4,6 +4,8 @@ import { ApiException } from '../api/api-exception';
 import { PushConfig, builtInPushConfig } from './push-config';
 import type { PushMessage, PushPlatform } from './push-platform';
 import { PushEvent, PushRuntime, PushService } from './push-service';
+import { LanguageController } from '../l10n/language';
+import { FakeSecureStorage } from '../platform/secure-storage-fake';
 
 const filledIn = new PushConfig('AIzaSy-test-key-0000000000000000000000', '1:123456789012:android:abc', '123456789012', 'velohaul');
 
@@ -14,9 +16,17 @@ class FakePlatform implements PushPlatform {
   refreshListeners = new Set<(t: string) => void>();
   initial: PushMessage | null = null;
   failInit = false;
-  async initialize() {
+  /** The language the platform's own texts were last shown in. */
+  language: string | undefined;
+  failLanguage = false;
+  async initialize(_options: unknown, language?: string) {
     if (this.failInit) throw new Error('no google services');
     this.did.push('initialize');
+    this.language = language;
+  }
+  async setLanguage(language: string) {
+    if (this.failLanguage) throw new Error('channel refused');
+    this.language = language;
   }
   async requestPermission() {
     this.did.push('permission');
@@ -158,5 +168,40 @@ describe('PushEvent.fromMessage', () => {
     [{ data: { event: 7 }, notification: null }, new PushEvent('', null, null)],
   ])('%j', (message, event) => {
     expect(PushEvent.fromMessage(message)).toEqual(event);
+  });
+});
+
+describe('PushService and the app language', () => {
+  test('names the channels in the language at start and follows every change until stopped', async () => {
+    const platform = new FakePlatform();
+    await PushService.init(filledIn, platform, 'hi');
+    expect(platform.language).toBe('hi');
+    const { push } = service();
+    const language = new LanguageController(new FakeSecureStorage(), async () => {});
+    await language.set('hi');
+    const stop = push.followLanguage(language);
+    const shown: (string | undefined)[] = [];
+    for (const code of ['mr', 'mr', 'en']) {
+      await language.set(code);
+      await Promise.resolve();
+      shown.push(platform.language);
+    }
+    stop();
+    await language.set('hi');
+    await Promise.resolve();
+    expect([...shown, platform.language]).toEqual(['mr', 'mr', 'en', 'en']);
+  });
+
+  test('does nothing while push is off, and a refused rename fails nothing', async () => {
+    const off = new FakePlatform();
+    await PushService.init(builtInPushConfig(), off, 'hi');
+    await service().push.setLanguage('mr');
+    expect(off.language).toBeUndefined();
+
+    const refusing = new FakePlatform();
+    await PushService.init(filledIn, refusing, 'en');
+    refusing.failLanguage = true;
+    await expect(service().push.setLanguage('mr')).resolves.toBeUndefined();
+    expect(refusing.language).toBe('en');
   });
 });

@@ -45,13 +45,20 @@ export class PushService {
 
   constructor(private readonly api: ApiClient) {}
 
-  /** Starts the messaging platform; true when push is ready. Never fails. */
-  static async init(config: PushConfig = builtInPushConfig(), platform: PushPlatform | null = null): Promise<boolean> {
+  /**
+   * Starts the messaging platform; true when push is ready. Never fails. `language` is the app's
+   * language, already loaded, in which the phone's notification channels are named.
+   */
+  static async init(
+    config: PushConfig = builtInPushConfig(),
+    platform: PushPlatform | null = null,
+    language = 'en',
+  ): Promise<boolean> {
     PushRuntime.ready = false;
     PushRuntime.platform = null;
     if (!config.isFilledIn || platform === null) return false;
     try {
-      await platform.initialize(config.options);
+      await platform.initialize(config.options, language);
       PushRuntime.platform = platform;
       PushRuntime.ready = true;
       return true;
@@ -100,6 +107,35 @@ export class PushService {
     this.token = null;
     this.cancelTokenRefresh?.();
     this.cancelTokenRefresh = null;
+  }
+
+  /**
+   * Names what the phone shows of push (the notification channels in its settings) in the
+   * language. Never fails: a channel that cannot be renamed keeps its old name.
+   */
+  async setLanguage(language: string): Promise<void> {
+    const platform = this.platform;
+    if (platform?.setLanguage === undefined) return;
+    try {
+      await platform.setLanguage(language);
+    } catch {
+      // Only the names in the phone's settings stay as they were; notifications still arrive.
+    }
+  }
+
+  /**
+   * Keeps the phone's notification channels in the app's language from now on (a choice made in
+   * the app, not only the language at start); returns the stop function.
+   */
+  followLanguage(language: { getState(): string; subscribe(listener: () => void): () => void }): () => void {
+    let shown = language.getState();
+    void this.setLanguage(shown);
+    return language.subscribe(() => {
+      const now = language.getState();
+      if (now === shown) return;
+      shown = now;
+      void this.setLanguage(now);
+    });
   }
 
   /** The event whose notification launched the app, if any. */

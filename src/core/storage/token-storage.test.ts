@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeSecureStorage } from '../platform/secure-storage-fake';
-import { TokenStorage } from './token-storage';
+import { localSessionMarker, SavedSessionUnreadableError, sessionSavedKey, TokenStorage } from './token-storage';
 import { syncedPair } from '../../test/synced-pair';
 
 describe('TokenStorage', () => {
@@ -110,5 +110,60 @@ describe('TokenStorage', () => {
     await tabA.save('B', 'RB');
     await settled();
     expect(ended).toBe(1);
+  });
+
+  describe('the note that a session was saved on this phone', () => {
+    /** A phone's WebView storage, and the tokens storage with the note kept in it. */
+    const onPhone = (initial: Record<string, string> = {}) => {
+      const web = new Map<string, string>();
+      const webStorage = {
+        getItem: (k: string) => web.get(k) ?? null,
+        setItem: (k: string, v: string) => void web.set(k, v),
+        removeItem: (k: string) => void web.delete(k),
+      } as unknown as Storage;
+      const secure = new FakeSecureStorage(initial);
+      return { web, secure, tokens: () => new TokenStorage(secure, undefined, localSessionMarker(webStorage)) };
+    };
+
+    it('is written with the tokens and dropped with them', async () => {
+      const phone = onPhone();
+      await phone.tokens().save('A', 'R');
+      expect(phone.web.get(sessionSavedKey)).toBe('1');
+      expect(await phone.tokens().hasSession()).toBe(true);
+      await phone.tokens().clear();
+      expect(phone.web.has(sessionSavedKey)).toBe(false);
+      expect(await phone.tokens().hasSession()).toBe(false);
+    });
+
+    it.each([
+      ['the tokens read as nothing (the Keystore keys stayed on the old phone)', (s: FakeSecureStorage) => s.values.clear()],
+      ['the storage fails', (s: FakeSecureStorage) => s.failWith('read', new Error('An OS error occurred (UnrecoverableKeyException)'))],
+    ])('makes a start that finds a saved session unreadable say so once: %s', async (_, breakIt) => {
+      const phone = onPhone();
+      await phone.tokens().save('A', 'R');
+      breakIt(phone.secure);
+      await expect(phone.tokens().hasSession()).rejects.toBeInstanceOf(SavedSessionUnreadableError);
+    });
+
+    it('after tokens that read as nothing, the next start is a plain signed-out one', async () => {
+      const phone = onPhone();
+      await phone.tokens().save('A', 'R');
+      phone.secure.values.clear();
+      await expect(phone.tokens().hasSession()).rejects.toBeInstanceOf(SavedSessionUnreadableError);
+      expect(await phone.tokens().hasSession()).toBe(false);
+    });
+
+    it('is written at a start that finds tokens saved before it existed', async () => {
+      const phone = onPhone({ vh_access_token: 'A', vh_refresh_token: 'R' });
+      expect(await phone.tokens().hasSession()).toBe(true);
+      expect(phone.web.get(sessionSavedKey)).toBe('1');
+    });
+
+    it('without the note, a failing storage fails as it is, and an empty one is a fresh install', async () => {
+      const failing = onPhone();
+      failing.secure.failWith('read', new Error('keystore'));
+      await expect(failing.tokens().hasSession()).rejects.toThrow('keystore');
+      expect(await onPhone().tokens().hasSession()).toBe(false);
+    });
   });
 });

@@ -3,6 +3,46 @@ import { noTokenSync, type TokenSync } from './token-sync';
 
 export const accessTokenKey = 'vh_access_token';
 export const refreshTokenKey = 'vh_refresh_token';
+/** The WebView's note that a session was saved on this phone (holds no secret). */
+export const sessionSavedKey = 'vh_session_saved';
+
+/**
+ * Remembers, outside the secure storage, that tokens were saved: so that a start which finds no
+ * tokens can tell "never signed in" from "signed in, but the storage no longer reads". The
+ * latter happens on Android after a move to a new phone: the WebView's data may come along while
+ * the Keystore's keys never leave the old phone, so the saved tokens read as nothing.
+ */
+export interface SessionMarker {
+  set(): void;
+  clear(): void;
+  isSet(): boolean;
+}
+
+export const noSessionMarker: SessionMarker = { set: () => {}, clear: () => {}, isSet: () => false };
+
+/** The marker in the WebView's localStorage; a storage that refuses (private mode) marks nothing. */
+export function localSessionMarker(storage: Storage | null = typeof localStorage === 'undefined' ? null : localStorage): SessionMarker {
+  const attempt = <T>(run: (s: Storage) => T, otherwise: T): T => {
+    try {
+      return storage === null ? otherwise : run(storage);
+    } catch {
+      return otherwise;
+    }
+  };
+  return {
+    set: () => attempt((s) => s.setItem(sessionSavedKey, '1'), undefined),
+    clear: () => attempt((s) => s.removeItem(sessionSavedKey), undefined),
+    isSet: () => attempt((s) => s.getItem(sessionSavedKey) !== null, false),
+  };
+}
+
+/** A session was saved on this phone, but its tokens cannot be read any more (see `SessionMarker`). */
+export class SavedSessionUnreadableError extends Error {
+  override readonly name = 'SavedSessionUnreadableError';
+  constructor(cause?: unknown) {
+    super('The saved session could not be read', cause === undefined ? undefined : { cause });
+  }
+}
 
 /**
  * The two tokens of the signed-in session, kept in secure storage so that the session survives
@@ -23,6 +63,7 @@ export class TokenStorage {
   constructor(
     private readonly storage: SecureStorage,
     private readonly sync: TokenSync = noTokenSync,
+    private readonly marker: SessionMarker = noSessionMarker,
   ) {
     // Another tab saved or cleared the tokens: read them again when next needed, and at once for
     // those who want to hear of a session that another tab ended.
@@ -59,9 +100,27 @@ export class TokenStorage {
     return this.refresh;
   }
 
-  /** A session exists when there is a refresh token; the access token does not matter. */
+  /**
+   * A session exists when there is a refresh token; the access token does not matter. Fails with
+   * `SavedSessionUnreadableError` when a session was saved here but its tokens do not read (the
+   * storage fails, or gives nothing); the note is then dropped, so the next start is a plain one.
+   */
   async hasSession(): Promise<boolean> {
-    return (await this.refreshToken()) !== null;
+    let refresh: string | null;
+    try {
+      refresh = await this.refreshToken();
+    } catch (error) {
+      if (this.marker.isSet()) throw new SavedSessionUnreadableError(error);
+      throw error;
+    }
+    if (refresh !== null) {
+      // Also for tokens saved before the note existed.
+      this.marker.set();
+      return true;
+    }
+    if (!this.marker.isSet()) return false;
+    this.marker.clear();
+    throw new SavedSessionUnreadableError();
   }
 
   /** Memory first (so an immediate read sees the new tokens), then the storage, access first. */
@@ -72,6 +131,7 @@ export class TokenStorage {
     this.writes += 1;
     await this.storage.write(accessTokenKey, access);
     await this.storage.write(refreshTokenKey, refresh);
+    this.marker.set();
     this.sync.announce();
   }
 
@@ -80,6 +140,7 @@ export class TokenStorage {
     this.refresh = null;
     this.loaded = true;
     this.writes += 1;
+    this.marker.clear();
     await this.storage.delete(accessTokenKey);
     await this.storage.delete(refreshTokenKey);
     this.sync.announce();

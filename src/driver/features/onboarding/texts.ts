@@ -87,6 +87,8 @@ export const hi: Record<string, string> = {
   'Uploaded. VeloHaul will check it shortly.': 'अपलोड हो गया। VeloHaul जल्द ही इसे जांचेगा।',
   'Take a photo': 'फ़ोटो लें',
   'Choose from gallery': 'गैलरी से चुनें',
+  'The phone closed VeloHaul while you were picking the photo, so it did not arrive. Please add it again.':
+    'फ़ोटो चुनते समय फ़ोन ने VeloHaul बंद कर दिया, इसलिए फ़ोटो नहीं आई। कृपया उसे फिर से जोड़ें।',
   'Could not open the camera or gallery.': 'कैमरा या गैलरी नहीं खुल सकी।',
   'Could not read that photo. Choose a photo of the document.': 'यह फ़ोटो पढ़ी नहीं जा सकी। दस्तावेज़ की फ़ोटो चुनें।',
   'Valid till (expiry date)': 'कब तक मान्य है (खत्म होने की तारीख)',
@@ -208,6 +210,8 @@ export const mr: Record<string, string> = {
   'Uploaded. VeloHaul will check it shortly.': 'अपलोड झाले. VeloHaul लवकरच ते तपासेल.',
   'Take a photo': 'फोटो काढा',
   'Choose from gallery': 'गॅलरीतून निवडा',
+  'The phone closed VeloHaul while you were picking the photo, so it did not arrive. Please add it again.':
+    'फोटो निवडताना फोनने VeloHaul बंद केले, त्यामुळे फोटो आला नाही. कृपया तो पुन्हा जोडा.',
   'Could not open the camera or gallery.': 'कॅमेरा किंवा गॅलरी उघडली नाही.',
   'Could not read that photo. Choose a photo of the document.': 'हा फोटो वाचता आला नाही. कागदपत्राचा फोटो निवडा.',
   'Valid till (expiry date)': 'कधीपर्यंत वैध (मुदत संपण्याची तारीख)',
