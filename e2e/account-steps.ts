@@ -34,3 +34,11 @@ export async function answerDialog(page: Page, yes: boolean): Promise<void> {
   await dialog.locator('ion-button').nth(yes ? 1 : 0).click();
   await dialog.waitFor({ state: 'detached' });
 }
+
+/** Presses the named button of the icon dialog shown now (the fleet questions), and waits for it to go. */
+export async function answerIconDialog(page: Page, button: string): Promise<void> {
+  const dialog = page.locator('ion-modal.vh-icon-dialog:not(.overlay-hidden)');
+  await dialog.locator('.vh-icon-dialog-buttons').waitFor();
+  await dialog.locator('.vh-icon-dialog-buttons ion-button', { hasText: button }).click();
+  await dialog.waitFor({ state: 'detached' });
+}

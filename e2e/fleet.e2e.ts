@@ -1,5 +1,6 @@
 import { beforeEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
+import { answerIconDialog, recordBodies } from './account-steps';
 import { homeShown, requestCode, sandboxCode } from './auth-steps';
 import { openSignedIn, PHONE_AT } from './drive-support';
 import { openApp, resetSandbox, sandbox, useBrowser } from './harness';
@@ -85,6 +86,7 @@ test('an owner adds a vehicle with its papers, invites a new driver who accepts,
   const invite = d.getByTestId('fleet-invite');
   await invite.getByText('Vikram Deshmukh wants you to drive their vehicle').waitFor();
   await invite.getByRole('button', { name: 'Accept' }).click();
+  await answerIconDialog(d, 'Accept');
   await d.getByText('Vehicle owner: Vikram Deshmukh').waitFor();
   await d.getByText('No vehicle given yet').waitFor();
 
@@ -95,6 +97,8 @@ test('an owner adds a vehicle with its papers, invites a new driver who accepts,
   await chooser.getByText('I will drive it myself').waitFor();
   await shotWhenSettled(page, 'fleet-en-05-assign');
   await chooser.getByRole('button', { name: /Kiran Jadhav/ }).click();
+  // The vehicle's papers wait for review: giving it away asks first.
+  await answerIconDialog(page, 'Assign');
   await page.getByTestId('vehicle-driver').getByText('Kiran Jadhav').waitFor();
   await page.goBack();
   await shotWhenSettled(page, 'fleet-en-05b-tab-after');
@@ -186,3 +190,34 @@ for (const language of ['en', 'hi'] as const) {
     await driver.context.close();
   });
 }
+
+test('moving a working driver onto a vehicle waiting for approval asks first and says what happens to both vehicles', async () => {
+  const { page, context, errors } = await openSignedIn(OWNER);
+  await page.setViewportSize({ width: 360, height: 640 });
+  const assigns = recordBodies(page, 'POST', '/assign/');
+  await fleetTab(page).getByTestId('fleet-vehicle').filter({ hasText: 'MH12FL2020' }).click();
+  const screen = page.getByTestId('vehicle-screen');
+  const chooseAnil = async () => {
+    await screen.getByTestId('assign-button').click();
+    const chooser = page.getByTestId('assign-sheet');
+    await chooser.getByRole('button', { name: /Anil Shinde/ }).click();
+    await chooser.waitFor({ state: 'detached' });
+  };
+
+  await chooseAnil();
+  const question = page.locator('ion-modal.vh-icon-dialog:not(.overlay-hidden)');
+  await question.getByText('Change who drives this vehicle?').waitFor();
+  expect(await question.textContent()).toContain('Anil Shinde now drives MH12FL1010. That vehicle is left without a driver.');
+  expect(await question.textContent()).toContain('MH12FL2020 is not approved yet: it cannot take bookings until VeloHaul approves it.');
+  await shotWhenSettled(page, 'fleet-en-assign-question-360');
+  await answerIconDialog(page, 'Cancel');
+  expect(assigns).toEqual([]);
+  await screen.getByTestId('vehicle-driver').getByText('No driver').waitFor();
+
+  await chooseAnil();
+  await answerIconDialog(page, 'Assign');
+  await screen.getByTestId('vehicle-driver').getByText('Anil Shinde').waitFor();
+  expect(assigns).toHaveLength(1);
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, expect, test } from 'vitest';
+import { answerDialog, answerIconDialog } from './account-steps';
 import { homeShown, requestCode, sandboxCode, unexpectedErrors } from './auth-steps';
 import { PHONE_AT } from './drive-support';
 import { openApp, resetSandbox, sandbox, useBrowser } from './harness';
@@ -114,6 +115,7 @@ test('a rejected document shows its state and the staff note, and replacing it s
   await invite.getByText('Ramesh Pawar wants you to drive their vehicle').waitFor();
   await shotWhenSettled(page, 'onboarding-en-06a-invite');
   await invite.getByText('Accept', { exact: true }).click();
+  await answerIconDialog(page, 'Accept');
   await page.getByText('Vehicle owner: Ramesh Pawar').waitFor();
   await page.getByText('No vehicle given yet').waitFor();
   expect(await invite.count()).toBe(0);
@@ -204,6 +206,49 @@ test('an upload whose answer cannot be read says so, and the tile follows the co
   // The sandbox stored the copy before answering unreadably: the reloaded record lists it.
   await slot(page, 'aadhaar').getByText('Uploaded', { exact: true }).waitFor();
   await expect(slot(page, 'aadhaar').getByRole('button', { name: 'Try again' }).count()).resolves.toBe(0);
+  expect(unexpectedErrors(errors)).toEqual([]);
+  await context.close();
+});
+
+test('a registering driver finds help, the language, account deletion and the sign-out question in the app bar menu', async () => {
+  const { page, context, errors } = await signUp('9876500005', 'Ravi Patil', 'en');
+  await page.setViewportSize({ width: 360, height: 640 });
+  const menu = async (item: string) => {
+    await page.getByTestId('onboarding-menu').click();
+    const sheet = page.locator('ion-action-sheet:not(.overlay-hidden)');
+    await sheet.getByRole('button', { name: item }).click();
+    await sheet.waitFor({ state: 'detached' });
+  };
+  await page.getByTestId('onboarding-menu').click();
+  await page.locator('ion-action-sheet:not(.overlay-hidden)').getByRole('button', { name: 'Delete account' }).waitFor();
+  await shotWhenSettled(page, 'onboarding-en-menu-360');
+  await page.keyboard.press('Escape');
+  await page.locator('ion-action-sheet:not(.overlay-hidden)').waitFor({ state: 'detached' });
+
+  // Help: the support requests, and back to registration.
+  await menu('Help & support');
+  await page.waitForURL((u) => u.pathname === '/support');
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.waitForURL((u) => u.pathname === '/home');
+  await page.getByTestId('status-banner').waitFor();
+
+  // Sign out asks first, as on the Account tab: "Cancel" keeps the driver signed in.
+  await menu('Sign out');
+  await page.getByRole('alertdialog').getByText('Sign out?').waitFor();
+  await answerDialog(page, false);
+  expect(new URL(page.url()).pathname).toBe('/home');
+
+  // The language, without signing out.
+  await menu('Language');
+  await page.getByRole('radio', { name: /हिन्दी|हिंदी/ }).click();
+  await page.locator('ion-alert').waitFor({ state: 'detached' });
+  await page.getByText(inLanguage('hi')('2. Documents')).waitFor();
+  await shotWhenSettled(page, 'onboarding-hi-after-menu-language-360');
+
+  // Deleting the account just made: its screen with the notes.
+  await menu(inLanguage('hi')('Delete account'));
+  await page.waitForURL((u) => u.pathname === '/account/delete');
+  await page.getByText(inLanguage('hi')('Your documents and vehicle registration are removed.')).waitFor();
   expect(unexpectedErrors(errors)).toEqual([]);
   await context.close();
 });

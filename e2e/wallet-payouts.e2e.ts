@@ -137,13 +137,14 @@ test('pasted payout details keep every digit, and a withdrawal with paise is ref
   await sheet.waitFor({ state: 'hidden' });
 
   // A withdrawal the server took but answered unreadably: the sheet does not stay up inviting a
-  // second one; the wallet is read again and shows the request and the balance after it.
+  // second one, the request found among the withdrawals is told as requested, and the wallet is
+  // read again and shows the request and the balance after it.
   await sandbox('POST', '/__sandbox/chaos/unreadable', { method: 'POST', path: '/api/v1/driver/wallet/withdrawals/' });
   await page.getByRole('button', { name: 'Withdraw to bank/UPI' }).click();
   await sheet.waitFor();
   await amount.fill('100');
   await sheet.getByRole('button', { name: 'Request withdrawal' }).click();
-  await expectSnackBar(page, 'Something went wrong. Please try again.');
+  await expectSnackBar(page, 'Withdrawal of ₹100 requested. Usually paid within 1–2 working days.');
   await sheet.waitFor({ state: 'hidden' });
   await expect.poll(() => page.getByTestId('wallet-balance').textContent()).toBe('₹134.75');
   await expect.poll(() => page.getByTestId('withdrawals-list').getByText('Requested').count()).toBe(2);
@@ -188,6 +189,32 @@ test('the payout details page opens empty each time: nothing typed before, saved
   await details.getByTestId('payout-account-number').waitFor();
   expect([await input('payout-name').inputValue(), await input('payout-account-number').inputValue(), await input('payout-ifsc').inputValue()]).toEqual(['', '', '']);
   await shotWhenSettled(page, 'payout-details-opened-again-360');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('a withdrawal whose answer cannot be read is found among the withdrawals and told as requested, once', async () => {
+  await sandbox('POST', `/__sandbox/wallets/${RAMESH}`, { balance: 1500 });
+  const { page, context, errors } = await openSignedIn('9800000001');
+  await openAccountTab(page, (text) => text);
+  await page.getByTestId('row-payout').click();
+  const details = page.locator('.vh-payout-screen');
+  await details.getByTestId('payout-upi').locator('input').fill('ramesh@okaxis');
+  await details.getByRole('button', { name: 'Save' }).click();
+  await expectSnackBar(page, 'Payout details saved.');
+  await details.waitFor({ state: 'hidden' });
+
+  await openWalletTab(page);
+  await sandbox('POST', '/__sandbox/chaos/unreadable', { method: 'POST', path: '/api/v1/driver/wallet/withdrawals/' });
+  await page.getByRole('button', { name: 'Withdraw to bank/UPI' }).click();
+  const sheet = page.getByTestId('withdraw-sheet');
+  await sheet.getByTestId('withdraw-amount').locator('input').fill('1000');
+  await sheet.getByRole('button', { name: 'Request withdrawal' }).click();
+  await expectSnackBar(page, 'Withdrawal of ₹1,000 requested. Usually paid within 1–2 working days.');
+  await sheet.waitFor({ state: 'detached' });
+  await page.getByTestId('withdrawals-list').getByText('Requested').waitFor();
+  await expect.poll(() => page.getByTestId('wallet-balance').textContent()).toBe('₹500');
+  expect((await walletState(RAMESH)).withdrawals).toHaveLength(1);
   expect(errors).toEqual([]);
   await context.close();
 });

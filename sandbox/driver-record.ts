@@ -7,7 +7,7 @@ import type { Account, DocCopy, FleetInviteState, Store } from './state';
 import { payoutDisplay } from './payout-rules';
 import { activeTrip } from './trip-flow';
 import { todayFigures } from './earnings';
-import { givenVehicleJson, membersOf, vehiclesOf, walletFor } from './fleet-records';
+import { givenVehicleJson, membersOf, vehicleDrivenBy, vehiclesOf, walletFor } from './fleet-records';
 import { rupees } from './wallet';
 
 /** The newest copy of each document kind, in the order the kinds were first uploaded. */
@@ -64,7 +64,10 @@ export function driverMeJson(account: Account, store: Store, rules: SandboxRules
   const todayDate = indiaDate(now);
   const soonDate = indiaDateInDays(now, rules.expiringSoonDays);
   const current = latest.filter((doc) => doc.status === 'approved' && doc.expiresOn !== null);
-  const vehicle = d.vehicle;
+  // A fleet driver drives the vehicle the owner gave them; their own vehicle, if they registered
+  // one before joining, is set aside while they are in the fleet.
+  const given = d.accountType === 'fleet_driver' ? vehicleDrivenBy(store, account.id) : undefined;
+  const vehicle = d.accountType === 'fleet_driver' ? null : d.vehicle;
   return {
     name: account.fullName,
     phone: account.phone,
@@ -75,7 +78,16 @@ export function driverMeJson(account: Account, store: Store, rules: SandboxRules
     rating: d.rating,
     cash_in_hand: rupees(d.cashInHandPaise),
     vehicle:
-      vehicle === null
+      given !== undefined
+        ? {
+            category: given.category,
+            category_name: vehicleCategory(given.category)?.name ?? given.category,
+            registration_number: given.registrationNumber,
+            make_model: given.makeModel,
+            is_verified: given.verified,
+            owned_by_fleet: true,
+          }
+        : vehicle === null
         ? null
         : {
             category: vehicle.category,

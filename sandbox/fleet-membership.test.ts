@@ -52,6 +52,23 @@ describe("a driver's fleet membership", () => {
     expect(res.json.detail).toEqual(expect.any(String));
   });
 
+  it("sets an own vehicle aside while in a fleet, and keeps the driver's own balance beside the owner's wallet", async () => {
+    sb = makeSandbox();
+    // An approved driver with a vehicle of their own and money in their wallet joins a fleet.
+    const { access } = await signIn(sb, PHONE_WALLET_LOW);
+    const before = (await sb.call('GET', '/driver/me/', { token: access })).json;
+    expect(before.vehicle).toMatchObject({ owned_by_fleet: false });
+    const joined = (await sb.call('POST', `/driver/fleet/invites/${await invite(PHONE_WALLET_LOW)}/accept/`, { token: access })).json;
+    expect(joined.vehicle).toBeNull();
+    expect(joined.wallet).toMatchObject({ managed_by_owner: true, own_balance: before.wallet.balance });
+    // Left again: the own wallet is back at once, the own vehicle once they drive their own again.
+    const left = (await sb.call('POST', '/driver/fleet/leave/', { token: access })).json;
+    expect(left).toMatchObject({ account_type: 'fleet_driver', fleet: null, vehicle: null });
+    expect(left.wallet).toMatchObject({ managed_by_owner: false, balance: before.wallet.balance });
+    const own = (await sb.call('POST', '/driver/account-type/', { token: access, body: { account_type: 'individual' } })).json;
+    expect(own).toMatchObject({ account_type: 'individual', approval_status: 'approved', vehicle: before.vehicle });
+  });
+
   it.each([
     [{ owner_phone: PHONE_APPROVED, phone: '12345' }, 400],
     [{ owner_phone: '+919999999999', phone: PHONE_REGISTERING }, 404],

@@ -65,6 +65,8 @@ export function walletFor(store: Store, account: Account, rules: SandboxRules): 
     message: wallet.can_receive_trips ? null : en("Your vehicle owner's wallet is below the minimum needed for bookings. Ask them to recharge."),
     managed_by_owner: true,
     owner_name: owner.fullName,
+    // The driver's own money from before they joined stays theirs, to withdraw.
+    own_balance: rupees(account.driver.wallet.balancePaise),
   };
 }
 

@@ -62,6 +62,11 @@ export interface AndroidOptions {
   language?: 'en' | 'hi' | 'mr';
   /** The phone's system language. */
   locale?: string;
+  /**
+   * Another https host the backend serves its files from (a storage bucket, a CDN): file links in
+   * its answers name this host, which is routed to the sandbox too.
+   */
+  filesOrigin?: string;
 }
 
 const opened: AndroidApp[] = [];
@@ -179,7 +184,7 @@ export async function openAndroidApp(options: AndroidOptions = {}): Promise<Andr
   await context.addInitScript({ content: injectedScript(phone) });
   // The app keeps its language in secure storage (core/l10n/language.ts).
   if (options.language !== undefined && phone.storage.value('app_language') === undefined) phone.storage.seed('app_language', options.language);
-  await routeLikeThePhone(context, phone);
+  await routeLikeThePhone(context, phone, options.filesOrigin);
   const page = await context.newPage();
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(msg.text());
@@ -203,7 +208,7 @@ export async function openAndroidApp(options: AndroidOptions = {}): Promise<Andr
   return app;
 }
 
-async function routeLikeThePhone(context: BrowserContext, phone: Phone): Promise<void> {
+async function routeLikeThePhone(context: BrowserContext, phone: Phone, filesOrigin: string | undefined): Promise<void> {
   const build = inject('androidBuild');
   const root = normalize(build + sep);
   const files = normalize(phone.files + sep);
@@ -213,7 +218,8 @@ async function routeLikeThePhone(context: BrowserContext, phone: Phone): Promise
     phone.side.failures.push(`the app reached for ${route.request().url()}, which the phone's network does not give it`);
     return route.abort('addressunreachable');
   });
-  await context.route(`${ANDROID_API_ORIGIN}/**`, (route) => forwardToSandbox(route, sandbox));
+  await context.route(`${ANDROID_API_ORIGIN}/**`, (route) => forwardToSandbox(route, sandbox, filesOrigin));
+  if (filesOrigin !== undefined) await context.route(`${filesOrigin}/**`, (route) => forwardToSandbox(route, sandbox, filesOrigin));
   await context.route(`${APP_ORIGIN}/**`, async (route) => {
     const url = new URL(route.request().url());
     const path = decodeURIComponent(url.pathname);
@@ -234,9 +240,9 @@ async function routeLikeThePhone(context: BrowserContext, phone: Phone): Promise
 
 /**
  * The backend's answer from this worker's sandbox, with the sandbox's own address in it (file
- * links) replaced by the backend's, as the real backend would give them.
+ * links) replaced by the backend's, as the real backend would give them (or by the files host).
  */
-async function forwardToSandbox(route: Route, sandbox: string): Promise<void> {
+async function forwardToSandbox(route: Route, sandbox: string, filesOrigin: string | undefined): Promise<void> {
   const url = new URL(route.request().url());
   let response;
   try {
@@ -250,7 +256,9 @@ async function forwardToSandbox(route: Route, sandbox: string): Promise<void> {
     await route.fulfill({ response });
     return;
   }
-  const text = (await response.text()).replaceAll(sandbox, ANDROID_API_ORIGIN);
+  let text = await response.text();
+  if (filesOrigin !== undefined) text = text.replaceAll(`${sandbox}/api/v1/files/`, `${filesOrigin}/api/v1/files/`);
+  text = text.replaceAll(sandbox, ANDROID_API_ORIGIN);
   await route.fulfill({ response, body: text });
 }
 

@@ -5,7 +5,7 @@
 import { beforeEach, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { homeShown, unexpectedErrors } from '../auth-steps';
-import { resetSandbox } from '../harness';
+import { resetSandbox, screenshot } from '../harness';
 import { driverState } from '../drive-support';
 import { openAndroidApp, useAndroid, type AndroidApp } from './android-harness';
 import { phoneSignedInAs } from './android-steps';
@@ -63,6 +63,7 @@ test('approximate location only: going online is refused with its fix; Allow mak
   await card(page, 'cannotGoOnline').getByText('Location is only approximate').waitFor();
   await card(page, 'cannotGoOnline').getByText('Offers go to drivers nearby: the app needs your precise location.').waitFor();
   await page.getByText('You are offline').waitFor();
+  await screenshot(page, 'android-location-approximate');
   // The system's dialog was shown once to make it precise; the person kept it approximate.
   expect(phone.location.asked).toBe(1);
   expect(phone.location.streaming).toBe(false);
@@ -123,6 +124,7 @@ test('a permission lapsed while the app was closed is asked for when the stream 
   const stopped = card(page, 'notShared');
   await stopped.getByText('Your location is not being shared').waitFor();
   await page.getByText('You are online').waitFor();
+  await screenshot(page, 'android-location-not-shared');
   expect(phone.location.asked).toBe(2);
   expect(phone.location.streaming).toBe(false);
 

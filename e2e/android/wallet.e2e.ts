@@ -80,7 +80,6 @@ test("a recharge whose check's answer was lost (Android ended the app) is checke
   await restart();
   for (const route of held) await route.abort().catch(() => undefined);
   await page.unroute(verify);
-  await homeShown(page).catch(() => undefined);
   await openWalletTab(page);
   await expectSnackBar(page, '₹200 added. Balance ₹240.');
   await expect.poll(() => page.getByTestId('wallet-balance').textContent()).toBe('₹240');

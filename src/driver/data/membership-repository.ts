@@ -5,6 +5,7 @@ import { apiClientProvider } from '../../core/providers';
 import { write } from '../../core/write';
 import { DriverMe } from './driver-status';
 import { driverMeProvider } from './status-repository';
+import { moneyValues } from './wallet-repository';
 
 export class MembershipRepository {
   constructor(private readonly api: ApiClient) {}
@@ -24,9 +25,15 @@ export const membershipRepositoryProvider = provider<MembershipRepository>(
   (c) => new MembershipRepository(c.read(apiClientProvider)),
 );
 
-/** The membership and the invitations are parts of the status record. */
+/**
+ * The membership and the invitations are parts of the status record; joining or leaving a fleet
+ * also changes whose wallet the driver sees (the owner's in a fleet, their own outside it).
+ */
 export const membershipWrites = {
   respondToInvite: (inviteId: string, accept: boolean) =>
-    write((c) => c.read(membershipRepositoryProvider).respondToInvite(inviteId, accept), [driverMeProvider]),
-  leave: () => write((c) => c.read(membershipRepositoryProvider).leaveFleet(), [driverMeProvider]),
+    write(
+      (c) => c.read(membershipRepositoryProvider).respondToInvite(inviteId, accept),
+      accept ? [driverMeProvider, ...moneyValues] : [driverMeProvider],
+    ),
+  leave: () => write((c) => c.read(membershipRepositoryProvider).leaveFleet(), [driverMeProvider, ...moneyValues]),
 };

@@ -8,6 +8,9 @@ import { cachedValue, provider, type CachedValue } from '../../core/container';
 import { apiClientProvider } from '../../core/providers';
 import { reader } from '../../core/records/field-readers';
 import { write } from '../../core/write';
+import { answerMayBeLost } from '../../core/api/action-failure';
+import { ApiException } from '../../core/api/api-exception';
+import { FormatError } from '../../core/records/format-error';
 import { PayoutAccount, Withdrawal, type PayoutFields } from './payouts';
 import { driverKeys } from './query-keys';
 import { driverMeProvider } from './status-repository';
@@ -99,7 +102,7 @@ export const payoutAccountProvider = cachedValue(driverKeys.payouts.account(), (
 export const withdrawalsProvider = cachedValue(driverKeys.payouts.withdrawals(), (c) => c.read(walletRepositoryProvider).withdrawals());
 
 /** Whatever moves money (a recharge, a withdrawal asked for or paid, a trip's fee) may change each of these. */
-const moneyValues = [walletProvider, walletTxnsProvider, rechargesProvider, withdrawalsProvider] as const;
+export const moneyValues = [walletProvider, walletTxnsProvider, rechargesProvider, withdrawalsProvider] as const;
 
 /**
  * Loads the wallet, its movements, its recharges and the withdrawals again, in that order,
@@ -114,12 +117,33 @@ export function refreshWallet(target: { invalidate(v: CachedValue<unknown>): unk
   return Promise.resolve(wallet).then(() => undefined);
 }
 
+/**
+ * Asks for a withdrawal. When its answer could not be read or may have been lost (no answer, a
+ * server fault), the withdrawals are read back: a new one of this amount is the request taken,
+ * and is the answer. Told "Something went wrong" instead, the driver asked for the money again.
+ * The list from before is what tells a new withdrawal from the earlier ones (the records carry
+ * no id); without it, or when the read back fails too, the failure stands.
+ */
+export async function withdrawReadBack(repo: Pick<WalletRepository, 'withdraw' | 'withdrawals'>, amount: number): Promise<Withdrawal> {
+  const before = await repo.withdrawals().catch(() => null);
+  try {
+    return await repo.withdraw(amount);
+  } catch (error) {
+    const inDoubt = error instanceof FormatError || (error instanceof ApiException && answerMayBeLost(error));
+    if (!inDoubt || before === null) throw error;
+    const after = await repo.withdrawals().catch(() => null);
+    const newest = after?.[0];
+    if (after === null || newest === undefined || after.length <= before.length || newest.amount !== amount) throw error;
+    return newest;
+  }
+}
+
 export const walletWrites = {
   /**
    * A withdrawal takes the money off the balance (in the status record too) at once. After an
    * unreadable answer as well: the request has most likely been taken.
    */
-  withdraw: (amount: number) => write((c) => c.read(walletRepositoryProvider).withdraw(amount), [...moneyValues, driverMeProvider]),
+  withdraw: (amount: number) => write((c) => withdrawReadBack(c.read(walletRepositoryProvider), amount), [...moneyValues, driverMeProvider]),
   /** The status record says whether a payout account is saved. */
   savePayoutAccount: (fields: PayoutFields) =>
     write((c) => c.read(walletRepositoryProvider).savePayoutAccount(fields), [payoutAccountProvider, driverMeProvider]),

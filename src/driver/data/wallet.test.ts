@@ -40,6 +40,7 @@ describe('Wallet', () => {
       rechargeDevMode: false,
       note: '',
       managedByOwner: false,
+      ownBalance: 0,
       ownerName: '',
     });
   });

@@ -36,6 +36,11 @@ export class Wallet extends FrozenRecord<Wallet, 'suggestedAmount'> {
   declare readonly note: string;
   declare readonly managedByOwner: boolean;
   declare readonly ownerName: string;
+  /**
+   * A fleet driver's own balance, from before they joined (the wallet above is the owner's): it
+   * stays theirs, to withdraw. 0 outside a fleet, where `balance` is the driver's own.
+   */
+  declare readonly ownBalance: number;
 
   static fromJson(json: unknown): Wallet {
     const r = reader(json, 'Wallet');
@@ -58,6 +63,7 @@ export class Wallet extends FrozenRecord<Wallet, 'suggestedAmount'> {
       note: r.textOr('note', ''),
       managedByOwner: r.bool('managed_by_owner', false),
       ownerName: r.textOr('owner_name', ''),
+      ownBalance: r.lenientDecimal('own_balance'),
     });
   }
 
@@ -183,4 +189,21 @@ export class RechargeOutcome extends FrozenRecord<RechargeOutcome> {
       wallet: r.requiredRecord('wallet', Wallet.fromJson),
     });
   }
+}
+
+/**
+ * The money that is the driver's own in this wallet summary: the balance, or for a fleet driver
+ * (whose summary is the owner's wallet) what is left of their own from before. 0 without a wallet.
+ */
+export function ownMoney(wallet: OwnMoneyFacts | null): number {
+  if (wallet === null || wallet.enabled === false) return 0;
+  return wallet.managedByOwner ? (wallet.ownBalance ?? 0) : wallet.balance;
+}
+
+/** What `ownMoney` reads of a wallet summary. */
+export interface OwnMoneyFacts {
+  readonly enabled?: boolean;
+  readonly balance: number;
+  readonly managedByOwner: boolean;
+  readonly ownBalance?: number;
 }

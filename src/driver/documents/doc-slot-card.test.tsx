@@ -3,12 +3,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { overrideWith } from '../../core/container';
 import { FakeCamera } from '../../core/platform/camera-fake';
-import { cameraProvider } from '../../core/providers';
+import { FakeLauncher } from '../../core/platform/launcher-fake';
+import { cameraProvider, launcherProvider } from '../../core/providers';
+import { messenger } from '../../core/widgets/snack-bar';
 import { renderWithContainer } from '../../test/render-with-container';
 import { DocSlot } from '../data/document-slots';
 import { ApiException } from '../../core/api/api-exception';
 import { NotAnImageError } from '../../core/platform/camera';
-import { messenger } from '../../core/widgets/snack-bar';
 import { DocSlotCard } from './doc-slot-card';
 import { DocumentUploads, documentUploadsProvider, type DocUploadAction } from './document-uploads';
 
@@ -86,5 +87,22 @@ describe('DocSlotCard', () => {
     await waitFor(() => expect(shown).toHaveBeenCalledWith(text));
     expect(upload).not.toHaveBeenCalled();
     shown.mockRestore();
+  });
+
+  it.each([
+    ['no app on the phone takes it', false, ['Could not open the file.']],
+    ['an app takes it', true, []],
+  ])('opens a PDF copy in another app; when %s, says so or not', async (_name, succeeds, messages) => {
+    const show = vi.spyOn(messenger, 'show');
+    const launcher = new FakeLauncher();
+    launcher.succeeds = succeeds;
+    const pdf = DocSlot.fromJson({ doc_type: 'rc', label: 'Registration certificate', state: 'approved', current: { url: 'https://files.example/rc.pdf', is_pdf: true } });
+    renderWithContainer(<DocSlotCard slot={pdf} uploadKey="driver:rc" />, {
+      overrides: [overrideWith(launcherProvider, launcher), overrideWith(documentUploadsProvider, new DocumentUploads(() => undefined))],
+    });
+    await userEvent.click(screen.getByText('View'));
+    await waitFor(() => expect(launcher.opened).toEqual(['https://files.example/rc.pdf']));
+    await waitFor(() => expect(show.mock.calls.map((c) => c[0])).toEqual(messages));
+    show.mockRestore();
   });
 });

@@ -15,7 +15,7 @@ import type { LocationExtras } from '../data/status-repository';
 import { DriverSession, type DriverSessionDeps } from './driver-session';
 
 export interface SessionRequest {
-  readonly op: 'setOnline' | 'sendLocation' | 'currentOffer' | 'accept' | 'reject';
+  readonly op: 'setOnline' | 'sendLocation' | 'currentOffer' | 'accept' | 'reject' | 'me';
   readonly at: number;
   readonly online?: boolean;
   readonly position?: MapCoordinate | null;
@@ -29,6 +29,8 @@ export class FakeSessionRepository {
   readonly requests: SessionRequest[] = [];
   /** Answers of setOnline; an Error fails the request, a promise answers when it settles. */
   setOnlineAnswer: DriverMe | Error | Promise<DriverMe> = DriverMe.fromJson({});
+  /** The record read back after a switch whose answer was in doubt; an Error fails the read. */
+  meAnswer: DriverMe | Error = DriverMe.fromJson({});
   /** Answer of each offer check; a function is asked each time. */
   offerAnswer: OfferAnswer | (() => OfferAnswer) = null;
   acceptAnswer: Trip | Error = Trip.fromJson({ id: 'b1' });
@@ -50,6 +52,12 @@ export class FakeSessionRepository {
     this.requests.push({ op: 'setOnline', at: this.now(), online, position: at });
     if (this.setOnlineAnswer instanceof Error) throw this.setOnlineAnswer;
     return await this.setOnlineAnswer;
+  }
+
+  async me(): Promise<DriverMe> {
+    this.requests.push({ op: 'me', at: this.now() });
+    if (this.meAnswer instanceof Error) throw this.meAnswer;
+    return this.meAnswer;
   }
 
   async sendLocation(position: MapCoordinate, extras: LocationExtras = {}): Promise<void> {

@@ -107,6 +107,36 @@ describe('going online and offline', () => {
     expect(rig.session.running).toEqual(wasOnline ? allRunning : nothingRunning);
   });
 
+  describe('going online when the answer is in doubt: the record read back decides', () => {
+    const unreadable = () => new FormatError('online', 'must be true or false', 'DriverMe');
+    const lost = () => new ApiException("Can't reach VeloHaul.", 'network');
+    const serverFault = () => new ApiException('Something went wrong on our side. Please try again.', 'server_error', 503);
+    const listed = (online: boolean) => DriverMe.fromJson({ is_online: online });
+    it.each([
+      ['an unreadable answer, listed online', unreadable, listed(true), null],
+      ['a lost answer, listed online', lost, listed(true), null],
+      ['a server fault after the switch, listed online', serverFault, listed(true), null],
+      ['an unreadable answer, listed offline', unreadable, listed(false), 'Something went wrong. Please try again.'],
+      ['a lost answer, and the record cannot be read either', lost, new ApiException("Can't reach VeloHaul.", 'network'), "Can't reach VeloHaul."],
+    ])('%s', async (_name, failure, record, text) => {
+      rig.repo.setOnlineAnswer = failure();
+      rig.repo.meAnswer = record;
+      expect(await rig.session.goOnline()).toBe(text);
+      const online = text === null;
+      expect(rig.session.getState()).toMatchObject({ online, switching: false });
+      expect(rig.session.running).toEqual(online ? allRunning : nothingRunning);
+      if (online) expect(rig.session.getState().position).toEqual({ latitude: 19.07, longitude: 72.88 });
+    });
+
+    it('a refusal of the server is its last word: nothing is read back', async () => {
+      rig.repo.setOnlineAnswer = refused();
+      rig.repo.meAnswer = listed(true);
+      expect(await rig.session.goOnline()).toBe('You cannot go online while suspended.');
+      expect(rig.repo.count('me')).toBe(0);
+      expect(rig.session.getState().online).toBe(false);
+    });
+  });
+
   it('keeps streaming when the server refuses going offline', async () => {
     await online();
     rig.repo.setOnlineAnswer = refused();

@@ -8,7 +8,8 @@
  * injected, so tests run the session on fake timers with fake ports.
  */
 import { useSyncExternalStore } from 'react';
-import { actionFailureText } from '../../core/api/action-failure';
+import { actionFailureText, answerMayBeLost } from '../../core/api/action-failure';
+import { FormatError } from '../../core/records/format-error';
 import { ApiException } from '../../core/api/api-exception';
 import { AuthStatus, authControllerProvider } from '../../core/auth/auth-controller';
 import { provider, type Container } from '../../core/container';
@@ -107,7 +108,7 @@ const realTimers: SessionTimers = {
 
 export interface DriverSessionDeps {
   /** Accepting goes through the offer's write, which makes the status record stale. */
-  readonly repo: Pick<StatusRepository, 'setOnline' | 'sendLocation'> & Pick<OffersRepository, 'currentOffer' | 'accept' | 'reject'>;
+  readonly repo: Pick<StatusRepository, 'setOnline' | 'sendLocation' | 'me'> & Pick<OffersRepository, 'currentOffer' | 'accept' | 'reject'>;
   readonly location: Pick<LocationPort, 'watchPositions' | 'watchServiceStatus'>;
   /** The one-shot position for going online (a precise one: an approximate location is a problem). */
   currentLocation(): Promise<LocationResult>;
@@ -168,6 +169,8 @@ export class DriverSession extends StateHolder<DriveState> {
   async goOnline(): Promise<string | null> {
     this.offlineInDoubt = false;
     this.update({ switching: true, clearLocationIssue: true });
+    // Where the driver went online from, once the request has gone.
+    let sentFrom: MapCoordinate | null = null;
     try {
       const located = await this.deps.currentLocation();
       if (located.position === null) {
@@ -178,6 +181,7 @@ export class DriverSession extends StateHolder<DriveState> {
         );
         return located.message;
       }
+      sentFrom = located.position;
       await this.deps.repo.setOnline(true, located.position);
       // Signed out while the request was on its way: nothing may start for a gone session.
       if (this.deps.auth.getState() === AuthStatus.signedIn) {
@@ -187,8 +191,27 @@ export class DriverSession extends StateHolder<DriveState> {
       this.update({ switching: false });
       return null;
     } catch (error) {
+      // An answer that could not be read, or that may have been lost on its way, does not say
+      // the server refused: the record read back does. Without it the screen went online (the
+      // home shell resumes a driver the server lists online) under a message that it failed.
+      if (sentFrom !== null && (await this.listedOnlineAfter(error)) && this.deps.auth.getState() === AuthStatus.signedIn) {
+        this.update({ online: true, position: sentFrom, switching: false });
+        this.start();
+        return null;
+      }
       this.update({ switching: false });
       return actionFailureText(error);
+    }
+  }
+
+  /** After a failed switch whose answer may not be the server's last word: whether the record read back lists the driver online. */
+  private async listedOnlineAfter(error: unknown): Promise<boolean> {
+    const inDoubt = error instanceof FormatError || (error instanceof ApiException && answerMayBeLost(error));
+    if (!inDoubt) return false;
+    try {
+      return (await this.deps.repo.me()).isOnline;
+    } catch {
+      return false;
     }
   }
 
@@ -415,6 +438,7 @@ function drivingEndpoints(c: Container): DriverSessionDeps['repo'] {
   const offers = c.read(offersRepositoryProvider);
   return {
     setOnline: (online, at) => status.setOnline(online, at),
+    me: () => status.me(),
     sendLocation: (position, extras) => status.sendLocation(position, extras),
     currentOffer: () => offers.currentOffer(),
     accept: (bookingId) => sendWrite(c, offerWrites.accept(bookingId)),

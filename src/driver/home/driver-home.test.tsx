@@ -11,9 +11,9 @@ import { renderWithContainer } from '../../test/render-with-container';
 import { DriverMe } from '../data/driver-status';
 import { driverMeProvider } from '../data/status-repository';
 import { statusRepositoryProvider, type StatusRepository } from '../data/status-repository';
+import { walletProvider } from '../data/wallet-repository';
 import { driverSessionProvider } from '../driving/driver-session';
 import { Wallet } from '../data/wallet';
-import { walletProvider } from '../data/wallet-repository';
 import { sessionRig, type SessionRig } from '../driving/driver-session-fakes';
 import { PositionStreamError } from '../../core/platform/location';
 import type { DeviceChecksPort } from '../../core/platform/device-checks';
@@ -129,6 +129,36 @@ describe('DriverHome', () => {
     await act(() => services.invalidate(['driverMe']));
     await waitFor(() => expect(screen.getAllByRole('tab')).toHaveLength(3));
     expect(selectedTab()).toBe('Account');
+  });
+
+  it("shows an owner's invitation on the Drive tab, where the driver starts", async () => {
+    record = () => ({ ...approved, fleet_invites: [{ id: 'inv_1', owner_name: 'Vikram Deshmukh', owner_phone: '+919800000010' }] });
+    renderHome();
+    expect(await screen.findByText('Vikram Deshmukh wants you to drive their vehicle')).toBeInTheDocument();
+    expect(selectedTab()).toBe('Drive');
+  });
+
+  it('reads the wallet again when a record read again shows a change of fleet, and only then', async () => {
+    const inFleet = { ...approved, account_type: 'fleet_driver', fleet: { owner: { name: 'Vikram Deshmukh', phone: '+919800000010' } } };
+    record = () => inFleet;
+    const { services } = renderHome();
+    await screen.findByRole('tab', { name: 'Wallet' });
+    const invalidate = vi.spyOn(services, 'invalidate');
+    const walletReads = () => invalidate.mock.calls.filter(([v]) => v === walletProvider).length;
+
+    // The same membership read again: nothing more.
+    await act(() => services.invalidate(driverMeProvider));
+    await waitFor(() => expect(loads).toBe(2));
+    expect(walletReads()).toBe(0);
+    // Removed by the owner (seen in the next record read), then back to an own vehicle.
+    for (const [next, reads] of [
+      [{ ...inFleet, fleet: null }, 1],
+      [{ ...approved, account_type: 'individual' }, 2],
+    ] as const) {
+      record = () => next;
+      await act(() => services.invalidate(driverMeProvider));
+      await waitFor(() => expect(walletReads()).toBe(reads));
+    }
   });
 
   it('mounts a tab on its first visit only, and keeps it mounted, hidden, once another tab is shown', async () => {
@@ -265,6 +295,18 @@ describe('DriverHome', () => {
       await screen.findByTestId('location-notShared');
       act(() => rig.location.sendFix({ latitude: 19.1, longitude: 72.9 }));
       await waitFor(() => expect(screen.queryByTestId('location-notShared')).toBeNull());
+    });
+
+    it('a stream the system refused while the app was not in front starts again when the app comes back, not before', async () => {
+      record = () => ({ ...approved, is_online: true });
+      renderHome();
+      await screen.findByText('You are online');
+      act(() => rig.location.sendStreamError(new PositionStreamError('inBackground')));
+      await screen.findByTestId('location-notShared');
+      expect(rig.location.streamSettings).toHaveLength(1);
+      act(() => document.dispatchEvent(new Event('visibilitychange')));
+      await waitFor(() => expect(rig.location.streamSettings).toHaveLength(2));
+      expect(screen.queryByTestId('location-notShared')).toBeNull();
     });
   });
 });

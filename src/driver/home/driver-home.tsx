@@ -1,13 +1,14 @@
-import { Suspense, use, useCallback, useState, type ReactNode } from 'react';
+import { Suspense, use, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { errorText } from '../../core/api/api-exception';
-import { useCached } from '../../core/container-react';
+import { useCached, useContainer } from '../../core/container-react';
 import { en, useTr } from '../../core/l10n/tr';
 import { RetryView } from '../../core/widgets/common';
 import type { DriverMe } from '../data/driver-status';
 import { driverMeProvider } from '../data/status-repository';
 import { useLocation } from 'react-router-dom';
-import { openingTabIndex, showsOnboarding, shownTabIndex } from './home-model';
+import { refreshWallet } from '../data/wallet-repository';
+import { membershipOf, openingTabIndex, showsOnboarding, shownTabIndex } from './home-model';
 import type { HomeTab, OnboardingProps, TabProps } from './tab-props';
 import { loadOnboardingScreen, shownTabs, type TabEntry } from './tabs';
 import { useResumeDriving } from './use-resume-driving';
@@ -40,6 +41,7 @@ export function DriverHome() {
   // Here as well as in the offer host, whose code may come a little after this screen's: the
   // Drive tab says "You are online" from its first render after a restart.
   useResumeDriving(record);
+  useWalletFollowsMembership(record);
 
   let body: ReactNode;
   if (record !== undefined) {
@@ -58,6 +60,23 @@ export function DriverHome() {
     body = <Spinner />;
   }
   return <IonPage className="vh-home">{body}</IonPage>;
+}
+
+/**
+ * Reads the wallet again whenever the driver's record shows a change of membership: joined or
+ * left a fleet, removed by the owner (seen in the next record read), or a new kind of account.
+ * The wallet a fleet driver sees is the owner's, and the Wallet tab kept the old one ("You drive
+ * for ..." after a removal) until pulled down.
+ */
+function useWalletFollowsMembership(record: DriverMe | undefined) {
+  const container = useContainer();
+  const membership = record === undefined ? null : membershipOf(record);
+  const seen = useRef<string | null>(null);
+  useEffect(() => {
+    if (membership === null) return;
+    if (seen.current !== null && seen.current !== membership) void refreshWallet(container);
+    seen.current = membership;
+  }, [membership, container]);
 }
 
 // A screen's code is read with `use`: it suspends (spinner) only while the code is still on

@@ -37,3 +37,8 @@ export function openingTabIndex(search: string, tabIds: readonly string[]): numb
   const index = named === null ? -1 : tabIds.indexOf(named);
   return index >= 0 ? index : 0;
 }
+
+/** Who the driver works for, as one text: the kind of account and the fleet owner's phone. */
+export function membershipOf(me: DriverMe): string {
+  return `${me.accountType} ${me.fleet?.ownerPhone ?? ''}`;
+}

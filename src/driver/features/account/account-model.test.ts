@@ -19,7 +19,22 @@ const row = (me: AccountFacts, id: string) => entryRows(me).find((r) => r.id ===
 describe('entry rows', () => {
   it.each([
     ['an individual driver', individual, ['profile', 'documents', 'payout', 'history', 'rating']],
-    ['a fleet driver', { ...individual, accountType: AccountType.fleetDriver }, ['profile', 'documents', 'history', 'rating']],
+    [
+      'a fleet driver',
+      { ...individual, accountType: AccountType.fleetDriver, wallet: { balance: 2000, managedByOwner: true } },
+      ['profile', 'documents', 'history', 'rating'],
+    ],
+    // Money of their own from before the fleet stays withdrawable, to a payout account of their own.
+    [
+      'a fleet driver with money of their own',
+      { ...individual, accountType: AccountType.fleetDriver, wallet: { balance: 2000, managedByOwner: true, ownBalance: 500 } },
+      ['profile', 'documents', 'payout', 'history', 'rating'],
+    ],
+    [
+      'a fleet driver out of a fleet, with their own wallet',
+      { ...individual, accountType: AccountType.fleetDriver, wallet: { balance: 500, managedByOwner: false } },
+      ['profile', 'documents', 'payout', 'history', 'rating'],
+    ],
     ['an owner who drives', { ...individual, accountType: AccountType.owner }, ['profile', 'documents', 'payout', 'history', 'rating']],
     ['an owner without a vehicle', { ...individual, accountType: AccountType.owner, vehicle: null }, ['profile', 'documents', 'payout']],
   ])('%s', (_who, me, expected) => {
@@ -85,6 +100,11 @@ describe('deletion notes', () => {
     ],
     // A fleet driver's record carries the owner's wallet: nothing of it is the driver's to refund.
     [{ balance: 1500, managedByOwner: true }, ['Your documents and vehicle registration are removed.']],
+    // ...but what is left of their own beside it is refunded.
+    [
+      { balance: 1500, managedByOwner: true, ownBalance: 500 },
+      ['Your documents and vehicle registration are removed.', 'Your wallet balance of ₹500 is refunded by VeloHaul support.'],
+    ],
   ])('wallet %j', (wallet, notes) => {
     expect(deletionNotes({ ...individual, wallet })).toEqual(notes);
   });

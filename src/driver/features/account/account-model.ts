@@ -4,9 +4,9 @@
  * note under them and the notes added to the account-deletion screen. Texts are English; the tab
  * translates them.
  */
-import { Fmt } from '../../../core/format';
 import { en } from '../../../core/l10n/tr';
 import { AccountType } from '../../data/driver-status';
+import { ownMoney, type OwnMoneyFacts } from '../../data/wallet';
 
 /** The parts of the driver status record the tab decides on. */
 export interface AccountFacts {
@@ -17,7 +17,7 @@ export interface AccountFacts {
   readonly documentsExpired: number;
   readonly documentsExpiringSoon: number;
   readonly profile: { readonly pendingName: string | null } | null;
-  readonly wallet: { readonly balance: number; readonly managedByOwner: boolean } | null;
+  readonly wallet: OwnMoneyFacts | null;
 }
 
 export const AccountRowId = {
@@ -77,7 +77,9 @@ export function entryRows(me: AccountFacts): AccountRow[] {
       badge: Math.max(0, me.documentsExpired) + Math.max(0, me.documentsExpiringSoon),
     },
   ];
-  if (me.accountType !== AccountType.fleetDriver) {
+  // A fleet driver's money is settled with the owner, but money of their own from before they
+  // joined stays theirs to withdraw, to the payout account of their own.
+  if (me.accountType !== AccountType.fleetDriver || ownMoney(me.wallet) > 0) {
     rows.push({
       id: AccountRowId.payout,
       title: en('Payout details'),
@@ -103,19 +105,8 @@ export function accountNote(type: AccountType): string {
     : en('To change your registered vehicle or phone number, contact VeloHaul support.');
 }
 
-/**
- * The notes the tab adds to the account-deletion screen, in order. The balance is refunded only
- * from a wallet of the driver's own: a fleet driver's record carries the owner's wallet, whose
- * money stays with the owner.
- */
-export function deletionNotes(me: AccountFacts): string[] {
-  const notes = [en('Your documents and vehicle registration are removed.')];
-  const wallet = me.wallet;
-  if (wallet !== null && !wallet.managedByOwner && wallet.balance > 0) {
-    notes.push(en(`Your wallet balance of ${Fmt.rupees(wallet.balance)} is refunded by VeloHaul support.`));
-  }
-  return notes;
-}
+/** The notes the tab adds to the account-deletion screen (shared with the onboarding menu). */
+export { deletionNotes } from '../../account-exit/account-exit';
 
 /** The "Your fleet" card's line, with one vehicle or one driver said as one. */
 export function fleetLine(vehicles: number, drivers: number): string {

@@ -89,7 +89,12 @@ describe('AccountTab', () => {
   });
 
   it("a fleet driver: the membership card instead of a vehicle card, no payout row, and the owner's note", () => {
-    setUp({ ...individual, account_type: 'fleet_driver', fleet: { owner: { name: 'Anil Shinde', phone: '+919811122233' } } });
+    setUp({
+      ...individual,
+      account_type: 'fleet_driver',
+      fleet: { owner: { name: 'Anil Shinde', phone: '+919811122233' } },
+      wallet: { balance: 2000, managed_by_owner: true },
+    });
     expect(screen.queryByTestId('vehicle-card')).toBeNull();
     expect(screen.getByTestId('fleet-membership')).toHaveTextContent('Anil Shinde');
     expect(rowIds()).toEqual(['row-profile', 'row-documents', 'row-history', 'row-rating', 'row-support']);

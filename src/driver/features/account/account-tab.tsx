@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { type CSSProperties } from 'react';
 import {
   IonBadge,
   IonButton,
@@ -29,7 +29,7 @@ import {
 } from 'ionicons/icons';
 import { errorText } from '../../../core/api/api-exception';
 import { appVersion } from '../../../core/app-version';
-import { authControllerProvider, currentUserProvider } from '../../../core/auth/auth-controller';
+import { currentUserProvider } from '../../../core/auth/auth-controller';
 import { BrandColors, hexOf } from '../../../core/colors';
 import { useCached, useContainer, useService } from '../../../core/container-react';
 import { LanguageTile } from '../../../core/l10n/language-tile';
@@ -37,19 +37,17 @@ import { useAppNavigation } from '../../../core/navigation';
 import { en, useTr } from '../../../core/l10n/tr';
 import { Phone } from '../../../core/phone';
 import { appSettingsProvider } from '../../../core/providers';
-import { useShown } from '../../../core/use-shown';
 import { useUntilEnteredAgain } from '../../../core/use-until-entered-again';
 import { AvatarEditor } from '../../../core/widgets/avatar-editor';
-import { useConfirmDialog } from '../../../core/widgets/confirm-dialog';
-import { useSnackBar } from '../../../core/widgets/snack-bar';
-import { driverSessionProvider, followRecordAfterFailedOffline } from '../../driving/driver-session';
 import { AccountType, type DriverMe } from '../../data/driver-status';
 import { driverMeProvider } from '../../data/status-repository';
 import { FleetMembershipCard } from '../../fleet-membership/fleet-membership-card';
 import { InvitesCard } from '../../fleet-membership/invites-card';
+import { AccountTypeCard, choosesAccountTypeAgain } from '../../account-type/account-type-card';
 import type { TabProps } from '../../home/tab-props';
 import { Paths } from '../../routes';
-import { accountNote, deletionNotes, entryRows, fleetLine, roleLine, type AccountRowId } from './account-model';
+import { accountNote, entryRows, fleetLine, roleLine, type AccountRowId } from './account-model';
+import { useAccountExit } from '../../account-exit/account-exit';
 import './account-tab.css';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 
@@ -101,55 +99,8 @@ export function AccountTabScreen({ me }: TabProps) {
 export function AccountTab({ me, links }: { me: DriverMe; links: AccountLinks }) {
   const tr = useTr();
   const container = useContainer();
-  const auth = useService(authControllerProvider);
-  const session = useService(driverSessionProvider);
   const settings = useService(appSettingsProvider);
-  const snackBar = useSnackBar();
-  const shown = useShown();
-  const { dialog, confirm } = useConfirmDialog();
-  const [busy, setBusy] = useState(false);
-
-  /**
-   * Goes offline when online; gives the server's message when that failed. A failure after which
-   * the reloaded record lists the driver offline is no failure here: the server went offline all
-   * the same, and signing out or deleting the account goes on.
-   */
-  const offlineFirst = async (): Promise<string | null> => {
-    if (!session.getState().online) return null;
-    const failed = await session.goOffline();
-    if (failed === null || (await followRecordAfterFailedOffline(container))) return null;
-    return failed;
-  };
-
-  const signOut = async () => {
-    const yes = await confirm({
-      title: en('Sign out?'),
-      message: en("You'll go offline and stop receiving booking requests."),
-      cancelLabel: en('Cancel'),
-      confirmLabel: en('Sign out'),
-    });
-    if (!yes || !shown()) return;
-    setBusy(true);
-    const failed = await offlineFirst();
-    if (failed !== null) {
-      if (shown()) {
-        setBusy(false);
-        snackBar.show(failed);
-      }
-      return;
-    }
-    // Busy stays on: the session change takes the app to the sign-in screen.
-    await auth.logout();
-  };
-
-  const deleteAccount = async () => {
-    const failed = await offlineFirst();
-    if (failed !== null) {
-      if (shown()) snackBar.show(failed);
-      return;
-    }
-    if (shown()) links.deleteAccount(deletionNotes(me));
-  };
+  const { busy, signOut, deleteAccount, dialog } = useAccountExit(me, links.deleteAccount);
 
   const rows = entryRows(me).filter((row) => links.rows[row.id] !== undefined);
   const openRating = links.rows.rating;
@@ -188,6 +139,7 @@ export function AccountTab({ me, links }: { me: DriverMe; links: AccountLinks })
           </div>
 
           {me.accountType === AccountType.fleetDriver && <FleetMembershipCard me={me} offerLeave />}
+          {choosesAccountTypeAgain(me) && <AccountTypeCard me={me} />}
 
           {me.accountType !== AccountType.fleetDriver && me.vehicle !== null && (
             <IonCard className="vh-account-card" data-testid="vehicle-card">
@@ -216,7 +168,7 @@ export function AccountTab({ me, links }: { me: DriverMe; links: AccountLinks })
             </IonCard>
           )}
 
-          {me.fleetInvites.length > 0 && <InvitesCard invites={me.fleetInvites} />}
+          {me.fleetInvites.length > 0 && <InvitesCard me={me} />}
 
           {rows.length > 0 && (
             <IonCard className="vh-account-card">

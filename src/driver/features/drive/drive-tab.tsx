@@ -31,6 +31,7 @@ import { useUntilEnteredAgain } from '../../../core/use-until-entered-again';
 import { deviceChecksProvider, offerCheckMemoryProvider } from './offer-check';
 import { checkItems, newProblems } from './offer-check-model';
 import './drive.css';
+import { InvitesCard } from '../../fleet-membership/invites-card';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 
 
@@ -253,6 +254,8 @@ export function DriveTab({ me, showTab }: TabProps) {
           {location !== null && <LocationAlert card={location} />}
           {card?.kind === 'paused' && <PausedCard wallet={card.wallet} online={state.online} openWallet={openWallet} />}
           {card?.kind === 'low' && <LowCard wallet={card.wallet} openWallet={openWallet} />}
+          {/* Where a driver looks first: an owner's invitation is seen without opening Account. */}
+          {me.fleetInvites.length > 0 && <InvitesCard me={me} />}
           {me.activeTripId !== null && (
             <button
               type="button"

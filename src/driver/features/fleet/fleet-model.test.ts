@@ -3,6 +3,7 @@ import { FleetMember, FleetOverview, FleetVehicle } from '../../data/fleet';
 import {
   addVehicleError,
   approvalText,
+  assignWarnings,
   chooserRows,
   inviteNumber,
   memberCardStatus,
@@ -126,5 +127,24 @@ describe('vehicle screen', () => {
     [{}, 'Documents uploaded. VeloHaul will approve it shortly.'],
   ])('reads the approval of %j', (json, text) => {
     expect(approvalText(vehicle(json))).toBe(text);
+  });
+});
+
+describe('giving a vehicle to a driver', () => {
+  const working = member({ id: 'd1', name: 'Anil Shinde', vehicle: { id: 'v9', registration_number: 'MH12FL1010' } });
+  const free = member({ id: 'd2', name: 'Kiran Jadhav' });
+  const onThis = member({ id: 'd3', name: 'Sunil', vehicle: { id: 'v1', registration_number: 'MH12AB1234' } });
+  const MOVED = 'Anil Shinde now drives MH12FL1010. That vehicle is left without a driver.';
+  const UNAPPROVED = 'MH12AB1234 is not approved yet: it cannot take bookings until VeloHaul approves it.';
+  it.each([
+    ['a working driver onto an approved vehicle', true, 'd1', [MOVED]],
+    ['a working driver onto a vehicle waiting for approval', false, 'd1', [MOVED, UNAPPROVED]],
+    ['a free driver onto a vehicle waiting for approval', false, 'd2', [UNAPPROVED]],
+    ['the owner onto a vehicle waiting for approval', false, 'me', [UNAPPROVED]],
+    ['a free driver onto an approved vehicle', true, 'd2', []],
+    ['the driver it has already', true, 'd3', []],
+    ['nobody, taking the vehicle back', false, '', []],
+  ])('%s', (_name, verified, value, warnings) => {
+    expect(assignWarnings(vehicle({ is_verified: verified }), [working, free, onThis], value)).toEqual(warnings);
   });
 });

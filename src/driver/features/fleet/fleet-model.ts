@@ -188,6 +188,25 @@ export function chooserRows(vehicle: FleetVehicle, drivers: readonly FleetMember
   return rows;
 }
 
+/**
+ * What giving the vehicle to the chosen driver would change beyond it, one English sentence each
+ * (none: nothing to ask): the driver is taken off the vehicle they drive now, which is left without
+ * a driver; the vehicle cannot take bookings yet, so whoever drives it cannot go online.
+ * `value` is the chooser's answer (a driver id, "me", or "" for nobody).
+ */
+export function assignWarnings(vehicle: FleetVehicle, drivers: readonly FleetMember[], value: string): string[] {
+  if (value === '') return [];
+  const warnings: string[] = [];
+  const driver = drivers.find((d) => d.id === value);
+  if (driver !== undefined && driver.vehicleId !== null && driver.vehicleId !== vehicle.id) {
+    warnings.push(en(`${memberTitle(driver)} now drives ${driver.vehicleNumber ?? ''}. That vehicle is left without a driver.`));
+  }
+  if (!vehicle.isVerified) {
+    warnings.push(en(`${vehicle.registrationNumber} is not approved yet: it cannot take bookings until VeloHaul approves it.`));
+  }
+  return warnings;
+}
+
 /** The vehicle screen's approval line. */
 export function approvalText(vehicle: FleetVehicle): string {
   if (vehicle.isVerified) return en('Approved: ready for bookings');

@@ -68,6 +68,10 @@ export const hi: Record<string, string> = {
   'Clear photos, all four corners visible. Seen only by VeloHaul staff.': 'साफ़ फ़ोटो, चारों कोने दिखें। इन्हें सिर्फ़ VeloHaul की टीम देखती है।',
   'Not approved yet': 'अभी मंज़ूरी नहीं',
   'Now drives {1}': 'अभी {1} चलाते हैं',
+  'Change who drives this vehicle?': 'इस गाड़ी का ड्राइवर बदलें?',
+  '{1} now drives {2}. That vehicle is left without a driver.': '{1} अभी {2} चलाते हैं। वह गाड़ी बिना ड्राइवर के रह जाएगी।',
+  '{1} is not approved yet: it cannot take bookings until VeloHaul approves it.':
+    '{1} को अभी मंज़ूरी नहीं मिली है: VeloHaul की मंज़ूरी तक इसे बुकिंग नहीं मिल सकती।',
   'I will drive it myself': 'मैं खुद चलाऊंगा',
   'Needs your approved driving licence': 'आपका मंज़ूर ड्राइविंग लाइसेंस चाहिए',
   'No driver (take the vehicle back)': 'कोई ड्राइवर नहीं (गाड़ी वापस लें)',
@@ -193,6 +197,10 @@ export const mr: Record<string, string> = {
   'Clear photos, all four corners visible. Seen only by VeloHaul staff.': 'स्पष्ट फोटो, चारही कोपरे दिसतील असे. फक्त VeloHaul ची टीम पाहते.',
   'Not approved yet': 'अजून मंजूर नाही',
   'Now drives {1}': 'सध्या {1} चालवतात',
+  'Change who drives this vehicle?': 'या गाडीचा ड्रायव्हर बदलायचा?',
+  '{1} now drives {2}. That vehicle is left without a driver.': '{1} सध्या {2} चालवतात. ती गाडी ड्रायव्हरशिवाय राहील.',
+  '{1} is not approved yet: it cannot take bookings until VeloHaul approves it.':
+    '{1} ला अजून मंजुरी मिळालेली नाही: VeloHaul मंजुरी देईपर्यंत तिला बुकिंग मिळू शकत नाही.',
   'I will drive it myself': 'मी स्वतः चालवेन',
   'Needs your approved driving licence': 'तुमचे मंजूर ड्रायव्हिंग लायसन्स हवे',
   'No driver (take the vehicle back)': 'ड्रायव्हर नाही (गाडी परत घ्या)',

@@ -12,6 +12,7 @@ import {
 } from '@ionic/react';
 import { useParams } from 'react-router-dom';
 import {
+  alertCircleOutline,
   checkmarkCircle,
   createOutline,
   ellipsisVertical,
@@ -37,7 +38,7 @@ import { Paths } from '../../routes';
 import { AssignSheet } from './assign-sheet';
 import { errorText } from '../../../core/api/api-exception';
 import { MakeModelField, VehicleNumberField } from '../../vehicles/vehicle-fields';
-import { approvalText, toneColours, vehicleChanges, vehicleKind } from './fleet-model';
+import { approvalText, assignWarnings, toneColours, vehicleChanges, vehicleKind } from './fleet-model';
 import './fleet.css';
 import { CachedBody } from '../../../core/widgets/cached-body';
 import { ScreenPage } from '../../../core/widgets/screen-page';
@@ -128,10 +129,17 @@ function Body({ vehicle }: { vehicle: FleetVehicle }) {
       if (shown()) snackBar.show(errorText(error, en('Could not load your fleet.')));
     }
   };
+  // A choice that takes a driver off another vehicle, or puts them on one that cannot take
+  // bookings, is asked about first.
+  const [asking, setAsking] = useState<{ value: string; warnings: string[] } | null>(null);
+  const send = (value: string) => void assign.run(fleetWrites.assignVehicle(vehicle.id, value));
   const chosen = (value: string | null) => {
+    const listed = drivers ?? [];
     setDrivers(null);
     if (value === null || !shown()) return;
-    void assign.run(fleetWrites.assignVehicle(vehicle.id, value));
+    const warnings = assignWarnings(vehicle, listed, value);
+    if (warnings.length > 0) setAsking({ value, warnings });
+    else send(value);
   };
 
   const verified = vehicle.isVerified;
@@ -191,6 +199,28 @@ function Body({ vehicle }: { vehicle: FleetVehicle }) {
         <DocSlotCard key={slot.docType} slot={slot} upload={upload(slot.docType)} uploadKey={vehicleSlotKey(vehicle.id, slot.docType)} />
       ))}
       <AssignSheet vehicle={vehicle} drivers={drivers} onClose={chosen} />
+      <IconDialog
+        isOpen={asking !== null}
+        icon={alertCircleOutline}
+        iconColor={toneColours.orange}
+        title={tr('Change who drives this vehicle?')}
+        onBackdrop={() => setAsking(null)}
+        buttons={[
+          { label: tr('Cancel'), onPress: () => setAsking(null) },
+          {
+            label: tr('Assign'),
+            onPress: () => {
+              const value = asking?.value;
+              setAsking(null);
+              if (value !== undefined && shown()) send(value);
+            },
+          },
+        ]}
+      >
+        {(asking?.warnings ?? []).map((warning) => (
+          <p key={warning}>{tr(warning)}</p>
+        ))}
+      </IconDialog>
     </div>
   );
 }

@@ -64,33 +64,6 @@ export function mayEditVehicle(me: DriverMe): boolean {
   return me.approvalStatus !== Approval.underReview;
 }
 
-export interface AccountTypeOption {
-  readonly type: AccountType;
-  readonly icon: 'truck' | 'badge' | 'briefcase';
-  readonly title: string;
-  readonly text: string;
-}
-
-export const accountTypeOptions: readonly AccountTypeOption[] = [
-  {
-    type: AccountType.individual,
-    icon: 'truck',
-    title: 'I drive my own vehicle',
-    text: 'Register your vehicle and your documents.',
-  },
-  {
-    type: AccountType.fleetDriver,
-    icon: 'badge',
-    title: "I drive someone else's vehicle",
-    text: 'The vehicle owner adds you and gives you a vehicle. You upload your licence and ID.',
-  },
-  {
-    type: AccountType.owner,
-    icon: 'briefcase',
-    title: 'I own vehicles and hire drivers',
-    text: 'Add your vehicles and drivers and see their trips and earnings.',
-  },
-];
 
 export interface DocumentTile {
   readonly required: RequiredDoc;

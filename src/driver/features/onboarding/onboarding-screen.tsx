@@ -6,10 +6,9 @@
  */
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
+  IonActionSheet,
   IonButton,
   IonButtons,
-  IonCard,
-  IonCardContent,
   IonContent,
   IonHeader,
   IonIcon,
@@ -19,27 +18,26 @@ import {
 import {
   alertCircleOutline,
   banOutline,
-  briefcaseOutline,
-  busOutline,
-  checkmarkCircle,
   checkmarkCircleOutline,
   documentTextOutline,
+  ellipsisVertical,
+  helpCircleOutline,
+  languageOutline,
   hourglassOutline,
-  idCardOutline,
   logOutOutline,
   refreshOutline,
   shieldCheckmarkOutline,
+  trashOutline,
 } from 'ionicons/icons';
-import { authControllerProvider } from '../../../core/auth/auth-controller';
+import { useChooseLanguage } from '../../../core/l10n/language-choice';
+import { useAppNavigation } from '../../../core/navigation';
+import { useUntilEnteredAgain } from '../../../core/use-until-entered-again';
 import { useContainer, useService } from '../../../core/container-react';
 import { useTr } from '../../../core/l10n/tr';
-import { useAction } from '../../../core/use-action';
 import { useShown } from '../../../core/use-shown';
 import { VeloHaulLogo } from '../../../core/widgets/common';
-import { IconDialog } from '../../../core/widgets/icon-dialog';
-import { AccountType, type DriverMe } from '../../data/driver-status';
+import { AccountType } from '../../data/driver-status';
 import { driverMeProvider } from '../../data/status-repository';
-import { statusWrites } from '../../data/status-repository';
 import type { OnboardingProps } from '../../home/tab-props';
 import { useDocumentPickers } from '../../documents/doc-pickers';
 import { documentUploadsProvider, ownSlotKey } from '../../documents/document-uploads';
@@ -48,8 +46,10 @@ import { useRestoredDocumentPhoto } from '../../documents/restored-document-phot
 import { toneColor } from '../../documents/tones';
 import { FleetMembershipCard } from '../../fleet-membership/fleet-membership-card';
 import { InvitesCard } from '../../fleet-membership/invites-card';
+import { AccountTypeCard } from '../../account-type/account-type-card';
+import { useAccountExit } from '../../account-exit/account-exit';
+import { Paths } from '../../routes';
 import {
-  accountTypeOptions,
   documentTiles,
   greeting,
   showsAccountTypeCard,
@@ -72,7 +72,13 @@ const bannerLook: Readonly<Record<BannerCase, { icon: string; background: string
 export function OnboardingScreen({ me }: OnboardingProps) {
   const tr = useTr();
   const container = useContainer();
-  const auth = useService(authControllerProvider);
+  const nav = useAppNavigation();
+  const chooseLanguage = useChooseLanguage();
+  const [menu, setMenu] = useState(false);
+  // One push until the screen is shown again: a second tap while the page slides in pushes no second one.
+  const away = useUntilEnteredAgain();
+  const open = (path: string, extra?: unknown) => () => away.leave(() => nav.push(path, extra));
+  const exit = useAccountExit(me, (notes) => open(Paths.deleteAccount, notes)());
   const upload = useOwnDocumentUpload();
   useRestoredDocumentPhoto(upload);
   const banner = statusBanner(me);
@@ -86,8 +92,8 @@ export function OnboardingScreen({ me }: OnboardingProps) {
             <VeloHaulLogo size={30} label="Driver" />
           </div>
           <IonButtons slot="end">
-            <IonButton onClick={() => void auth.logout()} aria-label={tr('Sign out')} title={tr('Sign out')}>
-              <IonIcon slot="icon-only" icon={logOutOutline} aria-hidden="true" />
+            <IonButton onClick={() => setMenu(true)} aria-label={tr('More')} title={tr('More')} data-testid="onboarding-menu">
+              <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>
@@ -103,7 +109,7 @@ export function OnboardingScreen({ me }: OnboardingProps) {
               <div>{tr(banner.text)}</div>
             </div>
           </div>
-          {me.fleetInvites.length > 0 && <InvitesCard invites={me.fleetInvites} />}
+          {me.fleetInvites.length > 0 && <InvitesCard me={me} />}
           {showsAccountTypeCard(me) && <AccountTypeCard me={me} />}
           {me.accountType === AccountType.fleetDriver ? (
             <>
@@ -121,79 +127,21 @@ export function OnboardingScreen({ me }: OnboardingProps) {
             <DocumentTileRow key={tile.required.docType} tile={tile} upload={upload} />
           ))}
         </div>
+        {exit.dialog}
       </IonContent>
-    </>
-  );
-}
-
-const optionIcons = { truck: busOutline, badge: idCardOutline, briefcase: briefcaseOutline } as const;
-
-/** "How will you use VeloHaul?": the three kinds of account; an owner is asked first. */
-function AccountTypeCard({ me }: { me: DriverMe }) {
-  const tr = useTr();
-  const shown = useShown();
-  const choose = useAction();
-  const [askOwner, setAskOwner] = useState(false);
-
-  const send = (type: AccountType) =>
-    void choose.run(statusWrites.chooseAccountType(type));
-
-  const onTap = (type: AccountType) => {
-    if (type === me.accountType || choose.isBusy()) return;
-    if (type === AccountType.owner) setAskOwner(true);
-    else send(type);
-  };
-
-  return (
-    <IonCard className="vh-card">
-      <IonCardContent>
-        <div className="vh-onboarding-card-title">{tr('How will you use VeloHaul?')}</div>
-        <div role="radiogroup" className="vh-account-options">
-          {accountTypeOptions.map((option) => {
-            const current = option.type === me.accountType;
-            return (
-              <button
-                key={option.type}
-                type="button"
-                role="radio"
-                aria-checked={current}
-                disabled={choose.busy}
-                className={`vh-account-option${current ? ' vh-account-option-current' : ''}`}
-                onClick={() => onTap(option.type)}
-              >
-                <IonIcon icon={optionIcons[option.icon]} className="vh-account-option-icon" aria-hidden="true" />
-                <span className="vh-account-option-text">
-                  <strong>{tr(option.title)}</strong>
-                  <span>{tr(option.text)}</span>
-                </span>
-                {current && <IonIcon icon={checkmarkCircle} className="vh-account-option-check" aria-hidden="true" />}
-              </button>
-            );
-          })}
-        </div>
-      </IonCardContent>
-      <IconDialog
-        isOpen={askOwner}
-        icon={briefcaseOutline}
-        iconColor="var(--ion-color-primary)"
-        title={tr('Register as a vehicle owner?')}
-        onBackdrop={() => setAskOwner(false)}
+      {/* What the Account tab offers a driver who cannot reach it yet: help, the language, leaving. */}
+      <IonActionSheet
+        isOpen={menu}
+        onDidDismiss={() => setMenu(false)}
         buttons={[
-          { label: tr('Cancel'), onPress: () => setAskOwner(false) },
-          {
-            label: tr('Continue'),
-            onPress: () => {
-              setAskOwner(false);
-              if (shown()) send(AccountType.owner);
-            },
-          },
+          { text: tr('Help & support'), icon: helpCircleOutline, handler: open(Paths.support) },
+          { text: tr('Language'), icon: languageOutline, handler: () => void chooseLanguage() },
+          { text: tr('Sign out'), icon: logOutOutline, handler: () => void exit.signOut() },
+          { text: tr('Delete account'), icon: trashOutline, role: 'destructive', handler: () => void exit.deleteAccount() },
+          { text: tr('Cancel'), role: 'cancel' },
         ]}
-      >
-        {tr(
-          'You add your vehicles and drivers. Trip fees are taken from your wallet and online payments come into it. You only need to upload your ID proof; each vehicle needs its RC and insurance.',
-        )}
-      </IconDialog>
-    </IonCard>
+      />
+    </>
   );
 }
 

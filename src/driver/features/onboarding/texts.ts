@@ -122,6 +122,13 @@ export const hi: Record<string, string> = {
   'A vehicle owner': 'एक गाड़ी मालिक',
   '{1} wants you to drive their vehicle': '{1} चाहते हैं कि आप उनकी गाड़ी चलाएं',
   'Decline': 'मना करें',
+  "Join this owner's fleet?": 'इस मालिक के फ़्लीट से जुड़ें?',
+  "You'll drive the vehicle the owner gives you. Trip fees are taken from the owner's wallet and online payments go into it.":
+    'आप वह गाड़ी चलाएंगे जो मालिक आपको देंगे। ट्रिप की फ़ीस मालिक के वॉलेट से काटी जाती है और ऑनलाइन पेमेंट उसी में जाते हैं।',
+  'Your own vehicle {1} is set aside: it gets no bookings while you drive for this owner.':
+    'आपकी अपनी गाड़ी {1} अलग रखी जाएगी: जब तक आप इस मालिक के लिए चलाते हैं, उसे बुकिंग नहीं मिलेगी।',
+  'Your wallet balance of {1} is still yours to withdraw.':
+    'आपका {1} का वॉलेट बैलेंस आपका ही रहेगा, आप उसे निकाल सकते हैं।',
 };
 
 export const mr: Record<string, string> = {
@@ -245,4 +252,11 @@ export const mr: Record<string, string> = {
   'A vehicle owner': 'एक गाडी मालक',
   '{1} wants you to drive their vehicle': '{1} यांना तुम्ही त्यांची गाडी चालवावी असे वाटते',
   'Decline': 'नाकारा',
+  "Join this owner's fleet?": 'या मालकाच्या फ्लीटमध्ये सामील व्हायचे?',
+  "You'll drive the vehicle the owner gives you. Trip fees are taken from the owner's wallet and online payments go into it.":
+    'मालक देतील ती गाडी तुम्ही चालवाल. ट्रिपची फी मालकाच्या वॉलेटमधून कापली जाते आणि ऑनलाइन पेमेंट त्यातच जमा होतात.',
+  'Your own vehicle {1} is set aside: it gets no bookings while you drive for this owner.':
+    'तुमची स्वतःची गाडी {1} बाजूला ठेवली जाईल: तुम्ही या मालकासाठी चालवत असेपर्यंत तिला बुकिंग मिळणार नाही.',
+  'Your wallet balance of {1} is still yours to withdraw.':
+    'तुमचा {1} चा वॉलेट बॅलन्स तुमचाच राहील, तो तुम्ही काढू शकता.',
 };

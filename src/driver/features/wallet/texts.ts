@@ -29,6 +29,9 @@ export const hi: Record<string, string> = {
   "You drive for {1}. VeloHaul's trip fee is taken from your owner's wallet.":
     'आप {1} के लिए गाड़ी चलाते हैं। VeloHaul की ट्रिप फ़ीस आपके मालिक के वॉलेट से कटती है।',
   'a vehicle owner': 'एक गाड़ी मालिक',
+  'Your own balance: {1}': 'आपका अपना बैलेंस: {1}',
+  'From before you joined this fleet. It stays yours: withdraw it to your bank or UPI.':
+    'यह फ़्लीट से जुड़ने से पहले का है। यह आपका ही है: इसे अपने बैंक या UPI में निकालें।',
   "Owner's wallet needs a recharge": 'मालिक के वॉलेट में रिचार्ज ज़रूरी है',
   'Ask your vehicle owner to add money.': 'अपने गाड़ी मालिक से पैसे डालने को कहें।',
   'Cash trips': 'कैश ट्रिप',
@@ -171,6 +174,9 @@ export const mr: Record<string, string> = {
   "You drive for {1}. VeloHaul's trip fee is taken from your owner's wallet.":
     'तुम्ही {1} साठी गाडी चालवता. VeloHaul ची ट्रिप फी तुमच्या मालकाच्या वॉलेटमधून कापली जाते.',
   'a vehicle owner': 'एक गाडी मालक',
+  'Your own balance: {1}': 'तुमचा स्वतःचा बॅलन्स: {1}',
+  'From before you joined this fleet. It stays yours: withdraw it to your bank or UPI.':
+    'हा फ्लीटमध्ये येण्यापूर्वीचा आहे. तो तुमचाच आहे: तो तुमच्या बँक किंवा UPI मध्ये काढा.',
   "Owner's wallet needs a recharge": 'मालकाच्या वॉलेटला रिचार्जची गरज आहे',
   'Ask your vehicle owner to add money.': 'तुमच्या गाडी मालकाला पैसे भरायला सांगा.',
   'Cash trips': 'रोख ट्रिप',

@@ -18,7 +18,7 @@ afterEach(() => {
 
 const field = (root: HTMLElement, testId: string) => within(root).getByTestId(testId).querySelector('input') as HTMLInputElement;
 const type = (input: HTMLInputElement, value: string) => fireEvent.input(input, { target: { value } });
-const posts = (api: RecordingApi, path: string) => api.requests.filter((r) => r.path === path);
+const posts = (api: RecordingApi, path: string) => api.requests.filter((r) => r.method !== 'GET' && r.path === path);
 
 function setUp(ui: React.ReactElement, api = new RecordingApi()) {
   const shown = vi.spyOn(messenger, 'show').mockImplementation(() => 0);

@@ -135,8 +135,22 @@ function NoWallet() {
 function OwnerWallet({ wallet }: { wallet: Wallet }) {
   const tr = useTr();
   const owner = wallet.ownerName === '' ? tr('a vehicle owner') : wallet.ownerName;
+  const withdraw = useWithdraw();
   return (
     <div className="vh-wallet-list">
+      {wallet.ownBalance > 0 && (
+        // Money of the driver's own from before the fleet: never hidden while there is any.
+        <div className="vh-wallet-card" data-testid="own-balance">
+          <div className="vh-row">
+            <IonIcon icon={walletOutline} aria-hidden="true" className="vh-wallet-icon" />
+            <div className="vh-grow">
+              <div className="vh-row-title">{tr(`Your own balance: ${Fmt.rupees(wallet.ownBalance)}`)}</div>
+              <div className="vh-row-text">{tr('From before you joined this fleet. It stays yours: withdraw it to your bank or UPI.')}</div>
+            </div>
+          </div>
+          <WithdrawButton withdraw={withdraw} balance={wallet.ownBalance} />
+        </div>
+      )}
       {wallet.canReceiveTrips ? (
         <div className="vh-wallet-card vh-primary vh-row">
           <IonIcon icon={checkmarkCircle} aria-hidden="true" className="vh-wallet-icon" />
@@ -168,18 +182,21 @@ function OwnerWallet({ wallet }: { wallet: Wallet }) {
           <div className="vh-row-text">{tr("When a customer pays online, the money goes to your vehicle owner's wallet.")}</div>
         </div>
       </div>
+      {wallet.ownBalance > 0 && <WithdrawalsList />}
+      {withdraw.sheet}
     </div>
   );
 }
 
-function MainList({ wallet, owner }: { wallet: Wallet; owner: string }) {
-  const tr = useTr();
+/**
+ * "Withdraw to bank/UPI": the payout account first; without one, the details screen instead of
+ * the sheet. `sheet` is the withdraw sheet, to be placed in the caller's content.
+ */
+function useWithdraw() {
   const container = useContainer();
   const nav = useAppNavigation();
   const snackBar = useSnackBar();
   const shown = useShown();
-  const [showRecharges, setShowRecharges] = useState(false);
-  const [recharging, setRecharging] = useState(false);
   const [withdrawTarget, setWithdrawTarget] = useState<WithdrawTarget | null>(null);
   const [openingWithdraw, setOpeningWithdraw] = useState(false);
   const opening = useRef(false);
@@ -187,8 +204,8 @@ function MainList({ wallet, owner }: { wallet: Wallet; owner: string }) {
   // is shown again.
   const away = useUntilEnteredAgain();
 
-  /** Withdraw: the payout account first; without one, the details screen instead of the sheet. */
-  const showWithdrawSheet = async (balance: number, minimum: number | null) => {
+  /** `minimum`: the balance bookings need, when what a withdrawal leaves can pause them. */
+  const showWithdrawSheet = async (balance: number, minimum: number | null = null) => {
     if (opening.current || away.isSet()) return;
     opening.current = true;
     setOpeningWithdraw(true);
@@ -213,18 +230,44 @@ function MainList({ wallet, owner }: { wallet: Wallet; owner: string }) {
       setOpeningWithdraw(false);
     }
   };
+  return {
+    open: showWithdrawSheet,
+    opening: openingWithdraw,
+    sheet: <WithdrawSheet target={withdrawTarget} onClose={() => setWithdrawTarget(null)} />,
+  };
+}
+
+function WithdrawButton({
+  withdraw,
+  balance,
+  minimum = null,
+}: {
+  withdraw: ReturnType<typeof useWithdraw>;
+  balance: number;
+  minimum?: number | null;
+}) {
+  const tr = useTr();
+  return (
+    <div className="vh-end">
+      <IonButton fill="clear" className="vh-text-button" disabled={withdraw.opening} onClick={() => void withdraw.open(balance, minimum)}>
+        <IonIcon slot="start" icon={businessOutline} aria-hidden="true" />
+        {tr('Withdraw to bank/UPI')}
+      </IonButton>
+    </div>
+  );
+}
+
+function MainList({ wallet, owner }: { wallet: Wallet; owner: string }) {
+  const tr = useTr();
+  const container = useContainer();
+  const [showRecharges, setShowRecharges] = useState(false);
+  const [recharging, setRecharging] = useState(false);
+  const withdraw = useWithdraw();
 
   return (
     <div className="vh-wallet-list">
       <BalanceCard wallet={wallet} onRecharge={() => setRecharging(true)} />
-      {showsWithdraw(wallet) && (
-        <div className="vh-end">
-          <IonButton fill="clear" className="vh-text-button" disabled={openingWithdraw} onClick={() => void showWithdrawSheet(wallet.balance, bookingMinimum(wallet))}>
-            <IonIcon slot="start" icon={businessOutline} aria-hidden="true" />
-            {tr('Withdraw to bank/UPI')}
-          </IonButton>
-        </div>
-      )}
+      {showsWithdraw(wallet) && <WithdrawButton withdraw={withdraw} balance={wallet.balance} minimum={bookingMinimum(wallet)} />}
       <WithdrawalsList />
       {wallet.outstandingFee > 0 && (
         <div className="vh-wallet-card vh-alert vh-row" data-testid="pending-fee">
@@ -259,7 +302,7 @@ function MainList({ wallet, owner }: { wallet: Wallet; owner: string }) {
           if (updated !== null) void container.invalidate(driverMeProvider);
         }}
       />
-      <WithdrawSheet target={withdrawTarget} onClose={() => setWithdrawTarget(null)} />
+      {withdraw.sheet}
     </div>
   );
 }
