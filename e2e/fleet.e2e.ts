@@ -163,7 +163,7 @@ test('an owner opens a driver, pages through all their trips, and removes them f
   await shotWhenSettled(page, 'fleet-en-07b-driver-trips');
   await page.goBack();
   await screen.getByTestId('remove-driver').click();
-  const dialog = page.locator('ion-modal:not(.overlay-hidden)').filter({ hasText: 'Remove Anil Shinde?' });
+  const dialog = page.locator('ion-modal:not(.overlay-hidden)').filter({ hasText: 'Remove driver Anil Shinde?' });
   await dialog.getByRole('button', { name: 'Remove' }).click();
   await fleetTab(page).getByText('Drivers (0)').waitFor();
   await fleetTab(page).getByText('No driver').first().waitFor();

@@ -10,8 +10,6 @@
 export const queryKeys = {
   /** The signed-in person ("/auth/me/"). */
   currentUser: () => ['currentUser'] as const,
-  /** The review tags offered when rating. */
-  reviewTags: () => ['reviewTags'] as const,
   support: {
     /** The topics a request can be about. */
     topics: () => ['supportTopics'] as const,

@@ -6,38 +6,17 @@ import { describe, expect, it } from 'vitest';
 import { ApiException } from '../api/api-exception';
 import { UserProfile } from '../auth/user-profile';
 import { SupportTopic, Ticket, TicketMessage } from '../support/support-records';
-import { readSosAlert } from '../widgets/sos-button';
-import { ReviewTags } from '../widgets/review-tags';
 import { arbitraryRecordJson, deepList, deepObject, expectParsesOrFormatError, hostileObject } from '../../test/arbitrary-json';
-import { FormatError } from './field-readers';
 
 describe('any JSON gives a record or a FormatError', () => {
   it.each([
     ['UserProfile', UserProfile.fromJson, ['id', 'phone', 'full_name', 'email', 'is_phone_verified', 'is_email_verified', 'avatar', 'rating', 'average', 'count']],
-    ['ReviewTags', ReviewTags.fromJson, ['positive', 'negative']],
-    ['the SOS alert', readSosAlert, ['id', 'message']],
     ['SupportTopic', SupportTopic.fromJson, ['code', 'label']],
     ['TicketMessage', TicketMessage.fromJson, ['body', 'at', 'attachment']],
     ['Ticket', Ticket.fromJson, ['ref', 'subject', 'status', 'status_label', 'category_label', 'booking_ref', 'messages', 'resolution', 'updated_at']],
   ] as const)('%s', (_name, parse, keys) => {
     expectParsesOrFormatError(parse, { keys });
   }, 60_000);
-
-  it.each([
-    ['an id that is an object with a "toString" key', { id: { toString: 0 } }],
-    ['an id that is a list', { id: ['1'] }],
-  ])('refuses an SOS alert with %s as a FormatError', (_name, json) => {
-    expect(() => readSosAlert(JSON.parse(JSON.stringify(json)))).toThrow(FormatError);
-  });
-
-  it('reads an SOS alert id sent as text or as a number', () => {
-    expect(readSosAlert({ id: 'SOS-1', message: 'Help is on the way.' })).toEqual({ id: 'SOS-1', message: 'Help is on the way.' });
-    expect(readSosAlert({ id: 42 })).toEqual({ id: '42', message: null });
-  });
-
-  it('reads review tags nested too deeply to write out as a FormatError naming the tag', () => {
-    expect(() => ReviewTags.fromJson({ positive: ['on_time', deepList] })).toThrow('"positive[1]" is nested too deeply to read');
-  });
 });
 
 describe('ApiException.fromResponse', () => {

@@ -49,4 +49,6 @@ export const driverKeys = {
   },
   /** What customers say about the driver ("/driver/ratings/"). */
   ratings: () => ['ratings'] as const,
+  /** The review tags offered when rating a customer ("/reviews/tags/"). */
+  reviewTags: () => ['reviewTags'] as const,
 } as const;

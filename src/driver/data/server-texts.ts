@@ -152,6 +152,13 @@ export const hi: Record<string, string> = {
   'Say why there is no code.': 'बताएं कि कोड क्यों नहीं है।',
   'Take a photo of the goods with the receiver.': 'लेने वाले के साथ सामान की फ़ोटो लें।',
   'Upload a photo (JPEG, PNG, WebP or HEIC).': 'फ़ोटो (JPEG, PNG, WebP या HEIC) अपलोड करें।',
+  'The photo is empty.': 'फ़ोटो खाली है।',
+  'Must be a number.': 'यह नंबर होना चाहिए।',
+  'Must be true or false.': 'यह true या false होना चाहिए।',
+  'Password must be at least 8 characters.': 'पासवर्ड में कम से कम 8 अक्षर होने चाहिए।',
+  "Password can't be only numbers.": 'पासवर्ड में सिर्फ़ अंक नहीं हो सकते।',
+  'Vehicle not found.': 'गाड़ी नहीं मिली।',
+  'Vehicle removed.': 'गाड़ी हटा दी गई।',
 
   // Wallet
   'Your wallet balance is below the minimum needed to receive bookings. Recharge to go online.':
@@ -308,6 +315,13 @@ export const mr: Record<string, string> = {
   'Say why there is no code.': 'कोड का नाही ते सांगा.',
   'Take a photo of the goods with the receiver.': 'घेणाऱ्या व्यक्तीसोबत मालाचा फोटो घ्या.',
   'Upload a photo (JPEG, PNG, WebP or HEIC).': 'फोटो (JPEG, PNG, WebP किंवा HEIC) अपलोड करा.',
+  'The photo is empty.': 'फोटो रिकामा आहे.',
+  'Must be a number.': 'हा नंबर असायला हवा.',
+  'Must be true or false.': 'हे true किंवा false असायला हवे.',
+  'Password must be at least 8 characters.': 'पासवर्डमध्ये किमान 8 अक्षरे हवीत.',
+  "Password can't be only numbers.": 'पासवर्डमध्ये फक्त अंक असू शकत नाहीत.',
+  'Vehicle not found.': 'गाडी सापडली नाही.',
+  'Vehicle removed.': 'गाडी काढली.',
 
   // Wallet
   'Your wallet balance is below the minimum needed to receive bookings. Recharge to go online.':

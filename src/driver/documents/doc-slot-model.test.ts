@@ -11,6 +11,7 @@ describe('the slot card', () => {
     [{ state: 'approved' }, 'success', 'Approved'],
     [{ state: 'expiring', days_left: 12 }, 'warning', 'Expires in 12 days'],
     [{ state: 'expiring', days_left: 1 }, 'warning', 'Expires in 1 day'],
+    [{ state: 'expiring', days_left: 0 }, 'warning', 'Expires today'],
     [{ state: 'expired' }, 'error', 'Expired'],
     [{ state: 'pending' }, 'primary', 'Waiting for approval'],
     [{ state: 'rejected' }, 'error', 'Not accepted: upload again'],

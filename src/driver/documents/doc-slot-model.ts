@@ -33,8 +33,9 @@ export function slotStatus(slot: DocSlot): SlotStatus {
   }
 }
 
-/** "Expires in 12 days"; one day is "1 day". */
+/** "Expires in 12 days"; one day is "1 day", and a document whose last day is today "Expires today". */
 function expiresIn(days: number): string {
+  if (days <= 0) return 'Expires today';
   return days === 1 ? 'Expires in 1 day' : `Expires in ${days} days`;
 }
 

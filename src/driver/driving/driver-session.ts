@@ -433,7 +433,7 @@ export class DriverSession extends StateHolder<DriveState> {
 }
 
 /** The endpoints the session calls; an acceptance also makes the status record stale. */
-function drivingEndpoints(c: Container): DriverSessionDeps['repo'] {
+export function drivingEndpoints(c: Container): DriverSessionDeps['repo'] {
   const status = c.read(statusRepositoryProvider);
   const offers = c.read(offersRepositoryProvider);
   return {

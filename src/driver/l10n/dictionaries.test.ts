@@ -63,3 +63,27 @@ describe('the app dictionaries', () => {
     expect(translator.translate('Booking VH12', 'hi')).toBe('Booking VH12');
   });
 });
+
+describe('texts that once read wrong', () => {
+  const t = new PatternTranslator({ hi, mr });
+  // [text as the app shows it, language, a part the translation has, a part it must not have]
+  it.each([
+    // A document is masculine in Hindi, neuter in Marathi: not the feminine of a booking.
+    ['Rejected — upload again', 'hi', 'मना कर दिया गया', 'मना कर दी'],
+    ['Rejected — upload again', 'mr', 'नाकारले', 'नाकारली'],
+    // The driver's dialog does not agree with the feminine vehicle (गाडी ... काढायची).
+    ['Remove driver Ramesh Pawar?', 'mr', 'Ramesh Pawar यांना काढायचे?', 'काढायची'],
+    ['Remove vehicle MH12AB3456?', 'mr', 'गाडी MH12AB3456 काढायची?', 'यांना'],
+    ['Remove driver Ramesh Pawar?', 'hi', 'Ramesh Pawar को हटाएं?', 'गाड़ी'],
+    // Settling up the money, not agreeing on a split.
+    ['These are the fares of the trips you drove. Settle your share with your owner.', 'hi', 'हिसाब', 'तय'],
+    ['These are the fares of the trips you drove. Settle your share with your owner.', 'mr', 'हिशोब', 'ठरवा'],
+    ['A document has expired: renew it to keep getting bookings', 'mr', 'ते रिन्यू करा', 'नूतनीकरण'],
+    ['Expires today', 'hi', 'आज', '0'],
+    ['Expires today', 'mr', 'आज', '0'],
+  ] as const)('%s (%s)', (text, language, has, hasNot) => {
+    const translated = t.translate(text, language);
+    expect(translated).toContain(has);
+    expect(translated).not.toContain(hasNot);
+  });
+});

@@ -1,7 +1,15 @@
 import { resolve } from 'node:path';
 import { describe, expect, test } from 'vitest';
 import { readFileSync } from 'node:fs';
-import { allShownTexts, appTextsOf, literalText, sandboxTextsOf, sourceFiles, untranslatedUnitsOf } from '../../test/text-extraction';
+import {
+  allShownTexts,
+  appTextsOf,
+  heldTextsOf,
+  literalText,
+  sandboxTextsOf,
+  sourceFiles,
+  untranslatedUnitsOf,
+} from '../../test/text-extraction';
 import { hi } from './hi';
 import { mr } from './mr';
 
@@ -9,17 +17,42 @@ const dictionaries = { hi, mr } as const;
 const placeholder = /\{\d\}/g;
 const placeholdersOf = (s: string) => (s.match(placeholder) ?? []).sort();
 
-/** Whether a pattern key of the dictionary matches the whole text (as the translator's patterns do). */
-function matchesPattern(dict: Record<string, string>, text: string): boolean {
-  return Object.keys(dict).some((key) => {
-    if (!key.includes('{1}')) return false;
-    if (key.replace(placeholder, '').replace(/[^A-Za-z]/g, '').length <= 1) return false;
-    const source = key
-      .split(placeholder)
-      .map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
-      .join('(.+?)');
-    return new RegExp(`^${source}$`, 's').test(text);
-  });
+interface KeyPattern {
+  readonly key: string;
+  readonly regex: RegExp;
+}
+
+/** The dictionary's pattern keys as the translator compiles and orders them: longest first. */
+function patternsOf(dict: Record<string, string>): KeyPattern[] {
+  return Object.keys(dict)
+    .filter((key) => key.includes('{1}') && key.replace(placeholder, '').replace(/[^A-Za-z]/g, '').length > 1)
+    .map((key) => ({
+      key,
+      regex: new RegExp(`^${key.split(placeholder).map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('(.+?)')}$`, 's'),
+    }))
+    .sort((a, b) => b.regex.source.length - a.regex.source.length);
+}
+
+/**
+ * Whether a value a pattern captured is left in English words: it is not a key of its own and
+ * holds a lower-case Latin word. Numbers, identifiers ("VH1234", "MH12AB3456") and names
+ * ("Ramesh Pawar") are shown as they are.
+ */
+function leftInEnglish(dict: Record<string, string>, captured: string): boolean {
+  return !(captured in dict) && /(?:^|[^A-Za-z])[a-z]{2,}(?![A-Za-z0-9])/.test(captured);
+}
+
+/**
+ * Whether the translator covers a text through a pattern key: the first pattern that matches it
+ * (as the translator picks it) captures only values that are translated or need no translation.
+ * "Vehicle not found." matched by "Vehicle {1}" would show as "गाड़ी not found.".
+ */
+function coveredByPattern(dict: Record<string, string>, patterns: readonly KeyPattern[], text: string): boolean {
+  for (const { regex } of patterns) {
+    const match = regex.exec(text);
+    if (match !== null) return match.slice(1).every((captured) => !leftInEnglish(dict, captured ?? ''));
+  }
+  return false;
 }
 
 describe('text extraction', () => {
@@ -34,8 +67,29 @@ describe('text extraction', () => {
     ["en(\"Password can't be only numbers\")", ["Password can't be only numbers"]],
     ["snackBar.show('A new code has been sent.', { durationMs: 4000 })", ['A new code has been sent.']],
     ['open(url); str(x)', []],
+    ['<ScreenPage title="Payout details" backTo={Paths.home}>', ['Payout details']],
+    ["<ScreenPage title={title ?? 'Trip history'} subtitle={ref} />", ['Trip history']],
+    ["<T text={busy ? 'Saving…' : 'Save'} />", ['Saving…', 'Save']],
+    ['<input placeholder="Write your message" />', ['Write your message']],
+    // Sample values written as hints are not texts.
+    ['<input placeholder="MH16AB1234" /> <input placeholder="Tata Ace Gold" /> <input placeholder="······" />', []],
   ])('%s', (source, texts) => {
     expect(appTextsOf(source)).toEqual(texts);
+  });
+
+  test.each([
+    ["const start = fleet ? \"Join your owner's fleet\" : 'Add your vehicle';", ["Join your owner's fleet", 'Add your vehicle']],
+    ["return { case: 'incomplete', title: 'Complete your registration', text: `Upload ${n} documents.` };", ['Complete your registration', 'Upload {1} documents.']],
+    ["const options = [['card', 'Card'], ['upi', 'Pay by UPI']];", ['Pay by UPI']],
+    ["type Label = 'Under review' | 'Approved';", ['Under review']],
+    // What the code keeps for itself: errors it throws, logs, comparisons, keys, modules.
+    ["throw new Error('Geo.boundsOf needs at least one point'); throw new TypeError('The map has no size');", []],
+    ["class StreamError extends Error { constructor(m = `Position stream stopped: ${r}`) { super(m); } }", []],
+    ["console.warn('Push registration failed: ', e); crash.log('In-app update check skipped');", []],
+    ["if (e.key === 'Page Down') go(); const headers = { 'Accept Language': x }; import x from 'Some module';", []],
+    ['const path = `/driver/trips/${id}/`; const cls = "vh-card vh-card--wide";', []],
+  ])('held in a variable, an object or a type: %s', (source, texts) => {
+    expect(heldTextsOf(source)).toEqual(texts);
   });
 
   test('sandbox messages: detail values, error helpers, field errors, inserted phrases and sentence constants', () => {
@@ -48,7 +102,11 @@ describe('text extraction', () => {
       errors.add('email', 'Enter a valid email address.');
       throw fieldError('phone', \`No account has the number \${phone}.\`);
       refuseUnderReview(account, en('your vehicle'));
-      reply.send({ detail: 'Code sent.' });`;
+      reply.send({ detail: 'Code sent.' });
+      if (typeof value !== 'number') throw fieldError(key, 'Must be a number.');
+      throw fieldError(field, \`Upload \${kind}.\`);
+      if (password.length < 8) problems.push('Password must be at least 8 characters.');
+      ids.push('trip_1');`;
     expect(sandboxTextsOf(source).sort()).toEqual(
       [
         'Incorrect code. Please check and try again.',
@@ -58,6 +116,9 @@ describe('text extraction', () => {
         'No account has the number {1}.',
         'your vehicle',
         'Code sent.',
+        'Must be a number.',
+        'Upload {1}.',
+        'Password must be at least 8 characters.',
       ].sort(),
     );
   });
@@ -75,6 +136,23 @@ describe('text extraction', () => {
   });
 });
 
+describe('pattern keys', () => {
+  const dict = { 'Vehicle {1}': 'गाड़ी {1}', 'Sent to {1}': '{1} पर भेजा गया', 'Booking {1} is {2}': 'बुकिंग {1} {2} है', 'paid': 'पेमेंट हो गया' };
+  const patterns = patternsOf(dict);
+  test.each([
+    ['Vehicle MH12AB3456', true],
+    ['Sent to Ramesh Pawar', true],
+    ['Booking VH1234 is paid', true],
+    // A sentence swallowed by a pattern would show as "गाड़ी not found.".
+    ['Vehicle not found.', false],
+    ['Booking VH1234 is on its way', false],
+    ['Sent to the owner', false],
+    ['Nothing like it', false],
+  ])('%s: covered %s', (text, covered) => {
+    expect(coveredByPattern(dict, patterns, text)).toBe(covered);
+  });
+});
+
 describe('dictionaries', () => {
   const shown = allShownTexts(resolve(__dirname, '../../..'));
 
@@ -87,8 +165,9 @@ describe('dictionaries', () => {
   });
 
   test.each(Object.entries(dictionaries))('every text the app shows has a %s translation', (_lang, dict) => {
+    const patterns = patternsOf(dict);
     const missing = shown
-      .filter(({ text }) => !(text in dict) && (placeholdersOf(text).length > 0 || !matchesPattern(dict, text)))
+      .filter(({ text }) => !(text in dict) && (placeholdersOf(text).length > 0 || !coveredByPattern(dict, patterns, text)))
       .map(({ text, file }) => `${JSON.stringify(text)} (${file})`);
     expect([...new Set(missing)]).toEqual([]);
   });

@@ -135,7 +135,7 @@ function Body({ detail }: { detail: FleetDriverDetail }) {
         isOpen={asking}
         icon={personRemoveOutline}
         iconColor="var(--ion-color-danger)"
-        title={tr(`Remove ${memberTitle(m)}?`)}
+        title={tr(`Remove driver ${memberTitle(m)}?`)}
         onBackdrop={() => setAsking(false)}
         buttons={[
           { label: tr('Cancel'), onPress: () => setAsking(false) },

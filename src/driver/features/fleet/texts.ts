@@ -79,7 +79,8 @@ export const hi: Record<string, string> = {
   'Who drives {1}?': '{1} कौन चलाएगा?',
   'Edit vehicle': 'गाड़ी की जानकारी बदलें',
   'Approved: contact support to change the number.': 'मंज़ूर: नंबर बदलने के लिए सपोर्ट टीम से संपर्क करें।',
-  'Remove {1}?': '{1} हटाएं?',
+  'Remove vehicle {1}?': 'गाड़ी {1} हटाएं?',
+  'Remove driver {1}?': 'ड्राइवर {1} को हटाएं?',
   'Remove': 'हटाएं',
   'It leaves your fleet and its driver stops getting bookings with it. Past trips stay in your records.':
     'यह आपके फ़्लीट से हट जाएगी और इसके ड्राइवर को इससे बुकिंग नहीं मिलेगी। पुरानी ट्रिप आपके रिकॉर्ड में रहेंगी।',
@@ -208,7 +209,8 @@ export const mr: Record<string, string> = {
   'Who drives {1}?': '{1} कोण चालवणार?',
   'Edit vehicle': 'गाडीची माहिती बदला',
   'Approved: contact support to change the number.': 'मंजूर: नंबर बदलण्यासाठी सपोर्ट टीमशी संपर्क करा.',
-  'Remove {1}?': '{1} काढायची?',
+  'Remove vehicle {1}?': 'गाडी {1} काढायची?',
+  'Remove driver {1}?': 'ड्रायव्हर {1} यांना काढायचे?',
   'Remove': 'काढा',
   'It leaves your fleet and its driver stops getting bookings with it. Past trips stay in your records.':
     'ही तुमच्या फ्लीटमधून निघेल आणि तिच्या ड्रायव्हरला तिच्याने बुकिंग मिळणार नाही. जुन्या ट्रिप तुमच्या नोंदीत राहतील.',

@@ -281,7 +281,7 @@ function RemoveDialog({ vehicle, isOpen, onClose }: { vehicle: FleetVehicle; isO
       isOpen={isOpen}
       icon={trashOutline}
       iconColor="var(--ion-color-danger)"
-      title={tr(`Remove ${vehicle.registrationNumber}?`)}
+      title={tr(`Remove vehicle ${vehicle.registrationNumber}?`)}
       onBackdrop={onClose}
       buttons={[
         { label: tr('Cancel'), onPress: onClose },

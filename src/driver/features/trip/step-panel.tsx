@@ -3,10 +3,9 @@ import { IonButton, IonCard, IonCardContent, IonInput, IonSpinner } from '@ionic
 import { Fmt } from '../../../core/format';
 import { useTr } from '../../../core/l10n/tr';
 import { digitsOnly } from '../../../core/digits';
-import { useSettle } from '../../../core/use-settle';
 import { NextAction, type Trip } from '../../data/trip';
 import { PhotoRow } from './photo-row';
-import { CODE_LENGTH, STEP_SETTLE_MS } from './trip-rules';
+import { CODE_LENGTH } from './trip-rules';
 
 /** What the step panel's controls do; the screen runs each through its busy rule. */
 export interface StepActions {
@@ -24,6 +23,8 @@ export interface StepActions {
 export interface StepPanelProps {
   readonly trip: Trip;
   readonly busy: boolean;
+  /** Whether the step's buttons take taps yet (they wait a moment after the step is shown). */
+  readonly settled: boolean;
   readonly code: string;
   readonly onCodeChange: (code: string) => void;
   /** Seconds before the code may be sent again; 0 when it may. */
@@ -61,11 +62,11 @@ function Text({ text }: { text: string }) {
   return <p style={{ margin: '0 0 12px', lineHeight: 1.4 }}>{tr(text)}</p>;
 }
 
-function StepBody({ trip, busy: running, code, onCodeChange, resendIn, hasPhoto, actions }: StepPanelProps) {
+function StepBody({ trip, busy: running, settled, code, onCodeChange, resendIn, hasPhoto, actions }: StepPanelProps) {
   const tr = useTr();
-  // A new step's buttons take no tap for a moment: the answer to one tap often comes while the
-  // finger is still tapping, and the next step's button sits where the last one was.
-  const settled = useSettle(`${trip.nextAction}:${trip.currentStop ?? ''}`, STEP_SETTLE_MS);
+  // A new step's buttons take no tap for a moment (`settled`, the trip session's): the answer to
+  // one tap often comes while the finger is still tapping, and the next step's button sits where
+  // the last one was.
   const busy = running || !settled;
   const guard = (run: () => void) => () => {
     if (!busy) run();

@@ -21,14 +21,59 @@ import { messenger } from '../../../core/widgets/snack-bar';
 import { RecordingApi, type RecordedRequest } from '../../../test/recording-api';
 import { DriveState, driverSessionProvider, type DriverSession } from '../../driving/driver-session';
 import { TripScreen } from './trip-screen';
+import { tripTimersProvider, type TripTimers } from './trip-session';
+import { RESEND_AFTER_SECONDS } from './trip-rules';
 import { tripUpdatesProvider } from '../../data/trip-updates';
 import { driverMeProvider } from '../../data/status-repository';
 import { walletProvider } from '../../data/wallet-repository';
 import { driverKeys } from '../../data/query-keys';
 
-// A trip's code may be sent again after two seconds here (30 s in the app): long enough that the
-// wait is still seen on a loaded machine, short enough to wait for it.
-vi.mock('./trip-rules', async (original) => ({ ...(await original<typeof import('./trip-rules')>()), RESEND_AFTER_SECONDS: 2 }));
+/**
+ * The trip session's timers, moved by hand: the refresh tick, the code's countdown and a new
+ * step's settling run when a test says so, whatever the load on the machine (the page's own
+ * timers stay real).
+ */
+class HandTimers implements TripTimers {
+  private readonly intervals = new Map<number, { run: () => void; ms: number }>();
+  private readonly timeouts = new Map<number, () => void>();
+  private next = 1;
+
+  setTimeout(run: () => void, _ms: number): number {
+    this.timeouts.set(this.next, run);
+    return this.next++;
+  }
+
+  clearTimeout(handle: unknown): void {
+    this.timeouts.delete(handle as number);
+  }
+
+  /** Runs the timeouts now due (a new step's buttons settle). */
+  async runTimeouts(): Promise<void> {
+    const due = [...this.timeouts.values()];
+    this.timeouts.clear();
+    await act(async () => {
+      for (const run of due) run();
+    });
+  }
+
+  setInterval(run: () => void, ms: number): number {
+    this.intervals.set(this.next, { run, ms });
+    return this.next++;
+  }
+
+  clearInterval(handle: unknown): void {
+    this.intervals.delete(handle as number);
+  }
+
+  /** Runs the timers of the period `times` times, as that much time passing would. */
+  async pass(ms: number, times = 1): Promise<void> {
+    for (let i = 0; i < times; i++) {
+      await act(async () => {
+        for (const timer of [...this.intervals.values()]) if (timer.ms === ms) timer.run();
+      });
+    }
+  }
+}
 
 type Json = Record<string, unknown>;
 
@@ -66,6 +111,9 @@ function tripJson(changes: Json = {}): Json {
 const ended = (changes: Json = {}) =>
   tripJson({ next_action: null, current_stop: null, status_label: 'Completed', review: { can_review: true }, ...changes });
 
+/** The timers of the screen the test set up last. */
+let currentTimers: HandTimers;
+
 interface SetUp {
   api: RecordingApi;
   camera: FakeCamera;
@@ -73,6 +121,7 @@ interface SetUp {
   position?: MapCoordinate | null;
   locale?: LanguageCode;
   files?: MemoryBlobStore;
+  timers?: HandTimers;
 }
 
 /** The new-request page as the trip screen opens it: what it was given. */
@@ -81,7 +130,7 @@ function NewRequestProbe() {
   return <IonPage data-testid="new-request-page">{JSON.stringify(routeExtra(state))}</IonPage>;
 }
 
-function renderTrip({ api, camera, launcher, position = null, locale = 'en', files = new MemoryBlobStore() }: SetUp) {
+function renderTrip({ api, camera, launcher, position = null, locale = 'en', files = new MemoryBlobStore(), timers = new HandTimers() }: SetUp) {
   const state = new DriveState(true, false, null, position);
   const session = { subscribe: () => () => undefined, getState: () => state } as unknown as DriverSession;
   const container = createContainer({
@@ -92,6 +141,7 @@ function renderTrip({ api, camera, launcher, position = null, locale = 'en', fil
       overrideWith(cameraProvider, camera),
       overrideWith(launcherProvider, launcher),
       overrideWith(blobStoreProvider, files),
+      overrideWith(tripTimersProvider, timers),
     ],
   });
   const invalidated = vi.spyOn(container, 'invalidate');
@@ -118,8 +168,10 @@ function setUp(first: Json | (() => unknown) = tripJson(), extra: Partial<SetUp>
   const camera = new FakeCamera();
   const launcher = new FakeLauncher();
   const shown = vi.spyOn(messenger, 'show');
-  const { container, invalidated } = renderTrip({ api, camera, launcher, ...extra });
-  return { api, camera, launcher, shown, container, invalidated, user: userEvent.setup() };
+  const timers = extra.timers ?? new HandTimers();
+  currentTimers = timers;
+  const { container, invalidated } = renderTrip({ api, camera, launcher, timers, ...extra });
+  return { api, camera, launcher, shown, container, invalidated, timers, user: userEvent.setup() };
 }
 
 /** The texts of the dialogs and sheets open now. */
@@ -131,9 +183,13 @@ const posts = (api: RecordingApi, path: string): RecordedRequest[] =>
 const reads = (api: RecordingApi) => api.requests.filter((r) => r.method === 'GET' && r.path === '/driver/trips/bk_1/').length;
 const find = async (label: string, timeout?: number) =>
   (await screen.findByText(label, {}, { timeout })).closest('ion-button, ion-item, button') as HTMLElement;
-/** The control with the label once it takes taps (a new step's buttons wait a moment). */
+/**
+ * The control with the label once it takes taps: a new step's buttons wait a moment, which passes
+ * here (the session's settling timeout runs by hand) before the look for the control taking taps.
+ */
 const button = async (label: string, timeout?: number) => {
   const found = await find(label, timeout);
+  await currentTimers.runTimeouts();
   // The property, which Ionic reflects to the attribute only later.
   await waitFor(() => expect((found as HTMLElement & { disabled?: boolean }).disabled).not.toBe(true));
   return found;
@@ -199,15 +255,11 @@ describe('TripScreen loading', () => {
   });
 
   it('re-reads the trip every 15 s, and every 5 s while a delivery without the code waits', async () => {
-    // The refresh timer's callback is run by hand, one 5-second tick at a time.
-    const intervals = vi.spyOn(window, 'setInterval');
-    const { api } = setUp(tripJson({ next_action: 'verify_delivery_otp', current_stop: 2 }));
+    // The refresh timer is run by hand, one 5-second tick at a time.
+    const { api, timers } = setUp(tripJson({ next_action: 'verify_delivery_otp', current_stop: 2 }));
     await panel();
-    const refresh = intervals.mock.calls.find(([, ms]) => ms === 5000)?.[0] as () => void;
     expect(reads(api)).toBe(1);
-    const tick = async (n: number) => {
-      for (let i = 0; i < n; i++) await act(async () => refresh());
-    };
+    const tick = (n: number) => timers.pass(5000, n);
     await tick(2);
     expect(reads(api)).toBe(1);
     await tick(1);
@@ -392,19 +444,22 @@ describe('TripScreen steps', () => {
   });
 
   it('resends the code only after the wait, once for a triple tap, and then waits again', async () => {
-    // The wait is two seconds in this file (30 s in the app); the link comes once it is over.
-    const { api, shown } = setUp(tripJson({ next_action: 'verify_pickup_otp' }));
+    // The countdown's second-timer is run by hand; the link comes once the wait is over.
+    const { api, shown, timers } = setUp(tripJson({ next_action: 'verify_pickup_otp' }));
     api.answer('POST /driver/trips/bk_1/resend-otp/', tripJson({ next_action: 'verify_pickup_otp' }));
-    expect(await screen.findByTestId('resend-wait')).toHaveTextContent(/Resend code in 0:0[12]/);
+    expect(await screen.findByTestId('resend-wait')).toHaveTextContent('Resend code in 0:30');
+    await timers.pass(1000, RESEND_AFTER_SECONDS - 1);
+    expect(screen.getByTestId('resend-wait')).toHaveTextContent('Resend code in 0:01');
     expect(screen.queryByText('Code not received? Send again')).toBeNull();
-    const again = await button('Code not received? Send again', 5000);
+    await timers.pass(1000);
+    const again = await button('Code not received? Send again');
     fireEvent.click(again);
     fireEvent.click(again);
     fireEvent.click(again);
     await waitFor(() => expect(shown).toHaveBeenCalledWith('Code sent again.'));
     expect(posts(api, '/driver/trips/bk_1/resend-otp/')).toHaveLength(1);
     expect(posts(api, '/driver/trips/bk_1/resend-otp/')[0].data).toEqual({});
-    expect(await screen.findByTestId('resend-wait')).toHaveTextContent(/Resend code in 0:0[12]/);
+    expect(await screen.findByTestId('resend-wait')).toHaveTextContent('Resend code in 0:30');
   });
 
   it('"Verify code" takes taps whenever the step is not busy and sends the code as typed: its length is the server\'s to judge', async () => {

@@ -25,9 +25,9 @@ import { BackButton } from '../../../core/widgets/back-button';
 import { RetryView } from '../../../core/widgets/common';
 import { IconDialog } from '../../../core/widgets/icon-dialog';
 import { PhotoStrip } from '../../../core/widgets/photo-strip';
-import { RatingCard } from '../../../core/widgets/rating-card';
-import { RouteMap } from '../../../core/widgets/route-map';
-import { SosButton } from '../../../core/widgets/sos-button';
+import { RatingCard } from './rating-card';
+import { RouteMap } from './route-map';
+import { SosButton } from './sos-button';
 import { NextAction, type Trip } from '../../data/trip';
 import { Paths } from '../../routes';
 import { AlternateSheet } from './alternate-sheet';
@@ -96,7 +96,6 @@ function TripContent({
 }) {
   const [cancelOpen, setCancelOpen] = useState(false);
   const [alternateOpen, setAlternateOpen] = useState(false);
-  const [alertUnderWay, setAlertUnderWay] = useState(false);
   const active = trip.nextAction !== NextAction.none;
   const target = trip.target;
   const points = useMemo(() => trip.stops.map((s) => s.position), [trip]);
@@ -149,7 +148,7 @@ function TripContent({
           </IonButtons>
           <IonTitle>{trip.bookingRef}</IonTitle>
           <IonButtons slot="end">
-            <SosButton bookingId={trip.id} lastPosition={screen.position} buttonShown={active} onAlertUnderWay={setAlertUnderWay} />
+            <SosButton bookingId={trip.id} lastPosition={screen.position} buttonShown={active} alert={screen.alert} />
             <IonButton id={menuId} aria-label={tr('More')}>
               <IonIcon slot="icon-only" icon={ellipsisVertical} />
             </IonButton>
@@ -236,6 +235,7 @@ function TripContent({
           <StepPanel
             trip={trip}
             busy={screen.busy}
+            settled={screen.settled}
             code={screen.code}
             onCodeChange={screen.setCode}
             resendIn={screen.resendIn}
@@ -274,7 +274,7 @@ function TripContent({
           meanwhile) says so once the driver is done with the alert, so that "Done" cannot take
           the driver away from "I'm safe now". */}
       <IconDialog
-        isOpen={screen.finished !== null && !alertUnderWay}
+        isOpen={screen.finished !== null && !screen.alertUnderWay}
         icon={checkmarkCircle}
         iconColor="var(--ion-color-success)"
         title={tr('Trip completed')}

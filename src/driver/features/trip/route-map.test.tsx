@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from '@testing-library/react';
-import { overrideWith } from '../container';
-import { mapViewProvider } from '../providers';
-import { mapCoordinate } from '../geo';
-import { FakeMapView } from '../platform/map-view-fake';
+import { overrideWith } from '../../../core/container';
+import { mapViewProvider } from '../../../core/providers';
+import { mapCoordinate } from '../../../core/geo';
+import { FakeMapView } from '../../../core/platform/map-view-fake';
 import { RouteMap, type RouteMapProps } from './route-map';
-import { renderWithContainer } from '../../test/render-with-container';
+import { renderWithContainer } from '../../../test/render-with-container';
 
 const pickup = mapCoordinate(19.0, 72.8);
 const drop = mapCoordinate(19.2, 73.0);

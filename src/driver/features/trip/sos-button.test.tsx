@@ -1,19 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { overrideWith } from '../container';
-import { apiClientProvider, hapticsProvider, launcherProvider } from '../providers';
-import { locationPortProvider } from '../location-service';
-import { ApiException } from '../api/api-exception';
-import { LocationPermission } from '../platform/location';
-import { FakeLocation } from '../platform/location-fake';
-import { FakeLauncher } from '../platform/launcher-fake';
-import { FakeHaptics } from '../platform/haptics-fake';
-import { RecordingApi } from '../../test/recording-api';
-import { renderWithContainer } from '../../test/render-with-container';
-import { messenger } from './snack-bar';
+import { overrideWith } from '../../../core/container';
+import { apiClientProvider, hapticsProvider, launcherProvider } from '../../../core/providers';
+import { locationPortProvider } from '../../../core/location-service';
+import { ApiException } from '../../../core/api/api-exception';
+import { LocationPermission } from '../../../core/platform/location';
+import { FakeLocation } from '../../../core/platform/location-fake';
+import { FakeLauncher } from '../../../core/platform/launcher-fake';
+import { FakeHaptics } from '../../../core/platform/haptics-fake';
+import { RecordingApi } from '../../../test/recording-api';
+import { renderWithContainer } from '../../../test/render-with-container';
+import { messenger } from '../../../core/widgets/snack-bar';
 import { SosButton } from './sos-button';
-import { mapCoordinate, type MapCoordinate } from '../geo';
+import { mapCoordinate, type MapCoordinate } from '../../../core/geo';
 
 function setUp(lastPosition: MapCoordinate | null = null) {
   const api = new RecordingApi();

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { IonButton, IonCard, IonCardContent, IonChip, IonIcon, IonLabel, IonTextarea } from '@ionic/react';
 import { checkmark, star, starOutline } from 'ionicons/icons';
-import { useCached } from '../container-react';
-import { useTr } from '../l10n/tr';
-import { useAction } from '../use-action';
-import { LoadingButton } from './common';
-import { ReviewTags, reviewTagsProvider } from './review-tags';
+import { useCached } from '../../../core/container-react';
+import { useTr } from '../../../core/l10n/tr';
+import { useAction } from '../../../core/use-action';
+import { LoadingButton } from '../../../core/widgets/common';
+import { ReviewTags, reviewTagsProvider } from '../../data/review-tags';
 
 /** The driver's review as the trip record holds it. */
 export interface RatingReview {

@@ -1,7 +1,7 @@
-import { cachedValue } from '../container';
-import { apiClientProvider } from '../providers';
-import { reader } from '../records/field-readers';
-import { queryKeys } from '../query-keys';
+import { cachedValue } from '../../core/container';
+import { apiClientProvider } from '../../core/providers';
+import { reader } from '../../core/records/field-readers';
+import { driverKeys } from './query-keys';
 
 /** The tag codes offered when rating: positive ones for 4 and 5 stars, negative ones for 1 to 3. */
 export class ReviewTags {
@@ -38,7 +38,7 @@ export class ReviewTags {
  * and the read is not tried again.
  */
 export const reviewTagsProvider = cachedValue<ReviewTags | null>(
-  queryKeys.reviewTags(),
+  driverKeys.reviewTags(),
   async (c) => {
     try {
       return ReviewTags.fromJson(await c.read(apiClientProvider).get('/reviews/tags/'));

@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { overrideWith } from '../container';
-import { apiClientProvider } from '../providers';
-import type { ApiClient } from '../api/api-client';
-import { ApiException } from '../api/api-exception';
-import { FormatError } from '../records/format-error';
-import { messenger } from './snack-bar';
+import { overrideWith } from '../../../core/container';
+import { apiClientProvider } from '../../../core/providers';
+import type { ApiClient } from '../../../core/api/api-client';
+import { ApiException } from '../../../core/api/api-exception';
+import { FormatError } from '../../../core/records/format-error';
+import { messenger } from '../../../core/widgets/snack-bar';
 import { RatingCard, reviewSummary, type RatingReview } from './rating-card';
-import { ReviewTags } from './review-tags';
-import { renderWithContainer } from '../../test/render-with-container';
+import { ReviewTags } from '../../data/review-tags';
+import { renderWithContainer } from '../../../test/render-with-container';
 
 const open: RatingReview = { canReview: true, rating: null, tags: [], comment: '' };
 

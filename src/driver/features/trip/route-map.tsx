@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import type { MapCoordinate } from '../geo';
-import { useService } from '../container-react';
-import { mapViewProvider } from '../providers';
-import type { MapViewHandle } from '../platform/map-view';
-import { AppTheme, hexOf } from '../theme';
-import { useTr } from '../l10n/tr';
+import type { MapCoordinate } from '../../../core/geo';
+import { useService } from '../../../core/container-react';
+import { mapViewProvider } from '../../../core/providers';
+import type { MapViewHandle } from '../../../core/platform/map-view';
+import { AppTheme, hexOf } from '../../../core/theme';
+import { useTr } from '../../../core/l10n/tr';
 import {
   FALLBACK_ZOOM,
   FRAME_DELAY_MS,
@@ -15,7 +15,7 @@ import {
   initialCamera,
   routeLines,
   routeMarkers,
-} from './route-map-model';
+} from '../../../core/widgets/route-map-model';
 import './route-map.css';
 
 export interface RouteMapProps {
