@@ -158,3 +158,11 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file });
   return file;
 }
+
+/**
+ * Shows the page as a phone of the size would with the font scale: the Android WebView applies
+ * the phone's font scale as page zoom, which leaves the page that many times fewer CSS pixels.
+ */
+export async function setFontScale(page: Page, scale: number, screen: { width: number; height: number } = PHONE_VIEWPORT): Promise<void> {
+  await page.setViewportSize({ width: Math.floor(screen.width / scale), height: Math.floor(screen.height / scale) });
+}

@@ -16,14 +16,14 @@ export function PhotoRow({
 }) {
   const tr = useTr();
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '8px 0' }} data-testid="photo-row">
+    <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 10, margin: '8px 0' }} data-testid="photo-row">
       <IonIcon
         icon={hasPhoto ? checkmarkCircle : cameraOutline}
         style={{ fontSize: 24, flex: 'none', color: hasPhoto ? 'var(--ion-color-success)' : 'var(--vh-on-surface-variant)' }}
         aria-hidden="true"
       />
-      <span style={{ flex: 1 }}>{hasPhoto ? tr('Photo added') : tr(label)}</span>
-      <IonButton fill="clear" size="small" disabled={disabled} onClick={() => !disabled && onTake()}>
+      <span style={{ flex: '1 1 8em' }}>{hasPhoto ? tr('Photo added') : tr(label)}</span>
+      <IonButton fill="clear" style={{ marginInlineStart: 'auto' }} disabled={disabled} onClick={() => !disabled && onTake()}>
         {hasPhoto ? tr('Retake') : tr('Take photo')}
       </IonButton>
     </div>

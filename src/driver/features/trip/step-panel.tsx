@@ -207,7 +207,6 @@ function CodeField({ code, onChange, onDone }: { code: string; onChange: (code: 
       onKeyDown={(e) => {
         if (e.key === 'Enter') onDone();
       }}
-      style={{ textAlign: 'center', fontSize: 28, letterSpacing: 12, fontWeight: 600, marginBottom: 12 }}
     />
   );
 }

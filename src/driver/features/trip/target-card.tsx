@@ -34,7 +34,7 @@ export function TargetCard({
         <div style={{ marginTop: 6 }}>
           {stop.contactPhone === null ? stop.contactName : `${stop.contactName} · ${Phone.pretty(stop.contactPhone)}`}
         </div>
-        <div style={{ display: 'flex', gap: 8, marginTop: 10 }}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 10 }}>
           <IonButton fill="outline" style={{ flex: 1 }} disabled={onCall === null} onClick={() => onCall?.()}>
             <IonIcon slot="start" icon={callOutline} aria-hidden="true" />
             {tr('Call')}

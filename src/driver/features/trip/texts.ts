@@ -14,6 +14,8 @@ export const hi: Record<string, string> = {
 
   // Map
   'You': 'आप',
+  'Show map': 'मैप दिखाएं',
+  'Hide map': 'मैप छिपाएं',
   'Pickup': 'पिकअप',
   'Drop': 'ड्रॉप',
   'Stop {1}': 'स्टॉप {1}',
@@ -186,6 +188,8 @@ export const mr: Record<string, string> = {
 
   // Map
   'You': 'तुम्ही',
+  'Show map': 'नकाशा दाखवा',
+  'Hide map': 'नकाशा लपवा',
   'Pickup': 'पिकअप',
   'Drop': 'ड्रॉप',
   'Stop {1}': 'स्टॉप {1}',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { mapCoordinate } from '../../../core/geo';
 import { NextAction, Trip } from '../../data/trip';
-import { directionsUrl, firstWord, isFinalDrop, reloadsOnTick, weightText } from './trip-rules';
+import { directionsUrl, firstWord, isFinalDrop, mapRoom, reloadsOnTick, weightText } from './trip-rules';
 
 describe('reloadsOnTick', () => {
   const ticks = [1, 2, 3, 4, 5, 6, 7, 8, 9];
@@ -53,5 +53,20 @@ describe('stops', () => {
   it('takes the first word of the customer name', () => {
     expect(firstWord('Asha Rao')).toBe('Asha');
     expect(firstWord('')).toBe('');
+  });
+});
+
+describe('mapRoom', () => {
+  // Page heights in CSS pixels: a phone's height over its font scale.
+  it.each([
+    ['393x851 at 1x', 851, { kind: 'shown', height: 220 }],
+    ['360x800 at 1x', 800, { kind: 'shown', height: 220 }],
+    ['360x640 at 1x', 640, { kind: 'shown', height: 150 }],
+    ['360x800 at 1.3x', 615, { kind: 'folded', openHeight: 185 }],
+    ['360x800 at 1.5x', 533, { kind: 'folded', openHeight: 160 }],
+    ['320x640 at 1.5x', 426, { kind: 'folded', openHeight: 128 }],
+    ['320x640 at 2x', 320, { kind: 'folded', openHeight: 120 }],
+  ])('%s: %j', (_screen, height, room) => {
+    expect(mapRoom(height)).toEqual(room);
   });
 });

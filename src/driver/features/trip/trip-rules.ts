@@ -70,3 +70,21 @@ export type CancelReason = string;
 /** Photo settings of the trip's step photos and of the handover photo. */
 export const STEP_PHOTO = { quality: 70, maxWidth: 1600 } as const;
 export const HANDOVER_PHOTO = { quality: 75, maxWidth: 1600 } as const;
+
+/**
+ * The route map's room on the trip screen for the page's height in CSS pixels. The phone's font
+ * scale reaches the page as zoom, so large text makes the page shorter: 800 px at 1.3x is 615.
+ * From there on the map is folded away behind "Show map", so that the stop (address, contact,
+ * Call, Navigate) and the step's buttons keep the screen.
+ */
+export type MapRoom = { readonly kind: 'shown'; readonly height: number } | { readonly kind: 'folded'; readonly openHeight: number };
+
+/** Below this page height the map starts folded. */
+export const MAP_FOLD_BELOW = 630;
+
+export function mapRoom(pageHeight: number): MapRoom {
+  if (pageHeight >= 700) return { kind: 'shown', height: 220 };
+  if (pageHeight >= MAP_FOLD_BELOW) return { kind: 'shown', height: 150 };
+  // Opened by the driver: a third of the page at most, never a sliver.
+  return { kind: 'folded', openHeight: Math.max(120, Math.round(pageHeight * 0.3)) };
+}

@@ -17,7 +17,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { arrowBack, call as callIcon, checkmarkCircle, ellipsisVertical, informationCircleOutline } from 'ionicons/icons';
+import { arrowBack, call as callIcon, checkmarkCircle, chevronDown, chevronUp, ellipsisVertical, informationCircleOutline, mapOutline } from 'ionicons/icons';
 import { useParams } from 'react-router-dom';
 import { Fmt } from '../../../core/format';
 import { useTr } from '../../../core/l10n/tr';
@@ -35,7 +35,7 @@ import { CancelTripDialog } from './cancel-trip-dialog';
 import { StepPanel } from './step-panel';
 import { TargetCard } from './target-card';
 import { TripDetails } from './trip-details';
-import { firstWord } from './trip-rules';
+import { firstWord, mapRoom } from './trip-rules';
 import { useTripScreen } from './use-trip-screen';
 import './trip-screen.css';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
@@ -80,8 +80,16 @@ function TripScreenView({ tripId }: { tripId: string }) {
   );
 }
 
-/** A shorter map on a short screen (360x640), so that the address and the step's area both fit. */
-const mapHeight = (): number => (typeof window !== 'undefined' && window.innerHeight < 700 ? 150 : 220);
+/** The page's height in CSS pixels, followed as it changes (rotation, font scale, split screen). */
+function usePageHeight(): number {
+  const [height, setHeight] = useState(() => (typeof window === 'undefined' ? 800 : window.innerHeight));
+  useEffect(() => {
+    const follow = () => setHeight(window.innerHeight);
+    window.addEventListener('resize', follow);
+    return () => window.removeEventListener('resize', follow);
+  }, []);
+  return height;
+}
 
 function TripContent({
   tripId,
@@ -101,6 +109,9 @@ function TripContent({
   const points = useMemo(() => trip.stops.map((s) => s.position), [trip]);
   const menuId = `trip-menu-${tripId}`;
   const ratingPlace = useRef<HTMLDivElement>(null);
+  const room = mapRoom(usePageHeight());
+  const [mapOpened, setMapOpened] = useState(false);
+  const mapHeight = room.kind === 'shown' ? room.height : mapOpened ? room.openHeight : null;
 
   // "Rate customer" was chosen: once the dialog has gone (it gives the focus back as it goes),
   // the rating card comes into view with its stars focused.
@@ -168,17 +179,34 @@ function TripContent({
         </IonList>
       </IonPopover>
 
-      <RouteMap
-        points={points}
-        encodedRoute={trip.routePolyline}
-        height={mapHeight()}
-        driverPosition={screen.position}
-        driverLabel={tr('You')}
-      />
+      {mapHeight !== null && (
+        <RouteMap
+          points={points}
+          encodedRoute={trip.routePolyline}
+          height={mapHeight}
+          driverPosition={screen.position}
+          driverLabel={tr('You')}
+        />
+      )}
 
       <IonContent>
         <PullToRefresh onRefresh={() => screen.load()} />
         <div className="vh-trip-list">
+          {/* At large text (or on a very short screen) the map gives its room to the stop and the
+              step; the driver can still open it. */}
+          {room.kind === 'folded' && (
+            <IonButton
+              fill="clear"
+              expand="block"
+              className="vh-trip-map-toggle"
+              aria-expanded={mapOpened ? 'true' : 'false'}
+              onClick={() => setMapOpened((opened) => !opened)}
+            >
+              <IonIcon slot="start" icon={mapOutline} aria-hidden="true" />
+              {mapOpened ? tr('Hide map') : tr('Show map')}
+              <IonIcon slot="end" icon={mapOpened ? chevronUp : chevronDown} aria-hidden="true" />
+            </IonButton>
+          )}
           {!active && (
             <IonCard className="vh-card" data-testid="trip-over">
               <IonCardContent style={{ display: 'flex', gap: 12, alignItems: 'flex-start' }}>
@@ -231,7 +259,7 @@ function TripContent({
       {/* The step's controls sit in a bottom area of their own, as the Drive tab's: on a small
           screen the main button stays in reach without scrolling past the map and the address. */}
       {active && target !== null && (
-        <IonFooter className="vh-trip-actions" data-testid="trip-actions">
+        <IonFooter className={room.kind === 'folded' ? 'vh-trip-actions vh-trip-actions-short' : 'vh-trip-actions'} data-testid="trip-actions">
           <StepPanel
             trip={trip}
             busy={screen.busy}

@@ -1,0 +1,131 @@
+import { beforeEach, expect, test } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { resetSandbox, setFontScale, useBrowser } from './harness';
+import { openSignedIn } from './drive-support';
+import { unexpectedErrors } from './auth-steps';
+import { acceptNewOffer, enterCode, inLanguage, press, shotWhenSettled, stepIs, stepPanel, takePhoto, tripCodes, type FlowLanguage } from './trip-support';
+
+useBrowser();
+beforeEach(async () => {
+  await resetSandbox();
+});
+
+/**
+ * Whether a finger can reach the element: once its own scroll area has brought it into view, its
+ * centre lies on the screen and a tap there lands on the element, not on something over it.
+ */
+async function reachable(element: Locator): Promise<boolean> {
+  await element.scrollIntoViewIfNeeded();
+  return element.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    // Wholly across the page (nothing cut at its sides), its centre on the screen.
+    if (box.width === 0 || box.height === 0 || box.left < 0 || box.right > window.innerWidth + 0.5 || y < 0 || y > window.innerHeight) return false;
+    const hit = document.elementFromPoint(x, y);
+    if (hit === null) return false;
+    // A point inside a control's shadow root hits its host element.
+    for (let node: Node | null = el; node !== null; node = (node.getRootNode() as ShadowRoot).host ?? null) {
+      if (node === hit || node.contains(hit) || hit.contains(node)) return true;
+      if (node.getRootNode() === document) break;
+    }
+    return false;
+  });
+}
+
+/** What of the stop and of the step a driver can reach, by name: an empty list when all of it. */
+async function outOfReach(page: Page, t: (text: string) => string): Promise<string[]> {
+  const card = page.getByTestId('target-card');
+  const parts: [string, Locator][] = [
+    ['address', card.locator('ion-card-content > div').nth(1)],
+    ['contact', card.locator('ion-card-content > div').nth(-2)],
+    ['Call', card.getByRole('button', { name: t('Call') })],
+    ['Navigate', card.getByRole('button', { name: t('Navigate') })],
+  ];
+  const buttons = stepPanel(page).locator('ion-button');
+  for (let i = 0; i < (await buttons.count()); i++) parts.push([`step button "${await buttons.nth(i).innerText()}"`, buttons.nth(i)]);
+  const field = stepPanel(page).locator('ion-input.vh-code-field');
+  if ((await field.count()) > 0) parts.push(['code field', field]);
+  const missed: string[] = [];
+  for (const [name, element] of parts) if (!(await reachable(element))) missed.push(name);
+  return missed;
+}
+
+/** Whether the code field shows all it holds: six digits at large text are not cut at its edges. */
+async function codeShowsWhole(page: Page): Promise<boolean> {
+  return stepPanel(page)
+    .locator('ion-input.vh-code-field input')
+    .evaluate((input: HTMLInputElement) => input.scrollWidth <= input.clientWidth);
+}
+
+test.each<[FlowLanguage, number, { width: number; height: number }]>([
+  ['en', 1.5, { width: 320, height: 640 }],
+  ['hi', 1.5, { width: 360, height: 800 }],
+  ['en', 2, { width: 360, height: 800 }],
+])(
+  'at large text (%s, %sx on %o) every step of a cash trip keeps the stop and its buttons in reach',
+  async (language, scale, screen) => {
+    const t = inLanguage(language);
+    const { page, context, errors } = await openSignedIn('9800000001', language === 'en' ? {} : { language });
+    const id = await acceptNewOffer(page, '+919800000001', t);
+    await setFontScale(page, scale, screen);
+    const shot = (step: string) => shotWhenSettled(page, `trip-large-${language}-${scale}x-${screen.width}-${step}`);
+    const codes = await tripCodes(id);
+
+    // The map gives its room to the stop; the driver can still open it and fold it again.
+    await stepIs(page, 'arrivePickup');
+    await expect.poll(() => page.getByTestId('route-map').count()).toBe(0);
+    const toggle = page.getByRole('button', { name: t('Show map') });
+    await toggle.click();
+    await page.getByTestId('route-map').waitFor();
+    await page.getByRole('button', { name: t('Hide map') }).click();
+    await expect.poll(() => page.getByTestId('route-map').count()).toBe(0);
+
+    const steps: [string, () => Promise<void>][] = [
+      ['arrivePickup', () => press(page, t("I've arrived at pickup"))],
+      [
+        'verifyPickupOtp',
+        async () => {
+          await enterCode(page, codes.pickup);
+          expect(await codeShowsWhole(page)).toBe(true);
+          await press(page, t('Verify code'));
+        },
+      ],
+      [
+        'confirmPickup',
+        async () => {
+          await takePhoto(page, stepPanel(page).getByRole('button', { name: t('Take photo') }));
+          await stepPanel(page).getByText(t('Photo added')).waitFor();
+          await press(page, t('Goods loaded — start trip'));
+        },
+      ],
+      ['arriveDrop', () => press(page, t("I've arrived at drop"))],
+      [
+        'verifyDeliveryOtp',
+        async () => {
+          await enterCode(page, codes.delivery ?? '');
+          expect(await codeShowsWhole(page)).toBe(true);
+          await press(page, t('Verify code'));
+        },
+      ],
+      ['confirmDelivery', () => press(page, t('Mark as delivered'))],
+      ['collectPayment', () => press(page, t('Cash collected'))],
+    ];
+    for (const [step, next] of steps) {
+      await stepIs(page, step);
+      await shot(step);
+      // A message that comes with the step (such as "Code verified") may lie over the stop until
+      // it goes by itself.
+      await expect.poll(async () => ({ step, missed: await outOfReach(page, t) }), { timeout: 10_000 }).toEqual({ step, missed: [] });
+      await next();
+    }
+
+    const dialog = page.locator('ion-modal.vh-icon-dialog').filter({ hasText: t('Trip completed') });
+    await dialog.waitFor();
+    for (const button of await dialog.locator('ion-button').all()) expect(await reachable(button)).toBe(true);
+    await shot('completed');
+    expect(unexpectedErrors(errors)).toEqual([]);
+    await context.close();
+  },
+  120_000,
+);
