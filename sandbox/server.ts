@@ -14,6 +14,7 @@ import { earningsArea } from './earnings-area';
 import { fleetArea } from './fleet';
 import { fleetMembershipArea } from './fleet-membership';
 import { FileStore, registerFileRoutes } from './files';
+import { registerLabelLanguage } from './labels';
 import {
   API_PREFIX,
   CONTROL_PREFIX,
@@ -124,6 +125,7 @@ export function buildSandbox(
   registerRequestLog(app, ctx);
   registerPruning(app, ctx);
   registerChaos(app, ctx);
+  registerLabelLanguage(app);
   registerFileRoutes(app, files);
 
   app.register(

@@ -88,7 +88,7 @@ export const Fmt = {
    * key for 1 and one for any other number), so its unit agrees with its number.
    */
   /**
-   * A count of seconds in the language's short form: 27s, "27 से.". The key "{1}s" has a single
+   * A count of seconds in the language's short form: 27s, "27 सेकंड". The key "{1}s" has a single
    * letter, which the translator never matches as a pattern (it would match nearly any text), so
    * the key itself is looked up and the count put in its place.
    */

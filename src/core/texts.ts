@@ -58,7 +58,7 @@ export const mr: Record<string, string> = {
   'Loading': 'लोड होत आहे',
   'Driver': 'ड्रायव्हर',
   'Not signed in': 'साइन इन केलेले नाही',
-  'A new version of the app is ready.': 'ॲपची नवीन आवृत्ती तयार आहे.',
+  'A new version of the app is ready.': 'ॲपचे नवीन व्हर्जन तयार आहे.',
   'Restart': 'रीस्टार्ट करा',
   "Can't reach VeloHaul. Check your internet connection and try again.":
     'VeloHaul शी संपर्क होत नाही. तुमचे इंटरनेट कनेक्शन तपासा आणि पुन्हा प्रयत्न करा.',

@@ -253,8 +253,11 @@ export function untranslatedUnitsOf(source: string): string[] {
 /** The user-facing texts of one sandbox source file. */
 export function sandboxTextsOf(source: string): string[] {
   const texts: string[] = [];
-  const keyed = new RegExp(String.raw`\b(?:detail|message)\s*:\s*(${literal})`, 'g');
+  // Messages, and the labels it answers (goods and vehicle categories, statuses, topics, tags).
+  const keyed = new RegExp(String.raw`\b(?:detail|message|label|categoryLabel|statusLabel)\s*:\s*(${literal})`, 'g');
   for (const m of source.matchAll(keyed)) texts.push(literalText(m[1]));
+  // Tables of labels by code: `const STATUS_LABELS: Record<…> = { paid: 'Paid', … }`.
+  for (const body of bracedValues(source, /\bconst\s+[A-Z][A-Z0-9_]*LABELS\b[^=]*=\s*\{/g)) texts.push(...literalsIn(body));
   const wholeLiteral = new RegExp(String.raw`^(?:${literal})$`);
   for (const name of ['detailError', 'codeError', 'fieldError', 'notFound']) {
     for (const arg of callArguments(source, new RegExp(String.raw`\b${name}\(`, 'g'))) {

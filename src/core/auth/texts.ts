@@ -1,22 +1,22 @@
 // Sign-in, sign-up and the session.
 
 export const hi: Record<string, string> = {
-  'Resend code in 0:{1}': '0:{1} में कोड फिर भेजें',
+  'Resend code in 0:{1}': '0:{1} के बाद OTP फिर भेजें',
   'Sent to {1}  ': '{1} पर भेजा गया  ',
   'Earn with your vehicle': 'अपनी गाड़ी से कमाई करें',
   "Sign in with your mobile number. New here? We'll help you register in a few steps.":
-    'अपने मोबाइल नंबर से साइन इन करें। नए हैं? हम कुछ ही आसान चरणों में आपका रजिस्ट्रेशन करवा देंगे।',
+    'अपने मोबाइल नंबर से साइन इन करें। नए हैं? हम कुछ ही आसान स्टेप में आपका रजिस्ट्रेशन करवा देंगे।',
   'Mobile number': 'मोबाइल नंबर',
   'Enter a valid Indian mobile number': 'सही भारतीय मोबाइल नंबर डालें',
   'Get OTP': 'OTP पाएं',
-  'Sign in with password instead': 'इसके बजाय पासवर्ड से साइन इन करें',
+  'Sign in with password instead': 'पासवर्ड से साइन इन करें',
   "By continuing you agree to VeloHaul's Terms of Service and Privacy Policy.":
-    'आगे बढ़कर आप VeloHaul की सेवा की शर्तों और गोपनीयता नीति से सहमत होते हैं।',
+    'आगे बढ़ने पर आप VeloHaul की सेवा की शर्तें और प्राइवेसी पॉलिसी मान लेते हैं।',
   'Enter verification code': 'OTP डालें',
   'Change': 'बदलें',
   'Verification code': 'OTP',
   'Verify': 'वेरिफ़ाई करें',
-  'Resend code': 'कोड फिर भेजें',
+  'Resend code': 'OTP फिर भेजें',
   'Sending…': 'भेजा जा रहा है…',
   'A new code has been sent.': 'नया कोड भेज दिया गया है।',
   'Sign in with password': 'पासवर्ड से साइन इन करें',
@@ -29,7 +29,7 @@ export const hi: Record<string, string> = {
   'Sign in': 'साइन इन करें',
   'Forgot password? Sign in with OTP': 'पासवर्ड भूल गए? OTP से साइन इन करें',
   'Sign in with OTP': 'OTP से साइन इन करें',
-  'Too many failed attempts. Sign in with OTP instead.': 'कई बार गलत कोशिश हुई। इसके बजाय OTP से साइन इन करें।',
+  'Too many failed attempts. Sign in with OTP instead.': 'कई बार गलत कोशिश हुई। अब कोड से साइन इन करें।',
   'Create your account': 'अपना अकाउंट बनाएं',
   '{1} verified': '{1} वेरिफ़ाई हो गया',
   'Full name': 'पूरा नाम',
@@ -46,7 +46,7 @@ export const hi: Record<string, string> = {
 };
 
 export const mr: Record<string, string> = {
-  'Resend code in 0:{1}': '0:{1} नंतर कोड पुन्हा पाठवा',
+  'Resend code in 0:{1}': '0:{1} नंतर OTP पुन्हा पाठवा',
   'Sent to {1}  ': '{1} वर पाठवला  ',
   'Earn with your vehicle': 'तुमच्या गाडीने कमाई करा',
   "Sign in with your mobile number. New here? We'll help you register in a few steps.":
@@ -54,14 +54,14 @@ export const mr: Record<string, string> = {
   'Mobile number': 'मोबाइल नंबर',
   'Enter a valid Indian mobile number': 'योग्य भारतीय मोबाइल नंबर टाका',
   'Get OTP': 'OTP मिळवा',
-  'Sign in with password instead': 'त्याऐवजी पासवर्डने साइन इन करा',
+  'Sign in with password instead': 'पासवर्डने साइन इन करा',
   "By continuing you agree to VeloHaul's Terms of Service and Privacy Policy.":
-    'पुढे जाऊन तुम्ही VeloHaul च्या सेवा अटी आणि गोपनीयता धोरणाला संमती देता.',
+    'पुढे सुरू ठेवल्यास तुम्ही VeloHaul च्या सेवा अटी आणि प्रायव्हसी पॉलिसी मान्य करता.',
   'Enter verification code': 'OTP टाका',
   'Change': 'बदला',
   'Verification code': 'OTP',
   'Verify': 'तपासा',
-  'Resend code': 'कोड पुन्हा पाठवा',
+  'Resend code': 'OTP पुन्हा पाठवा',
   'Sending…': 'पाठवत आहे…',
   'A new code has been sent.': 'नवीन कोड पाठवला आहे.',
   'Sign in with password': 'पासवर्डने साइन इन करा',
@@ -74,7 +74,7 @@ export const mr: Record<string, string> = {
   'Sign in': 'साइन इन करा',
   'Forgot password? Sign in with OTP': 'पासवर्ड विसरलात? OTP ने साइन इन करा',
   'Sign in with OTP': 'OTP ने साइन इन करा',
-  'Too many failed attempts. Sign in with OTP instead.': 'खूप वेळा चुकीचे प्रयत्न झाले. त्याऐवजी OTP ने साइन इन करा.',
+  'Too many failed attempts. Sign in with OTP instead.': 'खूप वेळा चुकीचे प्रयत्न झाले. आता कोडने साइन इन करा.',
   'Create your account': 'तुमचे खाते तयार करा',
   '{1} verified': '{1} तपासला आहे',
   'Full name': 'पूर्ण नाव',
@@ -87,5 +87,5 @@ export const mr: Record<string, string> = {
   "Password can't be only numbers": 'पासवर्डमध्ये फक्त अंक असू शकत नाहीत',
   'Create account': 'खाते तयार करा',
   'You are signed out: the sign-in saved on this phone could not be read. Please sign in again.':
-    'तुम्ही साइन आउट झाला आहात: या फोनवर जतन केलेली साइन इन माहिती वाचता आली नाही. कृपया पुन्हा साइन इन करा.',
+    'तुम्ही साइन आउट झाला आहात: या फोनवर सेव्ह केलेली साइन इन माहिती वाचता आली नाही. कृपया पुन्हा साइन इन करा.',
 };

@@ -2,7 +2,7 @@
 // sandbox backend sends them.
 
 export const hi: Record<string, string> = {
-  'The file is too large. The limit is {1}.': 'फ़ाइल बहुत बड़ी है। सीमा {1} है।',
+  'The file is too large. The limit is {1}.': 'फ़ाइल बहुत बड़ी है। {1} तक की फ़ाइल ही चलेगी।',
   // Sign-in, sign-up and the account
   'Code sent.': 'कोड भेज दिया गया।',
   'Signed out.': 'आप साइन आउट हो गए हैं।',
@@ -15,8 +15,8 @@ export const hi: Record<string, string> = {
   'Incorrect mobile number, email or password.': 'मोबाइल नंबर, ईमेल या पासवर्ड गलत है।',
   'You have a trip in progress. Finish it before deleting your account.':
     'आपकी एक ट्रिप चल रही है। अकाउंट हटाने से पहले उसे पूरा करें।',
-  'Too many failed attempts. Please sign in with a code instead.': 'कई बार गलत कोशिश हुई। कृपया इसके बजाय कोड से साइन इन करें।',
-  'Unknown purpose.': 'अनजान उद्देश्य।',
+  'Too many failed attempts. Please sign in with a code instead.': 'कई बार गलत कोशिश हुई। कृपया अब कोड से साइन इन करें।',
+  'Unknown purpose.': 'यह रिक्वेस्ट समझ नहीं आई।',
   'This field is required.': 'यह जानकारी ज़रूरी है।',
   'Choose a photo.': 'एक फ़ोटो चुनें।',
   'Keep the reason under 200 characters.': 'कारण 200 अक्षरों से कम रखें।',
@@ -25,9 +25,9 @@ export const hi: Record<string, string> = {
   'Enter a valid email address.': 'सही ईमेल पता डालें।',
   'An account with this email already exists.': 'इस ईमेल से एक अकाउंट पहले से है।',
   'This app is for drivers.': 'यह ऐप ड्राइवरों के लिए है।',
-  'An account with this number already exists. Sign in instead.': 'इस नंबर से एक अकाउंट पहले से है। इसके बजाय साइन इन करें।',
+  'An account with this number already exists. Sign in instead.': 'इस नंबर से एक अकाउंट पहले से है। साइन इन करें।',
   'Incorrect code. Please check and try again.': 'कोड गलत है। कृपया जांचकर फिर से कोशिश करें।',
-  'This code has expired. Please request a new one.': 'इस कोड की समय-सीमा खत्म हो गई है। कृपया नया कोड मांगें।',
+  'This code has expired. Please request a new one.': 'इस कोड का समय खत्म हो गया है। कृपया नया कोड मांगें।',
   'Please sign in to continue.': 'आगे बढ़ने के लिए कृपया साइन इन करें।',
   'Your session has ended. Please sign in again.': 'आप साइन आउट हो गए हैं। कृपया फिर से साइन इन करें।',
 
@@ -52,9 +52,9 @@ export const hi: Record<string, string> = {
   'The request body must be a JSON object.': 'रिक्वेस्ट का डेटा एक JSON ऑब्जेक्ट होना चाहिए।',
   'Something went wrong in the sandbox.': 'सैंडबॉक्स में कुछ गड़बड़ हो गई।',
   'Not found: {1} {2}': 'नहीं मिला: {1} {2}',
-  'Simulated server failure (sandbox chaos).': 'सर्वर की नकली विफलता (सैंडबॉक्स परीक्षण)।',
+  'Simulated server failure (sandbox chaos).': 'सर्वर में जानबूझकर डाली गई गड़बड़ (सैंडबॉक्स टेस्ट)।',
   'File not found.': 'फ़ाइल नहीं मिली।',
-  'The file is too large. The limit is 10 MB.': 'फ़ाइल बहुत बड़ी है। सीमा 10 MB है।',
+  'The file is too large. The limit is 10 MB.': 'फ़ाइल बहुत बड़ी है। 10 MB तक की फ़ाइल ही चलेगी।',
 
   // Driver status, registration and profile
   'Location saved.': 'लोकेशन सेव हो गई।',
@@ -80,9 +80,9 @@ export const hi: Record<string, string> = {
   'Choose a photo or PDF of the document.': 'दस्तावेज़ की फ़ोटो या PDF चुनें।',
   'Upload a photo (JPEG, PNG, WebP or HEIC) or a PDF.': 'फ़ोटो (JPEG, PNG, WebP या HEIC) या PDF अपलोड करें।',
   'Give the date as YYYY-MM-DD.': 'तारीख YYYY-MM-DD के रूप में दें।',
-  'This document has already expired.': 'इस दस्तावेज़ की समय-सीमा पहले ही खत्म हो चुकी है।',
+  'This document has already expired.': 'यह दस्तावेज़ पहले ही एक्सपायर हो चुका है।',
   'Enter a valid Indian mobile number.': 'सही भारतीय मोबाइल नंबर डालें।',
-  "Use someone else's number for your emergency contact.": 'आपातकालीन संपर्क के लिए किसी और का नंबर डालें।',
+  "Use someone else's number for your emergency contact.": 'इमरजेंसी संपर्क के लिए किसी और का नंबर डालें।',
   'Send the latitude together with the longitude.': 'अक्षांश के साथ देशांतर भी भेजें।',
   'Send the longitude together with the latitude.': 'देशांतर के साथ अक्षांश भी भेजें।',
   'Latitude must be between -90 and 90.': 'अक्षांश -90 और 90 के बीच होना चाहिए।',
@@ -106,7 +106,7 @@ export const hi: Record<string, string> = {
   'Push token registered.': 'पुश टोकन रजिस्टर हो गया।',
   'Push token removed.': 'पुश टोकन हटा दिया गया।',
   'The token is too long.': 'टोकन बहुत लंबा है।',
-  'Marked safe.': 'सुरक्षित के रूप में दर्ज किया गया।',
+  'Marked safe.': 'आप सुरक्षित हैं, यह नोट कर लिया गया।',
   'Alert not found.': 'अलर्ट नहीं मिला।',
   'Location updated.': 'लोकेशन अपडेट कर दी गई।',
   'Send the latitude and the longitude.': 'अक्षांश और देशांतर भेजें।',
@@ -117,7 +117,7 @@ export const hi: Record<string, string> = {
   // Notifications while the app is in front (title, then body)
   'Payment received': 'पेमेंट मिल गया',
   'The customer paid online. Your earning has been added to your wallet.':
-    'ग्राहक ने ऑनलाइन भुगतान कर दिया। आपकी कमाई आपके वॉलेट में जोड़ दी गई है।',
+    'ग्राहक ने ऑनलाइन पेमेंट कर दिया। आपकी कमाई आपके वॉलेट में जोड़ दी गई है।',
   'New booking nearby': 'पास में नई बुकिंग',
   'Open VeloHaul to see the booking before it expires.': 'बुकिंग का समय खत्म होने से पहले उसे देखने के लिए VeloHaul खोलें।',
   'Trip cancelled.': 'ट्रिप रद्द कर दी गई।',
@@ -126,7 +126,7 @@ export const hi: Record<string, string> = {
   'Wrong code. Ask the sender to check the code they received.': 'कोड गलत है। भेजने वाले से उन्हें मिला कोड जांचने को कहें।',
   'Wrong code. Ask the receiver to check the code they received.': 'कोड गलत है। लेने वाले से उन्हें मिला कोड जांचने को कहें।',
   'The customer can pay online only once the goods are delivered on an online-payment trip.':
-    'ऑनलाइन भुगतान वाली ट्रिप में ग्राहक सामान पहुंचने के बाद ही ऑनलाइन भुगतान कर सकता है।',
+    'ऑनलाइन पेमेंट वाली ट्रिप में ग्राहक सामान पहुंचने के बाद ही ऑनलाइन पेमेंट कर सकता है।',
   "This trip can't be cancelled once the pickup code is verified. Contact support for help.":
     'पिकअप कोड वेरिफ़ाई होने के बाद यह ट्रिप रद्द नहीं की जा सकती। मदद के लिए सपोर्ट टीम से बात करें।',
   'A request is already waiting for VeloHaul to confirm.': 'एक रिक्वेस्ट पहले से VeloHaul की पुष्टि का इंतज़ार कर रही है।',
@@ -136,7 +136,7 @@ export const hi: Record<string, string> = {
   'Enter the 6-digit code.': '6 अंकों का कोड डालें।',
   'Choose a reason for cancelling.': 'रद्द करने का कारण चुनें।',
   'Keep the reason under 255 characters.': 'कारण 255 अक्षरों से कम रखें।',
-  "That step can't be done now. Pull down to refresh the trip.": 'यह चरण अभी नहीं हो सकता। ट्रिप रीफ़्रेश करने के लिए नीचे खींचें।',
+  "That step can't be done now. Pull down to refresh the trip.": 'यह काम अभी नहीं हो सकता। ट्रिप रीफ़्रेश करने के लिए नीचे खींचें।',
   'Give a list of stops or a number of stops from 2 to {1}.': 'स्टॉप की सूची दें या 2 से {1} तक स्टॉप की संख्या दें।',
   'Give between 2 and {1} stops: the pickup first, then the drops.': '2 से {1} स्टॉप दें: पहले पिकअप, फिर ड्रॉप।',
   'Stop {1} must be a {2}.': 'स्टॉप {1} एक {2} होना चाहिए।',
@@ -166,7 +166,7 @@ export const hi: Record<string, string> = {
 };
 
 export const mr: Record<string, string> = {
-  'The file is too large. The limit is {1}.': 'फाइल खूप मोठी आहे. मर्यादा {1} आहे.',
+  'The file is too large. The limit is {1}.': 'फाइल खूप मोठी आहे. {1} पर्यंतचीच फाइल चालेल.',
   // Sign-in, sign-up and the account
   'Code sent.': 'कोड पाठवला.',
   'Signed out.': 'तुम्ही साइन आउट झाला आहात.',
@@ -178,19 +178,19 @@ export const mr: Record<string, string> = {
   'Incorrect mobile number, email or password.': 'मोबाइल नंबर, ईमेल किंवा पासवर्ड चुकीचा आहे.',
   'You have a trip in progress. Finish it before deleting your account.':
     'तुमची एक ट्रिप सुरू आहे. खाते हटवण्यापूर्वी ती पूर्ण करा.',
-  'Too many failed attempts. Please sign in with a code instead.': 'खूप वेळा चुकीचे प्रयत्न झाले. कृपया त्याऐवजी कोडने साइन इन करा.',
-  'Unknown purpose.': 'अज्ञात उद्देश.',
+  'Too many failed attempts. Please sign in with a code instead.': 'खूप वेळा चुकीचे प्रयत्न झाले. कृपया आता कोडने साइन इन करा.',
+  'Unknown purpose.': 'ही विनंती समजली नाही.',
   'This field is required.': 'ही माहिती आवश्यक आहे.',
   'Choose a photo.': 'एक फोटो निवडा.',
   'Keep the reason under 200 characters.': 'कारण 200 अक्षरांपेक्षा कमी ठेवा.',
   'Enter your full name.': 'तुमचे पूर्ण नाव टाका.',
   'Keep the name under 100 characters.': 'नाव 100 अक्षरांपेक्षा कमी ठेवा.',
   'Enter a valid email address.': 'योग्य ईमेल पत्ता टाका.',
-  'An account with this email already exists.': 'या ईमेलचे खाते आधीच अस्तित्वात आहे.',
+  'An account with this email already exists.': 'या ईमेलचे खाते आधीच आहे.',
   'This app is for drivers.': 'हे ॲप ड्रायव्हरसाठी आहे.',
-  'An account with this number already exists. Sign in instead.': 'या नंबरचे खाते आधीच अस्तित्वात आहे. त्याऐवजी साइन इन करा.',
+  'An account with this number already exists. Sign in instead.': 'या नंबरचे खाते आधीच आहे. साइन इन करा.',
   'Incorrect code. Please check and try again.': 'कोड चुकीचा आहे. कृपया तपासून पुन्हा प्रयत्न करा.',
-  'This code has expired. Please request a new one.': 'या कोडची मुदत संपली आहे. कृपया नवीन कोड मागवा.',
+  'This code has expired. Please request a new one.': 'या कोडची वेळ संपली आहे. कृपया नवीन कोड मागवा.',
   'Please sign in to continue.': 'पुढे जाण्यासाठी कृपया साइन इन करा.',
   'Your session has ended. Please sign in again.': 'तुम्ही साइन आउट झाला आहात. कृपया पुन्हा साइन इन करा.',
 
@@ -215,9 +215,9 @@ export const mr: Record<string, string> = {
   'The request body must be a JSON object.': 'विनंतीतील डेटा JSON ऑब्जेक्ट असला पाहिजे.',
   'Something went wrong in the sandbox.': 'सँडबॉक्समध्ये काहीतरी चूक झाली.',
   'Not found: {1} {2}': 'सापडले नाही: {1} {2}',
-  'Simulated server failure (sandbox chaos).': 'सर्व्हरचे नकली अपयश (सँडबॉक्स चाचणी).',
+  'Simulated server failure (sandbox chaos).': 'सर्व्हरमध्ये मुद्दाम आणलेली चूक (सँडबॉक्स टेस्ट).',
   'File not found.': 'फाइल सापडली नाही.',
-  'The file is too large. The limit is 10 MB.': 'फाइल खूप मोठी आहे. मर्यादा 10 MB आहे.',
+  'The file is too large. The limit is 10 MB.': 'फाइल खूप मोठी आहे. 10 MB पर्यंतचीच फाइल चालेल.',
 
   // Driver status, registration and profile
   'Location saved.': 'लोकेशन सेव्ह झाले.',
@@ -245,7 +245,7 @@ export const mr: Record<string, string> = {
   'Give the date as YYYY-MM-DD.': 'तारीख YYYY-MM-DD अशी द्या.',
   'This document has already expired.': 'या कागदपत्राची मुदत आधीच संपली आहे.',
   'Enter a valid Indian mobile number.': 'योग्य भारतीय मोबाइल नंबर टाका.',
-  "Use someone else's number for your emergency contact.": 'आपत्कालीन संपर्कासाठी दुसऱ्या व्यक्तीचा नंबर द्या.',
+  "Use someone else's number for your emergency contact.": 'इमर्जन्सी संपर्कासाठी दुसऱ्या व्यक्तीचा नंबर द्या.',
   'Send the latitude together with the longitude.': 'अक्षांशासोबत रेखांशही पाठवा.',
   'Send the longitude together with the latitude.': 'रेखांशासोबत अक्षांशही पाठवा.',
   'Latitude must be between -90 and 90.': 'अक्षांश -90 ते 90 दरम्यान असला पाहिजे.',
@@ -269,12 +269,12 @@ export const mr: Record<string, string> = {
   'Push token registered.': 'पुश टोकन नोंदवला.',
   'Push token removed.': 'पुश टोकन काढला.',
   'The token is too long.': 'टोकन खूप लांब आहे.',
-  'Marked safe.': 'सुरक्षित म्हणून नोंदवले.',
+  'Marked safe.': 'तुम्ही सुरक्षित आहात, हे नोंदवले.',
   'Alert not found.': 'अलर्ट सापडला नाही.',
   'Location updated.': 'लोकेशन अपडेट केले.',
   'Send the latitude and the longitude.': 'अक्षांश आणि रेखांश पाठवा.',
   "VeloHaul's safety team has your location and will call you in the next 2 minutes. If you can, move to a safe place.":
-    'VeloHaul च्या सुरक्षा टीमकडे तुमचे लोकेशन आहे आणि ते पुढील 2 मिनिटांत तुम्हाला कॉल करतील. शक्य असल्यास सुरक्षित ठिकाणी जा.',
+    'VeloHaul च्या सुरक्षा टीमकडे तुमचे लोकेशन आहे आणि ती पुढील 2 मिनिटांत तुम्हाला कॉल करेल. शक्य असल्यास सुरक्षित ठिकाणी जा.',
 
   // Trips
   // Notifications while the app is in front (title, then body)

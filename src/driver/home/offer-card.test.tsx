@@ -142,8 +142,9 @@ describe('OfferCard ringing', () => {
 describe('OfferCard in Hindi and Marathi', () => {
   it.each([
     ['en' as LanguageCode, '27s', 'Household goods, about 250 kg · Cash payment'],
-    ['hi' as LanguageCode, '27 से.', 'Household goods, लगभग 250 किलो · कैश पेमेंट'],
-    ['mr' as LanguageCode, '27 से.', 'Household goods, सुमारे 250 किलो · रोख पेमेंट'],
+    // Not "27 से.", which reads as the postposition से; the category the app knows is translated too.
+    ['hi' as LanguageCode, '27 सेकंड', 'घर का सामान, लगभग 250 किलो · कैश पेमेंट'],
+    ['mr' as LanguageCode, '27 सेकंद', 'घरगुती माल, सुमारे 250 किलो · रोख पेमेंट'],
   ])('%s: the countdown and the goods line from the server are in the language', (locale, count, info) => {
     const o = offer({ seconds_left: 27, goods: 'Household goods, about 250 kg', payment_mode: 'cash', stops: stops(2) });
     const { container } = renderWithContainer(

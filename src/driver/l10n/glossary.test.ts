@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { describe, expect, test } from 'vitest';
-import { glossary, plainWords, type Forms } from './glossary';
+import { contextOf, formsIn, glossary, plainWords, type ByContext, type Forms } from './glossary';
 import { hi } from './hi';
 import { mr } from './mr';
 
@@ -64,7 +66,7 @@ export function glossaryFaults(entry: Entry): string[] {
   const faults: string[] = [];
   for (const term of glossary) {
     if (!term.english.test(entry.key)) continue;
-    const fault = termFault(entry.value, term[entry.language]);
+    const fault = termFault(entry.value, formsIn(term[entry.language], contextOf(entry.key)));
     if (fault !== null) faults.push(`${where}: ${fault} for "${term.term}"`);
   }
   for (const word of plainWords[entry.language]) {
@@ -93,6 +95,20 @@ describe('the glossary check', () => {
     ['Could not open Google Maps.', 'Google Maps उघडता आले नाही.', 'mr', 0],
   ] as const)('%s → %s (%s): %i faults', (key, value, language, count) => {
     expect(glossaryFaults(entry(key, value, language))).toHaveLength(count);
+  });
+
+  test.each([
+    // OTP on titles and buttons, कोड in sentences: one form each, not either anywhere.
+    ['Resend code', 'OTP फिर भेजें', 0],
+    ['Resend code', 'कोड फिर भेजें', 1],
+    ['Enter the code the receiver got.', 'लेने वाले को मिला कोड डालें।', 0],
+    ['Enter the code the receiver got.', 'लेने वाले को मिला OTP डालें।', 1],
+    ['A short label that runs to eight words with the code', 'कोड', 0],
+    ['IFSC code', 'IFSC कोड', 0],
+    ['Code verified', 'कोड सही है', 0],
+    ['Code verified', 'OTP वेरिफ़ाई हो गया', 1],
+  ] as const)('%s → %s: %i faults', (key, value, count) => {
+    expect(glossaryFaults(entry(key, value))).toHaveLength(count);
   });
 
   test('the section files are found', () => {
@@ -155,5 +171,26 @@ describe('counts agree with their number', () => {
         .map((one) => `${JSON.stringify(key)} has no ${JSON.stringify(one)}`),
     );
     expect(missing).toEqual([]);
+  });
+});
+
+describe('the glossary document', () => {
+  // docs/glossary.md: the team's glossary as the project keeps it, with the terms added since.
+  const doc = readFileSync(resolve(__dirname, '../../../docs/glossary.md'), 'utf8');
+  const rows = doc
+    .split('\n')
+    .filter((line) => line.startsWith('| ') && !line.startsWith('| English') && !line.startsWith('|---'))
+    .map((line) => line.split('|').slice(1, -1).map((cell) => plain(cell.trim())));
+  const namesOf = (cell: string) => cell.replace(/\s*\(.*\)$/, '').split(' / ');
+  const formsOf = (forms: Forms | ByContext): string[] => ('title' in forms ? [...forms.title.use, ...forms.sentence.use] : [...forms.use]);
+
+  test.each(glossary.map((term) => [term.term, term] as const))('has a row for %s with its words', (_name, term) => {
+    const parts = namesOf(term.term);
+    const row = rows.find(([english]) => parts.every((part) => namesOf(english).includes(part)) || english === term.term);
+    expect(row, term.term).toBeDefined();
+    for (const [i, language] of [[1, 'hi'], [2, 'mr']] as const) {
+      const forms = formsOf(term[language]);
+      if (forms.length > 0) expect(forms.some((f) => row![i].includes(plain(f))), `${term.term} ${language}: ${row![i]}`).toBe(true);
+    }
   });
 });

@@ -1,11 +1,14 @@
 /**
  * The app's core words in Hindi and Marathi, as a table that glossary.test.ts checks every
  * dictionary entry against: one word for one thing on every screen, in the plain words drivers
- * use. It mirrors the team's glossary; the terms it does not hold yet are marked "Added".
+ * use. It mirrors the glossary in docs/glossary.md (the team's glossary with the terms added
+ * since, marked "Added" here); glossary.test.ts holds every term to a row there.
  *
  * How an entry is checked: for each term whose `english` expression matches the entry's English
  * key, the Hindi value must contain one of the term's Hindi `use` forms and none of its `never`
- * forms (Marathi the same). A form matches where a word starts with it, so a stem covers the
+ * forms (Marathi the same). The forms are of one word (a stem and its endings, a verb's forms):
+ * never a choice of words. Where the word depends on where it stands (OTP on a button, कोड in a
+ * sentence), the term gives the forms of each context (`ByContext`, `contextOf`). A form matches where a word starts with it, so a stem covers the
  * word's endings ("खात" covers खाते, खात्याचा; "नकाश" covers नकाशा, नकाशावर) and "लंबित" does not
  * match inside निलंबित. Nuktas are ignored (ज़रूरी and जरूरी are the same word here).
  * `plainWords` are never used in any entry.
@@ -21,13 +24,37 @@ export interface Forms {
   readonly never?: readonly string[];
 }
 
+/**
+ * Where an entry stands: a `title` (a screen or card title, a button, a label, a status: no full
+ * stop at the end) or a `sentence` (a text that ends in a full stop or an exclamation mark, or runs
+ * to eight words or more).
+ */
+export type Context = 'title' | 'sentence';
+
+/** A term whose word depends on where it stands: OTP on a button, कोड in a sentence. */
+export interface ByContext {
+  readonly title: Forms;
+  readonly sentence: Forms;
+}
+
 export interface GlossaryTerm {
   /** The term as the glossary names it. */
   readonly term: string;
   /** Matches the English keys that hold the term. */
   readonly english: RegExp;
-  readonly hi: Forms;
-  readonly mr: Forms;
+  readonly hi: Forms | ByContext;
+  readonly mr: Forms | ByContext;
+}
+
+/** Where the English key of an entry stands. */
+export function contextOf(key: string): Context {
+  const text = key.trim();
+  return /[.!]$/.test(text) || text.split(/\s+/).length >= 8 ? 'sentence' : 'title';
+}
+
+/** The forms a term takes in a context. */
+export function formsIn(forms: Forms | ByContext, context: Context): Forms {
+  return 'title' in forms ? forms[context] : forms;
 }
 
 export const glossary: readonly GlossaryTerm[] = [
@@ -57,20 +84,27 @@ export const glossary: readonly GlossaryTerm[] = [
   { term: 'receiver', english: /\breceivers?\b/i, hi: { use: ['लेने वाले'], never: ['प्राप्तकर्ता'] }, mr: { use: ['घेणा'] } },
   { term: 'goods', english: /\bgoods\b/i, hi: { use: ['सामान'] }, mr: { use: ['माल'], never: ['सामान'] } },
   // OTP in titles and buttons, कोड in sentences.
-  { term: 'OTP / code', english: /\bOTP\b|\bcodes?\b/i, hi: { use: ['OTP', 'कोड'] }, mr: { use: ['OTP', 'कोड'] } },
-  // A title: the code is the OTP.
+  {
+    term: 'OTP / code',
+    // Not a bank's IFSC code, and not the code's answer ("Code verified", below).
+    english: /\bOTP\b|(?<!\bIFSC )\bcodes?\b(?! verified)/i,
+    hi: { title: { use: ['OTP'], never: ['कोड'] }, sentence: { use: ['कोड'], never: ['OTP'] } },
+    mr: { title: { use: ['OTP'], never: ['कोड'] }, sentence: { use: ['कोड'], never: ['OTP'] } },
+  },
   {
     term: 'verification code',
     english: /\bverification code\b/i,
-    hi: { use: ['OTP', 'कोड'], never: ['सत्याप'] },
-    mr: { use: ['OTP', 'कोड'], never: ['पडताळ'] },
+    hi: { title: { use: ['OTP'], never: ['सत्याप', 'कोड'] }, sentence: { use: ['कोड'], never: ['सत्याप', 'OTP'] } },
+    mr: { title: { use: ['OTP'], never: ['पडताळ', 'कोड'] }, sentence: { use: ['कोड'], never: ['पडताळ', 'OTP'] } },
   },
   {
-    term: 'verify / verified',
-    english: /\bverif(?:y|ied|ies|ying)\b/i,
-    hi: { use: ['वेरिफ़ाई', 'सही है'], never: ['सत्याप', 'जांच'] },
-    mr: { use: ['तपास', 'बरोबर आहे'], never: ['पडताळ', 'सत्याप'] },
+    term: 'verify',
+    english: /\bverif(?:y|ied|ies|ying)\b(?<!\bcode verified)/i,
+    hi: { use: ['वेरिफ़ाई'], never: ['सत्याप', 'जांच'] },
+    mr: { use: ['तपास'], never: ['पडताळ', 'सत्याप'] },
   },
+  // The code's answer: the code is right.
+  { term: 'code verified', english: /\bcode verified\b/i, hi: { use: ['कोड सही है'] }, mr: { use: ['कोड बरोबर आहे'] } },
   { term: 'wallet', english: /\bwallets?\b/i, hi: { use: ['वॉलेट'] }, mr: { use: ['वॉलेट'] } },
   { term: 'balance', english: /\bbalance\b/i, hi: { use: ['बैलेंस'] }, mr: { use: ['बॅलन्स'], never: ['शिल्लक'] } },
   { term: 'recharge', english: /\brecharg/i, hi: { use: ['रिचार्ज'] }, mr: { use: ['रिचार्ज'] } },
@@ -84,19 +118,17 @@ export const glossary: readonly GlossaryTerm[] = [
   {
     term: 'payment',
     english: /\bpayments?\b/i,
-    hi: { use: ['पेमेंट', 'भुगतान'] },
-    mr: { use: ['पेमेंट', 'पैसे'] },
+    // The word drivers say, on labels and in sentences alike.
+    hi: { use: ['पेमेंट'], never: ['भुगतान'] },
+    mr: { use: ['पेमेंट'] },
   },
   { term: 'fare', english: /\bfares?\b/i, hi: { use: ['किराय', 'किराए'] }, mr: { use: ['भाड'] } },
   { term: 'fee', english: /\bfees?\b/i, hi: { use: ['फ़ीस'], never: ['शुल्क'] }, mr: { use: ['फी'], never: ['शुल्क'] } },
   { term: 'earnings / you earn', english: /\bearn(?:s|ed|ings?)?\b/i, hi: { use: ['कमा'] }, mr: { use: ['कमा'] } },
   { term: 'payout', english: /\bpayouts?\b/i, hi: { use: ['पेआउट'] }, mr: { use: ['पेआउट'] } },
-  {
-    term: 'go online / go offline',
-    english: /\bgo (?:online|offline)\b/i,
-    hi: { use: ['ऑनलाइन हो', 'ऑफ़लाइन हो'] },
-    mr: { use: ['ऑनलाइन व्हा', 'ऑनलाइन हो', 'ऑफलाइन व्हा', 'ऑफलाइन हो'] },
-  },
+  // Marathi व्हा and हो… (होण्यासाठी) are forms of the one verb होणे.
+  { term: 'go online', english: /\bgo online\b/i, hi: { use: ['ऑनलाइन हो'] }, mr: { use: ['ऑनलाइन व्हा', 'ऑनलाइन हो'] } },
+  { term: 'go offline', english: /\bgo offline\b/i, hi: { use: ['ऑफ़लाइन हो'] }, mr: { use: ['ऑफलाइन व्हा', 'ऑफलाइन हो'] } },
   {
     term: 'account',
     english: /\baccounts?\b/i,
@@ -108,8 +140,9 @@ export const glossary: readonly GlossaryTerm[] = [
   {
     term: 'emergency',
     english: /\bemergency\b/i,
-    hi: { use: ['इमरजेंसी', 'आपातकालीन'], never: ['आपात स्थिति'] },
-    mr: { use: ['इमर्जन्सी', 'आपत्कालीन'], never: ['आणीबाणी'] },
+    // Also before a noun: इमरजेंसी संपर्क, as drivers say it.
+    hi: { use: ['इमरजेंसी'], never: ['आपातकालीन', 'आपात'] },
+    mr: { use: ['इमर्जन्सी'], never: ['आपत्कालीन', 'आणीबाणी'] },
   },
   // The in-app map; "Google Maps" is the other app's name.
   { term: 'map', english: /(?<!Google )\bmaps?\b/i, hi: { use: ['मैप'], never: ['नक्श'] }, mr: { use: ['नकाश'], never: ['मॅप', 'मैप'] } },
@@ -130,8 +163,8 @@ export const glossary: readonly GlossaryTerm[] = [
   {
     term: 'suspended',
     english: /\bsuspended\b/i,
-    hi: { use: ['बंद', 'सस्पेंड'], never: ['निलंबित'] },
-    mr: { use: ['बंद', 'सस्पेंड'], never: ['निलंबित'] },
+    hi: { use: ['बंद (सस्पेंड)'], never: ['निलंबित'] },
+    mr: { use: ['बंद (सस्पेंड)'], never: ['निलंबित'] },
   },
   // Added to the glossary with this table: a request (support, withdrawal, delivery without the
   // code) is a रिक्वेस्ट in Hindi, as the booking request is; "to request" may be मांगना.
@@ -143,12 +176,22 @@ export const glossary: readonly GlossaryTerm[] = [
     hi: { use: ['गाड़ी', 'गाड़ि'], never: ['वाहन'] },
     mr: { use: ['गाड'], never: ['वाहन'] },
   },
+  // Added to the glossary with this table: one wording of a document's expiry in each language.
+  {
+    // A document's: an offer, a code or a session runs out of time (समय खत्म / वेळ संपली).
+    term: 'expiry / expires / expired',
+    english: /^(?=.*\bexpir(?:y|es|ed|ing)\b)(?!.*\b(?:offers?|sessions?|codes?|bookings?)\b)/i,
+    hi: { use: ['एक्सपायर'], never: ['समाप्ति', 'समय-सीमा', 'खत्म होग'] },
+    mr: { use: ['मुदत'], never: ['समाप्ती', 'कालबाह्य'] },
+  },
+  // Added to the glossary with this table: settling up the money, not agreeing on a split (तय / ठरव).
+  { term: 'settle up (with the owner)', english: /\bsettle\b/i, hi: { use: ['हिसाब'], never: ['तय'] }, mr: { use: ['हिशोब'], never: ['ठरव'] } },
   // Added to the glossary with this table: the short unit, the same in both languages.
   { term: 'km', english: /\bkm\b/, hi: { use: ['किमी'], never: ['कि.मी.', 'किलोमीटर'] }, mr: { use: ['किमी'], never: ['कि.मी.', 'किलोमीटर'] } },
 ];
 
 /** Words no entry uses: Hindi's formal words, Marathi's word-for-word English. */
 export const plainWords: Readonly<Record<'hi' | 'mr', readonly string[]>> = {
-  hi: ['सत्यापन', 'सत्यापित', 'सत्र', 'निलंबित', 'लंबित', 'अस्वीकार', 'वैकल्पिक'],
+  hi: ['सत्यापन', 'सत्यापित', 'सत्र', 'निलंबित', 'लंबित', 'अस्वीकार', 'वैकल्पिक', 'भुगतान'],
   mr: ['ऑनलाइन जा', 'ऑफलाइन जा', '0:{1} मध्ये', 'सुरक्षित चालवा', 'प्रलंबित'],
 };

@@ -3,22 +3,22 @@
 export const hi: Record<string, string> = {
   'Will I get offers?': 'क्या मुझे बुकिंग रिक्वेस्ट मिलेंगी?',
   'This phone is ready for offers.': 'यह फ़ोन बुकिंग रिक्वेस्ट के लिए तैयार है।',
-  'Fix these so that offers reach you.': 'इन्हें ठीक करें, ताकि बुकिंग रिक्वेस्ट आप तक पहुँचें।',
+  'Fix these so that offers reach you.': 'इन्हें ठीक करें, ताकि बुकिंग रिक्वेस्ट आप तक पहुंचें।',
   'Precise location is on': 'सटीक लोकेशन चालू है',
-  'Offers near you can find you.': 'आपके पास की बुकिंग रिक्वेस्ट आप तक पहुँच सकती हैं।',
+  'Offers near you can find you.': 'आपके पास की बुकिंग रिक्वेस्ट आप तक पहुंच सकती हैं।',
   'Location is only approximate': 'लोकेशन सिर्फ़ अंदाज़न है',
-  'Location is not allowed': 'लोकेशन की इजाज़त नहीं है',
+  'Location is not allowed': 'लोकेशन की अनुमति नहीं है',
   'Offers go to drivers nearby: the app needs your precise location.':
     'बुकिंग रिक्वेस्ट पास के ड्राइवरों को जाती हैं: ऐप को आपकी सटीक लोकेशन चाहिए।',
-  'Allow': 'इजाज़त दें',
-  'Location is not allowed all the time': 'लोकेशन की इजाज़त हर समय के लिए नहीं है',
+  'Allow': 'अनुमति दें',
+  'Location is not allowed all the time': 'लोकेशन की अनुमति हर समय के लिए नहीं है',
   'Choose "Allow all the time" so offers reach you with the screen off.':
-    '"हर समय इजाज़त दें" चुनें, ताकि स्क्रीन बंद होने पर भी बुकिंग रिक्वेस्ट आप तक पहुँचें।',
+    '"हर समय अनुमति दें" चुनें, ताकि स्क्रीन बंद होने पर भी बुकिंग रिक्वेस्ट आप तक पहुंचें।',
   'Notifications are on': 'नोटिफ़िकेशन चालू हैं',
-  'Offers reach you when the app is closed.': 'ऐप बंद होने पर भी बुकिंग रिक्वेस्ट आप तक पहुँचती हैं।',
+  'Offers reach you when the app is closed.': 'ऐप बंद होने पर भी बुकिंग रिक्वेस्ट आप तक पहुंचती हैं।',
   'Notifications are off': 'नोटिफ़िकेशन बंद हैं',
   "Allow notifications for this site in the browser's settings, or offers will come silently.":
-    'ब्राउज़र की सेटिंग में इस साइट के नोटिफ़िकेशन की इजाज़त दें, वरना बुकिंग रिक्वेस्ट चुपचाप आएंगी।',
+    'ब्राउज़र की सेटिंग में इस साइट के नोटिफ़िकेशन की अनुमति दें, वरना बुकिंग रिक्वेस्ट चुपचाप आएंगी।',
   'Without them, offers that come while the app is closed are silent.':
     'इनके बिना, ऐप बंद होने पर आने वाली बुकिंग रिक्वेस्ट की कोई आवाज़ नहीं होगी।',
   'Battery saver can stop the app': 'बैटरी सेवर ऐप को रोक सकता है',
@@ -29,9 +29,9 @@ export const hi: Record<string, string> = {
   'The app keeps running in the background.': 'ऐप बैकग्राउंड में चलता रहता है।',
   'Phones made by {1} stop apps in the background': '{1} फ़ोन बैकग्राउंड में ऐप बंद कर देते हैं',
   "Allow VeloHaul Driver to start by itself and run in the background in {1}'s settings.":
-    '{1} की सेटिंग में VeloHaul Driver को अपने आप शुरू होने और बैकग्राउंड में चलने की इजाज़त दें।',
+    '{1} की सेटिंग में VeloHaul Driver को अपने आप शुरू होने और बैकग्राउंड में चलने की अनुमति दें।',
   'You opened the settings. Check there that VeloHaul Driver may run in the background.':
-    'आपने सेटिंग खोली। वहाँ देख लें कि VeloHaul Driver बैकग्राउंड में चल सकता है।',
+    'आपने सेटिंग खोली। वहां देख लें कि VeloHaul Driver बैकग्राउंड में चल सकता है।',
   "Open {1}'s settings": '{1} की सेटिंग खोलें',
   'Send me a test offer': 'मुझे टेस्ट बुकिंग रिक्वेस्ट भेजें',
   'A test offer rings like a real one. It makes no trip.': 'टेस्ट बुकिंग रिक्वेस्ट असली जैसी बजती है। इससे कोई ट्रिप नहीं बनती।',
@@ -40,7 +40,7 @@ export const hi: Record<string, string> = {
   'Go online first: offers come only while you are online.': 'पहले ऑनलाइन हों: बुकिंग रिक्वेस्ट सिर्फ़ ऑनलाइन रहने पर आती हैं।',
   'A test offer is on its way.': 'टेस्ट बुकिंग रिक्वेस्ट आ रही है।',
   'That was a test offer. Real offers will reach you like this one.':
-    'यह टेस्ट बुकिंग रिक्वेस्ट थी। असली बुकिंग रिक्वेस्ट भी ऐसे ही आप तक पहुँचेंगी।',
+    'यह टेस्ट बुकिंग रिक्वेस्ट थी। असली बुकिंग रिक्वेस्ट भी ऐसे ही आप तक पहुंचेंगी।',
 };
 
 export const mr: Record<string, string> = {
@@ -76,12 +76,12 @@ export const mr: Record<string, string> = {
   'You opened the settings. Check there that VeloHaul Driver may run in the background.':
     'तुम्ही सेटिंग उघडले. तिथे VeloHaul Driver बॅकग्राउंडमध्ये चालू शकते हे तपासा.',
   "Open {1}'s settings": '{1} ची सेटिंग उघडा',
-  'Send me a test offer': 'मला चाचणी बुकिंग विनंती पाठवा',
-  'A test offer rings like a real one. It makes no trip.': 'चाचणी बुकिंग विनंती खऱ्यासारखी वाजते. तिच्यातून ट्रिप बनत नाही.',
+  'Send me a test offer': 'मला टेस्ट बुकिंग विनंती पाठवा',
+  'A test offer rings like a real one. It makes no trip.': 'टेस्ट बुकिंग विनंती खऱ्यासारखी वाजते. तिच्यातून ट्रिप बनत नाही.',
   'This VeloHaul server does not send test offers. Real offers still reach you while you are online.':
-    'हा VeloHaul सर्व्हर चाचणी बुकिंग विनंती पाठवत नाही. ऑनलाइन असताना खऱ्या बुकिंग विनंत्या तुम्हाला मिळत राहतील.',
+    'हा VeloHaul सर्व्हर टेस्ट बुकिंग विनंती पाठवत नाही. ऑनलाइन असताना खऱ्या बुकिंग विनंत्या तुम्हाला मिळत राहतील.',
   'Go online first: offers come only while you are online.': 'आधी ऑनलाइन व्हा: बुकिंग विनंत्या फक्त ऑनलाइन असतानाच येतात.',
-  'A test offer is on its way.': 'चाचणी बुकिंग विनंती येत आहे.',
+  'A test offer is on its way.': 'टेस्ट बुकिंग विनंती येत आहे.',
   'That was a test offer. Real offers will reach you like this one.':
-    'ती चाचणी बुकिंग विनंती होती. खऱ्या बुकिंग विनंत्याही अशाच तुमच्यापर्यंत पोहोचतील.',
+    'ती टेस्ट बुकिंग विनंती होती. खऱ्या बुकिंग विनंत्याही अशाच तुमच्यापर्यंत पोहोचतील.',
 };

@@ -11,7 +11,7 @@ export const hi: Record<string, string> = {
   'Earnings': 'कमाई',
   'Account': 'अकाउंट',
   'Registration': 'रजिस्ट्रेशन',
-  'Could not load your account.': 'आपका अकाउंट लोड नहीं हो सका।',
+  'Could not load your account.': 'आपके अकाउंट की जानकारी नहीं खुल सकी।',
 
   // Drive tab
   'Location is off': 'लोकेशन बंद है',
@@ -53,7 +53,8 @@ export const hi: Record<string, string> = {
   '(+{1} stops)': '(+{1} स्टॉप)',
   'Cash payment': 'कैश पेमेंट',
   '{1}, about {2} kg': '{1}, लगभग {2} किलो',
-  '{1}s': '{1} से.',
+  'Household goods': 'घर का सामान',
+  '{1}s': '{1} सेकंड',
   'Pickup {1}': 'पिकअप {1}',
   'Reject': 'मना करें',
 
@@ -75,7 +76,7 @@ export const hi: Record<string, string> = {
   // Online, with no position reaching the server
   'Your location is not being shared': 'आपकी लोकेशन शेयर नहीं हो रही है',
   "You are online, but bookings near you can't find you until your location is shared.":
-    'आप ऑनलाइन हैं, लेकिन जब तक आपकी लोकेशन शेयर नहीं होती, आस-पास की बुकिंग आप तक नहीं पहुँचेंगी।',
+    'आप ऑनलाइन हैं, लेकिन जब तक आपकी लोकेशन शेयर नहीं होती, आस-पास की बुकिंग आप तक नहीं पहुंचेंगी।',
 };
 
 export const mr: Record<string, string> = {
@@ -89,7 +90,7 @@ export const mr: Record<string, string> = {
   'Earnings': 'कमाई',
   'Account': 'खाते',
   'Registration': 'नोंदणी',
-  'Could not load your account.': 'तुमचे खाते लोड करता आले नाही.',
+  'Could not load your account.': 'तुमच्या खात्याची माहिती उघडली नाही.',
 
   // Drive tab
   'Location is off': 'लोकेशन बंद आहे',
@@ -131,7 +132,8 @@ export const mr: Record<string, string> = {
   '(+{1} stops)': '(+{1} स्टॉप)',
   'Cash payment': 'रोख पेमेंट',
   '{1}, about {2} kg': '{1}, सुमारे {2} किलो',
-  '{1}s': '{1} से.',
+  'Household goods': 'घरगुती माल',
+  '{1}s': '{1} सेकंद',
   'Pickup {1}': 'पिकअप {1}',
   'Reject': 'नाकारा',
 

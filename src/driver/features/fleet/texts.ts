@@ -56,7 +56,7 @@ export const hi: Record<string, string> = {
 
   // Vehicle screen
   'Vehicle': 'गाड़ी',
-  'Could not load this vehicle.': 'यह गाड़ी लोड नहीं हो सकी।',
+  'Could not load this vehicle.': 'इस गाड़ी की जानकारी नहीं खुल सकी।',
   'Edit details': 'जानकारी बदलें',
   'Remove vehicle': 'गाड़ी हटाएं',
   'Approved: ready for bookings': 'मंज़ूर: बुकिंग के लिए तैयार',
@@ -86,7 +86,7 @@ export const hi: Record<string, string> = {
     'यह आपके फ़्लीट से हट जाएगी और इसके ड्राइवर को इससे बुकिंग नहीं मिलेगी। पुरानी ट्रिप आपके रिकॉर्ड में रहेंगी।',
 
   // Fleet driver screen
-  'Could not load this driver.': 'यह ड्राइवर लोड नहीं हो सका।',
+  'Could not load this driver.': 'इस ड्राइवर की जानकारी नहीं खुल सकी।',
   'Documents not accepted': 'दस्तावेज़ मंज़ूर नहीं हुए',
   'Registering': 'रजिस्ट्रेशन जारी',
   'Vehicle they drive now': 'अभी यही गाड़ी चलाते हैं',
@@ -107,7 +107,7 @@ export const hi: Record<string, string> = {
   'An approved vehicle keeps its number. Contact support to change it.': 'मंज़ूर गाड़ी का नंबर नहीं बदलता। बदलने के लिए सपोर्ट टीम से संपर्क करें।',
   'Your own vehicle stays in your fleet.': 'आपकी अपनी गाड़ी आपके फ़्लीट में ही रहती है।',
   'This vehicle is on a trip. Remove it after the trip.': 'यह गाड़ी ट्रिप पर है। ट्रिप के बाद हटाएं।',
-  'Give the date this document expires.': 'यह दस्तावेज़ कब तक वैध है, वह तारीख दें।',
+  'Give the date this document expires.': 'यह दस्तावेज़ कब एक्सपायर होगा, वह तारीख दें।',
   'Its driver is on a trip. Change the driver after the trip.': 'इसका ड्राइवर ट्रिप पर है। ट्रिप के बाद ड्राइवर बदलें।',
   'Upload your driving licence in Account → Documents. You can drive once it is approved.':
     'अकाउंट → दस्तावेज़ में अपना ड्राइविंग लाइसेंस अपलोड करें। मंज़ूरी मिलने पर आप गाड़ी चला सकते हैं।',
@@ -186,7 +186,7 @@ export const mr: Record<string, string> = {
 
   // Vehicle screen
   'Vehicle': 'गाडी',
-  'Could not load this vehicle.': 'ही गाडी लोड झाली नाही.',
+  'Could not load this vehicle.': 'या गाडीची माहिती उघडली नाही.',
   'Edit details': 'माहिती बदला',
   'Remove vehicle': 'गाडी काढा',
   'Approved: ready for bookings': 'मंजूर: बुकिंगसाठी तयार',
@@ -213,10 +213,10 @@ export const mr: Record<string, string> = {
   'Remove driver {1}?': 'ड्रायव्हर {1} यांना काढायचे?',
   'Remove': 'काढा',
   'It leaves your fleet and its driver stops getting bookings with it. Past trips stay in your records.':
-    'ही तुमच्या फ्लीटमधून निघेल आणि तिच्या ड्रायव्हरला तिच्याने बुकिंग मिळणार नाही. जुन्या ट्रिप तुमच्या नोंदीत राहतील.',
+    'ही तुमच्या फ्लीटमधून निघेल आणि तिच्या ड्रायव्हरला या गाडीवर बुकिंग मिळणार नाहीत. जुन्या ट्रिप तुमच्या नोंदीत राहतील.',
 
   // Fleet driver screen
-  'Could not load this driver.': 'हा ड्रायव्हर लोड झाला नाही.',
+  'Could not load this driver.': 'या ड्रायव्हरची माहिती उघडली नाही.',
   'Documents not accepted': 'कागदपत्रे मंजूर झाली नाहीत',
   'Registering': 'नोंदणी सुरू',
   'Vehicle they drive now': 'सध्या हीच गाडी चालवतात',
@@ -224,7 +224,7 @@ export const mr: Record<string, string> = {
   'Open a vehicle in the Fleet tab and assign it to this driver.': 'फ्लीट टॅबमध्ये गाडी उघडा आणि या ड्रायव्हरला द्या.',
   'Cash collected by this driver this week: {1}': 'या आठवड्यात या ड्रायव्हरने घेतलेली रोख: {1}',
   'Latest trips': 'अलीकडच्या ट्रिप',
-  'See all': 'सर्व पहा',
+  'See all': 'सर्व पाहा',
   'No trips yet.': 'अजून ट्रिप नाहीत.',
   'Trips by {1}': '{1} यांच्या ट्रिप',
   'Remove from fleet': 'फ्लीटमधून काढा',
@@ -237,7 +237,7 @@ export const mr: Record<string, string> = {
   'An approved vehicle keeps its number. Contact support to change it.': 'मंजूर गाडीचा नंबर बदलत नाही. बदलण्यासाठी सपोर्ट टीमशी संपर्क करा.',
   'Your own vehicle stays in your fleet.': 'तुमची स्वतःची गाडी तुमच्या फ्लीटमध्येच राहते.',
   'This vehicle is on a trip. Remove it after the trip.': 'ही गाडी ट्रिपवर आहे. ट्रिपनंतर काढा.',
-  'Give the date this document expires.': 'हे कागदपत्र कधीपर्यंत वैध आहे ती तारीख द्या.',
+  'Give the date this document expires.': 'या कागदपत्राची मुदत कधी संपते ती तारीख द्या.',
   'Its driver is on a trip. Change the driver after the trip.': 'तिचा ड्रायव्हर ट्रिपवर आहे. ट्रिपनंतर ड्रायव्हर बदला.',
   'Upload your driving licence in Account → Documents. You can drive once it is approved.':
     'खाते → कागदपत्रे मध्ये तुमचे ड्रायव्हिंग लायसन्स अपलोड करा. मंजुरी मिळाल्यावर तुम्ही गाडी चालवू शकता.',

@@ -13,11 +13,11 @@ export const hi: Record<string, string> = {
   // A new request
   'Could not load topics.': 'विषय लोड नहीं हो सके।',
   'Topic': 'विषय',
-  'Short title': 'छोटा शीर्षक',
+  'Short title': 'छोटा टाइटल',
   'Tell us what happened': 'बताएं क्या हुआ',
   'Add a photo (optional)': 'फ़ोटो जोड़ें (ज़रूरी नहीं)',
   'Add': 'जोड़ें',
-  'Choose a topic, add a short title and describe the problem.': 'विषय चुनें, छोटा शीर्षक डालें और समस्या बताएं।',
+  'Choose a topic, add a short title and describe the problem.': 'विषय चुनें, छोटा टाइटल डालें और समस्या बताएं।',
   'Send': 'भेजें',
   "Request {1} sent. We'll reply soon.": 'रिक्वेस्ट {1} भेज दी गई। हम जल्द जवाब देंगे।',
 
@@ -50,8 +50,8 @@ export const hi: Record<string, string> = {
   // The service's messages
   'Request not found.': 'रिक्वेस्ट नहीं मिली।',
   'Choose a topic.': 'एक विषय चुनें।',
-  'Add a short title.': 'छोटा सा शीर्षक डालें।',
-  'Keep the title under 150 characters.': 'शीर्षक 150 अक्षरों से कम रखें।',
+  'Add a short title.': 'छोटा सा टाइटल डालें।',
+  'Keep the title under 150 characters.': 'टाइटल 150 अक्षरों से कम रखें।',
   'Tell us a little more about what happened.': 'क्या हुआ, थोड़ा और बताएं।',
   'Keep the message under 4000 characters.': 'मैसेज 4000 अक्षरों से कम रखें।',
   'This booking is not one of your trips.': 'यह बुकिंग आपकी किसी ट्रिप की नहीं है।',

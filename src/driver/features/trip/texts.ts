@@ -35,25 +35,25 @@ export const hi: Record<string, string> = {
     'भेजने वाले से वह 6 अंकों का कोड पूछें जो उन्हें SMS या WhatsApp पर मिला है।',
   'Enter delivery OTP': 'डिलीवरी OTP डालें',
   'Ask the receiver for the 6-digit code they received by SMS or WhatsApp. Check the goods are handed over first.':
-    'लेने वाले से वह 6 अंकों का कोड पूछें जो उन्हें SMS या WhatsApp पर मिला है। पहले देख लें कि सामान सौंप दिया गया है।',
-  'Code': 'कोड',
-  'Verify code': 'कोड वेरिफ़ाई करें',
-  'Code not received? Send again': 'कोड नहीं मिला? फिर से भेजें',
+    'लेने वाले से वह 6 अंकों का कोड पूछें जो उन्हें SMS या WhatsApp पर मिला है। पहले देख लें कि सामान उन्हें दे दिया गया है।',
+  'Code': 'OTP',
+  'Verify code': 'OTP वेरिफ़ाई करें',
+  'Code not received? Send again': 'OTP नहीं मिला? फिर से भेजें',
   'Code verified': 'कोड सही है',
   'Code sent again.': 'कोड फिर से भेज दिया गया है।',
   'Load the goods': 'सामान लोड करें',
-  'Photo of the loaded goods (recommended)': 'लोड किए गए सामान की फ़ोटो (सुझाई गई)',
+  'Photo of the loaded goods (recommended)': 'लोड किए गए सामान की फ़ोटो (लेना अच्छा है)',
   'Goods loaded — start trip': 'सामान लोड हो गया — ट्रिप शुरू करें',
   'Goods picked up. Drive safe!': 'सामान उठा लिया गया। ध्यान से चलाएं!',
   'Unload and hand over': 'सामान उतारें और सौंपें',
-  'Photo of the delivered goods (recommended)': 'डिलीवर किए गए सामान की फ़ोटो (सुझाई गई)',
+  'Photo of the delivered goods (recommended)': 'डिलीवर किए गए सामान की फ़ोटो (लेना अच्छा है)',
   'Mark as delivered': 'डिलीवर हो गया',
   'Collect cash': 'कैश लें',
   'from {1}': '{1} से',
   'Cash collected': 'कैश मिल गया',
-  'Customer is paying online': 'ग्राहक ऑनलाइन भुगतान कर रहे हैं',
+  'Customer is paying online': 'ग्राहक ऑनलाइन पेमेंट कर रहे हैं',
   '{1} will be added to your wallet when {2} pays in the app. You can take your next booking now.':
-    'जब {2} ऐप में भुगतान करेंगे, तब {1} आपके वॉलेट में जुड़ जाएंगे। आप अभी अगली बुकिंग ले सकते हैं।',
+    'जब {2} ऐप में पेमेंट करेंगे, तब {1} आपके वॉलेट में जुड़ जाएंगे। आप अभी अगली बुकिंग ले सकते हैं।',
   'Go to next booking': 'अगली बुकिंग पर जाएं',
   'Customer paid {1} in cash instead': 'ग्राहक ने ऑनलाइन के बजाय {1} कैश में दिए',
   'Photo added': 'फ़ोटो जुड़ गई',
@@ -65,8 +65,8 @@ export const hi: Record<string, string> = {
     'गाड़ी चलाते समय VeloHaul खुला रखें, ताकि ग्राहक आपको मैप पर देख सकें।',
 
   // Delivery without the code
-  "Receiver can't get the code?": 'लेने वाले को कोड नहीं मिल रहा?',
-  "Receiver can't get the code": 'लेने वाले को कोड नहीं मिल रहा',
+  "Receiver can't get the code?": 'लेने वाले को OTP नहीं मिल रहा?',
+  "Receiver can't get the code": 'लेने वाले को OTP नहीं मिल रहा',
   'Waiting for VeloHaul to confirm': 'VeloHaul की पुष्टि का इंतज़ार है',
   'This usually takes a few minutes. Keep this screen open.':
     'इसमें आमतौर पर कुछ मिनट लगते हैं। यह स्क्रीन खुली रखें।',
@@ -75,10 +75,10 @@ export const hi: Record<string, string> = {
   'VeloHaul will check these details and confirm the delivery for you. Only use this if the receiver really has no access to the code.':
     'VeloHaul ये जानकारी जांचकर आपकी डिलीवरी की पुष्टि करेगा। इसका इस्तेमाल तभी करें जब लेने वाले के पास सच में कोड न हो।',
   'Name of the person receiving': 'सामान लेने वाले का नाम',
-  'Why no code? (e.g. phone switched off)': 'कोड क्यों नहीं है? (जैसे फ़ोन बंद है)',
+  'Why no code? (e.g. phone switched off)': 'OTP क्यों नहीं है? (जैसे फ़ोन बंद है)',
   'Photo of the goods with the receiver or at the door': 'लेने वाले के साथ या दरवाज़े पर सामान की फ़ोटो',
   'Fill in both fields and take a photo of the handover.':
-    'दोनों जानकारी भरें और सामान सौंपते समय की फ़ोटो लें।',
+    'दोनों जानकारी भरें और सामान देते समय की फ़ोटो लें।',
   'Send to VeloHaul': 'VeloHaul को भेजें',
 
   // Target card, details, calls and directions
@@ -92,7 +92,7 @@ export const hi: Record<string, string> = {
   'Photo {1} of {2}': 'फ़ोटो {1} / {2}',
   '{1} · about {2} kg': '{1} · लगभग {2} किलो',
   'Helpers requested': 'मांगे गए हेल्पर',
-  'Customer notes': 'ग्राहक के निर्देश',
+  'Customer notes': 'ग्राहक का नोट',
   'Trip': 'ट्रिप',
   '{1} km · about {2}': '{1} किमी · लगभग {2}',
   // Counts agree with their number: the duration is written one unit at a time (Fmt.minutes).
@@ -101,7 +101,7 @@ export const hi: Record<string, string> = {
   '1 hr': '1 घंटा',
   '{1} hr': '{1} घंटे',
   'Cash trip': 'कैश ट्रिप',
-  'Paid online': 'ऑनलाइन भुगतान',
+  'Paid online': 'ऑनलाइन पेमेंट',
   'Fare {1} · you earn {2}': 'किराया {1} · आपकी कमाई {2}',
 
   // Trip over, completion and rating
@@ -118,7 +118,7 @@ export const hi: Record<string, string> = {
   'What went well?': 'क्या अच्छा रहा?',
   'Comment (optional)': 'टिप्पणी (ज़रूरी नहीं)',
   'Submit rating': 'रेटिंग भेजें',
-  'You rated {1} ★': 'आपने {1} ★ दिए',
+  'You rated {1} ★': 'आपकी रेटिंग: {1} ★',
   'Thanks for rating!': 'रेटिंग देने के लिए धन्यवाद!',
 
   // Cancelling
@@ -137,14 +137,14 @@ export const hi: Record<string, string> = {
   'SOS': 'SOS',
   'Emergency': 'इमरजेंसी',
   'Are you in danger or has there been an accident?': 'क्या आप ख़तरे में हैं या कोई दुर्घटना हुई है?',
-  'Call 112 (police, ambulance, fire)': '112 पर कॉल करें (पुलिस, एम्बुलेंस, फ़ायर)',
+  'Call 112 (police, ambulance, fire)': '112 पर कॉल करें (पुलिस, एम्बुलेंस, फ़ायर ब्रिगेड)',
   'Alert VeloHaul with my location': 'मेरी लोकेशन के साथ VeloHaul को अलर्ट भेजें',
   'Sending alert…': 'अलर्ट भेजा जा रहा है…',
   'Alert sent': 'अलर्ट भेज दिया गया',
   'VeloHaul has your location.': 'VeloHaul के पास आपकी लोकेशन है।',
   'Call 112': '112 पर कॉल करें',
   "I'm safe now": 'अब मैं सुरक्षित हूं',
-  "Marked safe. Glad you're okay.": 'आपको सुरक्षित दर्ज कर लिया गया। अच्छा है कि आप ठीक हैं।',
+  "Marked safe. Glad you're okay.": 'आप सुरक्षित हैं, यह नोट कर लिया गया। अच्छा है कि आप ठीक हैं।',
   "Couldn't send the alert": 'अलर्ट नहीं भेजा जा सका',
   '{1}\n\nCall 112 if you need help now.': '{1}\n\nअगर अभी मदद चाहिए तो 112 पर कॉल करें।',
   'Dial 112 from your phone app.': 'अपने फ़ोन ऐप से 112 डायल करें।',
@@ -157,23 +157,23 @@ export const hi: Record<string, string> = {
   'Arrived at drop': 'ड्रॉप पर पहुंच गए',
   'Unloading goods': 'सामान उतारा जा रहा है',
   'Collect cash from the customer': 'ग्राहक से कैश लें',
-  'Waiting for online payment': 'ऑनलाइन भुगतान का इंतज़ार है',
+  'Waiting for online payment': 'ऑनलाइन पेमेंट का इंतज़ार है',
   'Completed': 'पूरी हुई',
   'Cancelled by driver': 'ड्राइवर ने रद्द की',
 
   // Review tags sent by the server, as the rating card labels them
   'On time': 'समय पर',
-  'Polite': 'विनम्र',
+  'Polite': 'अच्छा व्यवहार',
   'Goods ready': 'सामान तैयार था',
   'Helped loading': 'लोड करने में मदद की',
   'Clear directions': 'रास्ता साफ़ बताया',
-  'Quick payment': 'जल्दी भुगतान',
+  'Quick payment': 'जल्दी पेमेंट',
   'Kept waiting': 'इंतज़ार कराया',
   'Rude': 'रूखा व्यवहार',
   'Wrong address': 'गलत पता',
   'Goods not ready': 'सामान तैयार नहीं था',
   'Overloaded': 'ज़्यादा सामान',
-  'Payment issue': 'भुगतान में दिक्कत',
+  'Payment issue': 'पेमेंट में दिक्कत',
 };
 
 export const mr: Record<string, string> = {
@@ -209,18 +209,18 @@ export const mr: Record<string, string> = {
     'पाठवणाऱ्याला SMS किंवा WhatsApp वर मिळालेला 6 अंकी कोड विचारा.',
   'Enter delivery OTP': 'डिलिव्हरी OTP टाका',
   'Ask the receiver for the 6-digit code they received by SMS or WhatsApp. Check the goods are handed over first.':
-    'घेणाऱ्याला SMS किंवा WhatsApp वर मिळालेला 6 अंकी कोड विचारा. आधी माल सुपूर्द झाला आहे याची खात्री करा.',
-  'Code': 'कोड',
-  'Verify code': 'कोड तपासा',
-  'Code not received? Send again': 'कोड मिळाला नाही? पुन्हा पाठवा',
+    'घेणाऱ्याला SMS किंवा WhatsApp वर मिळालेला 6 अंकी कोड विचारा. आधी माल त्यांच्या हातात दिला आहे ना ते पाहा.',
+  'Code': 'OTP',
+  'Verify code': 'OTP तपासा',
+  'Code not received? Send again': 'OTP मिळाला नाही? पुन्हा पाठवा',
   'Code verified': 'कोड बरोबर आहे',
   'Code sent again.': 'कोड पुन्हा पाठवला आहे.',
   'Load the goods': 'माल लोड करा',
-  'Photo of the loaded goods (recommended)': 'लोड केलेल्या मालाचा फोटो (सुचवलेला)',
+  'Photo of the loaded goods (recommended)': 'लोड केलेल्या मालाचा फोटो (घेणे चांगले)',
   'Goods loaded — start trip': 'माल लोड झाला — ट्रिप सुरू करा',
   'Goods picked up. Drive safe!': 'माल घेतला. सावकाश चालवा!',
-  'Unload and hand over': 'माल उतरवा आणि सुपूर्द करा',
-  'Photo of the delivered goods (recommended)': 'पोहोचवलेल्या मालाचा फोटो (सुचवलेला)',
+  'Unload and hand over': 'माल उतरवा आणि ताब्यात द्या',
+  'Photo of the delivered goods (recommended)': 'पोहोचवलेल्या मालाचा फोटो (घेणे चांगले)',
   'Mark as delivered': 'डिलिव्हर झाले',
   'Collect cash': 'रोख घ्या',
   'from {1}': '{1} यांच्याकडून',
@@ -239,8 +239,8 @@ export const mr: Record<string, string> = {
     'गाडी चालवताना VeloHaul उघडे ठेवा, म्हणजे ग्राहकाला तुम्ही नकाशावर दिसाल.',
 
   // Delivery without the code
-  "Receiver can't get the code?": 'घेणाऱ्याला कोड मिळत नाही?',
-  "Receiver can't get the code": 'घेणाऱ्याला कोड मिळत नाही',
+  "Receiver can't get the code?": 'घेणाऱ्याला OTP मिळत नाही?',
+  "Receiver can't get the code": 'घेणाऱ्याला OTP मिळत नाही',
   'Waiting for VeloHaul to confirm': 'VeloHaul च्या पुष्टीची वाट पाहत आहोत',
   'This usually takes a few minutes. Keep this screen open.':
     'याला साधारण काही मिनिटे लागतात. ही स्क्रीन उघडी ठेवा.',
@@ -249,10 +249,10 @@ export const mr: Record<string, string> = {
   'VeloHaul will check these details and confirm the delivery for you. Only use this if the receiver really has no access to the code.':
     'VeloHaul ही माहिती तपासून तुमच्या डिलिव्हरीची पुष्टी करेल. घेणाऱ्याकडे खरोखरच कोड नसेल तेव्हाच याचा वापर करा.',
   'Name of the person receiving': 'माल घेणाऱ्या व्यक्तीचे नाव',
-  'Why no code? (e.g. phone switched off)': 'कोड का नाही? (उदा. फोन बंद आहे)',
+  'Why no code? (e.g. phone switched off)': 'OTP का नाही? (उदा. फोन बंद आहे)',
   'Photo of the goods with the receiver or at the door': 'घेणाऱ्यासोबत किंवा दारात मालाचा फोटो',
   'Fill in both fields and take a photo of the handover.':
-    'दोन्ही माहिती भरा आणि माल सुपूर्द करतानाचा फोटो घ्या.',
+    'दोन्ही माहिती भरा आणि माल देतानाचा फोटो घ्या.',
   'Send to VeloHaul': 'VeloHaul ला पाठवा',
 
   // Target card, details, calls and directions
@@ -265,7 +265,7 @@ export const mr: Record<string, string> = {
   "Customer's photos of the goods": 'ग्राहकाने पाठवलेले मालाचे फोटो',
   'Photo {1} of {2}': 'फोटो {1} / {2}',
   '{1} · about {2} kg': '{1} · सुमारे {2} किलो',
-  'Helpers requested': 'मागितलेले मदतनीस',
+  'Helpers requested': 'मागितलेले हेल्पर',
   'Customer notes': 'ग्राहकाच्या सूचना',
   'Trip': 'ट्रिप',
   '{1} km · about {2}': '{1} किमी · सुमारे {2}',
@@ -292,7 +292,7 @@ export const mr: Record<string, string> = {
   'What went well?': 'काय चांगले झाले?',
   'Comment (optional)': 'टिप्पणी (ऐच्छिक)',
   'Submit rating': 'रेटिंग पाठवा',
-  'You rated {1} ★': 'तुम्ही {1} ★ दिले',
+  'You rated {1} ★': 'तुमचे रेटिंग: {1} ★',
   'Thanks for rating!': 'रेटिंग दिल्याबद्दल धन्यवाद!',
 
   // Cancelling
@@ -311,14 +311,14 @@ export const mr: Record<string, string> = {
   'SOS': 'SOS',
   'Emergency': 'इमर्जन्सी',
   'Are you in danger or has there been an accident?': 'तुम्ही धोक्यात आहात का किंवा अपघात झाला आहे का?',
-  'Call 112 (police, ambulance, fire)': '112 वर कॉल करा (पोलीस, रुग्णवाहिका, अग्निशमन)',
+  'Call 112 (police, ambulance, fire)': '112 वर कॉल करा (पोलीस, ॲम्ब्युलन्स, फायर ब्रिगेड)',
   'Alert VeloHaul with my location': 'माझ्या लोकेशनसह VeloHaul ला अलर्ट पाठवा',
   'Sending alert…': 'अलर्ट पाठवत आहोत…',
   'Alert sent': 'अलर्ट पाठवला',
   'VeloHaul has your location.': 'VeloHaul कडे तुमचे लोकेशन आहे.',
   'Call 112': '112 वर कॉल करा',
   "I'm safe now": 'मी आता सुरक्षित आहे',
-  "Marked safe. Glad you're okay.": 'तुम्हाला सुरक्षित म्हणून नोंदवले. तुम्ही ठीक आहात हे चांगले झाले.',
+  "Marked safe. Glad you're okay.": 'तुम्ही सुरक्षित आहात, हे नोंदवले. तुम्ही ठीक आहात हे ऐकून बरे वाटले.',
   "Couldn't send the alert": 'अलर्ट पाठवता आला नाही',
   '{1}\n\nCall 112 if you need help now.': '{1}\n\nआत्ता मदत हवी असल्यास 112 वर कॉल करा.',
   'Dial 112 from your phone app.': 'तुमच्या फोन ॲपमधून 112 डायल करा.',

@@ -30,7 +30,7 @@ export function TripDetails({ trip }: { trip: Trip }) {
   return (
     <IonCard className="vh-card" data-testid="trip-details">
       <IonCardContent>
-        <Row icon={cubeOutline} title={trip.goodsCategoryLabel} line={tr(`${trip.goodsDescription} · about ${weight} kg`)} />
+        <Row icon={cubeOutline} title={tr(trip.goodsCategoryLabel)} line={tr(`${trip.goodsDescription} · about ${weight} kg`)} />
         {trip.helpers >= 1 && <Row icon={peopleOutline} title={tr('Helpers requested')} line={String(trip.helpers)} />}
         {trip.instructions !== '' && <Row icon={documentTextOutline} title={tr('Customer notes')} line={trip.instructions} />}
         <Row icon={mapOutline} title={tr('Trip')} line={tr(`${distance} km · about ${duration}`)} />

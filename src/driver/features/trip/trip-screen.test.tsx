@@ -225,6 +225,16 @@ describe('TripScreen loading', () => {
     expect(screen.getByText('Keep VeloHaul open while driving so the customer can follow you on the map.')).toBeInTheDocument();
   });
 
+  it.each([
+    ['the English label the app knows', 'Household goods', 'घर का सामान'],
+    ['a label the server already answered in Hindi', 'घर का सामान', 'घर का सामान'],
+    ['a label the app does not know, as the server sent it', 'Cold storage', 'Cold storage'],
+  ])('in Hindi the goods category: %s', async (_case, label, shown) => {
+    setUp(tripJson({ goods: { category_label: label, description: 'Two chairs', approx_weight_kg: 12 } }), { locale: 'hi' });
+    const details = await screen.findByTestId('trip-details');
+    expect(within(details).getByText(shown)).toBeInTheDocument();
+  });
+
   it('without a matching stop shows neither target nor panel, but the details; no phone, no call button', async () => {
     setUp(tripJson({ current_stop: 7, customer_phone: null }));
     expect(await screen.findByTestId('trip-details')).toBeInTheDocument();
