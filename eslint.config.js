@@ -2,9 +2,15 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { existsSync, statSync } from 'node:fs';
 import { dirname, relative, resolve, sep } from 'node:path';
 
-const featuresDir = resolve(import.meta.dirname, 'src/driver/features');
+const srcDir = resolve(import.meta.dirname, 'src');
+const coreDir = resolve(srcDir, 'core');
+const driverDir = resolve(srcDir, 'driver');
+const dataDir = resolve(driverDir, 'data');
+const homeDir = resolve(driverDir, 'home');
+const featuresDir = resolve(driverDir, 'features');
 
 /** The feature folder a file belongs to ("drive" for src/driver/features/drive/x.tsx), or null. */
 function featureOf(file) {
@@ -33,6 +39,63 @@ const noCrossFeatureImport = {
       ExportNamedDeclaration: (node) => node.source && check(node, node.source.value),
       ExportAllDeclaration: (node) => check(node, node.source.value),
       ImportExpression: (node) => node.source.type === 'Literal' && check(node, node.source.value),
+    };
+  },
+};
+
+/** Whether the file lies under the folder. */
+function isUnder(file, dir) {
+  const rel = relative(dir, file);
+  return rel !== '' && !rel.startsWith('..') && !rel.startsWith(sep);
+}
+
+/** The source file a relative import names (with its extension), or the path itself when none is found. */
+function sourceOf(from, specifier) {
+  const base = resolve(dirname(from), specifier);
+  for (const candidate of [base, `${base}.ts`, `${base}.tsx`, resolve(base, 'index.ts'), resolve(base, 'index.tsx')]) {
+    if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
+  }
+  return base;
+}
+
+/**
+ * What a file may not import, by where it lies; null when it may import anything allowed elsewhere.
+ * Dependencies go one way: core <- driver/data <- features <- the app (home shell, route table, root).
+ */
+function zoneFault(from, target) {
+  if (isUnder(from, coreDir) && isUnder(target, driverDir)) return 'core';
+  if (isUnder(from, dataDir) && target.endsWith('.tsx')) return 'data';
+  if (featureOf(from) !== null) {
+    if (dirname(target) === driverDir && target.endsWith('.tsx')) return 'app';
+    if (isUnder(target, homeDir) && target !== resolve(homeDir, 'tab-props.ts')) return 'home';
+  }
+  return null;
+}
+
+/** The lint zones: every import counts, also `import type`, `import()` and `import('…')` types. */
+const importZones = {
+  meta: {
+    type: 'problem',
+    messages: {
+      core: 'src/core imports nothing from src/driver ({{target}}): move what core needs into core, or give it to core from the driver.',
+      data: 'src/driver/data imports no screen or component ({{target}}): data modules are for screens to use.',
+      app: 'A feature never imports the app ({{target}}): take `Paths` from src/driver/paths.ts.',
+      home: 'A feature imports nothing of home/ but its props ({{target}}): take them from home/tab-props.ts.',
+    },
+  },
+  create(context) {
+    const check = (node, source) => {
+      if (typeof source !== 'string' || !source.startsWith('.')) return;
+      const target = sourceOf(context.filename, source);
+      const fault = zoneFault(context.filename, target);
+      if (fault !== null) context.report({ node, messageId: fault, data: { target: relative(import.meta.dirname, target) } });
+    };
+    return {
+      ImportDeclaration: (node) => check(node, node.source.value),
+      ExportNamedDeclaration: (node) => node.source && check(node, node.source.value),
+      ExportAllDeclaration: (node) => check(node, node.source.value),
+      ImportExpression: (node) => node.source.type === 'Literal' && check(node, node.source.value),
+      TSImportType: (node) => check(node, node.source.value),
     };
   },
 };
@@ -68,10 +131,11 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { velohaul: { rules: { 'no-cross-feature-import': noCrossFeatureImport } } },
+    plugins: { velohaul: { rules: { 'no-cross-feature-import': noCrossFeatureImport, 'import-zones': importZones } } },
     rules: {
       'no-restricted-imports': ['error', { patterns: ['**/sandbox/**'] }],
       'velohaul/no-cross-feature-import': 'error',
+      'velohaul/import-zones': 'error',
     },
   },
 );

@@ -2,11 +2,11 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import ts from 'typescript';
 
-// The import graph of the app's TypeScript sources and the cycles in it. Only imports that exist
-// at run time count: `import type`, imports whose every name is a type, and dynamic `import()`
-// (loaded later, never part of a module's evaluation order) are left out. A cycle among the
-// others makes the evaluation order of its modules depend on which one is imported first, so
-// that a value read at load time may still be undefined.
+// The import graph of the app's TypeScript sources and the cycles in it. Every import counts: a
+// static one, `import type` and a type-only name (nothing at run time, but the two files still
+// depend on each other: neither can be understood, moved or split off alone), and a dynamic
+// `import()` (the route table that lazily loads a screen which imports the table back). Dependencies
+// go one way, so the count of cycles is 0.
 
 const extensions = ['.ts', '.tsx'];
 
@@ -29,33 +29,30 @@ function resolveImport(from: string, specifier: string): string | null {
   return null;
 }
 
-function isTypeOnly(node: ts.ImportDeclaration | ts.ExportDeclaration): boolean {
-  if (ts.isExportDeclaration(node)) {
-    if (node.isTypeOnly) return true;
-    const clause = node.exportClause;
-    return clause !== undefined && ts.isNamedExports(clause) && clause.elements.length > 0 && clause.elements.every((e) => e.isTypeOnly);
-  }
-  const clause = node.importClause;
-  if (clause === undefined) return false;
-  if (clause.isTypeOnly) return true;
-  if (clause.name !== undefined) return false;
-  const bindings = clause.namedBindings;
-  return bindings !== undefined && ts.isNamedImports(bindings) && bindings.elements.length > 0 && bindings.elements.every((e) => e.isTypeOnly);
+/** The module names a source file imports: declarations, re-exports, `import()` calls and `import('…')` types. */
+export function importedNames(source: ts.SourceFile): string[] {
+  const names: string[] = [];
+  const visit = (node: ts.Node): void => {
+    if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier !== undefined) {
+      if (ts.isStringLiteral(node.moduleSpecifier)) names.push(node.moduleSpecifier.text);
+    } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
+      const [first] = node.arguments;
+      if (first !== undefined && ts.isStringLiteralLike(first)) names.push(first.text);
+    } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument) && ts.isStringLiteral(node.argument.literal)) {
+      names.push(node.argument.literal.text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return names;
 }
 
-/** Each file's run-time imports of other files of the graph. */
+/** Each file's imports of other files of the graph. */
 export function importGraph(files: readonly string[]): Map<string, string[]> {
   const graph = new Map<string, string[]>();
   for (const file of files) {
     const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, false);
-    const targets: string[] = [];
-    for (const statement of source.statements) {
-      if (!ts.isImportDeclaration(statement) && !ts.isExportDeclaration(statement)) continue;
-      const specifier = statement.moduleSpecifier;
-      if (specifier === undefined || !ts.isStringLiteral(specifier) || isTypeOnly(statement)) continue;
-      const target = resolveImport(file, specifier.text);
-      if (target !== null) targets.push(target);
-    }
+    const targets = importedNames(source).flatMap((name) => resolveImport(file, name) ?? []);
     graph.set(file, targets);
   }
   return graph;

@@ -81,7 +81,7 @@ export async function packagedChromium(): Promise<ChromiumTarget> {
     LD_LIBRARY_PATH: [libs, process.env.LD_LIBRARY_PATH].filter(Boolean).join(delimiter),
   };
   // Without a system font configuration the browser would find no font at all: point it at the
-  // packaged font and the usual font folders (the Devanagari fonts are the system's; see README).
+  // packaged font and the usual font folders (the Devanagari fonts are the system's; see docs/testing.md).
   if (!existsSync('/etc/fonts/fonts.conf') && process.env.FONTCONFIG_PATH === undefined) {
     const conf = join(cache, 'fontconfig');
     mkdirSync(conf, { recursive: true });

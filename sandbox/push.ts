@@ -2,7 +2,7 @@
 // stream per token stands in for Firebase Cloud Messaging.
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { SandboxContext } from './context';
+import type { Sessions } from './sessions';
 import { detailError, fieldError } from './errors';
 import { bodyOf, optionalText } from './input';
 import type { Store } from './state';
@@ -88,8 +88,14 @@ export class PushHub {
   }
 }
 
+/** What the token routes use of the sandbox's context (the context itself holds the push hub). */
+interface PushTokenContext {
+  readonly sessions: Sessions;
+  readonly store: Store;
+}
+
 /** POST and DELETE "/notifications/push-token/". */
-export function pushTokenRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+export function pushTokenRoutes(app: FastifyInstance, ctx: PushTokenContext): void {
   app.post('/notifications/push-token/', async (request, reply) => {
     const account = ctx.sessions.require(request);
     const body = bodyOf(request);

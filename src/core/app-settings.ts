@@ -1,5 +1,5 @@
 /** The app variants that the shared core serves. This build is `driver`. */
-export const AppKind = {
+const AppKind = {
   driver: 'driver',
 } as const;
 export type AppKind = (typeof AppKind)[keyof typeof AppKind];

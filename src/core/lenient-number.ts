@@ -32,7 +32,7 @@ export function decimalFromText(text: string): number | null {
 }
 
 /** A whole number written as text ("12", "-4"), or null when it is not one ("12.5", "abc"). */
-export function wholeFromText(text: string): number | null {
+function wholeFromText(text: string): number | null {
   const t = text.trim();
   if (!wholeText.test(t)) return null;
   const n = Number(t);

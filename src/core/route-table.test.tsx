@@ -8,8 +8,8 @@ describe('the route table', () => {
     stop: lazyRoute('/trip/:id/stops/:seq', async () => ({}), () => null),
   };
 
-  it('gives each entry its path, with its parameters encoded in order', () => {
-    const paths = pathsOf(table);
+  it('gives each pattern its path, with its parameters encoded in order', () => {
+    const paths = pathsOf({ home: table.home.pattern, trip: table.trip.pattern, stop: table.stop.pattern });
     expect(paths.home).toBe('/home');
     expect(paths.trip('BK 7/a')).toBe('/trip/BK%207%2Fa');
     expect(paths.stop('BK7', '2')).toBe('/trip/BK7/stops/2');

@@ -1,8 +1,8 @@
 /**
  * The machinery of a route table: an entry names a path pattern, how its screen's code is loaded
- * and how the loaded module renders the page. The app's table (one object of entries) feeds the
- * paths screens navigate to (`pathsOf`), the router's outlet and the check for known paths
- * (`matchesPattern`), so that a new screen is one entry.
+ * and how the loaded module renders the page. The app's patterns (names to patterns) give the
+ * paths screens navigate to (`pathsOf`); its table (the same names to entries) feeds the router's
+ * outlet and the check for known paths (`matchesPattern`).
  */
 import type { ReactNode } from 'react';
 import { preloadable } from './preload';
@@ -62,13 +62,12 @@ type Params<P extends string> = P extends `${string}:${string}/${infer Rest}`
 /** A pattern's path: the pattern itself, or a function of its parameters in order. */
 export type PathTo<P extends string> = Params<P> extends [] ? P : (...params: Params<P>) => string;
 
-export type PathsOf<T extends Record<string, RouteEntry>> = { readonly [K in keyof T]: PathTo<T[K]['pattern']> };
+export type PathsOf<T extends Record<string, string>> = { readonly [K in keyof T]: PathTo<T[K]> };
 
-/** The path of every entry: `Paths.home` is "/home", `Paths.trip(id)` is "/trip/" + the encoded id. */
-export function pathsOf<T extends Record<string, RouteEntry>>(table: T): PathsOf<T> {
+/** The path of every pattern: `Paths.home` is "/home", `Paths.trip(id)` is "/trip/" + the encoded id. */
+export function pathsOf<T extends Record<string, string>>(patterns: T): PathsOf<T> {
   const out: Record<string, unknown> = {};
-  for (const [name, entry] of Object.entries(table)) {
-    const pattern = entry.pattern;
+  for (const [name, pattern] of Object.entries(patterns)) {
     out[name] = pattern.includes(':')
       ? (...params: string[]) => {
           let i = 0;

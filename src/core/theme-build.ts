@@ -8,7 +8,7 @@ import { BrandColors, type AppColorScheme, type Brightness } from './colors';
  * theme.test.ts checks that they agree with this, and `npx tsx src/core/theme-build.ts` prints
  * them anew.
  */
-export const schemeColorRoles: ReadonlyArray<[Exclude<keyof AppColorScheme, 'brightness'>, DynamicColor]> = [
+const schemeColorRoles: ReadonlyArray<[Exclude<keyof AppColorScheme, 'brightness'>, DynamicColor]> = [
   ['primary', MaterialDynamicColors.primary],
   ['onPrimary', MaterialDynamicColors.onPrimary],
   ['primaryContainer', MaterialDynamicColors.primaryContainer],

@@ -5,13 +5,13 @@ import { ContainerScope, useContainer, useService } from '../core/container-reac
 import { installTheme } from '../core/theme';
 import { languageProvider, LocaleScope } from '../core/l10n/tr';
 import { pushServiceProvider } from '../core/push/push-service';
-import type { UpdatePlatform } from '../core/update/app-updater';
+import type { UpdatePlatform } from '../core/update/update-platform';
 import { messenger, SnackBarHost } from '../core/widgets/snack-bar';
 import { AppRoutes, routerProvider } from './router';
 import { createPushRouting, startPushRouting } from './push-routing';
 import { pushRoutingDeps } from './push-wiring';
 
-export const appTitle = 'VeloHaul Driver';
+const appTitle = 'VeloHaul Driver';
 
 export interface VeloHaulDriverAppProps {
   container: Container;

@@ -9,12 +9,12 @@ import { CrashReporter } from '../core/crash/crash-reporter';
 import { createContainer, overrideWith, appSettingsProvider } from '../core/providers';
 import { driverAppSettings } from '../core/app-settings';
 import { installTheme } from '../core/theme';
-import { platformCrashReports, platformPush, platformUpdates, startBackButton } from '../core/platform/platform';
+import { platformCrashReports, platformPush, platformSecureStorage, platformUpdates, startBackButton } from '../core/platform/platform';
 import { AuthStatus, authControllerProvider } from '../core/auth/auth-controller';
 import { driverMeProvider } from './data/status-repository';
 import { VeloHaulDriverApp } from './app';
 import { driverDictionaries } from './l10n/dictionaries';
-import { Paths } from './routes';
+import { Paths } from './paths';
 import { routeAt, startPath, statusSoon } from './start-up';
 import './styles';
 
@@ -45,7 +45,7 @@ export async function main(): Promise<void> {
   // 2. The saved language, so the first frame and the first request already carry it; the
   // translator gets the app's dictionaries first (each language a chunk fetched when chosen).
   provideDictionaries(driverDictionaries);
-  await AppLanguage.load();
+  await AppLanguage.load(platformSecureStorage());
   // 3. Push messaging: Firebase on the phone, the sandbox's push channel in the browser; its
   // result only sets the push-ready flag.
   const push = await pushPlatform;

@@ -3,7 +3,7 @@ import { authControllerProvider } from '../core/auth/auth-controller';
 import type { SnackBarMessenger } from '../core/widgets/snack-bar';
 import type { PushRoutingDeps } from './push-routing';
 import { routerProvider } from './router';
-import { Paths } from './routes';
+import { Paths } from './paths';
 
 // The driver's record, the wallet and the driving session belong to the home screen's code, which
 // loads after the sign-in screens; a push event reaches them through that code when it comes.

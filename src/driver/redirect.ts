@@ -1,6 +1,6 @@
 import { AuthStatus } from '../core/auth/auth-controller';
 import { isSignInPath } from '../core/navigation';
-import { Paths } from './routes';
+import { Paths } from './paths';
 
 import { isKnownPath } from './routes';
 

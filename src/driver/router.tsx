@@ -11,7 +11,8 @@ import { historyRewind, type HistoryRewind } from '../core/platform/history-rewi
 import { whenIdle } from '../core/when-idle';
 import type { PageArgs, RouteEntry } from '../core/route-table';
 import { isKnownPath, redirect, restoredLocation } from './redirect';
-import { Paths, loadOfferHost, loadSignInScreens, routes } from './routes';
+import { Paths } from './paths';
+import { loadOfferHost, loadSignInScreens, routes } from './routes';
 
 /** The session status as the router sees it: copied from the session controller on every change. */
 class StatusHolder extends StateHolder<AuthStatus> {
@@ -35,7 +36,7 @@ interface Attached {
 }
 
 /** The app's router: its status holder, and "go" and "show" for code outside the screens. */
-export class AppRouter {
+class AppRouter {
   readonly status: StatusHolder;
   private attached: Attached | null = null;
   private asked: string | null = null;

@@ -1,7 +1,8 @@
 import { AuthStatus } from '../core/auth/auth-controller';
 import { matchesPattern, type RouteEntry } from '../core/route-table';
 import { isKnownPath, redirect } from './redirect';
-import { Paths, routes } from './routes';
+import { Paths } from './paths';
+import { routes } from './routes';
 
 /** The part of the session controller start-up watches. */
 export interface StatusSource {

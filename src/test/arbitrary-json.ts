@@ -13,7 +13,7 @@ import fc from 'fast-check';
 import { FormatError } from '../core/records/format-error';
 
 /** Any JSON value, as `JSON.parse` could give it. */
-export const arbitraryJson: fc.Arbitrary<unknown> = fc.jsonValue();
+const arbitraryJson: fc.Arbitrary<unknown> = fc.jsonValue();
 
 /** Values that sit on the edges of the field kinds: numeric and date texts, fractions, wrong types. */
 const edgeScalars = fc.constantFrom<unknown>(
@@ -25,7 +25,7 @@ const edgeScalars = fc.constantFrom<unknown>(
  * Deeper than any stack: JSON.parse reads a value nested this far, while JSON.stringify and any
  * reader that recurses over the data run out of stack (a RangeError) long before the end.
  */
-export const DEEP = 10_000;
+const DEEP = 10_000;
 
 /**
  * Names a deep value in fast-check's report of a failing case, which would otherwise overflow the
@@ -139,7 +139,7 @@ export function expectParsesOrFormatError(
 }
 
 /** The values every parser must survive: deep and shadowing values, alone and under each key. */
-export function hostileValues(keys: readonly string[]): unknown[] {
+function hostileValues(keys: readonly string[]): unknown[] {
   const top: unknown[] = [deepList, hostileObject, deepObject(keys[0] ?? 'detail')];
   const perKey = keys.flatMap((key) => [deepList, deepObject(key), hostileObject].map((v) => ({ [key]: v })));
   return [...top, ...perKey];

@@ -116,7 +116,7 @@ function bracedValues(source: string, opening: RegExp): string[] {
  * of a name the code uses for itself (paths, identifiers with dots or underscores, markup, a log
  * prefix ending in a colon).
  */
-export function readsAsText(text: string): boolean {
+function readsAsText(text: string): boolean {
   return (
     /^(?:\{\d\} ?)?[A-Z][a-z']*[\s,]/.test(text) &&
     /\b[a-z]{2,}\b/.test(text) &&
@@ -292,7 +292,7 @@ export function sandboxTextsOf(source: string): string[] {
 }
 
 /** The API client's own messages: its `…Message = '…'` constants. */
-export function apiClientTextsOf(source: string): string[] {
+function apiClientTextsOf(source: string): string[] {
   const constant = new RegExp(String.raw`\bconst\s+\w+Message\s*=\s*(${literal})`, 'g');
   return [...source.matchAll(constant)].map((m) => literalText(m[1]));
 }

@@ -33,8 +33,8 @@ export interface HttpTransportOptions {
   readonly createXhr?: XhrFactory;
 }
 
-export const defaultConnectTimeoutMs = 10_000;
-export const defaultReceiveTimeoutMs = 20_000;
+const defaultConnectTimeoutMs = 10_000;
+const defaultReceiveTimeoutMs = 20_000;
 
 /**
  * Sends one request with the platform `fetch` and gives the decoded answer of a 2xx status;

@@ -27,7 +27,7 @@ const windowStorageChanges: StorageChanges = (listener) => {
  * How long a tab that had to wait for the lock waits, at most, to see the other tab's new tokens
  * in its own copy of the storage.
  */
-export const storageNewsWaitMs = 500;
+const storageNewsWaitMs = 500;
 
 /** One task at a time within this instance. */
 export function localRefreshLock(): RefreshLock {

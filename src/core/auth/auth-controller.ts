@@ -1,6 +1,4 @@
-import { useSyncExternalStore } from 'react';
 import { cachedValue, provider, type Container } from '../container';
-import { useService } from '../container-react';
 import { en } from '../l10n/translator';
 import { sessionExpiredProvider, tokenStorageProvider } from '../providers';
 import { pushServiceProvider } from '../push/push-service';
@@ -16,10 +14,10 @@ import type { UserProfile } from './user-profile';
 const authRepository = async (c: Container) => c.read((await import('./auth-repository')).authRepositoryProvider);
 
 /** Shown on the phone screen when the server ended the session; the server's own words for it. */
-export const SESSION_ENDED = en('Your session has ended. Please sign in again.');
+const SESSION_ENDED = en('Your session has ended. Please sign in again.');
 
 /** Shown on the phone screen when the session saved on this phone no longer reads (a move to a new phone). */
-export const SESSION_UNREADABLE = en('You are signed out: the sign-in saved on this phone could not be read. Please sign in again.');
+const SESSION_UNREADABLE = en('You are signed out: the sign-in saved on this phone could not be read. Please sign in again.');
 
 /** Whether somebody is signed in on this phone. */
 export const AuthStatus = {
@@ -141,7 +139,7 @@ export const authControllerProvider = provider('authController', (c) => {
   return controller;
 });
 
-export class NotSignedInError extends Error {
+class NotSignedInError extends Error {
   override readonly name = 'StateError';
   constructor() {
     super(en('Not signed in'));
@@ -153,9 +151,3 @@ export const currentUserProvider = cachedValue<UserProfile>(queryKeys.currentUse
   if (c.read(authControllerProvider).getState() !== AuthStatus.signedIn) throw new NotSignedInError();
   return (await authRepository(c)).me();
 });
-
-/** The session status, watched. */
-export function useAuthStatus(): AuthStatus {
-  const controller = useService(authControllerProvider);
-  return useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
-}

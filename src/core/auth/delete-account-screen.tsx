@@ -14,14 +14,14 @@ import { authControllerProvider } from './auth-controller';
 import { authRepositoryProvider } from './auth-repository';
 
 /** What deleting an account means, before the caller's own notes. */
-export const standardDeletionNotes: readonly string[] = [
+const standardDeletionNotes: readonly string[] = [
   en('Your name, email, photo, saved places and sign-in sessions are removed.'),
   en('You are signed out on every phone.'),
   en('Records of past trips and payments are kept without your name, as tax law requires.'),
   en('You can sign up again later with the same number, as a new account.'),
 ];
 
-export const codeTooShort = en('Enter the code we sent you.');
+const codeTooShort = en('Enter the code we sent you.');
 
 /**
  * Deleting the account: what it means, a confirmation code the server sends on request, an

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { PushRuntime } from '../push/push-service';
-import { CrashReporter, type CrashPlatform } from './crash-reporter';
+import { CrashReporter } from './crash-reporter';
+import type { CrashPlatform } from './crash-platform';
 import { scrubbed } from './crash-scrub';
 
 /** A crash platform in memory: `did` holds everything that would leave the phone. */

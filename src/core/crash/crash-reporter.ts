@@ -1,23 +1,12 @@
 import { PushRuntime } from '../push/push-service';
 import { scrubbed } from './crash-scrub';
-
-/**
- * The crash-report platform (Firebase Crashlytics on the phone). It receives only scrubbed texts
- * (crash-scrub.ts), never an error object.
- */
-export interface CrashPlatform {
-  setCollectionEnabled(enabled: boolean): Promise<void>;
-  setCustomKey(key: string, value: string): Promise<void>;
-  /** A fatal error: its name and message, and its stack when there is one. */
-  recordFatal(message: string, stack: string | null): Promise<void>;
-  log(text: string): Promise<void>;
-}
+import type { CrashPlatform } from './crash-platform';
 
 let platform: CrashPlatform | null = null;
 let enabled = false;
 
 /** The error's name and message, and its stack, both scrubbed. */
-export function reportOf(error: unknown): { message: string; stack: string | null } {
+function reportOf(error: unknown): { message: string; stack: string | null } {
   if (error instanceof Error) {
     return { message: scrubbed(`${error.name}: ${error.message}`), stack: error.stack ? scrubbed(error.stack) : null };
   }

@@ -7,7 +7,7 @@
  * The dictionaries are the app's (each part of it keeps its texts beside it): the app gives them
  * to `provideDictionaries` at start-up, before the saved language is loaded.
  */
-import type { LanguageCode } from './language';
+import type { LanguageCode } from './language-code';
 import { Translator, type Dictionary, type PatternTranslator } from './translator';
 
 export type TranslatedLanguage = Exclude<LanguageCode, 'en'>;

@@ -18,7 +18,7 @@ export async function chooseLanguage(controller: LanguageController, ask: AskLan
 }
 
 /** Shows the language dialog (loaded on first use). */
-export const askLanguage: AskLanguage = async (current) =>
+const askLanguage: AskLanguage = async (current) =>
   (await import('./language-dialog')).presentLanguageDialog(current);
 
 /**

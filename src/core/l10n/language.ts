@@ -5,18 +5,11 @@
  * has been loaded.
  */
 import { StateHolder } from '../state-holder';
-import { platformSecureStorage } from '../platform/platform';
 import type { SecureStorage } from '../platform/secure-storage';
 import { loadDictionary, type LoadDictionary } from './dictionary-loader';
+import { isLanguageCode, type LanguageCode } from './language-code';
 
-export type LanguageCode = 'en' | 'hi' | 'mr';
-
-export const languageCodes: readonly LanguageCode[] = ['en', 'hi', 'mr'];
-
-/** Whether the value is one of the app's language codes; no other code is accepted anywhere. */
-export function isLanguageCode(value: unknown): value is LanguageCode {
-  return value === 'en' || value === 'hi' || value === 'mr';
-}
+export { isLanguageCode, languageCodes, type LanguageCode } from './language-code';
 
 const storageKey = 'app_language';
 
@@ -27,21 +20,21 @@ interface AppLanguageState {
    * Reads the saved language into `current`, once its dictionary is loaded. Never fails: anything
    * unusable (including a dictionary that cannot be fetched) keeps `current`.
    */
-  load(storage?: SecureStorage, load?: LoadDictionary): Promise<void>;
+  load(storage: SecureStorage, load?: LoadDictionary): Promise<void>;
   /** Saves the language. Never fails: a storage error leaves the old value stored. */
-  save(code: LanguageCode, storage?: SecureStorage): Promise<void>;
+  save(code: LanguageCode, storage: SecureStorage): Promise<void>;
 }
 
 /**
- * The process-wide current language. `storage` defaults to the platform's secure storage, `load`
- * to the app's dictionary loader.
+ * The process-wide current language, kept in the secure storage it is given. `load` defaults to
+ * the app's dictionary loader.
  */
 export const AppLanguage: AppLanguageState = {
   current: 'en',
 
   async load(storage, load = loadDictionary) {
     try {
-      const stored = await (storage ?? platformSecureStorage()).read(storageKey);
+      const stored = await storage.read(storageKey);
       if (!isLanguageCode(stored)) return;
       await load(stored);
       AppLanguage.current = stored;
@@ -53,7 +46,7 @@ export const AppLanguage: AppLanguageState = {
 
   async save(code, storage) {
     try {
-      await (storage ?? platformSecureStorage()).write(storageKey, code);
+      await storage.write(storageKey, code);
     } catch {
       // The choice still applies for this run; it is only not remembered.
     }
@@ -69,11 +62,11 @@ export class LanguageController extends StateHolder<LanguageCode> {
   private choices = 0;
 
   /**
-   * @param storage where the choice is saved; the platform's secure storage unless given
+   * @param storage where the choice is saved
    * @param load loads a language's dictionary; the app's dictionary loader unless given
    */
   constructor(
-    private readonly storage?: SecureStorage,
+    private readonly storage: SecureStorage,
     private readonly load: LoadDictionary = loadDictionary,
   ) {
     super(AppLanguage.current);

@@ -1,7 +1,7 @@
 import { CheckoutBase, type CheckoutEvent, type CheckoutOptions, type CheckoutPort } from './checkout';
 
 /** A checkout for tests: keeps the options it was opened with; the test reports its events. */
-export class FakeCheckout extends CheckoutBase {
+class FakeCheckout extends CheckoutBase {
   options: CheckoutOptions | null = null;
 
   constructor(private readonly onOpen: (checkout: FakeCheckout) => void = () => {}) {

@@ -3,7 +3,7 @@
  * takes its project from google-services.json. Only scrubbed texts reach it (core/crash/crash-scrub.ts).
  */
 import { FirebaseCrashlytics, type FirebaseCrashlyticsPlugin, type StackFrame } from '@capacitor-firebase/crashlytics';
-import type { CrashPlatform } from '../crash/crash-reporter';
+import type { CrashPlatform } from '../crash/crash-platform';
 
 /** "    at fn (file:12:34)" and "fn@file:12:34" lines as Crashlytics stack frames. */
 export function framesOf(stack: string): StackFrame[] {

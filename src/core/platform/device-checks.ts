@@ -6,7 +6,7 @@
  */
 
 /** The makers whose phones stop background apps unless the person allows them in the maker's own screen. */
-export const BackgroundKillers = ['xiaomi', 'oppo', 'vivo', 'realme', 'samsung', 'oneplus'] as const;
+const BackgroundKillers = ['xiaomi', 'oppo', 'vivo', 'realme', 'samsung', 'oneplus'] as const;
 export type BackgroundKiller = (typeof BackgroundKillers)[number];
 
 /** Brand names as the makers write them. */

@@ -14,8 +14,8 @@ import type { BlobStore } from './blob-store';
 import { IndexedDbBlobStore } from './blob-store-web';
 import { builtInPushConfig, sandboxChannelConfig, type PushConfig } from '../push/push-config';
 import type { PushPlatform } from '../push/push-platform';
-import type { CrashPlatform } from '../crash/crash-reporter';
-import type { UpdatePlatform } from '../update/app-updater';
+import type { CrashPlatform } from '../crash/crash-platform';
+import type { UpdatePlatform } from '../update/update-platform';
 import type { DeviceChecksPort } from './device-checks';
 import { isLoopbackUrl } from '../loopback';
 

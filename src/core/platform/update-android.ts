@@ -13,7 +13,7 @@ import {
   FlexibleUpdateInstallStatus,
   type AppUpdatePlugin,
 } from '@capawesome/capacitor-app-update';
-import type { UpdateInfo, UpdatePlatform } from '../update/app-updater';
+import type { UpdateInfo, UpdatePlatform } from '../update/update-platform';
 
 export class AndroidUpdates implements UpdatePlatform {
   constructor(private readonly plugin: AppUpdatePlugin = AppUpdate) {}

@@ -18,7 +18,7 @@ export interface SessionMarker {
   isSet(): boolean;
 }
 
-export const noSessionMarker: SessionMarker = { set: () => {}, clear: () => {}, isSet: () => false };
+const noSessionMarker: SessionMarker = { set: () => {}, clear: () => {}, isSet: () => false };
 
 /** The marker in the WebView's localStorage; a storage that refuses (private mode) marks nothing. */
 export function localSessionMarker(storage: Storage | null = typeof localStorage === 'undefined' ? null : localStorage): SessionMarker {

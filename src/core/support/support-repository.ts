@@ -60,7 +60,7 @@ export class SupportRepository {
   }
 }
 
-export const supportRepositoryProvider = provider<SupportRepository>(
+const supportRepositoryProvider = provider<SupportRepository>(
   'supportRepository',
   (c) => new SupportRepository(c.read(apiClientProvider)),
 );

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { SnackBarMessenger } from '../widgets/snack-bar';
-import { AppUpdater, type UpdateInfo, type UpdatePlatform } from './app-updater';
+import { AppUpdater } from './app-updater';
+import type { UpdateInfo, UpdatePlatform } from './update-platform';
 
 /** An updater on a hand-driven clock, timer and lifecycle. */
 function setUp(info: UpdateInfo, options: { mounted?: boolean; platform?: 'none' } = {}) {

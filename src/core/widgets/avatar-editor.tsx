@@ -15,7 +15,7 @@ import { useSnackBar } from './snack-bar';
 import './avatar-editor.css';
 
 /** A profile photo: small, square enough for a face, from the front camera. */
-export const avatarPhotoOptions: PhotoOptions = { quality: 85, maxWidth: 800, maxHeight: 800, frontCamera: true };
+const avatarPhotoOptions: PhotoOptions = { quality: 85, maxWidth: 800, maxHeight: 800, frontCamera: true };
 
 export interface AvatarEditorProps {
   readonly profile: UserProfile;

@@ -18,17 +18,17 @@ export interface RouteMapInput {
   readonly lineColor: string;
 }
 
-export const PICKUP_HUE = 120;
-export const DROP_HUE = 0;
-export const MIDDLE_STOP_HUE = 30;
-export const DRIVER_HUE = 210;
+const PICKUP_HUE = 120;
+const DROP_HUE = 0;
+const MIDDLE_STOP_HUE = 30;
+const DRIVER_HUE = 210;
 
 /** Where the camera looks when the trip has no stops. */
 export const DEFAULT_CAMERA_TARGET = mapCoordinate(19.0948, 74.748);
-export const INITIAL_ZOOM = 12;
+const INITIAL_ZOOM = 12;
 /** The wait after the map is ready before it is framed: the map needs its size first. */
 export const FRAME_DELAY_MS = 250;
-export const FRAME_PADDING = 48;
+const FRAME_PADDING = 48;
 /**
  * The room around the framed bounds. A pin stands above its point, so the top edge also leaves
  * room for a pin's height: a pin (the driver's, often the northernmost) is never cut off there.
@@ -45,7 +45,7 @@ export const FRAME_PADDING_SIDES: MapPadding = {
  * would keep 16 px for the route and frame every trip at a zoom where the pins sit on one
  * another. There the top and bottom padding shrink together, in proportion, to leave this share.
  */
-export const MIN_FRAMED_SHARE = 1 / 3;
+const MIN_FRAMED_SHARE = 1 / 3;
 
 /** The padding for a map of the height: the sides above, the top and bottom shrunk on a short map. */
 export function framePaddingFor(height: number): MapPadding {

@@ -2,7 +2,7 @@ import { toastController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
 import { close } from 'ionicons/icons';
 import { shownOverlays } from '../platform/back-press';
-import { defaultSnackBarMs, type SnackBarMessage } from './snack-bar';
+import { defaultSnackBarMs, type SnackBarMessage } from './snack-bar-message';
 
 /** Room a snack bar takes above the point it is anchored to, with its margin. */
 const SNACK_BAR_ROOM = 112;

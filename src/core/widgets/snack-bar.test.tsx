@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { act, cleanup, render, waitFor } from '@testing-library/react';
-import { SnackBarHost, SnackBarMessenger, type SnackBarMessage } from './snack-bar';
+import { SnackBarHost, SnackBarMessenger } from './snack-bar';
+import type { SnackBarMessage } from './snack-bar-message';
 
 /** The toasts the host asked for, each with the signal that tells it it was replaced. */
 const presented: { message: SnackBarMessage; replaced: AbortSignal | undefined; gone: () => void }[] = [];

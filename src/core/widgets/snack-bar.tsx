@@ -1,27 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useTr } from '../l10n/tr';
-
-export interface SnackBarAction {
-  /** English label, translated by the host. */
-  readonly label: string;
-  readonly onPress: () => void;
-}
-
-export interface SnackBarOptions {
-  /** How long the message stays; 4 seconds unless told. */
-  readonly durationMs?: number;
-  readonly action?: SnackBarAction;
-  /** Shows a close button. */
-  readonly closable?: boolean;
-}
-
-export interface SnackBarMessage extends SnackBarOptions {
-  readonly id: number;
-  /** English text, translated by the host; a line break starts a second line. */
-  readonly text: string;
-}
-
-export const defaultSnackBarMs = 4000;
+import type { SnackBarMessage, SnackBarOptions } from './snack-bar-message';
 
 /**
  * The app's one snack-bar messenger. Anything may post a message; the host shown by the root

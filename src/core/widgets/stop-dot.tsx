@@ -1,7 +1,7 @@
 import { BrandColors, hexOf, rgbOf } from '../theme';
 
 /** The kind of stop a dot marks: a pickup, an intermediate drop or the final drop. */
-export function stopDotKind(pickup: boolean, finalDrop: boolean): 'pickup' | 'finalDrop' | 'drop' {
+function stopDotKind(pickup: boolean, finalDrop: boolean): 'pickup' | 'finalDrop' | 'drop' {
   if (pickup) return 'pickup';
   return finalDrop ? 'finalDrop' : 'drop';
 }

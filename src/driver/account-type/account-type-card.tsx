@@ -32,7 +32,7 @@ export interface AccountTypeOption {
   readonly text: string;
 }
 
-export const accountTypeOptions: readonly AccountTypeOption[] = [
+const accountTypeOptions: readonly AccountTypeOption[] = [
   {
     type: AccountType.individual,
     icon: 'truck',

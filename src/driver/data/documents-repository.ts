@@ -53,7 +53,7 @@ export class DocumentsRepository {
   }
 }
 
-export const documentsRepositoryProvider = provider<DocumentsRepository>(
+const documentsRepositoryProvider = provider<DocumentsRepository>(
   'documentsRepository',
   (c) => new DocumentsRepository(c.read(apiClientProvider)),
 );
@@ -62,7 +62,7 @@ export const documentsRepositoryProvider = provider<DocumentsRepository>(
 export const documentsProvider = cachedValue(driverKeys.documents.slots(), (c) => c.read(documentsRepositoryProvider).documents());
 
 /** The expiry summary of the driver's documents; no screen watches it, uploads make it stale. */
-export const docStatusProvider = cachedValue(driverKeys.documents.status(), (c) => c.read(documentsRepositoryProvider).documentStatus());
+const docStatusProvider = cachedValue(driverKeys.documents.status(), (c) => c.read(documentsRepositoryProvider).documentStatus());
 
 export const documentsWrites = {
   /** A copy of one kind of document: the slots, the status record and the expiry summary reload. */

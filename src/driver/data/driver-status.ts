@@ -51,7 +51,7 @@ export function accountTypeToWire(type: AccountType): string {
   return accountTypeWire[type];
 }
 
-export function accountTypeFromWire(text: string | null): AccountType {
+function accountTypeFromWire(text: string | null): AccountType {
   if (text === 'fleet_driver') return AccountType.fleetDriver;
   if (text === 'fleet_owner') return AccountType.owner;
   return AccountType.individual;

@@ -146,7 +146,7 @@ export class FleetMember extends FrozenRecord<FleetMember, 'approved'> {
 }
 
 /** Who drives a fleet vehicle now. */
-export class AssignedDriver extends FrozenRecord<AssignedDriver> {
+class AssignedDriver extends FrozenRecord<AssignedDriver> {
   declare readonly id: string;
   declare readonly name: string;
   declare readonly phone: string;

@@ -20,7 +20,7 @@ export class MembershipRepository {
   }
 }
 
-export const membershipRepositoryProvider = provider<MembershipRepository>(
+const membershipRepositoryProvider = provider<MembershipRepository>(
   'membershipRepository',
   (c) => new MembershipRepository(c.read(apiClientProvider)),
 );

@@ -25,7 +25,7 @@ export class ProfileRepository {
   }
 }
 
-export const profileRepositoryProvider = provider<ProfileRepository>(
+const profileRepositoryProvider = provider<ProfileRepository>(
   'profileRepository',
   (c) => new ProfileRepository(c.read(apiClientProvider)),
 );

@@ -29,7 +29,7 @@ const nextActionWire: Readonly<Record<string, NextAction>> = {
 };
 
 /** The member for a "next_action" wire text; `none` for any other text and for none. */
-export function nextActionFromWire(text: string | null): NextAction {
+function nextActionFromWire(text: string | null): NextAction {
   return text !== null && Object.hasOwn(nextActionWire, text) ? nextActionWire[text] : NextAction.none;
 }
 

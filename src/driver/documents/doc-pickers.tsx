@@ -18,7 +18,7 @@ import { useSnackBar } from '../../core/widgets/snack-bar';
 import { SheetCloseButton } from '../../core/widgets/sheet-close-button';
 import { isoDate } from '../data/documents-repository';
 
-export const DOCUMENT_PHOTO = { quality: 75, maxWidth: 2000 } as const;
+const DOCUMENT_PHOTO = { quality: 75, maxWidth: 2000 } as const;
 
 const DAY_MS = 86_400_000;
 const localeOf = { en: 'en-IN', hi: 'hi-IN', mr: 'mr-IN' } as const;

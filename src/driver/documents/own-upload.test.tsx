@@ -4,15 +4,19 @@ import type { ReactNode } from 'react';
 import { QueryObserver } from '@tanstack/react-query';
 import { createContainer, overrideWith, type CachedValue } from '../../core/container';
 import { ContainerScope } from '../../core/container-react';
-import { DriverMe } from '../data/driver-status';
-import { documentsProvider, documentsRepositoryProvider, type DocumentsRepository } from '../data/documents-repository';
-import { driverMeProvider, statusRepositoryProvider, type StatusRepository } from '../data/status-repository';
+import { apiClientProvider } from '../../core/providers';
+import { RecordingApi } from '../../test/recording-api';
+import type { DocumentsData } from '../data/document-slots';
+import { documentsProvider } from '../data/documents-repository';
+import type { DriverMe } from '../data/driver-status';
+import { driverMeProvider } from '../data/status-repository';
 import { DocumentUploads } from './document-uploads';
 import { useOwnDocumentUpload } from './own-upload';
 
 const required = [{ doc_type: 'aadhaar', label: 'Aadhaar card' }];
 const before = { required_documents: required, documents: [], missing_documents: ['aadhaar'] };
 const after = { required_documents: required, documents: [{ doc_type: 'aadhaar', status: 'pending' }], missing_documents: [] };
+const slots = (state: string) => ({ documents: [{ doc_type: 'aadhaar', label: 'Aadhaar card', required: true, state }] });
 
 /** A promise the test settles by hand. */
 function later<T>() {
@@ -23,22 +27,16 @@ function later<T>() {
 
 describe("the driver's own document upload", () => {
   it('on a slow reload keeps "Uploading…" and shows the uploaded copy from the answer, so no second upload is offered', async () => {
-    const slowMe = later<DriverMe>();
+    const slowMe = later<unknown>();
     const slowSlots = later<unknown>();
     let meLoads = 0;
     let slotLoads = 0;
-    let uploadsSent = 0;
-    const status = {
-      me: () => (++meLoads === 1 ? Promise.resolve(DriverMe.fromJson(before)) : slowMe.promise),
-    } as unknown as StatusRepository;
-    const documents = {
-      documents: () => (++slotLoads === 1 ? Promise.resolve({ slots: 'before' }) : slowSlots.promise),
-      documentStatus: async () => [],
-      uploadDocument: async () => (uploadsSent++, DriverMe.fromJson(after)),
-    } as unknown as DocumentsRepository;
-    const container = createContainer({
-      overrides: [overrideWith(statusRepositoryProvider, status), overrideWith(documentsRepositoryProvider, documents)],
-    });
+    const api = new RecordingApi()
+      .answer('GET /driver/me/', () => (++meLoads === 1 ? before : slowMe.promise))
+      .answer('GET /driver/documents/', () => (++slotLoads === 1 ? slots('missing') : slowSlots.promise))
+      .answer('GET /driver/documents/status/', { documents: [] })
+      .answer('POST /driver/documents/', after);
+    const container = createContainer({ overrides: [overrideWith(apiClientProvider, api.client)] });
     // The screens watching the record and the slots.
     const watchers = [driverMeProvider, documentsProvider].map(
       (v: CachedValue<unknown>) => new QueryObserver(container.queryClient, container.queryOptions(v)),
@@ -58,12 +56,12 @@ describe("the driver's own document upload", () => {
     expect(shown?.documents.map((d) => [d.docType, d.status])).toEqual([['aadhaar', 'pending']]);
     expect(uploads.stateOf('driver:aadhaar')?.phase).toBe('sending');
 
-    slowMe.resolve(DriverMe.fromJson(after));
-    slowSlots.resolve({ slots: 'after' });
+    slowMe.resolve(after);
+    slowSlots.resolve(slots('pending'));
     await done;
     expect(uploads.stateOf('driver:aadhaar')).toBeNull();
-    expect(container.queryClient.getQueryData(documentsProvider.key)).toEqual({ slots: 'after' });
-    expect(uploadsSent).toBe(1);
+    expect(container.queryClient.getQueryData<DocumentsData>(documentsProvider.key)?.documents.map((s) => s.state)).toEqual(['pending']);
+    expect(api.requests.filter((r) => r.method === 'UPLOAD')).toHaveLength(1);
     stops.forEach((stop) => stop());
   });
 });

@@ -13,7 +13,7 @@ import { messenger } from '../../core/widgets/snack-bar';
 import { documentUploadsProvider, ownSlotKey, type DocUploadAction } from './document-uploads';
 
 /** Shown when the phone ended the app while the driver was picking a document's photo and the photo is lost. */
-export const PHOTO_LOST = en('The phone closed VeloHaul while you were picking the photo, so it did not arrive. Please add it again.');
+const PHOTO_LOST = en('The phone closed VeloHaul while you were picking the photo, so it did not arrive. Please add it again.');
 
 /** The slot key and the day of a document photo's purpose; none for another purpose. */
 export function readPhotoPurpose(purpose: string): { key: string; expiresOn: Date | null } | null {

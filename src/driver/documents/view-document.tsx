@@ -13,7 +13,7 @@ import { ZoomablePhoto } from '../../core/widgets/photo-strip';
 import { useSnackBar } from '../../core/widgets/snack-bar';
 import type { DocFile } from '../data/document-slots';
 
-export const DOCUMENT_MAX_ZOOM = 5;
+const DOCUMENT_MAX_ZOOM = 5;
 
 export function useViewDocument(): { viewDocument: (copy: DocFile, label: string) => void; viewer: ReactNode } {
   const tr = useTr();

@@ -22,7 +22,7 @@ import type { FleetInfoVehicle } from '../data/fleet';
 const transparent = { '--background': 'transparent' } as CSSProperties;
 
 /** The given vehicle's text: category name, make and model, and "waiting for approval" when unverified. */
-export function fleetVehicleText(vehicle: FleetInfoVehicle): string[] {
+function fleetVehicleText(vehicle: FleetInfoVehicle): string[] {
   const parts = [vehicle.categoryName];
   if (vehicle.makeModel !== '') parts.push(vehicle.makeModel);
   if (!vehicle.isVerified) parts.push('waiting for approval');

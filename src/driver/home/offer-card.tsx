@@ -32,7 +32,7 @@ export interface OfferCardProps {
 const tickMs = 500;
 
 /** How long a card that replaced another keeps its buttons off: longer than a tap on the way. */
-export const REPLACED_SETTLE_MS = 800;
+const REPLACED_SETTLE_MS = 800;
 
 /** One labelled figure; the highlighted one is larger and green. */
 function Fact({ label, value, highlight = false }: { label: string; value: string; highlight?: boolean }) {

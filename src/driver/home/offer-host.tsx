@@ -36,7 +36,7 @@ import { useAction } from '../../core/use-action';
 import { driverMeProvider } from '../data/status-repository';
 import type { Offer } from '../data/offer';
 import { driverSessionProvider } from '../driving/driver-session';
-import { Paths } from '../routes';
+import { Paths } from '../paths';
 import { mayWork } from './home-model';
 import { OfferCard } from './offer-card';
 import { useResumeDriving } from './use-resume-driving';

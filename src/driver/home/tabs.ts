@@ -4,8 +4,8 @@
  * mounted afterwards, hidden while another tab is shown. The Drive tab's code also starts with the
  * home screen's (`first-tab.ts`).
  *
- * Adding a tab is one entry here (and its id in `HomeTab`); replacing a placeholder is changing
- * its entry's `load`. The screen is a component taking `TabProps`.
+ * Adding a tab is one entry here (and its id in `HomeTab`). The screen is a component taking
+ * `TabProps`.
  */
 import type { ComponentType } from 'react';
 import { businessOutline, carOutline, personOutline, statsChartOutline, walletOutline } from 'ionicons/icons';

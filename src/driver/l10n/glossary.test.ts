@@ -61,7 +61,7 @@ function termFault(value: string, forms: Forms): string | null {
 }
 
 /** The glossary's faults of one entry, each as a line naming the file, the entry and the term. */
-export function glossaryFaults(entry: Entry): string[] {
+function glossaryFaults(entry: Entry): string[] {
   const where = `${entry.file} [${entry.language}] ${JSON.stringify(entry.key)} → ${JSON.stringify(entry.value)}`;
   const faults: string[] = [];
   for (const term of glossary) {

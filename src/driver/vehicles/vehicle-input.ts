@@ -6,7 +6,7 @@ import { asciiDigits } from '../../core/digits';
  */
 
 /** The longest vehicle number the fields take. */
-export const VEHICLE_NUMBER_MAX = 13;
+const VEHICLE_NUMBER_MAX = 13;
 
 /**
  * The vehicle number as a field keeps it: letters, digits (any script's, as ASCII) and spaces

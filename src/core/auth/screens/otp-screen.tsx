@@ -18,7 +18,7 @@ import { authRepositoryProvider } from '../auth-repository';
 import { digitsOnly } from '../../digits';
 import { useCountdown } from '../../use-countdown';
 
-export const resendAfterSeconds = 30;
+const resendAfterSeconds = 30;
 const codeLength = 6;
 
 /** Checks the six-digit code sent to the number; signs in, or sends a new number on to sign-up. */

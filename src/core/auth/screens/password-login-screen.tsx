@@ -20,14 +20,14 @@ import { PasswordField } from './password-field';
 import { AuthPage } from './auth-page';
 import { fieldClass } from './field-class';
 
-export const captchaRequiredMessage = en('Too many failed attempts. Sign in with OTP instead.');
+const captchaRequiredMessage = en('Too many failed attempts. Sign in with OTP instead.');
 
 interface Checks {
   identifier: string | null;
   password: string | null;
 }
 
-export function checkPasswordLogin(identifier: string, password: string): Checks {
+function checkPasswordLogin(identifier: string, password: string): Checks {
   return {
     identifier: identifier.trim() === '' ? en('Enter your mobile number or email') : null,
     password: password === '' ? en('Enter your password') : null,

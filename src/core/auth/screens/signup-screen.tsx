@@ -28,7 +28,7 @@ export interface SignupChecks {
 }
 
 /** The form's checks; a server field error for a field wins over the field's own check. */
-export function checkSignup(
+function checkSignup(
   values: { fullName: string; email: string; password: string },
   serverErrors: Readonly<Record<string, string>>,
 ): SignupChecks {

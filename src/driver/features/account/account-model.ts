@@ -52,7 +52,7 @@ export function roleLine(type: AccountType): string {
 }
 
 /** An owner without a vehicle of their own drives no trips: no history and no rating rows. */
-export function drivesTrips(me: AccountFacts): boolean {
+function drivesTrips(me: AccountFacts): boolean {
   return !(me.accountType === AccountType.owner && me.vehicle === null);
 }
 

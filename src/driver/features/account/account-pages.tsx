@@ -8,7 +8,7 @@ import { useCached } from '../../../core/container-react';
 import { useAppNavigation } from '../../../core/navigation';
 import { useUntilEnteredAgain } from '../../../core/use-until-entered-again';
 import { driverMeProvider } from '../../data/status-repository';
-import { Paths } from '../../routes';
+import { Paths } from '../../paths';
 import { deletionNotes } from './account-model';
 import { ProfileScreen } from './profile-screen';
 

@@ -45,7 +45,7 @@ import { FleetMembershipCard } from '../../fleet-membership/fleet-membership-car
 import { InvitesCard } from '../../fleet-membership/invites-card';
 import { AccountTypeCard, choosesAccountTypeAgain } from '../../account-type/account-type-card';
 import type { TabProps } from '../../home/tab-props';
-import { Paths } from '../../routes';
+import { Paths } from '../../paths';
 import { accountNote, entryRows, fleetLine, roleLine, type AccountRowId } from './account-model';
 import { useAccountExit } from '../../account-exit/account-exit';
 import './account-tab.css';

@@ -3,7 +3,7 @@ import { IonCard, IonCardContent, IonContent, IonIcon, IonInput } from '@ionic/r
 import { hourglassOutline } from 'ionicons/icons';
 import { useCached, useContainer } from '../../../core/container-react';
 import { en, useTr } from '../../../core/l10n/tr';
-import { Paths } from '../../routes';
+import { Paths } from '../../paths';
 import { Phone } from '../../../core/phone';
 import { NAME_MAX_LENGTH } from '../../../core/text-limits';
 import { useAction } from '../../../core/use-action';

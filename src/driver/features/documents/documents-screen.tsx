@@ -8,7 +8,7 @@ import { en, useTr } from '../../../core/l10n/tr';
 import { CachedBody } from '../../../core/widgets/cached-body';
 import { ScreenPage } from '../../../core/widgets/screen-page';
 import { documentsProvider } from '../../data/documents-repository';
-import { Paths } from '../../routes';
+import { Paths } from '../../paths';
 import { DocSlotCard } from '../../documents/doc-slot-card';
 import { ownSlotKey } from '../../documents/document-uploads';
 import { useOwnDocumentUpload } from '../../documents/own-upload';

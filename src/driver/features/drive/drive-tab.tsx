@@ -22,7 +22,7 @@ import { walletProvider } from '../../data/wallet-repository';
 import type { Wallet } from '../../data/wallet';
 import { driverSessionProvider, switchOnlineAndFollow, useDriveState } from '../../driving/driver-session';
 import { HomeTab, type TabProps } from '../../home/tab-props';
-import { Paths } from '../../routes';
+import { Paths } from '../../paths';
 import { goOnlineGate, locationCard, walletCard, type LocationCard } from './drive-model';
 import { isNativePlatform } from '../../../core/platform/platform';
 import { useShown } from '../../../core/use-shown';

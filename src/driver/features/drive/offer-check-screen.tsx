@@ -19,7 +19,7 @@ import { isMissingEndpoint } from '../../../core/api/missing-endpoint';
 import { ScreenPage } from '../../../core/widgets/screen-page';
 import { offersRepositoryProvider } from '../../data/offers-repository';
 import { driverSessionProvider, useDriveState } from '../../driving/driver-session';
-import { Paths } from '../../routes';
+import { Paths } from '../../paths';
 import { deviceChecksProvider, offerCheckMemoryProvider } from './offer-check';
 import { allClear, checkItems, type CheckItem } from './offer-check-model';
 import './drive.css';

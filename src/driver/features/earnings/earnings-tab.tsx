@@ -10,7 +10,7 @@ import { T } from '../../../core/widgets/common';
 import { earningsProvider, incentivesProvider } from '../../data/earnings-repository';
 import type { EarningRow, Earnings } from '../../data/earnings';
 import type { TabProps } from '../../home/tab-props';
-import { Paths } from '../../routes';
+import { Paths } from '../../paths';
 import { BonusCard } from './bonus-card';
 import { WeekChart } from './week-chart';
 import './earnings.css';

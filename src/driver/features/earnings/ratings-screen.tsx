@@ -9,7 +9,7 @@ import { ScreenPage } from '../../../core/widgets/screen-page';
 import { ratingsProvider } from '../../data/earnings-repository';
 import { STAR_ORDER, type RatingComment, type RatingsSummary, type TagCount } from '../../data/ratings';
 import { averageValue, distributionFills, filledStars, isLowRating, ratingTextParts, ratingTitle } from './ratings-model';
-import { Paths } from '../../routes';
+import { Paths } from '../../paths';
 import './earnings.css';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 

@@ -17,7 +17,7 @@ import { tripsRepositoryProvider } from '../../data/trips-repository';
 import type { HistoryPage, HistoryTrip } from '../../data/trip-history';
 import { rowWindow, tripCardTitle, type RowWindow } from './history-model';
 import { HistoryPager } from './history-pager';
-import { Paths } from '../../routes';
+import { Paths } from '../../paths';
 import { HomeTab, homeOnTab } from '../../home/tab-props';
 import './earnings.css';
 import { SheetCloseButton } from '../../../core/widgets/sheet-close-button';

@@ -29,7 +29,7 @@ export interface WeekChartModel {
 }
 
 /** The chart's measures, in CSS pixels. */
-export const WEEK_CHART = {
+const WEEK_CHART = {
   areaHeight: 120,
   /** The best day's bar is this much above the floor height. */
   barSpan: 80,

@@ -20,7 +20,7 @@ import { IconDialog } from '../../../core/widgets/icon-dialog';
 import { fleetDriverProvider, fleetWrites } from '../../data/fleet-repository';
 import type { FleetDriverDetail } from '../../data/fleet';
 import { tripCardTitle, type HistoryTrip } from '../../data/trip-history';
-import { Paths } from '../../routes';
+import { Paths } from '../../paths';
 import { initialOf, memberScreenStatus, memberTitle, toneColours, tripCount } from './fleet-model';
 import { Column } from './column';
 import './fleet.css';

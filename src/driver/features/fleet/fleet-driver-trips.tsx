@@ -4,7 +4,7 @@ import { useService } from '../../../core/container-react';
 import { en } from '../../../core/l10n/translator';
 import { fleetRepositoryProvider } from '../../data/fleet-repository';
 import type { HistoryPage } from '../../data/trip-history';
-import { Paths } from '../../routes';
+import { Paths } from '../../paths';
 
 /** What the trip history screen takes: its title and where its pages come from. */
 export interface HistoryScreenProps {

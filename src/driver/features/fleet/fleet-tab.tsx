@@ -20,7 +20,7 @@ import { driverMeProvider } from '../../data/status-repository';
 import { fleetProvider, fleetWrites } from '../../data/fleet-repository';
 import type { FleetMember, FleetOverview, FleetTotals, FleetVehicle, PendingInvite } from '../../data/fleet';
 import { HomeTab, type TabProps } from '../../home/tab-props';
-import { Paths } from '../../routes';
+import { Paths } from '../../paths';
 import { AddVehicleSheet } from './add-vehicle-sheet';
 import {
   initialOf,

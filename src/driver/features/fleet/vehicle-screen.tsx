@@ -34,7 +34,7 @@ import { sendUpload } from '../../documents/send-upload';
 import type { FleetMember, FleetVehicle } from '../../data/fleet';
 import { DocSlotCard } from '../../documents/doc-slot-card';
 import type { DocUploadAction } from '../../documents/document-uploads';
-import { Paths } from '../../routes';
+import { Paths } from '../../paths';
 import { AssignSheet } from './assign-sheet';
 import { errorText } from '../../../core/api/api-exception';
 import { MakeModelField, VehicleNumberField } from '../../vehicles/vehicle-fields';

@@ -63,7 +63,7 @@ export function statusBanner(me: DriverMe): Banner {
 }
 
 /** A fleet whose owner phone is "" counts as no fleet at all. */
-export function hasFleet(me: DriverMe): boolean {
+function hasFleet(me: DriverMe): boolean {
   return me.fleet !== null && me.fleet.ownerPhone !== '';
 }
 

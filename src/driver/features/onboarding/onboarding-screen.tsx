@@ -48,7 +48,7 @@ import { FleetMembershipCard } from '../../fleet-membership/fleet-membership-car
 import { InvitesCard } from '../../fleet-membership/invites-card';
 import { AccountTypeCard } from '../../account-type/account-type-card';
 import { useAccountExit } from '../../account-exit/account-exit';
-import { Paths } from '../../routes';
+import { Paths } from '../../paths';
 import {
   documentTiles,
   greeting,

@@ -5,7 +5,7 @@ import { errorText } from '../../../core/api/api-exception';
 import { BrandColors, hexOf } from '../../../core/colors';
 import { useCached, useContainer } from '../../../core/container-react';
 import { en, useTr } from '../../../core/l10n/tr';
-import { Paths } from '../../routes';
+import { Paths } from '../../paths';
 import type { Photo } from '../../../core/platform/camera';
 import { supportTopicsProvider, supportWrites } from '../../../core/support/support-repository';
 import { useAction } from '../../../core/use-action';
@@ -15,7 +15,7 @@ import { ScreenPage } from '../../../core/widgets/screen-page';
 import { usePickPhoto } from './pick-photo';
 import './support.css';
 
-export const incompleteRequest = en('Choose a topic, add a short title and describe the problem.');
+const incompleteRequest = en('Choose a topic, add a short title and describe the problem.');
 
 export interface NewTicketProps {
   /** The trip the request is about, when opened from a trip. */

@@ -6,7 +6,7 @@ import { usePhotoSourceSheet } from '../../../core/widgets/photo-source-sheet';
 import { useSnackBar } from '../../../core/widgets/snack-bar';
 
 /** A photo attached to a support request: clear enough to read a receipt or see damage. */
-export const supportPhotoOptions: PhotoOptions = { quality: 80, maxWidth: 1600, maxHeight: 1600 };
+const supportPhotoOptions: PhotoOptions = { quality: 80, maxWidth: 1600, maxHeight: 1600 };
 
 /**
  * Asks where the photo comes from (camera or gallery) and picks one. `pick` gives the photo, or

@@ -11,7 +11,7 @@ import {
 import { chatboxEllipsesOutline, headsetOutline } from 'ionicons/icons';
 import { useCached, useContainer } from '../../../core/container-react';
 import { en, useTr } from '../../../core/l10n/tr';
-import { Paths } from '../../routes';
+import { Paths } from '../../paths';
 import { ticketsProvider } from '../../../core/support/support-repository';
 import type { Ticket } from '../../../core/support/support-records';
 import { ScreenPage } from '../../../core/widgets/screen-page';

@@ -5,16 +5,11 @@
 import { useParams } from 'react-router-dom';
 import { useAppNavigation } from '../../../core/navigation';
 import { useUntilEnteredAgain } from '../../../core/use-until-entered-again';
-import { Paths } from '../../routes';
+import { Paths, type TicketBooking } from '../../paths';
 import { NewTicketScreen } from './new-ticket-screen';
 import { SupportListScreen } from './support-list-screen';
 import { TicketScreen } from './ticket-screen';
 
-/** What a trip passes to the new-request form: the booking the request is about. */
-export interface TicketBooking {
-  readonly bookingId: string;
-  readonly bookingRef: string;
-}
 
 function bookingOf(extra: unknown): TicketBooking | null {
   if (typeof extra !== 'object' || extra === null) return null;

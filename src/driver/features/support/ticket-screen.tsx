@@ -13,7 +13,7 @@ import { attachOutline, checkmarkCircle, checkmarkDoneOutline, send } from 'ioni
 import { BrandColors, hexOf } from '../../../core/colors';
 import { useCached, useContainer } from '../../../core/container-react';
 import { en, useTr } from '../../../core/l10n/tr';
-import { Paths } from '../../routes';
+import { Paths } from '../../paths';
 import type { Photo } from '../../../core/platform/camera';
 import { supportWrites, ticketProvider } from '../../../core/support/support-repository';
 import type { Ticket, TicketMessage } from '../../../core/support/support-records';

@@ -4,7 +4,7 @@ import { useTr } from '../../../core/l10n/tr';
 import { TicketStatus, type Ticket } from '../../../core/support/support-records';
 
 /** The chip's colour: the error colour when the driver must answer, green once it is settled. */
-export function statusColor(status: string): string {
+function statusColor(status: string): string {
   if (status === TicketStatus.awaitingUser) return 'var(--vh-error)';
   if (status === TicketStatus.resolved || status === TicketStatus.closed) return hexOf(BrandColors.success);
   return 'var(--vh-primary)';

@@ -26,7 +26,7 @@ export interface RatingCardProps {
   readonly onSubmit: (stars: number, tags: readonly string[], comment: string) => Promise<void>;
 }
 
-export const STAR_AMBER = '#f9a825';
+const STAR_AMBER = '#f9a825';
 
 /** The summary line of a sent review: the tag labels and the quoted comment, joined by " · ". */
 export function reviewSummary(review: RatingReview, tr: (text: string) => string): string {
@@ -36,7 +36,7 @@ export function reviewSummary(review: RatingReview, tr: (text: string) => string
 }
 
 /** Whether going from one number of stars to another crosses between the 0–3 and the 4–5 side. */
-export function crossesSides(from: number, to: number): boolean {
+function crossesSides(from: number, to: number): boolean {
   return from >= 4 !== to >= 4;
 }
 

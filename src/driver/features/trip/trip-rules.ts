@@ -33,7 +33,7 @@ export function weightText(kg: number): string {
 }
 
 /** A number written out in plain decimal digits, never in exponent form. */
-export function plainDecimal(n: number): string {
+function plainDecimal(n: number): string {
   const text = String(n);
   if (!/e/i.test(text)) return text;
   return n.toFixed(20).replace(/0+$/, '').replace(/\.$/, '');
@@ -80,7 +80,7 @@ export const HANDOVER_PHOTO = { quality: 75, maxWidth: 1600 } as const;
 export type MapRoom = { readonly kind: 'shown'; readonly height: number } | { readonly kind: 'folded'; readonly openHeight: number };
 
 /** Below this page height the map starts folded. */
-export const MAP_FOLD_BELOW = 630;
+const MAP_FOLD_BELOW = 630;
 
 export function mapRoom(pageHeight: number): MapRoom {
   if (pageHeight >= 700) return { kind: 'shown', height: 220 };

@@ -29,7 +29,7 @@ import { RatingCard } from './rating-card';
 import { RouteMap } from './route-map';
 import { SosButton } from './sos-button';
 import { NextAction, type Trip } from '../../data/trip';
-import { Paths } from '../../routes';
+import { Paths } from '../../paths';
 import { AlternateSheet } from './alternate-sheet';
 import { CancelTripDialog } from './cancel-trip-dialog';
 import { StepPanel } from './step-panel';

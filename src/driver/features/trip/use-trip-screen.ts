@@ -5,7 +5,7 @@ import { locationServiceProvider } from '../../../core/location-service';
 import { telUrl } from '../../../core/platform/launcher';
 import { Phone } from '../../../core/phone';
 import { useAppNavigation } from '../../../core/navigation';
-import { Paths } from '../../routes';
+import { Paths } from '../../paths';
 import { useShown } from '../../../core/use-shown';
 import { useUntilEnteredAgain } from '../../../core/use-until-entered-again';
 import { useSnackBar } from '../../../core/widgets/snack-bar';

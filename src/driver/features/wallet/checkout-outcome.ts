@@ -17,8 +17,8 @@ export type CheckoutOutcome =
       readonly externalWallet: boolean;
     };
 
-export const PAYMENT_CANCELLED = en('Payment cancelled. No money was taken.');
-export const PAYMENT_FAILED = en('Payment failed.');
+const PAYMENT_CANCELLED = en('Payment cancelled. No money was taken.');
+const PAYMENT_FAILED = en('Payment failed.');
 
 /** "#1546c0": a colour as the checkout wants it, from "#1546C0", "#15c" or "rgb(21, 70, 192)"; null when unreadable. */
 export function checkoutColour(css: string): string | null {
@@ -35,7 +35,7 @@ export function checkoutColour(css: string): string | null {
   return null;
 }
 
-export function checkoutOptions(order: RechargeOrder, colour: string): CheckoutOptions {
+function checkoutOptions(order: RechargeOrder, colour: string): CheckoutOptions {
   return {
     key: order.keyId,
     order_id: order.orderId,
@@ -49,7 +49,7 @@ export function checkoutOptions(order: RechargeOrder, colour: string): CheckoutO
   };
 }
 
-export function outcomeOf(event: CheckoutEvent, order: RechargeOrder): CheckoutOutcome {
+function outcomeOf(event: CheckoutEvent, order: RechargeOrder): CheckoutOutcome {
   switch (event.name) {
     case 'payment.success':
       return {

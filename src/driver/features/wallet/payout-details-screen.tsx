@@ -11,7 +11,7 @@ import { ErrorBanner, LoadingButton } from '../../../core/widgets/common';
 import { ScreenPage } from '../../../core/widgets/screen-page';
 import { payoutAccountProvider, walletWrites } from '../../data/wallet-repository';
 import type { PayoutFields } from '../../data/payouts';
-import { Paths } from '../../routes';
+import { Paths } from '../../paths';
 import './wallet.css';
 
 type Method = PayoutFields['method'];

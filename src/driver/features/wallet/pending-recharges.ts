@@ -21,7 +21,7 @@ export interface PendingRecharge {
   readonly amount: number;
 }
 
-export const PENDING_RECHARGES_KEY = 'vh_pending_recharges';
+const PENDING_RECHARGES_KEY = 'vh_pending_recharges';
 /** More are never waiting at once in practice; the oldest go first if they somehow are. */
 const LIMIT = 10;
 

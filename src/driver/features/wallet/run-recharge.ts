@@ -18,11 +18,11 @@ import type { PendingRecharge, PendingRecharges } from './pending-recharges';
 import type { RechargeOrder, RechargeOutcome, Wallet } from '../../data/wallet';
 import type { WalletRepository } from '../../data/wallet-repository';
 
-export const VERIFY_ATTEMPTS = 3;
-export const VERIFY_RETRY_MS = 2000;
+const VERIFY_ATTEMPTS = 3;
+const VERIFY_RETRY_MS = 2000;
 
-export const PROCESSING = en('Payment is processing. Your balance updates automatically in a few minutes.');
-export const NOT_CONFIRMED = en("Payment received. We couldn't confirm it yet; your balance updates automatically.");
+const PROCESSING = en('Payment is processing. Your balance updates automatically in a few minutes.');
+const NOT_CONFIRMED = en("Payment received. We couldn't confirm it yet; your balance updates automatically.");
 
 export interface RechargeDeps {
   readonly repository: Pick<WalletRepository, 'createOrder' | 'verify' | 'cancel' | 'devComplete'>;
@@ -57,7 +57,7 @@ export const sleep = (ms: number): Promise<void> => new Promise((resolve) => set
 const undecided = (error: ApiException): boolean => error.isNetwork || error.code === 'server_error' || error.code === 'throttled';
 
 /** The message for a verification answer, and the wallet when the money is in. */
-export function verifiedMessage(outcome: RechargeOutcome, amount: number): { message: string; wallet: Wallet | null } {
+function verifiedMessage(outcome: RechargeOutcome, amount: number): { message: string; wallet: Wallet | null } {
   const status = outcome.recharge.status;
   if (status === 'paid') {
     return { message: en(`${Fmt.rupees(amount)} added. Balance ${Fmt.rupees(outcome.wallet.balance)}.`), wallet: outcome.wallet };

@@ -19,12 +19,12 @@ import { runRecharge, sleep, verifyRemembered, type RechargeDeps } from './run-r
 import { askTestRecharge } from './test-recharge-dialog';
 
 /** The theme's primary colour as it is on screen now (light or dark), for the checkout. */
-export function primaryColour(doc: Document = document): string {
+function primaryColour(doc: Document = document): string {
   const css = getComputedStyle(doc.documentElement).getPropertyValue('--ion-color-primary');
   return checkoutColour(css) ?? checkoutColour(hexOf(AppTheme.light.primary)) ?? '#1546c0';
 }
 
-export function useRechargeDeps(owner: string): () => RechargeDeps {
+function useRechargeDeps(owner: string): () => RechargeDeps {
   const container = useContainer();
   const shown = useShown();
   const tr = useTr();

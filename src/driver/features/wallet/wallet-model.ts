@@ -12,7 +12,7 @@ import type { Recharge, Wallet, WalletTxn } from '../../data/wallet';
 type Tr = (text: string) => string;
 
 /** The smallest balance from which the tab offers a withdrawal. */
-export const WITHDRAW_FROM = 100;
+const WITHDRAW_FROM = 100;
 
 export type WalletView = 'noWallet' | 'ownerWallet' | 'main';
 
@@ -23,7 +23,7 @@ export function walletView(wallet: Wallet): WalletView {
 }
 
 /** How many trip fees the balance covers; 0 without a fee. */
-export function tripsCovered(wallet: Wallet): number {
+function tripsCovered(wallet: Wallet): number {
   return wallet.tripFee > 0 ? Math.max(0, Math.floor(wallet.balance / wallet.tripFee)) : 0;
 }
 

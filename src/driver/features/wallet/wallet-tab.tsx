@@ -42,7 +42,7 @@ import { payoutAccountProvider, withdrawalsProvider } from '../../data/wallet-re
 import type { Wallet } from '../../data/wallet';
 import { rechargesProvider, refreshWallet, walletProvider, walletTxnsProvider } from '../../data/wallet-repository';
 import type { TabProps } from '../../home/tab-props';
-import { Paths } from '../../routes';
+import { Paths } from '../../paths';
 import { RechargeSheet } from './recharge-sheet';
 import { useVerifyRemembered } from './use-recharge';
 import {
