@@ -96,7 +96,7 @@ function WithdrawForm({ target, onDone }: { target: WithdrawTarget; onDone: () =
 }
 
 /** What a withdrawal of the amount would leave, when that is below the minimum for bookings. */
-export function leftBelowMinimum(target: WithdrawTarget, amount: number | null): { rest: number; minimum: number } | null {
+function leftBelowMinimum(target: WithdrawTarget, amount: number | null): { rest: number; minimum: number } | null {
   const minimum = target.minimum ?? null;
   if (minimum === null || minimum <= 0 || amount === null || amount <= 0 || amount > target.balance) return null;
   const rest = Math.round((target.balance - amount) * 100) / 100;
