@@ -123,12 +123,26 @@ test('signing out in one tab signs the other out too: it never acts for whoever 
   await context.close();
 });
 
+/** Like `homeShown`, for an authenticated answer to a request sent with another token than `expired`. */
+async function homeShownRenewed(page: Page, expired: string | null): Promise<void> {
+  await page.waitForResponse(
+    (r) => {
+      const sent = r.request().headers()['authorization'];
+      return sent !== undefined && sent !== `Bearer ${expired}` && r.status() >= 200 && r.status() < 300;
+    },
+    { timeout: 20_000 },
+  );
+  await page.waitForURL((u) => u.pathname === '/home', { timeout: 20_000 });
+}
+
 test('two tabs that meet an expired token together make one refresh and both stay signed in, as does a third', async () => {
   const { first, second, context } = await signedInTwoTabs();
 
+  const expired = await first.evaluate(() => localStorage.getItem('vh_access_token'));
   await sandbox('POST', '/__sandbox/sessions/expire', { phone });
   const since = await sandboxNow();
-  const bothHome = Promise.all([homeShown(first), homeShown(second)]);
+  // Answered with a renewed token: an answer to the expired one may be the page before the reload.
+  const bothHome = Promise.all([homeShownRenewed(first, expired), homeShownRenewed(second, expired)]);
   await Promise.all([first.reload(), second.reload()]);
   await bothHome;
 

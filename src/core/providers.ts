@@ -10,6 +10,7 @@ import { TokenStorage, accessTokenKey, localSessionMarker, refreshTokenKey } fro
 import { broadcastTokenSync } from './storage/token-sync';
 import { ApiClient } from './api/api-client';
 import { webRefreshLock } from './api/refresh-lock';
+import { indexedDbRefreshLedger } from './api/refresh-ledger';
 import { platformSecureStorage } from './platform/platform';
 import type { SecureStorage } from './platform/secure-storage';
 import { platformBlobStore, platformCamera, platformCheckout, platformHaptics, platformLauncher, platformMapView } from './platform/platform';
@@ -52,6 +53,8 @@ export const apiClientProvider = provider<ApiClient>('apiClient', (c) => {
     onSessionExpired: () => sessionExpired.emit(),
     // One refresh at a time across the browser's tabs (Web Locks; the WebView has them too).
     refreshLock: webRefreshLock(),
+    // Which refresh tokens the tabs already exchanged, read the same by all at once.
+    refreshLedger: indexedDbRefreshLedger(),
   });
 });
 

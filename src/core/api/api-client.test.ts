@@ -10,6 +10,7 @@ import type { TokenSync } from '../storage/token-sync';
 import { syncedPair } from '../../test/synced-pair';
 import { ApiException } from './api-exception';
 import { localRefreshLock, type RefreshLock } from './refresh-lock';
+import { memoryRefreshLedger, type RefreshLedger } from './refresh-ledger';
 
 // A real HTTP server on loopback; each test installs the routes it needs.
 
@@ -698,6 +699,94 @@ describe('two instances of the app over one storage (two tabs, or the app and a 
     // The news reached the other one: its next request carries the new token at once.
     await b.client.get('/driver/me/');
     expect(requestsTo('GET /driver/me/').at(-1)?.headers.authorization).toBe('Bearer T1');
+    expect(requestsTo('POST /auth/token/refresh/')).toHaveLength(1);
+  });
+});
+
+describe('two tabs whose copies of the storage hear of each other late', () => {
+  /**
+   * Each tab has its own copy of the storage (as each browser renderer does of localStorage);
+   * `deliver` brings the other tab's writes into B's copy and tells B, as the storage event does.
+   * They share the refresh lock and the ledger, which answer the same for both at once.
+   */
+  function lateTabs() {
+    const lock = localRefreshLock();
+    const shared = memoryRefreshLedger();
+    let foundSpent!: () => void;
+    const waiting = new Promise<void>((resolve) => (foundSpent = resolve));
+    const ledger: RefreshLedger = {
+      spend: (refresh) => shared.spend(refresh),
+      isSpent: async (refresh) => {
+        const spent = await shared.isSpent(refresh);
+        if (spent) foundSpent();
+        return spent;
+      },
+    };
+    const heard: (() => void)[] = [];
+    const tab = (storage: FakeSecureStorage, sync?: TokenSync) => {
+      const tokens = new TokenStorage(storage, sync);
+      let expired = 0;
+      const client = new ApiClient({
+        baseUrl,
+        tokenStorage: tokens,
+        refreshLock: lock,
+        refreshLedger: ledger,
+        onSessionExpired: () => {
+          expired += 1;
+        },
+      });
+      return { client, tokens, storage, expired: () => expired };
+    };
+    const a = tab(new FakeSecureStorage(signedIn));
+    const b = tab(new FakeSecureStorage(signedIn), {
+      announce: () => undefined,
+      onChange: (listener) => {
+        heard.push(listener);
+        return () => heard.splice(heard.indexOf(listener), 1);
+      },
+    });
+    const deliver = () => {
+      b.storage.values.clear();
+      for (const [key, value] of a.storage.values) b.storage.values.set(key, value);
+      for (const listener of [...heard]) listener();
+    };
+    return { a, b, waiting, deliver };
+  }
+
+  it.each([
+    { outcome: 'renewed', refused: false, bAnswer: { seen: 'Bearer T1' }, expired: [0, 0] },
+    // A's refresh was refused and A cleared the tokens: B ends its session too, without sending R0 again.
+    { outcome: 'cleared', refused: true, bAnswer: null, expired: [1, 1] },
+  ])('a tab whose copy still holds a refresh token another tab $outcome waits for the news instead of sending it again', async ({ refused, bAnswer, expired }) => {
+    const { state, guarded } = rotatingTokens();
+    if (refused) state.refresh = 'R-other';
+    route('GET /driver/me/', guarded((req) => ({ seen: req.headers.authorization })));
+    const { a, b, waiting, deliver } = lateTabs();
+    await Promise.all([a.tokens.accessToken(), b.tokens.accessToken()]);
+
+    const aAnswer = await a.client.get('/driver/me/').catch(() => null);
+    // A is done and the lock is free, but B's copy of the storage still says T0/R0.
+    const bCall = b.client.get('/driver/me/').catch(() => null);
+    // B found R0 spent (or, without the ledger, went on and settled).
+    await Promise.race([waiting, bCall]);
+    deliver();
+
+    expect([aAnswer, await bCall]).toEqual([refused ? null : { seen: 'Bearer T1' }, bAnswer]);
+    expect(requestsTo('POST /auth/token/refresh/').map((r) => r.json())).toEqual([{ refresh: 'R0' }]);
+    expect([a.expired(), b.expired()]).toEqual(expired);
+  });
+
+  it('a tab that hears nothing of a spent token gives up waiting and refreshes as before', async () => {
+    const { guarded } = rotatingTokens();
+    route('GET /driver/me/', guarded((req) => ({ seen: req.headers.authorization })));
+    const storage = new FakeSecureStorage(signedIn);
+    const ledger = memoryRefreshLedger();
+    // Spent by a tab whose outcome never reached this storage (its write was lost).
+    await ledger.spend('R0');
+    const tokens = new TokenStorage(storage);
+    const client = new ApiClient({ baseUrl, tokenStorage: tokens, refreshLedger: ledger, spentNewsWaitMs: 0, onSessionExpired: () => undefined });
+
+    expect(await client.get('/driver/me/')).toEqual({ seen: 'Bearer T1' });
     expect(requestsTo('POST /auth/token/refresh/')).toHaveLength(1);
   });
 });

@@ -3,6 +3,7 @@ import type { TokenStorage } from '../storage/token-storage';
 import { ApiException } from './api-exception';
 import { HttpFailure, HttpFailureKind } from './http-failure';
 import { HttpTransport, type FetchFunction, type HttpRequest, type Query } from './http-transport';
+import { noRefreshLedger, type RefreshLedger } from './refresh-ledger';
 import { localRefreshLock, type RefreshLock } from './refresh-lock';
 import { SerialQueue } from './serial-queue';
 import { buildUploadForm, type UploadFields, type UploadFiles } from './upload-form';
@@ -28,7 +29,14 @@ export interface ApiClientOptions {
   readonly createXhr?: XhrFactory;
   /** Keeps refreshes of the app's instances apart; in a browser a Web Lock (refresh-lock.ts). */
   readonly refreshLock?: RefreshLock;
+  /** Which refresh tokens the app's instances already exchanged; in a browser IndexedDB (refresh-ledger.ts). */
+  readonly refreshLedger?: RefreshLedger;
+  /** How long to wait, at most, to hear of the tokens that replaced a spent refresh token. */
+  readonly spentNewsWaitMs?: number;
 }
+
+/** See `ApiClientOptions.spentNewsWaitMs`: generous, since the news is known to be on its way. */
+const spentNewsWaitMs = 10_000;
 
 /** A request with its markers, which are never sent: "auth" (false for public endpoints) and "retried". */
 interface ApiRequest extends HttpRequest {
@@ -63,6 +71,8 @@ export class ApiClient {
   private readonly tokens: TokenStorage;
   private readonly onSessionExpired: () => void | Promise<void>;
   private readonly refreshLock: RefreshLock;
+  private readonly ledger: RefreshLedger;
+  private readonly spentNewsWaitMs: number;
   private readonly tokenStep = new SerialQueue();
   private readonly errorStep = new SerialQueue();
   /** The access token of the session this client last ended, so that it ends only once. */
@@ -73,6 +83,8 @@ export class ApiClient {
     this.tokens = options.tokenStorage;
     this.onSessionExpired = options.onSessionExpired;
     this.refreshLock = options.refreshLock ?? localRefreshLock();
+    this.ledger = options.refreshLedger ?? noRefreshLedger;
+    this.spentNewsWaitMs = options.spentNewsWaitMs ?? spentNewsWaitMs;
   }
 
   get(path: string, options: { query?: Query } = {}): Promise<unknown> {
@@ -179,9 +191,18 @@ export class ApiClient {
   /** Runs under the refresh lock. */
   private async refreshExclusively(sent: string, failure: HttpFailure): Promise<string> {
     await this.tokens.reload();
-    const stored = await this.tokens.accessToken();
+    let stored = await this.tokens.accessToken();
     if (stored !== null && stored !== sent) return stored;
-    const refresh = await this.tokens.refreshToken();
+    let refresh = await this.tokens.refreshToken();
+    if (refresh !== null && (await this.ledger.isSpent(refresh))) {
+      // Another instance exchanged this token and stored the outcome, but this instance's copy
+      // of the storage has not heard yet: sending it again would end the session. The news is on
+      // its way, so wait for it (the cap only guards against a storage that never reports).
+      await this.tokens.untilRefreshIsNot(refresh, this.spentNewsWaitMs);
+      stored = await this.tokens.accessToken();
+      refresh = await this.tokens.refreshToken();
+      if (stored !== null && refresh !== null && stored !== sent) return stored;
+    }
     if (refresh === null) {
       this.endSession(sent);
       throw failure;
@@ -198,6 +219,7 @@ export class ApiClient {
         if (newerAccess !== null && newerRefresh !== null && newerRefresh !== refresh) return newerAccess;
         try {
           await this.tokens.clear();
+          await this.ledger.spend(refresh);
         } finally {
           this.endSession(sent);
         }
@@ -209,6 +231,8 @@ export class ApiClient {
 
     const renewed = readRefreshAnswer(answer);
     await this.tokens.save(renewed.access, renewed.refresh ?? refresh);
+    // Noted once the new tokens are stored, so a tab that finds the note can wait for them.
+    if (renewed.refresh !== null && renewed.refresh !== refresh) await this.ledger.spend(refresh);
     this.endedWith = null;
     return renewed.access;
   }

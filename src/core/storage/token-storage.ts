@@ -146,6 +146,31 @@ export class TokenStorage {
     this.sync.announce();
   }
 
+  /**
+   * Resolves once this instance's storage no longer holds `refresh` (another instance saved new
+   * tokens or cleared them, and this instance's copy of the storage has heard of it), or after
+   * `maxMs` when no such news comes. Listens before it looks, so news that lands in between
+   * is not missed.
+   */
+  async untilRefreshIsNot(refresh: string, maxMs: number): Promise<void> {
+    let stop = () => undefined as void;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    try {
+      await new Promise<void>((resolve, reject) => {
+        const look = () =>
+          this.reload().then(() => {
+            if (this.refresh !== refresh) resolve();
+          }, reject);
+        stop = this.sync.onChange(() => void look());
+        timer = setTimeout(resolve, maxMs);
+        void look();
+      });
+    } finally {
+      stop();
+      clearTimeout(timer);
+    }
+  }
+
   /** Reads the storage again, for tokens another instance of the app may have written. */
   async reload(): Promise<void> {
     this.loaded = false;
