@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, test } from 'vitest';
+import { failingFindings, type AxeFinding } from './axe';
 import { systemChromium } from './chromium';
 import { serveStatic } from './static-server';
 import { currentWorker, e2eWorkerCount } from './workers';
@@ -61,5 +62,19 @@ describe('static server', () => {
     } finally {
       await Promise.all(copies.map(({ server }) => new Promise((r) => server.close(r))));
     }
+  });
+});
+
+describe('which accessibility findings fail a flow', () => {
+  const finding = (rule: string, impact: string): AxeFinding => ({ screen: 'home', rule, impact, help: 'Help', targets: ['#a', '#b'] });
+  test.each([
+    ['a critical finding', finding('aria-required-attr', 'critical'), new Set<string>(), ['home: critical aria-required-attr (Help) at #a, #b']],
+    ['a serious finding', finding('aria-dialog-name', 'serious'), new Set<string>(), ['home: serious aria-dialog-name (Help) at #a, #b']],
+    ['a moderate finding: recorded only', finding('region', 'moderate'), new Set<string>(), []],
+    ['a minor finding: recorded only', finding('meta-viewport', 'minor'), new Set<string>(), []],
+    ['a serious finding of a rule still open', finding('color-contrast', 'serious'), new Set(['color-contrast']), []],
+    ['a serious finding of another rule than the open one', finding('aria-dialog-name', 'serious'), new Set(['color-contrast']), ['home: serious aria-dialog-name (Help) at #a, #b']],
+  ])('%s', (_, f, open, expected) => {
+    expect(failingFindings([f], open)).toEqual(expected);
   });
 });

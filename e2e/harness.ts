@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
+import { axeFindings, failingFindings, recordFindings, timersRun } from './axe';
 import { currentWorker } from './workers';
 
 /** A phone-sized page (a mid-range Android phone in portrait). */
@@ -52,6 +53,10 @@ export function useBrowser(): void {
     const seen = policyViolations.splice(0);
     expect(seen, 'Content-Security-Policy violations').toEqual([]);
   });
+  afterEach(() => {
+    const found = accessibilityFailures.splice(0);
+    expect(found, 'serious or critical accessibility violations (axe)').toEqual([]);
+  });
   beforeAll(async () => {
     const target = inject('chromium');
     browser = await chromium.launch({
@@ -78,6 +83,25 @@ export function useBrowser(): void {
 export function flowBrowser(): Browser {
   if (browser === null) throw new Error('call useBrowser() in the test file first');
   return browser;
+}
+
+/** The serious and critical axe findings on the screens of the current flow. */
+const accessibilityFailures: string[] = [];
+
+/**
+ * Checks the screen as it stands with axe (WCAG 2.1 A/AA and best practices): every finding is
+ * kept under e2e/.out/axe/, and a serious or critical one fails the flow once it has run. Every
+ * screenshot point checks its screen; a flow may check a screen it shows no picture of.
+ */
+export async function checkAccessibility(page: Page, screen: string): Promise<void> {
+  // A screen shown while the flow holds the page's clock still is left unchecked (and noted).
+  if (!(await timersRun(page))) {
+    recordFindings(screen, 'clock paused');
+    return;
+  }
+  const findings = await axeFindings(page, screen);
+  recordFindings(screen, findings);
+  accessibilityFailures.push(...failingFindings(findings));
 }
 
 /** Counts a breach of the page policy against the current flow (pages that openApp did not make). */
@@ -156,6 +180,7 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(dir, { recursive: true });
   const file = join(dir, `${name}.png`);
   await page.screenshot({ path: file });
+  await checkAccessibility(page, name);
   return file;
 }
 

@@ -51,6 +51,37 @@ async function outOfReach(page: Page, t: (text: string) => string): Promise<stri
   return missed;
 }
 
+/**
+ * The buttons of the trip screen (or of an open dialog) a finger can miss: under 48 by 48, or
+ * nearer than 8 to a neighbour beside or above it. Each is given by its text or its label.
+ */
+async function tightTargets(page: Page, scope: string): Promise<string[]> {
+  return page.locator(scope).first().evaluate((root) => {
+    // The buttons on show: those scrolled under the app bar or the step area are not there to tap.
+    const onShow = (b: Element) => {
+      const box = b.getBoundingClientRect();
+      const hit = box.width > 0 ? document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) : null;
+      return hit !== null && (hit === b || b.contains(hit));
+    };
+    const buttons = [...root.querySelectorAll('ion-button')].filter(onShow);
+    const name = (b: Element) => b.getAttribute('aria-label') ?? (b.textContent ?? '').trim();
+    const boxes = buttons.map((b) => ({ name: name(b), box: b.getBoundingClientRect() }));
+    const found: string[] = [];
+    for (const { name: n, box } of boxes) if (box.width < 47.5 || box.height < 47.5) found.push(`${n}: ${Math.round(box.width)}x${Math.round(box.height)}`);
+    for (let i = 0; i < boxes.length; i++) {
+      for (let j = i + 1; j < boxes.length; j++) {
+        const [a, b] = [boxes[i].box, boxes[j].box];
+        const across = Math.max(a.left, b.left) - Math.min(a.right, b.right);
+        const down = Math.max(a.top, b.top) - Math.min(a.bottom, b.bottom);
+        // Neighbours share a row (or a column); the gap between them is what lies in between.
+        const gap = down < 0 ? across : across < 0 ? down : Math.hypot(across, down);
+        if (gap < 7.5) found.push(`${boxes[i].name} / ${boxes[j].name}: ${Math.round(gap)} apart`);
+      }
+    }
+    return found;
+  });
+}
+
 /** Whether the code field shows all it holds: six digits at large text are not cut at its edges. */
 async function codeShowsWhole(page: Page): Promise<boolean> {
   return stepPanel(page)
@@ -117,12 +148,16 @@ test.each<[FlowLanguage, number, { width: number; height: number }]>([
       // A message that comes with the step (such as "Code verified") may lie over the stop until
       // it goes by itself.
       await expect.poll(async () => ({ step, missed: await outOfReach(page, t) }), { timeout: 10_000 }).toEqual({ step, missed: [] });
+      // Measured with the stop's area scrolled back to its top, as the step shows it.
+      await page.locator('.ion-page.vh-trip-screen ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
+      expect({ step, tight: await tightTargets(page, '.ion-page.vh-trip-screen') }).toEqual({ step, tight: [] });
       await next();
     }
 
     const dialog = page.locator('ion-modal.vh-icon-dialog').filter({ hasText: t('Trip completed') });
     await dialog.waitFor();
     for (const button of await dialog.locator('ion-button').all()) expect(await reachable(button)).toBe(true);
+    expect(await tightTargets(page, 'ion-modal.vh-icon-dialog')).toEqual([]);
     await shot('completed');
     expect(unexpectedErrors(errors)).toEqual([]);
     await context.close();

@@ -19,10 +19,10 @@ const LABELS: Readonly<Record<string, { hi: string; mr: string }>> = {
   'Truck 14 ft': { hi: 'ट्रक 14 फ़ुट', mr: 'ट्रक 14 फूट' },
   // Trip statuses
   'On the way to pickup': { hi: 'पिकअप की ओर जा रहे हैं', mr: 'पिकअपकडे जात आहे' },
-  'Arrived at pickup': { hi: 'पिकअप पर पहुंच गए', mr: 'पिकअपला पोहोचलो' },
+  'Arrived at pickup': { hi: 'पिकअप पर पहुंच गए', mr: 'पिकअपला पोहोचले' },
   'Loading goods': { hi: 'सामान लोड हो रहा है', mr: 'माल लोड होत आहे' },
   'On the way to drop': { hi: 'ड्रॉप की ओर जा रहे हैं', mr: 'ड्रॉपकडे जात आहे' },
-  'Arrived at drop': { hi: 'ड्रॉप पर पहुंच गए', mr: 'ड्रॉपला पोहोचलो' },
+  'Arrived at drop': { hi: 'ड्रॉप पर पहुंच गए', mr: 'ड्रॉपला पोहोचले' },
   'Unloading goods': { hi: 'सामान उतारा जा रहा है', mr: 'माल उतरवत आहे' },
   'Collect cash from the customer': { hi: 'ग्राहक से कैश लें', mr: 'ग्राहकाकडून रोख घ्या' },
   'Waiting for online payment': { hi: 'ऑनलाइन पेमेंट का इंतज़ार है', mr: 'ऑनलाइन पेमेंटची वाट पाहत आहे' },
@@ -39,7 +39,7 @@ const LABELS: Readonly<Record<string, { hi: string; mr: string }>> = {
   // Support request statuses
   Open: { hi: 'खुली', mr: 'चालू' },
   'Waiting for your reply': { hi: 'आपके जवाब का इंतज़ार', mr: 'तुमच्या उत्तराची वाट' },
-  Resolved: { hi: 'हल हो गई', mr: 'सुटली' },
+  Resolved: { hi: 'हल हो गई', mr: 'सोडवली' },
   Closed: { hi: 'बंद', mr: 'बंद' },
   // Support topics
   'Problem with a trip': { hi: 'ट्रिप में परेशानी', mr: 'ट्रिपमध्ये अडचण' },
@@ -48,7 +48,7 @@ const LABELS: Readonly<Record<string, { hi: string; mr: string }>> = {
   'Goods damaged or missing': { hi: 'सामान टूटा या गायब', mr: 'माल खराब झाला किंवा हरवला' },
   'Account and documents': { hi: 'अकाउंट और दस्तावेज़', mr: 'खाते आणि कागदपत्रे' },
   'The app is not working': { hi: 'ऐप नहीं चल रहा', mr: 'ॲप चालत नाही' },
-  'Something else': { hi: 'कुछ और', mr: 'आणखी काही' },
+  'Something else': { hi: 'कुछ और', mr: 'इतर काही' },
 };
 
 /** The fields of an answer that hold a label. */

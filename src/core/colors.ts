@@ -22,6 +22,32 @@ export const BrandColors = {
   emergency: 0xffd32f2f,
 } as const;
 
+/**
+ * The colours of meaning as each scheme shows them where they carry text or must be seen against
+ * the page: the brand's green darkened on light (white on it 6.5:1, as text 5:1 and more) and
+ * lightened on dark with dark text on it; the stars' amber darkened on light (3:1 against the
+ * cards). The stop markers keep the brand colours themselves.
+ */
+export const SchemeAccents = {
+  light: { success: 0xff136c3e, onSuccess: 0xffffffff, star: 0xffa86b00 },
+  dark: { success: 0xff6fdc9a, onSuccess: 0xff00391c, star: 0xfff9a825 },
+} as const satisfies Record<Brightness, { success: number; onSuccess: number; star: number }>;
+
+/** The relative luminance of an ARGB colour (WCAG 2.1). */
+function luminance(argb: number): number {
+  const linear = (shift: number) => {
+    const c = ((argb >> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(16) + 0.7152 * linear(8) + 0.0722 * linear(0);
+}
+
+/** The contrast ratio of two opaque colours (WCAG 2.1), from 1 to 21. */
+export function contrastRatio(a: number, b: number): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
 /** The roles of the generated colour scheme that the app uses, as ARGB integers. */
 export interface AppColorScheme {
   readonly brightness: Brightness;

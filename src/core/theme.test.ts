@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { buildScheme, schemesSource } from './theme-build';
-import { AppTheme, BrandColors, themeStyleSheet, themeVariables } from './theme';
+import { AppTheme, BrandColors, SchemeAccents, contrastRatio, themeStyleSheet, themeVariables, type AppColorScheme } from './theme';
 import { darkScheme, lightScheme } from './theme-schemes';
 
 describe('AppTheme', () => {
@@ -21,7 +21,8 @@ describe('AppTheme', () => {
     const vars = themeVariables(AppTheme.light);
     expect(vars['--ion-color-primary']).toBe('#' + (AppTheme.light.primary & 0xffffff).toString(16).padStart(6, '0'));
     expect(vars['--ion-color-tertiary']).toBe('#f26b1d');
-    expect(vars['--ion-color-success']).toBe('#1e9e5a');
+    expect(vars['--ion-color-success']).toBe('#136c3e');
+    expect(themeVariables(AppTheme.dark)['--ion-color-success']).toBe('#6fdc9a');
     expect(vars['--ion-background-color']).toBe(vars['--vh-surface']);
   });
 
@@ -29,5 +30,48 @@ describe('AppTheme', () => {
     const css = themeStyleSheet();
     const dark = css.slice(css.indexOf('@media (prefers-color-scheme: dark)'));
     expect(dark).toContain(themeVariables(AppTheme.dark)['--ion-color-primary']);
+  });
+});
+
+describe('contrast', () => {
+  test('black and white are 21:1, a colour with itself 1:1, whichever comes first', () => {
+    expect(contrastRatio(0xff000000, 0xffffffff)).toBeCloseTo(21, 5);
+    expect(contrastRatio(0xffffffff, 0xff000000)).toBeCloseTo(21, 5);
+    expect(contrastRatio(0xff1e9e5a, 0xff1e9e5a)).toBe(1);
+    // The brand's green under white, which the success colour was before it was darkened.
+    expect(contrastRatio(0xffffffff, BrandColors.success)).toBeCloseTo(3.45, 2);
+  });
+
+  // [what, foreground, background, least ratio]: text 4.5:1; icons, stars and control borders 3:1.
+  const pairs = (s: AppColorScheme): [string, number, number, number][] => {
+    const a = SchemeAccents[s.brightness];
+    return [
+      ['text on the page', s.onSurface, s.surface, 4.5],
+      ['secondary text on the page', s.onSurfaceVariant, s.surface, 4.5],
+      ['secondary text on a card', s.onSurfaceVariant, s.surfaceContainerLow, 4.5],
+      ['secondary text on a sheet', s.onSurfaceVariant, s.surfaceContainerHigh, 4.5],
+      ['primary text on the page', s.primary, s.surface, 4.5],
+      ['primary text on a card', s.primary, s.surfaceContainerLow, 4.5],
+      ['a filled button', s.onPrimary, s.primary, 4.5],
+      ['a tonal button', s.onSecondaryContainer, s.secondaryContainer, 4.5],
+      ['on the primary container', s.onPrimaryContainer, s.primaryContainer, 4.5],
+      ['error text on the page', s.error, s.surface, 4.5],
+      ['a danger button', s.onError, s.error, 4.5],
+      ['an error banner', s.onErrorContainer, s.errorContainer, 4.5],
+      ['green text on the page', a.success, s.surface, 4.5],
+      ['green text on a card', a.success, s.surfaceContainerLow, 4.5],
+      ['a green button', a.onSuccess, a.success, 4.5],
+      ['a snack bar', s.inverseOnSurface, s.inverseSurface, 4.5],
+      ['a field or chip outline on the page', s.outline, s.surface, 3],
+      ['a field or chip outline on a card', s.outline, s.surfaceContainerLow, 3],
+      ['a star on a card', a.star, s.surfaceContainerLow, 3],
+      ['a star on the page', a.star, s.surface, 3],
+    ];
+  };
+  test.each([AppTheme.light, AppTheme.dark])('every pair of the $brightness scheme meets its ratio', (scheme) => {
+    const short = pairs(scheme)
+      .map(([what, fg, bg, least]) => ({ what, ratio: Math.round(contrastRatio(fg, bg) * 100) / 100, least }))
+      .filter((p) => p.ratio < p.least);
+    expect(short).toEqual([]);
   });
 });

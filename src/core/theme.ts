@@ -1,8 +1,8 @@
 import './theme.css';
-import { BrandColors, hexOf, rgbOf, type AppColorScheme } from './colors';
+import { BrandColors, SchemeAccents, hexOf, rgbOf, type AppColorScheme } from './colors';
 import { darkScheme, lightScheme } from './theme-schemes';
 
-export { BrandColors, hexOf, rgbOf, type AppColorScheme, type Brightness } from './colors';
+export { BrandColors, SchemeAccents, contrastRatio, hexOf, rgbOf, type AppColorScheme, type Brightness } from './colors';
 
 /** The light and the dark theme; the root follows the phone's light/dark setting. */
 export const AppTheme = {
@@ -50,13 +50,14 @@ export function themeVariables(s: AppColorScheme): Record<string, string> {
     ionColor('primary', s.primary, s.onPrimary),
     ionColor('secondary', s.secondary, s.onSecondary),
     ionColor('tertiary', s.tertiary, white),
-    ionColor('success', BrandColors.success, white),
+    ionColor('success', SchemeAccents[s.brightness].success, SchemeAccents[s.brightness].onSuccess),
     ionColor('warning', BrandColors.warning, white),
     ionColor('danger', s.error, s.onError),
     ionColor('medium', s.onSurfaceVariant, s.surface),
     ionColor('light', s.surfaceContainerHigh, s.onSurface),
     ionColor('dark', s.inverseSurface, s.inverseOnSurface),
     {
+      '--vh-star': hexOf(SchemeAccents[s.brightness].star),
       '--ion-background-color': hexOf(s.surface),
       '--ion-background-color-rgb': rgbOf(s.surface),
       '--ion-text-color': hexOf(s.onSurface),

@@ -34,6 +34,7 @@ export function VeloHaulLogo({ size, label = '' }: { size: number; label?: strin
       <div style={{ width: 0.3 * size, flex: 'none' }} />
       <span
         style={{ fontSize: 0.6 * size, fontWeight: 800, letterSpacing: -0.5, whiteSpace: 'nowrap', lineHeight: 1.2 }}
+        role="img"
         aria-label={label === '' ? productName : `${productName} ${label}`}
       >
         <span style={{ color: 'var(--ion-color-primary)' }}>{productName.slice(0, half)}</span>

@@ -81,7 +81,7 @@ export function AccountTypeCard({ me }: { me: DriverMe }) {
                 key={option.type}
                 type="button"
                 role="radio"
-                aria-checked={current}
+                aria-checked={current ? 'true' : 'false'}
                 disabled={choose.busy}
                 className={`vh-account-option${current ? ' vh-account-option-current' : ''}`}
                 onClick={() => onTap(option.type)}

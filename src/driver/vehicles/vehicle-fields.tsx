@@ -22,7 +22,7 @@ export function VehicleTypeChips({ value, onChange }: { value: string | null; on
           <IonChip
             key={type.code}
             role="radio"
-            aria-checked={type.code === value}
+            aria-checked={type.code === value ? 'true' : 'false'}
             outline={type.code !== value}
             color={type.code === value ? 'primary' : undefined}
             onClick={() => onChange(type.code)}

@@ -30,7 +30,6 @@ import {
 import { errorText } from '../../../core/api/api-exception';
 import { appVersion } from '../../../core/app-version';
 import { currentUserProvider } from '../../../core/auth/auth-controller';
-import { BrandColors, hexOf } from '../../../core/colors';
 import { useCached, useContainer, useService } from '../../../core/container-react';
 import { LanguageTile } from '../../../core/l10n/language-tile';
 import { useAppNavigation } from '../../../core/navigation';
@@ -51,8 +50,8 @@ import { useAccountExit } from '../../account-exit/account-exit';
 import './account-tab.css';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 
-const GREEN = hexOf(BrandColors.success);
-const STAR_AMBER = '#ffa000';
+const GREEN = 'var(--ion-color-success)';
+const STAR_AMBER = 'var(--vh-star)';
 
 const rowIcons: Record<AccountRowId, string> = {
   profile: personOutline,

@@ -93,7 +93,7 @@ export const mr: Record<string, string> = {
   '{1} vehicles · 1 driver. Manage them in the Fleet tab.': '{1} गाड्या · 1 ड्रायव्हर. फ्लीट टॅबमध्ये ते सांभाळा.',
   '1 vehicle · 1 driver. Manage them in the Fleet tab.': '1 गाडी · 1 ड्रायव्हर. फ्लीट टॅबमध्ये ते सांभाळा.',
   'Profile': 'प्रोफाइल',
-  'Name change waiting for approval': 'नाव बदलाच्या मंजुरीची वाट',
+  'Name change waiting for approval': 'नाव बदलाला मंजुरी मिळायची आहे',
   'Name, email, emergency contact': 'नाव, ईमेल, इमर्जन्सी संपर्क',
   'Documents': 'कागदपत्रे',
   'A document has expired: renew it to keep getting bookings': 'एका कागदपत्राची मुदत संपली आहे: बुकिंग मिळत राहण्यासाठी ते रिन्यू करा',
@@ -146,7 +146,7 @@ export const mr: Record<string, string> = {
   'Delete your {1} account?': 'तुमचे {1} खाते हटवायचे?',
   'Your name, email, photo, saved places and sign-in sessions are removed.':
     'तुमचे नाव, ईमेल, फोटो, सेव्ह केलेली ठिकाणे आणि साइन-इन काढून टाकले जातात.',
-  'You are signed out on every phone.': 'तुम्ही प्रत्येक फोनवर साइन आउट होता.',
+  'You are signed out on every phone.': 'तुम्ही प्रत्येक फोनवरून साइन आउट व्हाल.',
   'Records of past trips and payments are kept without your name, as tax law requires.':
     'कर कायद्यानुसार मागील ट्रिप आणि पेमेंटच्या नोंदी तुमच्या नावाशिवाय ठेवल्या जातात.',
   'You can sign up again later with the same number, as a new account.': 'नंतर तुम्ही याच नंबरने नवीन खाते म्हणून पुन्हा साइन अप करू शकता.',

@@ -2,10 +2,9 @@ import { IonIcon } from '@ionic/react';
 import { flagOutline, trophy } from 'ionicons/icons';
 import { Fmt } from '../../../core/format';
 import { useTr } from '../../../core/l10n/tr';
-import { BrandColors, hexOf } from '../../../core/theme';
 import type { Incentive } from '../../data/earnings';
 
-const green = hexOf(BrandColors.success);
+const green = 'var(--ion-color-success)';
 
 /** One bonus programme: its reward, how far the driver has come, and when it ends. */
 export function BonusCard({ bonus }: { bonus: Incentive }) {
@@ -34,6 +33,7 @@ export function BonusCard({ bonus }: { bonus: Incentive }) {
         className="vh-meter"
         style={{ marginTop: 12 }}
         role="progressbar"
+        aria-label={tr(bonus.title)}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(bonus.progress * 100)}

@@ -2,7 +2,6 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { star, starOutline, thumbsDown, thumbsUp } from 'ionicons/icons';
 import { useCached, useContainer } from '../../../core/container-react';
 import { en, useTr } from '../../../core/l10n/tr';
-import { BrandColors, hexOf } from '../../../core/theme';
 import { CachedBody } from '../../../core/widgets/cached-body';
 import { T } from '../../../core/widgets/common';
 import { ScreenPage } from '../../../core/widgets/screen-page';
@@ -85,7 +84,7 @@ function Body({ summary }: { summary: RatingsSummary }) {
       {summary.compliments.length > 0 && (
         <>
           <T text="Customers liked" className="vh-earn-header" as="div" />
-          <Chips tags={summary.compliments} icon={thumbsUp} color={hexOf(BrandColors.success)} />
+          <Chips tags={summary.compliments} icon={thumbsUp} color={'var(--ion-color-success)'} />
         </>
       )}
       {summary.complaints.length > 0 && (

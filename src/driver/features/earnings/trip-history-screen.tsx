@@ -10,7 +10,6 @@ import { location, radioButtonOn } from 'ionicons/icons';
 import { useContainer } from '../../../core/container-react';
 import { Fmt } from '../../../core/format';
 import { useTr } from '../../../core/l10n/tr';
-import { BrandColors, hexOf } from '../../../core/theme';
 import { ErrorBanner, RetryView, T } from '../../../core/widgets/common';
 import { ScreenPage } from '../../../core/widgets/screen-page';
 import { tripsRepositoryProvider } from '../../data/trips-repository';
@@ -23,7 +22,7 @@ import './earnings.css';
 import { SheetCloseButton } from '../../../core/widgets/sheet-close-button';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 
-const green = hexOf(BrandColors.success);
+const green = 'var(--ion-color-success)';
 
 /** A card is 72 high with 8 between cards: every row of the list is this tall. */
 const ROW_HEIGHT = 80;

@@ -17,9 +17,10 @@ import { useResultModal } from '../../../core/widgets/result-modal';
  * stays in the sheet's banner with everything typed kept for another try.
  */
 export function AddVehicleSheet({ isOpen, onClose }: { isOpen: boolean; onClose: (added: FleetVehicle | null) => void }) {
+  const tr = useTr();
   const sheet = useResultModal(onClose);
   return (
-    <IonModal {...sheet.props} isOpen={isOpen} className="vh-fleet-sheet" initialBreakpoint={1} breakpoints={[0, 1]}>
+    <IonModal {...sheet.props} isOpen={isOpen} className="vh-fleet-sheet" aria-label={tr('Add a vehicle')} initialBreakpoint={1} breakpoints={[0, 1]}>
       {isOpen && <AddVehicleForm onAdded={sheet.close} onUnknown={() => sheet.close(null)} />}
     </IonModal>
   );

@@ -213,7 +213,7 @@ export const mr: Record<string, string> = {
   'Remove driver {1}?': 'ड्रायव्हर {1} यांना काढायचे?',
   'Remove': 'काढा',
   'It leaves your fleet and its driver stops getting bookings with it. Past trips stay in your records.':
-    'ही तुमच्या फ्लीटमधून निघेल आणि तिच्या ड्रायव्हरला या गाडीवर बुकिंग मिळणार नाहीत. जुन्या ट्रिप तुमच्या नोंदीत राहतील.',
+    'ही गाडी तुमच्या फ्लीटमधून काढली जाईल आणि तिच्या ड्रायव्हरला या गाडीवर बुकिंग मिळणार नाहीत. जुन्या ट्रिप तुमच्या नोंदीत राहतील.',
 
   // Fleet driver screen
   'Could not load this driver.': 'या ड्रायव्हरची माहिती उघडली नाही.',

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { IonButton, IonContent, IonIcon, IonInput, IonProgressBar, IonSelect, IonSelectOption, IonTextarea } from '@ionic/react';
 import { cameraOutline, checkmarkCircle, receiptOutline } from 'ionicons/icons';
 import { errorText } from '../../../core/api/api-exception';
-import { BrandColors, hexOf } from '../../../core/colors';
 import { useCached, useContainer } from '../../../core/container-react';
 import { en, useTr } from '../../../core/l10n/tr';
 import { Paths } from '../../paths';
@@ -150,7 +149,7 @@ export function NewTicketScreen({ bookingId = null, bookingRef = null, onDone }:
           <div style={{ display: 'flex', alignItems: 'center', gap: 10 }} data-testid="photo-row">
             <IonIcon
               icon={photo !== null ? checkmarkCircle : cameraOutline}
-              style={{ fontSize: 24, flex: 'none', color: photo !== null ? hexOf(BrandColors.success) : 'var(--vh-on-surface-variant)' }}
+              style={{ fontSize: 24, flex: 'none', color: photo !== null ? 'var(--ion-color-success)' : 'var(--vh-on-surface-variant)' }}
               aria-hidden="true"
             />
             <span style={{ flex: 1 }}>{photo !== null ? tr('Photo added') : tr('Add a photo (optional)')}</span>

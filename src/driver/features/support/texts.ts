@@ -102,10 +102,10 @@ export const mr: Record<string, string> = {
   'Goods damaged or missing': 'माल खराब झाला किंवा हरवला',
   'Account and documents': 'खाते आणि कागदपत्रे',
   'The app is not working': 'ॲप चालत नाही',
-  'Something else': 'आणखी काही',
+  'Something else': 'इतर काही',
   'Open': 'चालू',
   'Waiting for your reply': 'तुमच्या उत्तराची वाट',
-  'Resolved': 'सुटली',
+  'Resolved': 'सोडवली',
   'Closed': 'बंद',
 
   // The service's messages

@@ -10,7 +10,6 @@ import {
   IonTextarea,
 } from '@ionic/react';
 import { attachOutline, checkmarkCircle, checkmarkDoneOutline, send } from 'ionicons/icons';
-import { BrandColors, hexOf } from '../../../core/colors';
 import { useCached, useContainer } from '../../../core/container-react';
 import { en, useTr } from '../../../core/l10n/tr';
 import { Paths } from '../../paths';
@@ -187,7 +186,7 @@ function ReplyBar({ ticketRef, onSent }: { ticketRef: string; onSent: () => void
         <IonIcon
           slot="icon-only"
           icon={photo !== null ? checkmarkCircle : attachOutline}
-          style={photo !== null ? { color: hexOf(BrandColors.success) } : undefined}
+          style={photo !== null ? { color: 'var(--ion-color-success)' } : undefined}
         />
       </IonButton>
       <IonTextarea

@@ -1,4 +1,3 @@
-import { BrandColors, hexOf } from '../../../core/colors';
 import { Fmt } from '../../../core/format';
 import { useTr } from '../../../core/l10n/tr';
 import { TicketStatus, type Ticket } from '../../../core/support/support-records';
@@ -6,7 +5,7 @@ import { TicketStatus, type Ticket } from '../../../core/support/support-records
 /** The chip's colour: the error colour when the driver must answer, green once it is settled. */
 function statusColor(status: string): string {
   if (status === TicketStatus.awaitingUser) return 'var(--vh-error)';
-  if (status === TicketStatus.resolved || status === TicketStatus.closed) return hexOf(BrandColors.success);
+  if (status === TicketStatus.resolved || status === TicketStatus.closed) return 'var(--ion-color-success)';
   return 'var(--vh-primary)';
 }
 

@@ -48,12 +48,13 @@ export function AlternateSheet({
    */
   onMaybeSent: () => void;
 }) {
+  const tr = useTr();
   const sheet = useResultModal(onClose);
   const stop = trip.currentStop;
   const [kept, setDraft] = useState<AlternateDraft>(() => emptyDraft(stop));
   const draft = kept.stop === stop ? kept : emptyDraft(stop);
   return (
-    <IonModal {...sheet.props} isOpen={isOpen} className="vh-alternate-sheet" initialBreakpoint={1} breakpoints={[0, 1]}>
+    <IonModal {...sheet.props} isOpen={isOpen} className="vh-alternate-sheet" aria-label={tr("Receiver can't get the code")} initialBreakpoint={1} breakpoints={[0, 1]}>
       {isOpen && (
         <AlternateForm
           trip={trip}

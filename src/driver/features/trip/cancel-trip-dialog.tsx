@@ -16,7 +16,7 @@ export function CancelTripDialog({ isOpen, onClose }: { isOpen: boolean; onClose
   // Each opening starts with no reason chosen.
   const dialog = useResultModal(onClose, () => setReason(null));
   return (
-    <IonModal {...dialog.props} isOpen={isOpen} className="vh-icon-dialog">
+    <IonModal {...dialog.props} isOpen={isOpen} className="vh-icon-dialog" aria-label={tr('Cancel this trip?')}>
       <div className="vh-icon-dialog-body" data-testid="cancel-dialog" style={{ alignItems: 'stretch' }}>
         <h2 className="vh-icon-dialog-title" style={{ textAlign: 'start', marginTop: 0 }}>
           {tr('Cancel this trip?')}
@@ -32,7 +32,7 @@ export function CancelTripDialog({ isOpen, onClose }: { isOpen: boolean; onClose
                 key={r}
                 type="button"
                 role="radio"
-                aria-checked={chosen}
+                aria-checked={chosen ? 'true' : 'false'}
                 onClick={() => setReason(r)}
                 style={{
                   display: 'flex',

@@ -26,7 +26,7 @@ export interface RatingCardProps {
   readonly onSubmit: (stars: number, tags: readonly string[], comment: string) => Promise<void>;
 }
 
-const STAR_AMBER = '#f9a825';
+const STAR_AMBER = 'var(--vh-star)';
 
 /** The summary line of a sent review: the tag labels and the quoted comment, joined by " · ". */
 export function reviewSummary(review: RatingReview, tr: (text: string) => string): string {
@@ -88,7 +88,7 @@ function RatingForm({ title, onSubmit }: Pick<RatingCardProps, 'title' | 'onSubm
     <IonCard className="vh-card" data-testid="rating-form">
       <IonCardContent>
         <div style={{ fontWeight: 700, fontSize: 17, color: 'var(--vh-on-surface)' }}>{title}</div>
-        <div style={{ display: 'flex', justifyContent: 'center', margin: '8px 0' }} role="group">
+        <div style={{ display: 'flex', justifyContent: 'center', gap: 8, margin: '8px 0' }} role="group">
           {[1, 2, 3, 4, 5].map((n) => {
             const name = n === 1 ? tr('1 star') : tr(`${n} stars`);
             return (

@@ -100,6 +100,7 @@ export function SosButton({
       <IonModal
         isOpen={sheetOpen}
         className="vh-sos-sheet"
+        aria-label={tr('Emergency')}
         initialBreakpoint={1}
         breakpoints={[0, 1]}
         onDidDismiss={() => {

@@ -325,10 +325,10 @@ export const mr: Record<string, string> = {
 
   // Trip status labels sent by the server
   'On the way to pickup': 'पिकअपकडे जात आहे',
-  'Arrived at pickup': 'पिकअपला पोहोचलो',
+  'Arrived at pickup': 'पिकअपला पोहोचले',
   'Loading goods': 'माल लोड होत आहे',
   'On the way to drop': 'ड्रॉपकडे जात आहे',
-  'Arrived at drop': 'ड्रॉपला पोहोचलो',
+  'Arrived at drop': 'ड्रॉपला पोहोचले',
   'Unloading goods': 'माल उतरवत आहे',
   'Collect cash from the customer': 'ग्राहकाकडून रोख घ्या',
   'Waiting for online payment': 'ऑनलाइन पेमेंटची वाट पाहत आहे',

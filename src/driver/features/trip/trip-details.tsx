@@ -12,7 +12,7 @@ function Row({ icon, title, line }: { icon: string; title: ReactNode; line: Reac
       <IonIcon icon={icon} style={{ fontSize: 20, flex: 'none', marginTop: 2, color: 'var(--vh-on-surface-variant)' }} aria-hidden="true" />
       <div>
         <div style={{ fontWeight: 600, color: 'var(--vh-on-surface)' }}>{title}</div>
-        <div style={{ fontSize: 13 }}>{line}</div>
+        <div style={{ fontSize: 13, color: 'var(--vh-on-surface-variant)' }}>{line}</div>
       </div>
     </div>
   );

@@ -154,14 +154,14 @@ function TripContent({
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton onClick={screen.goHome} aria-label={tr('Back')}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>{trip.bookingRef}</IonTitle>
           <IonButtons slot="end">
             <SosButton bookingId={trip.id} lastPosition={screen.position} buttonShown={active} alert={screen.alert} />
             <IonButton id={menuId} aria-label={tr('More')}>
-              <IonIcon slot="icon-only" icon={ellipsisVertical} />
+              <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>
@@ -249,7 +249,7 @@ function TripContent({
                 : tr(`Call customer (${trip.customerName}) · ★ ${trip.customerRating.toFixed(1)}`)}
             </IonButton>
           )}
-          {screen.busy && <IonProgressBar type="indeterminate" data-testid="trip-busy" />}
+          {screen.busy && <IonProgressBar type="indeterminate" data-testid="trip-busy" aria-label={tr('Loading')} />}
           {(trip.nextAction === NextAction.arrivePickup || trip.nextAction === NextAction.arriveDrop) && (
             <p className="vh-trip-hint">{tr('Keep VeloHaul open while driving so the customer can follow you on the map.')}</p>
           )}
@@ -259,7 +259,7 @@ function TripContent({
       {/* The step's controls sit in a bottom area of their own, as the Drive tab's: on a small
           screen the main button stays in reach without scrolling past the map and the address. */}
       {active && target !== null && (
-        <IonFooter className={room.kind === 'folded' ? 'vh-trip-actions vh-trip-actions-short' : 'vh-trip-actions'} data-testid="trip-actions">
+        <IonFooter className={room.kind === 'folded' ? 'vh-trip-actions vh-trip-actions-short' : 'vh-trip-actions'} data-testid="trip-actions" tabIndex={0}>
           <StepPanel
             trip={trip}
             busy={screen.busy}

@@ -30,9 +30,10 @@ export function RechargeSheet({
   isOpen: boolean;
   onClose: (wallet: Wallet | null) => void;
 }) {
+  const tr = useTr();
   const sheet = useResultModal(onClose);
   return (
-    <IonModal {...sheet.props} isOpen={isOpen} className="vh-wallet-sheet" initialBreakpoint={1} breakpoints={[0, 1]}>
+    <IonModal {...sheet.props} isOpen={isOpen} className="vh-wallet-sheet" aria-label={tr('Recharge wallet')} initialBreakpoint={1} breakpoints={[0, 1]}>
       {isOpen && (
         <RechargeForm
           wallet={wallet}
@@ -96,7 +97,7 @@ function RechargeForm({ wallet, owner, onDone }: { wallet: Wallet; owner: string
                 className={selected ? 'vh-chip-selected' : undefined}
                 outline={!selected}
                 disabled={busy}
-                aria-pressed={selected}
+                aria-pressed={selected ? 'true' : 'false'}
                 role="button"
                 onClick={() => {
                   if (!pay.isBusy()) setText(String(amount));

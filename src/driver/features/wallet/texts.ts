@@ -169,7 +169,7 @@ export const mr: Record<string, string> = {
   'Ref {1}': 'रेफ {1}',
   'No wallet needed': 'वॉलेटची गरज नाही',
   "VeloHaul's share is taken from each trip's fare instead. See the Earnings tab.":
-    'VeloHaul चा हिस्सा प्रत्येक ट्रिपच्या भाड्यातूनच कापला जातो. कमाई टॅब पाहा.',
+    'VeloHaul चा वाटा प्रत्येक ट्रिपच्या भाड्यातूनच कापला जातो. कमाई टॅब पाहा.',
   'Bookings are on': 'बुकिंग सुरू आहेत',
   "You drive for {1}. VeloHaul's trip fee is taken from your owner's wallet.":
     'तुम्ही {1} साठी गाडी चालवता. VeloHaul ची ट्रिप फी तुमच्या मालकाच्या वॉलेटमधून कापली जाते.',

@@ -32,7 +32,6 @@ import { useCached, useContainer } from '../../../core/container-react';
 import { Fmt } from '../../../core/format';
 import { en, useTr } from '../../../core/l10n/tr';
 import { useAppNavigation } from '../../../core/navigation';
-import { BrandColors, hexOf } from '../../../core/theme';
 import { useShown } from '../../../core/use-shown';
 import { useUntilEnteredAgain } from '../../../core/use-until-entered-again';
 import { RetryView, T } from '../../../core/widgets/common';
@@ -62,7 +61,7 @@ import './wallet.css';
 import { CachedBody } from '../../../core/widgets/cached-body';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 
-const green = hexOf(BrandColors.success);
+const green = 'var(--ion-color-success)';
 
 /**
  * The Wallet tab: the balance and fee terms, whether bookings flow, unpaid fees, withdrawals, and

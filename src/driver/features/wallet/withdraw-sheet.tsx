@@ -29,9 +29,10 @@ export interface WithdrawTarget {
  * the amount is typed, when what would be left is below the minimum that bookings need.
  */
 export function WithdrawSheet({ target, onClose }: { target: WithdrawTarget | null; onClose: () => void }) {
+  const tr = useTr();
   const modal = useRef<HTMLIonModalElement>(null);
   return (
-    <IonModal ref={modal} isOpen={target !== null} className="vh-wallet-sheet" initialBreakpoint={1} breakpoints={[0, 1]} onDidDismiss={onClose}>
+    <IonModal ref={modal} isOpen={target !== null} className="vh-wallet-sheet" aria-label={tr('Withdraw')} initialBreakpoint={1} breakpoints={[0, 1]} onDidDismiss={onClose}>
       {target !== null && <WithdrawForm target={target} onDone={() => void modal.current?.dismiss()} />}
     </IonModal>
   );
