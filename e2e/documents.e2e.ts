@@ -107,3 +107,45 @@ test('leaving the documents screen while a copy goes up does not stop it: the me
   await sandbox('POST', '/__sandbox/chaos', {});
   await context.close();
 });
+
+test('on a small phone a failed upload of the last document shows its card, message and "Try again" clear of the snack bar', async () => {
+  const { page, context } = await openApp({ geolocation: PHONE_AT });
+  await page.setViewportSize({ width: 360, height: 640 });
+  await signInWithCode(page, PHONE.slice(3));
+  await openDocuments(page, inLanguage('en'));
+  const last = page.locator('[data-testid^="doc-slot-"]').filter({ has: page.getByRole('button', { name: /Upload|Replace/ }) }).last();
+  await last.waitFor();
+  await last.scrollIntoViewIfNeeded();
+  // Down to the end of the list: the last card is as low on the screen as it goes.
+  await page.locator('.vh-docs-list > :last-child').scrollIntoViewIfNeeded();
+  // The last slot, the insurance, asks for its expiry date first; the sheet's corner button closes
+  // it as "Cancel" does, and nothing is sent.
+  const picker = page.getByTestId('expiry-picker');
+  await last.getByRole('button', { name: /Upload|Replace/ }).click();
+  await picker.waitFor();
+  await shotWhenSettled(page, 'documents-360-expiry-sheet');
+  await picker.getByRole('button', { name: 'Close' }).click();
+  await picker.waitFor({ state: 'hidden' });
+  expect(await page.locator('ion-action-sheet:not(.overlay-hidden)').count()).toBe(0);
+  await last.getByRole('button', { name: /Upload|Replace/ }).click();
+  // Every answer fails from here on (a server fault or a dropped connection).
+  await sandbox('POST', '/__sandbox/chaos', { error_rate: 1 });
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await chooseFromGallery(page, 'Choose from gallery');
+  const again = last.getByRole('button', { name: 'Try again' });
+  await again.waitFor({ timeout: 15_000 });
+  await sandbox('POST', '/__sandbox/chaos', {});
+  const message = await last.getByRole('alert').innerText();
+  const toast = page.locator('ion-toast').filter({ hasText: message }).first();
+  await toast.waitFor();
+  await expect
+    .poll(async () => {
+      const bar = await toast.locator('.toast-wrapper').boundingBox();
+      const card = await last.boundingBox();
+      return bar !== null && card !== null && card.y + card.height <= bar.y + 1;
+    })
+    .toBe(true);
+  expect(await last.getByRole('alert').innerText()).toBe(message);
+  await shotWhenSettled(page, 'documents-360-failed-last');
+  await context.close();
+});

@@ -88,6 +88,23 @@ test.each<FlowLanguage>(['en', 'hi'])(
   120_000,
 );
 
+test('back from the trip history after a reload lands on the Earnings tab, where it was opened from', async () => {
+  const t = inLanguage('en');
+  const { page, context, errors } = await openSignedIn('9800000001');
+  await openEarnings(page, t);
+  await earningsTab(page).getByText(t('All trips')).click();
+  await page.waitForURL((url) => url.pathname === '/trips/history');
+  await page.getByTestId('history-trip').first().waitFor();
+  await page.reload();
+  await page.getByTestId('history-trip').first().waitFor();
+  await page.locator('ion-back-button').filter({ visible: true }).first().click();
+  await page.waitForURL((url) => url.pathname === '/home');
+  await expect.poll(() => page.getByRole('tab', { name: t('Earnings') }).getAttribute('aria-selected')).toBe('true');
+  await earningsTab(page).getByTestId('earnings-today').waitFor();
+  expect(unexpectedErrors(errors)).toEqual([]);
+  await context.close();
+}, 120_000);
+
 test.each<FlowLanguage>(['en', 'hi'])(
   '"All trips" pages through the history to its end; a cancelled trip shows "–" and its status; the sheet shows the fee (%s)',
   async (language) => {
@@ -130,6 +147,12 @@ test.each<FlowLanguage>(['en', 'hi'])(
     await page.setViewportSize({ width: 360, height: 640 });
     await cancelled.scrollIntoViewIfNeeded();
     expect(await shownWhole(cancelled.locator('.vh-history-text'), t('Cancelled by driver'))).toBe(true);
+    // So is its booking reference, and the two lines stay inside the card.
+    const ref = (await cancelled.locator('.vh-history-ref').innerText()).replace('·', '').trim();
+    expect(ref).toMatch(/^VH\d+$/);
+    expect(await shownWhole(cancelled.locator('.vh-history-text'), ref)).toBe(true);
+    const [text, card] = await Promise.all([cancelled.locator('.vh-history-text').boundingBox(), cancelled.boundingBox()]);
+    expect(text!.y + text!.height).toBeLessThanOrEqual(card!.y + card!.height);
     await shot('03-cancelled');
     await page.setViewportSize(PHONE_VIEWPORT);
 

@@ -42,14 +42,18 @@ test('withdrawing: the payout details first, a bad IFSC refused, then a withdraw
   await expectSnackBar(page, 'Payout details saved.');
   await details.waitFor({ state: 'hidden' });
 
-  // Now the sheet opens, with the balance in whole rupees.
+  // Now the sheet opens, empty: the driver says how much.
   await page.getByRole('button', { name: 'Withdraw to bank/UPI' }).click();
   const sheet = page.getByTestId('withdraw-sheet');
   await sheet.waitFor();
-  expect(await sheet.getByTestId('withdraw-amount').locator('input').inputValue()).toBe('1234');
+  expect(await sheet.getByTestId('withdraw-amount').locator('input').inputValue()).toBe('');
   expect(await sheet.textContent()).toContain('paid to A/c ••••9012 · SBIN0001234');
+  // An amount that leaves less than the minimum says, before it is sent, that bookings pause.
+  await sheet.getByTestId('withdraw-amount').locator('input').fill('1200');
+  await sheet.getByTestId('withdraw-pause').getByText('This leaves ₹34.75, below the ₹100 needed for bookings.', { exact: false }).waitFor();
   await shotWhenSettled(page, 'wallet-withdraw-sheet');
   await sheet.getByTestId('withdraw-amount').locator('input').fill('1000');
+  await sheet.getByTestId('withdraw-pause').waitFor({ state: 'detached' });
   await sheet.getByRole('button', { name: 'Request withdrawal' }).click();
   await expectSnackBar(page, 'Withdrawal of ₹1,000 requested. Usually paid within 1–2 working days.');
   const list = page.getByTestId('withdrawals-list');

@@ -52,7 +52,13 @@ export function payingWallet(store: Store, account: Account): WalletState {
 export function walletFor(store: Store, account: Account, rules: SandboxRules): Record<string, unknown> {
   const devMode = store.payments.mode === 'test_server';
   const owner = account.driver.accountType === 'fleet_driver' ? ownerOf(store, account) : undefined;
-  if (owner === undefined) return walletJson(account.driver.wallet, rules, devMode);
+  if (owner === undefined) {
+    const own = walletJson(account.driver.wallet, rules, devMode);
+    // An owner's wallet pays for the whole fleet: what stops is the drivers' bookings, and an
+    // owner need not drive at all, so "recharge to go online" is not the owner's message.
+    if (account.driver.accountType !== 'fleet_owner' || own.can_receive_trips === true) return own;
+    return { ...own, message: en('Your wallet is below the minimum needed for bookings. Recharge it so that your fleet gets bookings again.') };
+  }
   const wallet = walletJson(owner.driver.wallet, rules, devMode);
   return {
     ...wallet,

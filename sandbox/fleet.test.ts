@@ -27,6 +27,24 @@ const paper = (token: string, vehicleId: string, fields: Record<string, string>)
   });
 
 describe("the owner's fleet", () => {
+  it("words a paused owner's wallet for the owner (the fleet's bookings), not a driver's 'recharge to go online'", async () => {
+    sb = makeSandbox();
+    await sb.call('POST', `/__sandbox/wallets/${OWNER}`, { body: { balance: 10 } });
+    const token = await ownerToken();
+    const me = (await sb.call('GET', '/driver/me/', { token })).json;
+    const fleet = (await sb.call('GET', '/driver/fleet/', { token })).json;
+    for (const wallet of [me.wallet, fleet.wallet]) {
+      expect(wallet).toMatchObject({
+        can_receive_trips: false,
+        message: 'Your wallet is below the minimum needed for bookings. Recharge it so that your fleet gets bookings again.',
+      });
+    }
+    // A driver's own paused wallet keeps the driver's wording.
+    await sb.call('POST', `/__sandbox/wallets/${PHONE_APPROVED}`, { body: { balance: 10 } });
+    const driver = (await sb.call('GET', '/driver/me/', { token: (await signIn(sb, PHONE_APPROVED)).access })).json;
+    expect(driver.wallet.message).toMatch(/Recharge to go online\.$/);
+  });
+
   it('shows the seeded fleet: totals from the trips, vehicles with their papers, the driver', async () => {
     sb = makeSandbox();
     const fleet = (await sb.call('GET', '/driver/fleet/', { token: await ownerToken() })).json;

@@ -41,6 +41,7 @@ export const hi: Record<string, string> = {
   'Oct': 'अक्टूबर',
   'Nov': 'नवंबर',
   'Dec': 'दिसंबर',
+  'Names cannot have emoji. Use letters only.': 'नाम में इमोजी नहीं हो सकते। सिर्फ़ अक्षर लिखें।',
   // The phone's notification channels (its settings list them by these names).
   'Offers': 'बुकिंग रिक्वेस्ट',
   'A short ring and vibration for each new booking offer. Answer it in the app before its time runs out.':
@@ -91,6 +92,7 @@ export const mr: Record<string, string> = {
   'Nov': 'नोव्हेंबर',
   'Dec': 'डिसेंबर',
   'This link is not valid.': 'ही लिंक बरोबर नाही.',
+  'Names cannot have emoji. Use letters only.': 'नावात इमोजी चालत नाहीत. फक्त अक्षरे लिहा.',
   // The phone's notification channels (its settings list them by these names).
   'Offers': 'बुकिंग विनंत्या',
   'A short ring and vibration for each new booking offer. Answer it in the app before its time runs out.':

@@ -119,6 +119,20 @@ describe('the test gateway sheet', () => {
     await waitFor(() => expect(second.events).toEqual([{ name: 'payment.error', code: null, message: 'This order is closed.' }]));
   });
 
+  it.each([
+    ['a body that is not JSON', () => new Response('<html>busy</html>', { status: 200 })],
+    ['an order without a status', () => json(200, { order_id: 'order_abc' })],
+  ])('says in the sheet that an order it cannot read (%s) could not be read, not that it is closed, and still lets the person pay', async (_what, order) => {
+    const { events } = open({
+      order,
+      pay: () => json(200, { razorpay_payment_id: 'pay_1', razorpay_order_id: 'order_abc', razorpay_signature: 'sig' }),
+    });
+    expect(await screen.findByText('Could not read this order. Please try again.')).toBeInTheDocument();
+    expect(events).toEqual([]);
+    await userEvent.click(screen.getByRole('button', { name: /^Pay ₹/ }));
+    await waitFor(() => expect(events).toEqual([{ name: 'payment.success', paymentId: 'pay_1', orderId: 'order_abc', signature: 'sig' }]));
+  });
+
   it('says so in the sheet when the gateway cannot be reached, and lets the person try again', async () => {
     let down = true;
     const { fetch } = gateway({ order: openOrder });

@@ -25,6 +25,7 @@ const METHODS = [
 ] as const;
 
 const UNREACHABLE = "Can't reach the payment gateway. Check your connection and try again.";
+const UNREADABLE_ORDER = 'Could not read this order. Please try again.';
 
 const STYLE = `
 .vh-gateway { position: fixed; inset: 0; z-index: 30000; background: rgba(0,0,0,.5); display: flex;
@@ -237,7 +238,13 @@ class WebCheckout extends CheckoutBase {
           return;
         }
         const order = (await res.json().catch(() => null)) as { status?: unknown } | null;
-        if (order?.status !== 'created') {
+        // An answer without a status says nothing about the order: it is not closed for that, and
+        // paying may still go through (the gateway judges the payment itself).
+        if (typeof order?.status !== 'string') {
+          error.textContent = UNREADABLE_ORDER;
+          return;
+        }
+        if (order.status !== 'created') {
           finish(() => this.emit({ name: 'payment.error', code: null, message: 'This order is closed.' }));
         }
       },

@@ -1,3 +1,4 @@
+import { NotAnImageError } from '../platform/camera';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -62,6 +63,18 @@ describe('AvatarEditor', () => {
     await waitFor(() => expect(invalidated).toHaveBeenCalledWith(currentUserProvider));
     expect(camera.requests).toEqual([{ options: expect.objectContaining({ quality: 85, maxWidth: 800 }), source: 'gallery' }]);
     expect(api.requests).toEqual([{ method: 'UPLOAD', path: '/auth/me/avatar/', files: { avatar: picked.blob }, fields: undefined }]);
+  });
+
+  it.each([
+    ['a chosen file that is not a photo', new NotAnImageError(), 'Could not read that photo. Choose another one.'],
+    ['a camera that does not open', new Error('no camera'), 'Could not open the camera or gallery.'],
+  ])('after %s says so and sends nothing', async (_what, failure, text) => {
+    const { api, camera, shown, user } = setUp();
+    camera.willReturn(failure);
+    await user.click(avatar());
+    await user.click(await screen.findByText('Choose from gallery'));
+    await waitFor(() => expect(shown).toHaveBeenCalledWith(text));
+    expect(api.requests).toEqual([]);
   });
 
   it('sends nothing when the picker is cancelled', async () => {

@@ -5,12 +5,13 @@ import { avatarWrites } from '../auth/avatar-writes';
 import type { UserProfile } from '../auth/user-profile';
 import { useService } from '../container-react';
 import { useTr } from '../l10n/tr';
-import type { PhotoOptions } from '../platform/camera';
+import { NotAnImageError, type PhotoOptions } from '../platform/camera';
 import { cameraProvider } from '../providers';
 import { useAction } from '../use-action';
 import type { Write } from '../write';
 import { useShown } from '../use-shown';
 import { usePhotoSourceSheet } from './photo-source-sheet';
+import { useSnackBar } from './snack-bar';
 import './avatar-editor.css';
 
 /** A profile photo: small, square enough for a face, from the front camera. */
@@ -33,6 +34,7 @@ export function AvatarEditor({ profile, radius, editable = true }: AvatarEditorP
   const tr = useTr();
   const cameraPort = useService(cameraProvider);
   const shown = useShown();
+  const snackBar = useSnackBar();
   const upload = useAction();
   const { sheet, ask } = usePhotoSourceSheet();
   const busy = upload.busy;
@@ -55,7 +57,14 @@ export function AvatarEditor({ profile, radius, editable = true }: AvatarEditorP
       if (choice === 'remove') {
         change = avatarWrites.remove();
       } else {
-        const picked = await cameraPort.takePhoto(avatarPhotoOptions, choice);
+        let picked;
+        try {
+          picked = await cameraPort.takePhoto(avatarPhotoOptions, choice);
+        } catch (error) {
+          // Said rather than dropped: the tap otherwise ends with nothing at all.
+          if (shown()) snackBar.show(error instanceof NotAnImageError ? 'Could not read that photo. Choose another one.' : 'Could not open the camera or gallery.');
+          return;
+        }
         if (picked === null || !shown()) return;
         change = avatarWrites.upload(picked.blob, ({ sent, total }) => setProgress(total > 0 ? Math.min(1, sent / total) : null));
       }

@@ -115,7 +115,7 @@ export function AccountTypeCard({ me }: { me: DriverMe }) {
         ]}
       >
         {tr(
-          'You add your vehicles and drivers. Trip fees are taken from your wallet and online payments come into it. You only need to upload your ID proof; each vehicle needs its RC, insurance and a photo.',
+          'You add your vehicles and drivers. Trip fees are taken from your wallet and online payments come into it. You only need to upload your ID proof; each vehicle needs its RC and insurance.',
         )}
       </IconDialog>
     </IonCard>

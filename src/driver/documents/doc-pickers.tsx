@@ -9,12 +9,13 @@
  */
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { IonActionSheet, IonButton, IonDatetime, IonModal } from '@ionic/react';
-import type { Photo, PhotoSource } from '../../core/platform/camera';
+import { NotAnImageError, type Photo, type PhotoSource } from '../../core/platform/camera';
 import { cameraProvider } from '../../core/providers';
 import { useService } from '../../core/container-react';
 import { useLocale, useTr } from '../../core/l10n/tr';
 import { useShown } from '../../core/use-shown';
 import { useSnackBar } from '../../core/widgets/snack-bar';
+import { SheetCloseButton } from '../../core/widgets/sheet-close-button';
 import { isoDate } from '../data/documents-repository';
 
 const DOCUMENT_PHOTO = { quality: 75, maxWidth: 2000 } as const;
@@ -91,8 +92,9 @@ export function useDocumentPickers(): DocumentPickers {
     if (request === null) return;
     camera.takePhoto(DOCUMENT_PHOTO, source, request.purpose).then(
       (photo) => request.resolve(photo),
-      () => {
-        if (shown()) snackBar.show('Could not open the camera or gallery.');
+      (error: unknown) => {
+        // A chosen file that is not a photo (a PDF, a video) is not the camera's fault.
+        if (shown()) snackBar.show(error instanceof NotAnImageError ? 'Could not read that photo. Choose a photo of the document.' : 'Could not open the camera or gallery.');
         request.resolve(null);
       },
     );
@@ -127,6 +129,7 @@ export function useDocumentPickers(): DocumentPickers {
         }}
       >
         <div className="vh-date-sheet-body" data-testid="expiry-picker">
+          <SheetCloseButton />
           <div className="vh-date-sheet-help">{tr('Valid till (expiry date)')}</div>
           <IonDatetime
             presentation="date"

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { overrideWith } from '../../core/container';
 import { FakeCamera } from '../../core/platform/camera-fake';
@@ -9,6 +9,7 @@ import { messenger } from '../../core/widgets/snack-bar';
 import { renderWithContainer } from '../../test/render-with-container';
 import { DocSlot } from '../data/document-slots';
 import { ApiException } from '../../core/api/api-exception';
+import { NotAnImageError } from '../../core/platform/camera';
 import { DocSlotCard } from './doc-slot-card';
 import { DocumentUploads, documentUploadsProvider, type DocUploadAction } from './document-uploads';
 
@@ -71,6 +72,21 @@ describe('DocSlotCard', () => {
     await act(() => uploads.start('driver:aadhaar', new Blob(['photo']), null, upload));
     await screen.findByText(refused.message);
     expect([screen.queryByText('Try again'), screen.queryByText('Upload')].map((b) => b?.closest('ion-button') != null)).toEqual([true, true]);
+  });
+
+  it.each([
+    ['a chosen file that is not a photo', new NotAnImageError(), 'Could not read that photo. Choose a photo of the document.'],
+    ['a camera that does not open', new Error('no camera'), 'Could not open the camera or gallery.'],
+  ])('after %s says so and sends nothing', async (_what, failure, text) => {
+    const shown = vi.spyOn(messenger, 'show');
+    const upload = vi.fn<DocUploadAction>(async () => undefined);
+    const { camera } = renderCard(upload, aadhaar);
+    camera.willReturn(failure);
+    fireEvent.click(screen.getByText('Upload').closest('ion-button') as HTMLElement);
+    fireEvent.click(await screen.findByText('Choose from gallery'));
+    await waitFor(() => expect(shown).toHaveBeenCalledWith(text));
+    expect(upload).not.toHaveBeenCalled();
+    shown.mockRestore();
   });
 
   it.each([

@@ -5,7 +5,7 @@
  * goes on when the screen is left, shows how much is sent, and keeps the photo for "Try again".
  * The documents screen passes the driver's own upload; the owner's vehicle screen its own.
  */
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { IonButton, IonCard, IonCardContent, IonIcon, IonProgressBar, IonSpinner } from '@ionic/react';
 import {
   alertCircleOutline,
@@ -59,6 +59,17 @@ export function DocSlotCard({ slot, upload, uploadKey = slot.docType }: DocSlotC
   const { pickExpiry, pickDocumentPhoto, pickers } = useDocumentPickers();
   const { viewDocument, viewer } = useViewDocument();
 
+  // A failed upload is told in the snack bar at the bottom of the screen: the card, with its
+  // message and "Try again", is brought into view above it.
+  const card = useRef<HTMLIonCardElement>(null);
+  const failed = state?.phase === 'failed';
+  useEffect(() => {
+    if (!failed) return;
+    // Once the message is laid out: the card is taller by it.
+    const frame = requestAnimationFrame(() => card.current?.scrollIntoView?.({ block: 'nearest' }));
+    return () => cancelAnimationFrame(frame);
+  }, [failed]);
+
   const status = slotStatus(slot);
   const color = toneColor[status.tone];
   const toView = copyToView(slot);
@@ -77,7 +88,7 @@ export function DocSlotCard({ slot, upload, uploadKey = slot.docType }: DocSlotC
   };
 
   return (
-    <IonCard className="vh-card vh-doc-card" data-testid={`doc-slot-${slot.docType}`}>
+    <IonCard ref={card} className="vh-card vh-doc-card" data-testid={`doc-slot-${slot.docType}`}>
       <IonCardContent className="vh-doc-card-row">
         <IonIcon icon={icons[status.icon]} style={{ color, fontSize: 28, flex: 'none' }} aria-hidden="true" />
         <div className="vh-doc-card-text">
@@ -100,7 +111,9 @@ export function DocSlotCard({ slot, upload, uploadKey = slot.docType }: DocSlotC
             </div>
           )}
         </div>
-        <div className="vh-doc-card-buttons">
+        {/* A message about this card (the upload's outcome) sits above its buttons rather than
+            over them, when the card is at the bottom of the screen. */}
+        <div className="vh-doc-card-buttons" data-snack-above="">
           {toView !== null && (
             <IonButton fill="clear" size="small" onClick={() => viewDocument(toView, slot.label)}>
               <IonIcon slot="start" icon={eyeOutline} aria-hidden="true" />

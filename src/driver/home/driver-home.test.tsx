@@ -13,6 +13,7 @@ import { driverMeProvider } from '../data/status-repository';
 import { statusRepositoryProvider, type StatusRepository } from '../data/status-repository';
 import { walletProvider } from '../data/wallet-repository';
 import { driverSessionProvider } from '../driving/driver-session';
+import { Wallet } from '../data/wallet';
 import { sessionRig, type SessionRig } from '../driving/driver-session-fakes';
 import { PositionStreamError } from '../../core/platform/location';
 import type { DeviceChecksPort } from '../../core/platform/device-checks';
@@ -187,6 +188,31 @@ describe('DriverHome', () => {
     expect(selectedTab()).toBe('Wallet');
     expect(show).toHaveBeenCalledWith(paused.message, expect.objectContaining({ durationMs: 0, action: expect.objectContaining({ label: 'Recharge' }) }));
     expect(rig.repo.requests).toEqual([]);
+  });
+
+  it.each([
+    ['the wallet read after a recharge', 'wallet'],
+    ["the driver's record read again", 'record'],
+  ])('takes the lasting "recharge" message away once %s says bookings may come', async (_what, source) => {
+    const show = vi.spyOn(messenger, 'show');
+    const withdraw = vi.spyOn(messenger, 'withdraw');
+    record = () => ({ ...approved, wallet: paused });
+    const { services } = renderHome();
+    await screen.findByText('Recharge to go online');
+    await userEvent.click(screen.getByText('Go online'));
+    const id = show.mock.results.find((r, i) => show.mock.calls[i][0] === paused.message)?.value as number;
+    expect(withdraw).not.toHaveBeenCalled();
+    // A reload that still says paused keeps it.
+    await act(() => services.invalidate(driverMeProvider));
+    expect(withdraw).not.toHaveBeenCalled();
+    const recharged = { ...paused, can_receive_trips: true, message: null, balance: 600 };
+    if (source === 'wallet') {
+      act(() => services.queryClient.setQueryData(walletProvider.key, Wallet.fromJson(recharged)));
+    } else {
+      record = () => ({ ...approved, wallet: recharged });
+      await act(() => services.invalidate(driverMeProvider));
+    }
+    await waitFor(() => expect(withdraw).toHaveBeenCalledWith(id));
   });
 
   it('lets a driver with a trip in progress go online whatever the wallet says, and reloads the record', async () => {

@@ -6,8 +6,9 @@ import { en, useTr } from '../../core/l10n/tr';
 import { RetryView } from '../../core/widgets/common';
 import type { DriverMe } from '../data/driver-status';
 import { driverMeProvider } from '../data/status-repository';
+import { useLocation } from 'react-router-dom';
 import { refreshWallet } from '../data/wallet-repository';
-import { membershipOf, showsOnboarding, shownTabIndex } from './home-model';
+import { membershipOf, openingTabIndex, showsOnboarding, shownTabIndex } from './home-model';
 import type { HomeTab, OnboardingProps, TabProps } from './tab-props';
 import { loadOnboardingScreen, shownTabs, type TabEntry } from './tabs';
 import { useResumeDriving } from './use-resume-driving';
@@ -102,7 +103,8 @@ function Onboarding(props: OnboardingProps) {
 function HomeShell({ me }: { me: DriverMe }) {
   const tabs = shownTabs(me);
   const tr = useTr();
-  const [selected, setSelected] = useState(0);
+  const { search } = useLocation();
+  const [selected, setSelected] = useState(() => openingTabIndex(search, tabs.map((tab) => tab.id)));
   const shown = shownTabIndex(selected, tabs.length);
   // The tabs visited so far: each stays mounted (hidden) once it was shown.
   const [visited, setVisited] = useState<ReadonlySet<HomeTab>>(() => new Set());

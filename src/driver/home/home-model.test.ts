@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DriverMe } from '../data/driver-status';
-import { showsOnboarding, shownTabIndex } from './home-model';
+import { openingTabIndex, showsOnboarding, shownTabIndex } from './home-model';
 import { HomeTab } from './tab-props';
 import { shownTabs } from './tabs';
 
@@ -32,6 +32,20 @@ describe('onboarding or tabs', () => {
     expect(shownTabIndex(3, 3)).toBe(2);
     expect(shownTabIndex(1, 5)).toBe(1);
     expect(homeTabs(me({ account_type: 'fleet_owner' }))[shownTabIndex(3, 3)]).toBe(HomeTab.account);
+  });
+});
+
+describe('openingTabIndex', () => {
+  const ids = ['drive', 'wallet', 'earnings', 'account'];
+  it.each([
+    ['', 0],
+    ['?tab=earnings', 2],
+    ['?tab=account&x=1', 3],
+    // A tab this account does not have, or none named: the first.
+    ['?tab=fleet', 0],
+    ['?tab=', 0],
+  ])('opens "/home%s" on tab %i', (search, index) => {
+    expect(openingTabIndex(search, ids)).toBe(index);
   });
 });
 

@@ -28,6 +28,16 @@ export function shownTabIndex(selected: number, count: number): number {
   return Math.max(0, Math.min(selected, count - 1));
 }
 
+/**
+ * The tab "/home" opens on: the one its "tab" query names (a page opened from a tab goes back to
+ * that tab when there is no page under it, after a reload), else the first.
+ */
+export function openingTabIndex(search: string, tabIds: readonly string[]): number {
+  const named = new URLSearchParams(search).get('tab');
+  const index = named === null ? -1 : tabIds.indexOf(named);
+  return index >= 0 ? index : 0;
+}
+
 /** Who the driver works for, as one text: the kind of account and the fleet owner's phone. */
 export function membershipOf(me: DriverMe): string {
   return `${me.accountType} ${me.fleet?.ownerPhone ?? ''}`;

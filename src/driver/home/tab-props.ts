@@ -13,6 +13,11 @@ export const HomeTab = {
 } as const;
 export type HomeTab = (typeof HomeTab)[keyof typeof HomeTab];
 
+/** "/home" opened on one of its tabs: where a page opened from that tab goes back to after a reload. */
+export function homeOnTab(home: string, tab: HomeTab): string {
+  return `${home}?tab=${tab}`;
+}
+
 /** The props of every tab's screen. */
 export interface TabProps {
   /** The driver's status record, as the shell last loaded it. */

@@ -10,6 +10,11 @@ describe('vehicle fields', () => {
     ['MH १२ AB ४५२१', 'MH 12 AB 4521'],
     // Symbols are dropped before the length is cut: a pasted number keeps its last digits.
     ['M.H.-1.2-A.B-4521', 'MH12AB4521'],
+    // So are runs of spaces and leading ones: a pasted number with wide gaps keeps its digits.
+    [' MH  12  AB  1234', 'MH 12 AB 1234'],
+    ['MH 12 AB 1234  ', 'MH 12 AB 1234'],
+    // The space being typed before the next part stays.
+    ['MH ', 'MH '],
   ])('keeps of the vehicle number %j only letters, digits and spaces: %j', (typed, kept) => {
     expect(vehicleNumberInput(typed)).toBe(kept);
   });

@@ -233,6 +233,7 @@ describe('sign-up screen', () => {
 
   test.each([
     [{ name: 'A', email: '', password: 'truck2025' }, 'Enter your name'],
+    [{ name: 'Asha 🙂 Shinde', email: '', password: 'truck2025' }, 'Names cannot have emoji. Use letters only.'],
     [{ name: 'Asha', email: 'asha@', password: 'truck2025' }, 'Enter a valid email'],
     [{ name: 'Asha', email: '', password: '12345678' }, "Password can't be only numbers"],
     [{ name: 'Asha', email: '', password: 'ab12cd' }, 'Use at least 8 characters'],

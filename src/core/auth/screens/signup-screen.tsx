@@ -7,7 +7,7 @@ import {
 import { mailOutline, personOutline, shieldCheckmark } from 'ionicons/icons';
 import { useService } from '../../container-react';
 import { Phone } from '../../phone';
-import { EMAIL_MAX_LENGTH, NAME_MAX_LENGTH } from '../../text-limits';
+import { EMAIL_MAX_LENGTH, hasEmoji, NAME_MAX_LENGTH, nameWithEmoji } from '../../text-limits';
 import { useAction } from '../../use-action';
 import { en, useTr } from '../../l10n/tr';
 import { ErrorBanner, LoadingButton } from '../../widgets/common';
@@ -34,7 +34,10 @@ function checkSignup(
 ): SignupChecks {
   const email = values.email.trim();
   return {
-    fullName: serverErrors.full_name ?? (values.fullName.trim().length < 2 ? en('Enter your name') : null),
+    // The name is checked against the driving licence, which has no emoji.
+    fullName:
+      serverErrors.full_name ??
+      (values.fullName.trim().length < 2 ? en('Enter your name') : hasEmoji(values.fullName) ? nameWithEmoji : null),
     email: serverErrors.email ?? (email !== '' && !emailPattern.test(email) ? en('Enter a valid email') : null),
     password:
       serverErrors.password ??

@@ -49,6 +49,14 @@ describe('entry rows', () => {
     expect(row({ ...individual, documentsExpired: expired, documentsExpiringSoon: soon }, 'documents')).toMatchObject({ badge, subtitle });
   });
 
+  it.each([
+    ['an individual driver', AccountType.individual, 'Licence, RC, insurance and expiry dates'],
+    // An owner's vehicles have their papers on the vehicle screen; the owner uploads an ID.
+    ['an owner', AccountType.owner, 'ID proof, and your licence if you drive'],
+  ])('names for %s the papers the Documents screen asks of them', (_who, accountType, subtitle) => {
+    expect(row({ ...individual, accountType }, 'documents')?.subtitle).toBe(subtitle);
+  });
+
   it('names a pending name, the payout account, and the rating or its absence', () => {
     expect(row({ ...individual, profile: { pendingName: 'R K Pawar' } }, 'profile')?.subtitle).toBe('Name change waiting for approval');
     expect(row(individual, 'profile')?.subtitle).toBe('Name, email, emergency contact');

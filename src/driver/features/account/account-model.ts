@@ -74,7 +74,7 @@ export function entryRows(me: AccountFacts): AccountRow[] {
           ? en('A document has expired: renew it to keep getting bookings')
           : me.documentsExpiringSoon >= 1
             ? en('A document expires soon')
-            : en('Licence, RC, insurance and expiry dates'),
+            : documentsSubtitle(me.accountType),
       badge: Math.max(0, me.documentsExpired) + Math.max(0, me.documentsExpiringSoon),
     },
   ];
@@ -125,4 +125,9 @@ export function fleetLine(vehicles: number, drivers: number): string {
   if (vehicles === 1) return en(`1 vehicle · ${drivers} drivers. Manage them in the Fleet tab.`);
   if (drivers === 1) return en(`${vehicles} vehicles · 1 driver. Manage them in the Fleet tab.`);
   return en(`${vehicles} vehicles · ${drivers} drivers. Manage them in the Fleet tab.`);
+}
+
+/** What the Documents row says the account uploads: an owner's papers are the ID (and a licence to drive). */
+function documentsSubtitle(type: AccountType): string {
+  return type === AccountType.owner ? en('ID proof, and your licence if you drive') : en('Licence, RC, insurance and expiry dates');
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { initialForm, invalidEmergencyPhone, profileChanges, type StoredProfile } from './profile-changes';
+import { nameWithEmoji } from '../../../core/text-limits';
+import { initialForm, invalidEmergencyPhone, missingEmergencyName, profileChanges, type StoredProfile } from './profile-changes';
 
 const stored: StoredProfile = {
   name: 'Ramesh Pawar',
@@ -52,6 +53,22 @@ describe('profileChanges', () => {
     expect(profileChanges(stored, { ...unchanged, email: 'x@y.in', emergencyContactPhone: phone })).toEqual({
       kind: 'invalid',
       error: invalidEmergencyPhone,
+    });
+  });
+
+  it.each([
+    ['a phone with no name', { emergencyContactName: '  ', emergencyContactPhone: '9876543210' }, missingEmergencyName],
+    ['an emoji in the name', { name: 'Ramesh 🚚 Pawar' }, nameWithEmoji],
+    ['a flag in the name', { name: 'Ramesh Pawar 🇮🇳' }, nameWithEmoji],
+    ['an emoji in the contact name', { emergencyContactName: 'Sunita ❤️' }, nameWithEmoji],
+  ])('refuses %s and sends nothing', (_what, typed, error) => {
+    expect(profileChanges(stored, { ...unchanged, ...typed })).toEqual({ kind: 'invalid', error });
+  });
+
+  it('takes a contact name without a phone, and names in Devanagari', () => {
+    expect(profileChanges(stored, { ...unchanged, name: 'रमेश पवार', emergencyContactName: 'सुनीता', emergencyContactPhone: '' })).toEqual({
+      kind: 'changes',
+      changes: { name: 'रमेश पवार', emergency_contact_name: 'सुनीता', emergency_contact_phone: '' },
     });
   });
 });

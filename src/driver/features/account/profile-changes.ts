@@ -6,6 +6,7 @@
 import { digitsIn } from '../../../core/digits';
 import { Phone } from '../../../core/phone';
 import { en } from '../../../core/l10n/translator';
+import { hasEmoji, nameWithEmoji } from '../../../core/text-limits';
 
 /** The stored profile as the form compares with it. */
 export interface StoredProfile {
@@ -31,6 +32,8 @@ export type ProfileChangesResult =
   | { readonly kind: 'invalid'; readonly error: string };
 
 export const invalidEmergencyPhone = en('Enter a valid 10-digit mobile number for your emergency contact.');
+/** A phone alone is no contact: whoever calls it needs to know whom they are calling. */
+export const missingEmergencyName = en("Enter your emergency contact's name.");
 
 /** The values the form starts with: the shown name is the pending one while there is one. */
 export function initialForm(p: StoredProfile): ProfileForm {
@@ -46,6 +49,7 @@ export function initialForm(p: StoredProfile): ProfileForm {
 export function profileChanges(stored: StoredProfile, typed: ProfileForm): ProfileChangesResult {
   const changes: Partial<Record<ProfileChangeKey, string>> = {};
   const name = typed.name.trim();
+  if (hasEmoji(name) || hasEmoji(typed.emergencyContactName)) return { kind: 'invalid', error: nameWithEmoji };
   if (name !== (stored.pendingName ?? stored.name)) changes.name = name;
   const email = typed.email.trim();
   if (email !== stored.email) changes.email = email;
@@ -53,6 +57,7 @@ export function profileChanges(stored: StoredProfile, typed: ProfileForm): Profi
   if (contactName !== stored.emergencyContactName) changes.emergency_contact_name = contactName;
   const digits = digitsIn(typed.emergencyContactPhone);
   if (digits !== '' && !Phone.isValidLocal(digits)) return { kind: 'invalid', error: invalidEmergencyPhone };
+  if (digits !== '' && contactName === '') return { kind: 'invalid', error: missingEmergencyName };
   const contactPhone = digits === '' ? '' : Phone.toE164(digits);
   if (contactPhone !== stored.emergencyContactPhone) changes.emergency_contact_phone = contactPhone;
   return { kind: 'changes', changes };

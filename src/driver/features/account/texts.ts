@@ -18,6 +18,7 @@ export const hi: Record<string, string> = {
   'A document has expired: renew it to keep getting bookings': 'एक दस्तावेज़ एक्सपायर हो गया है: बुकिंग मिलती रहें, इसके लिए उसे रिन्यू करें',
   'A document expires soon': 'एक दस्तावेज़ जल्द एक्सपायर होगा',
   'Licence, RC, insurance and expiry dates': 'लाइसेंस, RC, बीमा और एक्सपायरी तारीखें',
+  'ID proof, and your licence if you drive': 'ID प्रूफ़, और अगर आप गाड़ी चलाते हैं तो लाइसेंस',
   'Payout details': 'पेआउट की जानकारी',
   'Add UPI or bank account for withdrawals': 'पैसे निकालने के लिए UPI या बैंक अकाउंट जोड़ें',
   'Trip history': 'ट्रिप हिस्ट्री',
@@ -77,6 +78,7 @@ export const hi: Record<string, string> = {
   'Delete my account': 'मेरा अकाउंट हटाएं',
   'Keep my account': 'मेरा अकाउंट रहने दें',
   'Enter the code we sent you.': 'हमारा भेजा हुआ कोड डालें।',
+  "Enter your emergency contact's name.": 'अपने इमरजेंसी संपर्क का नाम डालें।',
 };
 
 export const mr: Record<string, string> = {
@@ -97,6 +99,7 @@ export const mr: Record<string, string> = {
   'A document has expired: renew it to keep getting bookings': 'एका कागदपत्राची मुदत संपली आहे: बुकिंग मिळत राहण्यासाठी ते रिन्यू करा',
   'A document expires soon': 'एका कागदपत्राची मुदत लवकरच संपेल',
   'Licence, RC, insurance and expiry dates': 'लायसन्स, RC, विमा आणि मुदत संपण्याच्या तारखा',
+  'ID proof, and your licence if you drive': 'ID पुरावा, आणि तुम्ही गाडी चालवत असाल तर लायसन्स',
   'Payout details': 'पेआउटची माहिती',
   'Add UPI or bank account for withdrawals': 'पैसे काढण्यासाठी UPI किंवा बँक खाते जोडा',
   'Trip history': 'ट्रिप इतिहास',
@@ -156,4 +159,5 @@ export const mr: Record<string, string> = {
   'Delete my account': 'माझे खाते हटवा',
   'Keep my account': 'माझे खाते राहू द्या',
   'Enter the code we sent you.': 'आम्ही पाठवलेला कोड टाका.',
+  "Enter your emergency contact's name.": 'तुमच्या इमर्जन्सी संपर्काचे नाव टाका.',
 };

@@ -8,8 +8,8 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { cashOutline, chevronForward, gitBranchOutline, locationOutline, notificationsOutline, powerOutline, walletOutline } from 'ionicons/icons';
-import { useEffect } from 'react';
-import { useContainer, useService } from '../../../core/container-react';
+import { useEffect, useRef } from 'react';
+import { useCached, useContainer, useService } from '../../../core/container-react';
 import { Fmt } from '../../../core/format';
 import { locationServiceProvider } from '../../../core/location-service';
 import { en, useTr } from '../../../core/l10n/tr';
@@ -18,6 +18,7 @@ import { useAction } from '../../../core/use-action';
 import { T, VeloHaulLogo } from '../../../core/widgets/common';
 import { useSnackBar } from '../../../core/widgets/snack-bar';
 import { driverMeProvider } from '../../data/status-repository';
+import { walletProvider } from '../../data/wallet-repository';
 import type { Wallet } from '../../data/wallet';
 import { driverSessionProvider, switchOnlineAndFollow, useDriveState } from '../../driving/driver-session';
 import { HomeTab, type TabProps } from '../../home/tab-props';
@@ -166,6 +167,20 @@ export function DriveTab({ me, showTab }: TabProps) {
   // One push until the tab is shown again (the trip card, the check after going online).
   const away = useUntilEnteredAgain();
 
+  // The lasting "recharge" message stays until the wallet may take bookings again: it goes once
+  // the driver's record or the wallet, read after it was shown, says so (after a recharge).
+  const rechargeNotice = useRef<{ readonly id: number; readonly at: number; readonly me: typeof me } | null>(null);
+  const wallet = useCached(walletProvider, { loads: false });
+  useEffect(() => {
+    const notice = rechargeNotice.current;
+    if (notice === null) return;
+    const recordSaysSo = me !== notice.me && me.wallet?.canReceiveTrips === true;
+    const walletSaysSo = wallet.data?.canReceiveTrips === true && wallet.dataUpdatedAt > notice.at;
+    if (!recordSaysSo && !walletSaysSo) return;
+    rechargeNotice.current = null;
+    snackBar.withdraw(notice.id);
+  }, [me, wallet.data, wallet.dataUpdatedAt, snackBar]);
+
   // The system refuses to start the stream while the app is not in front: it starts again when
   // the app comes back.
   useEffect(
@@ -198,11 +213,12 @@ export function DriveTab({ me, showTab }: TabProps) {
         return;
       }
       if (gate.kind === 'recharge') {
-        snackBar.show(gate.message ?? en('Recharge your wallet to go online.'), {
+        const id = snackBar.show(gate.message ?? en('Recharge your wallet to go online.'), {
           durationMs: 0,
           closable: true,
           action: { label: 'Recharge', onPress: openWallet },
         });
+        rechargeNotice.current = { id, at: Date.now(), me };
         openWallet();
         return;
       }

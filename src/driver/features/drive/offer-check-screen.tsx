@@ -14,6 +14,8 @@ import { appResumeSource } from '../../../core/update/app-updater';
 import { useAction } from '../../../core/use-action';
 import { useShown } from '../../../core/use-shown';
 import { LoadingButton, T } from '../../../core/widgets/common';
+import { useSnackBar } from '../../../core/widgets/snack-bar';
+import { isMissingEndpoint } from '../../../core/api/missing-endpoint';
 import { ScreenPage } from '../../../core/widgets/screen-page';
 import { offersRepositoryProvider } from '../../data/offers-repository';
 import { driverSessionProvider, useDriveState } from '../../driving/driver-session';
@@ -59,6 +61,10 @@ export function OfferCheckScreen() {
   const [items, setItems] = useState<CheckItem[] | null>(null);
   const fixing = useAction();
   const testOffer = useAction();
+  // A backend without test offers (they are not part of every VeloHaul server) answers 404 or
+  // 405: the button goes, with a sentence instead of an error that would come on every tap.
+  const [noTestOffers, setNoTestOffers] = useState(false);
+  const snackBar = useSnackBar();
 
   const load = useCallback(async () => {
     const facts = await checks.facts();
@@ -87,6 +93,10 @@ export function OfferCheckScreen() {
       // The offer card shows over this page, as a real offer would; it is checked for at once
       // rather than at the next poll.
       then: () => void session.checkOffer(),
+      failed: (error) => {
+        if (isMissingEndpoint(error)) setNoTestOffers(true);
+        else snackBar.show(error.message);
+      },
     });
 
   return (
@@ -111,14 +121,24 @@ export function OfferCheckScreen() {
           )}
           <div className="vh-drive-card">
             <T as="div" className="vh-drive-title" text="Send me a test offer" />
-            <T
-              as="div"
-              className="vh-drive-text vh-muted"
-              text={online ? 'A test offer rings like a real one. It makes no trip.' : 'Go online first: offers come only while you are online.'}
-            />
-            <div style={{ marginTop: 12 }}>
-              <LoadingButton label="Send me a test offer" busy={testOffer.busy} onClick={online ? sendTestOffer : undefined} />
-            </div>
+            {noTestOffers ? (
+              <T
+                as="div"
+                className="vh-drive-text vh-muted"
+                text="This VeloHaul server does not send test offers. Real offers still reach you while you are online."
+              />
+            ) : (
+              <>
+                <T
+                  as="div"
+                  className="vh-drive-text vh-muted"
+                  text={online ? 'A test offer rings like a real one. It makes no trip.' : 'Go online first: offers come only while you are online.'}
+                />
+                <div style={{ marginTop: 12 }}>
+                  <LoadingButton label="Send me a test offer" busy={testOffer.busy} onClick={online ? sendTestOffer : undefined} />
+                </div>
+              </>
+            )}
           </div>
         </div>
       </IonContent>

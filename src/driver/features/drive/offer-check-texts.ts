@@ -35,6 +35,8 @@ export const hi: Record<string, string> = {
   "Open {1}'s settings": '{1} की सेटिंग खोलें',
   'Send me a test offer': 'मुझे टेस्ट बुकिंग रिक्वेस्ट भेजें',
   'A test offer rings like a real one. It makes no trip.': 'टेस्ट बुकिंग रिक्वेस्ट असली जैसी बजती है। इससे कोई ट्रिप नहीं बनती।',
+  'This VeloHaul server does not send test offers. Real offers still reach you while you are online.':
+    'यह VeloHaul सर्वर टेस्ट बुकिंग रिक्वेस्ट नहीं भेजता। ऑनलाइन रहने पर असली बुकिंग रिक्वेस्ट आपको मिलती रहेंगी।',
   'Go online first: offers come only while you are online.': 'पहले ऑनलाइन हों: बुकिंग रिक्वेस्ट सिर्फ़ ऑनलाइन रहने पर आती हैं।',
   'A test offer is on its way.': 'टेस्ट बुकिंग रिक्वेस्ट आ रही है।',
   'That was a test offer. Real offers will reach you like this one.':
@@ -76,6 +78,8 @@ export const mr: Record<string, string> = {
   "Open {1}'s settings": '{1} ची सेटिंग उघडा',
   'Send me a test offer': 'मला टेस्ट बुकिंग विनंती पाठवा',
   'A test offer rings like a real one. It makes no trip.': 'टेस्ट बुकिंग विनंती खऱ्यासारखी वाजते. तिच्यातून ट्रिप बनत नाही.',
+  'This VeloHaul server does not send test offers. Real offers still reach you while you are online.':
+    'हा VeloHaul सर्व्हर टेस्ट बुकिंग विनंती पाठवत नाही. ऑनलाइन असताना खऱ्या बुकिंग विनंत्या तुम्हाला मिळत राहतील.',
   'Go online first: offers come only while you are online.': 'आधी ऑनलाइन व्हा: बुकिंग विनंत्या फक्त ऑनलाइन असतानाच येतात.',
   'A test offer is on its way.': 'टेस्ट बुकिंग विनंती येत आहे.',
   'That was a test offer. Real offers will reach you like this one.':

@@ -17,6 +17,7 @@ import type { HistoryPage, HistoryTrip } from '../../data/trip-history';
 import { rowWindow, tripCardTitle, type RowWindow } from './history-model';
 import { HistoryPager } from './history-pager';
 import { Paths } from '../../paths';
+import { HomeTab, homeOnTab } from '../../home/tab-props';
 import './earnings.css';
 import { SheetCloseButton } from '../../../core/widgets/sheet-close-button';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
@@ -39,19 +40,25 @@ export interface TripHistoryProps {
    * of one fleet driver's trips passes its own.
    */
   readonly loader?: HistoryLoader;
+  /**
+   * Where back goes when there is no page under this one (after a reload): by default the
+   * Earnings tab, where the driver's own history is opened from.
+   */
+  readonly backTo?: string;
 }
 
 const TripCard = memo(function TripCard({ trip, open }: { trip: HistoryTrip; open: (trip: HistoryTrip) => void }) {
   const tr = useTr();
-  const when = [...(trip.createdAt === null ? [] : [Fmt.dateTime(trip.createdAt, tr)]), trip.bookingRef].join(' · ');
+  const when = trip.createdAt === null ? null : Fmt.dateTime(trip.createdAt, tr);
   return (
     <button type="button" className="vh-history-card" onClick={() => open(trip)} data-testid="history-trip">
       <div className="vh-earn-grow">
         <div className="vh-history-title">{tripCardTitle(trip.pickup, trip.drop)}</div>
-        {/* On a narrow phone the line does not fit: the time and reference give way, so that a
-            cancelled trip's status stays whole (the sheet shows the reference in full). */}
+        {/* On a narrow phone the line does not fit: it goes on over a second line, each part
+            whole (the time, the booking reference, a cancelled trip's status). */}
         <div className="vh-history-text">
-          <span className="vh-history-when">{when}</span>
+          {when !== null && <span className="vh-history-when">{when}</span>}
+          <span className="vh-history-ref">{when !== null ? ` · ${trip.bookingRef}` : trip.bookingRef}</span>
           {trip.cancelled && <span className="vh-history-status">{` · ${tr(trip.statusLabel)}`}</span>}
         </div>
       </div>
@@ -158,7 +165,7 @@ function TripDetails({ trip }: { trip: HistoryTrip }) {
  * Finished and cancelled trips, page by page in the server's order, with a details sheet per
  * trip. Pages come only through "Load more", never by scrolling, and one at a time.
  */
-export function TripHistoryScreen({ title, loader }: TripHistoryProps) {
+export function TripHistoryScreen({ title, loader, backTo }: TripHistoryProps) {
   const tr = useTr();
   const container = useContainer();
   const [pager] = useState(
@@ -181,7 +188,7 @@ export function TripHistoryScreen({ title, loader }: TripHistoryProps) {
 
   const { trips, loading, error, hasMore } = state;
   return (
-    <ScreenPage title={title ?? 'Trip history'} backTo={Paths.home}>
+    <ScreenPage title={title ?? 'Trip history'} backTo={backTo ?? homeOnTab(Paths.home, HomeTab.earnings)}>
       <IonContent ref={content}>
         <PullToRefresh onRefresh={refresh} />
         {trips.length === 0 && error !== null && !loading ? (

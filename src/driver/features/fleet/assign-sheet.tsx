@@ -27,6 +27,7 @@ export function AssignSheet({
     <IonModal {...sheet.props} isOpen={drivers !== null} className="vh-fleet-sheet" aria-label={tr('Assign')} initialBreakpoint={1} breakpoints={[0, 1]}>
       <div className="vh-fleet-sheet-body" data-testid="assign-sheet">
         <SheetCloseButton />
+        <h2 className="vh-fleet-sheet-title">{tr(`Who drives ${vehicle.registrationNumber}?`)}</h2>
         <IonList lines="none">
           {rows.map((row) => (
             <IonItem

@@ -4,11 +4,13 @@ import { useService } from '../../../core/container-react';
 import { en } from '../../../core/l10n/translator';
 import { fleetRepositoryProvider } from '../../data/fleet-repository';
 import type { HistoryPage } from '../../data/trip-history';
+import { Paths } from '../../paths';
 
 /** What the trip history screen takes: its title and where its pages come from. */
 export interface HistoryScreenProps {
   readonly title?: string;
   readonly loader?: (page: number) => Promise<HistoryPage>;
+  readonly backTo?: string;
 }
 
 /**
@@ -20,5 +22,8 @@ export function FleetDriverTrips({ screen: Screen, name }: { screen: ComponentTy
   const { id = '' } = useParams();
   const repository = useService(fleetRepositoryProvider);
   const loader = (page: number) => repository.fleetDriver(id, page).then((detail) => detail.history);
-  return <Screen title={name === null || name === '' ? undefined : en(`Trips by ${name}`)} loader={loader} />;
+  // After a reload, back goes to the driver's page this list was opened from.
+  return (
+    <Screen title={name === null || name === '' ? undefined : en(`Trips by ${name}`)} loader={loader} backTo={Paths.fleetDriver(id)} />
+  );
 }

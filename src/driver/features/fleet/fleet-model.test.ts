@@ -30,6 +30,12 @@ describe('fleet tab', () => {
     expect(ownerBanner(FleetOverview.fromJson({ owner: { approval_status: status } }))?.title ?? null).toBe(title);
   });
 
+  it('asks a registering owner for the ID proof the Documents screen offers, naming no kinds it may not take', () => {
+    expect(ownerBanner(FleetOverview.fromJson({ owner: { approval_status: 'pending' } }))?.text).toBe(
+      'Upload your ID proof in Account → Documents. Your drivers can start once VeloHaul approves you.',
+    );
+  });
+
   it('gives a rejected owner the reason, or where to upload again', () => {
     const text = (reason: string) => ownerBanner(FleetOverview.fromJson({ owner: { approval_status: 'rejected', rejection_reason: reason } }))?.text;
     expect(text('PAN photo is blurred')).toBe('PAN photo is blurred');

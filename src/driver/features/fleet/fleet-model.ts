@@ -42,7 +42,8 @@ export function ownerBanner(fleet: FleetOverview): OwnerBanner | null {
     default:
       return {
         title: en('Finish your registration'),
-        text: en('Upload your ID proof (Aadhaar / PAN / Voter ID) in Account → Documents. Your drivers can start once VeloHaul approves you.'),
+        // Only the ID the Documents screen offers a slot for: no list of kinds it may not take.
+        text: en('Upload your ID proof in Account → Documents. Your drivers can start once VeloHaul approves you.'),
         look: 'surface',
       };
   }

@@ -122,7 +122,7 @@ function FleetBody({ fleet, openWallet }: { fleet: FleetOverview; openWallet: ()
       {fleet.vehicles.map((v) => (
         <VehicleCard key={v.id} vehicle={v} onOpen={open(Paths.fleetVehicle(v.id))} />
       ))}
-      {fleet.vehicles.length === 0 && <Hint icon={busOutline} text="Add your vehicles with their RC, insurance and a photo." />}
+      {fleet.vehicles.length === 0 && <Hint icon={busOutline} text="Add your vehicles with their RC and insurance." />}
 
       <Header
         title={tr(`Drivers (${fleet.drivers.length})`)}

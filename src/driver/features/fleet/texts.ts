@@ -10,8 +10,8 @@ export const hi: Record<string, string> = {
   'Please fix your documents': 'कृपया अपने दस्तावेज़ ठीक करें',
   'Upload your ID proof again in Account → Documents.': 'अकाउंट → दस्तावेज़ में अपना ID प्रूफ़ फिर से अपलोड करें।',
   'Finish your registration': 'अपना रजिस्ट्रेशन पूरा करें',
-  'Upload your ID proof (Aadhaar / PAN / Voter ID) in Account → Documents. Your drivers can start once VeloHaul approves you.':
-    'अकाउंट → दस्तावेज़ में अपना ID प्रूफ़ (आधार / PAN / वोटर ID) अपलोड करें। VeloHaul की मंज़ूरी मिलते ही आपके ड्राइवर काम शुरू कर सकते हैं।',
+  'Upload your ID proof in Account → Documents. Your drivers can start once VeloHaul approves you.':
+    'अकाउंट → दस्तावेज़ में अपना ID प्रूफ़ अपलोड करें। VeloHaul की मंज़ूरी मिलते ही आपके ड्राइवर काम शुरू कर सकते हैं।',
   'Your drivers get no bookings': 'आपके ड्राइवरों को बुकिंग नहीं मिल रही',
   'Recharge your wallet.': 'अपना वॉलेट रिचार्ज करें।',
   'Fleet earnings today': 'आज फ़्लीट की कमाई',
@@ -24,7 +24,7 @@ export const hi: Record<string, string> = {
   '{1} trips': '{1} ट्रिप',
   'Vehicles ({1})': 'गाड़ियां ({1})',
   'Add vehicle': 'गाड़ी जोड़ें',
-  'Add your vehicles with their RC, insurance and a photo.': 'अपनी गाड़ियां उनकी RC, बीमा और फ़ोटो के साथ जोड़ें।',
+  'Add your vehicles with their RC and insurance.': 'अपनी गाड़ियां उनकी RC और बीमा के साथ जोड़ें।',
   'Drivers ({1})': 'ड्राइवर ({1})',
   'Add driver': 'ड्राइवर जोड़ें',
   'Add a driver by their mobile number. They install VeloHaul Driver, accept, and upload their licence.':
@@ -76,6 +76,7 @@ export const hi: Record<string, string> = {
   'Needs your approved driving licence': 'आपका मंज़ूर ड्राइविंग लाइसेंस चाहिए',
   'No driver (take the vehicle back)': 'कोई ड्राइवर नहीं (गाड़ी वापस लें)',
   'No drivers yet. Add one from the Fleet tab.': 'अभी कोई ड्राइवर नहीं। फ़्लीट टैब से जोड़ें।',
+  'Who drives {1}?': '{1} कौन चलाएगा?',
   'Edit vehicle': 'गाड़ी की जानकारी बदलें',
   'Approved: contact support to change the number.': 'मंज़ूर: नंबर बदलने के लिए सपोर्ट टीम से संपर्क करें।',
   'Remove vehicle {1}?': 'गाड़ी {1} हटाएं?',
@@ -126,6 +127,8 @@ export const hi: Record<string, string> = {
   'Your vehicle owner recharges the wallet your trips use.': 'आपकी ट्रिप जिस वॉलेट से चलती हैं, उसे आपके गाड़ी मालिक रिचार्ज करते हैं।',
   "Your vehicle owner's wallet is below the minimum needed for bookings. Ask them to recharge.":
     'आपके गाड़ी मालिक के वॉलेट में बुकिंग के लिए ज़रूरी कम से कम बैलेंस नहीं है। उनसे रिचार्ज करने को कहें।',
+  'Your wallet is below the minimum needed for bookings. Recharge it so that your fleet gets bookings again.':
+    'आपके वॉलेट में बुकिंग के लिए ज़रूरी कम से कम बैलेंस नहीं है। आपके फ़्लीट को फिर से बुकिंग मिलें, इसके लिए रिचार्ज करें।',
 };
 
 export const mr: Record<string, string> = {
@@ -137,8 +140,8 @@ export const mr: Record<string, string> = {
   'Please fix your documents': 'कृपया तुमची कागदपत्रे दुरुस्त करा',
   'Upload your ID proof again in Account → Documents.': 'खाते → कागदपत्रे मध्ये तुमचा ID पुरावा पुन्हा अपलोड करा.',
   'Finish your registration': 'तुमची नोंदणी पूर्ण करा',
-  'Upload your ID proof (Aadhaar / PAN / Voter ID) in Account → Documents. Your drivers can start once VeloHaul approves you.':
-    'खाते → कागदपत्रे मध्ये तुमचा ID पुरावा (आधार / PAN / व्होटर ID) अपलोड करा. VeloHaul ची मंजुरी मिळाल्यावर तुमचे ड्रायव्हर काम सुरू करू शकतात.',
+  'Upload your ID proof in Account → Documents. Your drivers can start once VeloHaul approves you.':
+    'खाते → कागदपत्रे मध्ये तुमचा ID पुरावा अपलोड करा. VeloHaul ची मंजुरी मिळाल्यावर तुमचे ड्रायव्हर काम सुरू करू शकतात.',
   'Your drivers get no bookings': 'तुमच्या ड्रायव्हरना बुकिंग मिळत नाही',
   'Recharge your wallet.': 'तुमचे वॉलेट रिचार्ज करा.',
   'Fleet earnings today': 'आज फ्लीटची कमाई',
@@ -151,7 +154,7 @@ export const mr: Record<string, string> = {
   '{1} trips': '{1} ट्रिप',
   'Vehicles ({1})': 'गाड्या ({1})',
   'Add vehicle': 'गाडी जोडा',
-  'Add your vehicles with their RC, insurance and a photo.': 'तुमच्या गाड्या त्यांच्या RC, विमा आणि फोटोसह जोडा.',
+  'Add your vehicles with their RC and insurance.': 'तुमच्या गाड्या त्यांच्या RC आणि विम्यासह जोडा.',
   'Drivers ({1})': 'ड्रायव्हर ({1})',
   'Add driver': 'ड्रायव्हर जोडा',
   'Add a driver by their mobile number. They install VeloHaul Driver, accept, and upload their licence.':
@@ -203,6 +206,7 @@ export const mr: Record<string, string> = {
   'Needs your approved driving licence': 'तुमचे मंजूर ड्रायव्हिंग लायसन्स हवे',
   'No driver (take the vehicle back)': 'ड्रायव्हर नाही (गाडी परत घ्या)',
   'No drivers yet. Add one from the Fleet tab.': 'अजून ड्रायव्हर नाहीत. फ्लीट टॅबमधून जोडा.',
+  'Who drives {1}?': '{1} कोण चालवणार?',
   'Edit vehicle': 'गाडीची माहिती बदला',
   'Approved: contact support to change the number.': 'मंजूर: नंबर बदलण्यासाठी सपोर्ट टीमशी संपर्क करा.',
   'Remove vehicle {1}?': 'गाडी {1} काढायची?',
@@ -253,4 +257,6 @@ export const mr: Record<string, string> = {
   'Your vehicle owner recharges the wallet your trips use.': 'तुमच्या ट्रिप ज्या वॉलेटमधून चालतात ते तुमचे गाडी मालक रिचार्ज करतात.',
   "Your vehicle owner's wallet is below the minimum needed for bookings. Ask them to recharge.":
     'तुमच्या गाडी मालकाच्या वॉलेटमध्ये बुकिंगसाठी लागणारा किमान बॅलन्स नाही. त्यांना रिचार्ज करायला सांगा.',
+  'Your wallet is below the minimum needed for bookings. Recharge it so that your fleet gets bookings again.':
+    'तुमच्या वॉलेटमध्ये बुकिंगसाठी लागणारा किमान बॅलन्स नाही. तुमच्या फ्लीटला पुन्हा बुकिंग मिळावी म्हणून रिचार्ज करा.',
 };

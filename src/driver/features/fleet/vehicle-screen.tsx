@@ -30,7 +30,7 @@ import { useShown } from '../../../core/use-shown';
 import { IconDialog } from '../../../core/widgets/icon-dialog';
 import { useSnackBar } from '../../../core/widgets/snack-bar';
 import { fleetProvider, fleetVehicleProvider, fleetWrites } from '../../data/fleet-repository';
-import { sendWrite } from '../../../core/write';
+import { sendUpload } from '../../documents/send-upload';
 import type { FleetMember, FleetVehicle } from '../../data/fleet';
 import { DocSlotCard } from '../../documents/doc-slot-card';
 import type { DocUploadAction } from '../../documents/document-uploads';
@@ -114,7 +114,7 @@ function Body({ vehicle }: { vehicle: FleetVehicle }) {
   const upload = useCallback(
     (docType: string): DocUploadAction =>
       (file, expiresOn, onProgress) =>
-        sendWrite(container, fleetWrites.uploadVehicleDocument(vehicle.id, docType, file, expiresOn, onProgress)).then(() => undefined),
+        sendUpload(container, fleetWrites.uploadVehicleDocument(vehicle.id, docType, file, expiresOn, onProgress)),
     [container, vehicle.id],
   );
 

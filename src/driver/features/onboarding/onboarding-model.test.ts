@@ -38,6 +38,23 @@ describe('the onboarding screen', () => {
     expect(statusBanner(me({ account_type: type, missing_documents: missing(n) })).text).toBe(text);
   });
 
+  const vehicle = { category: 'mini_truck', category_name: 'Mini truck', registration_number: 'MH12AB4521' };
+  const fleet = { owner: { name: 'Vikram Deshmukh', phone: '+919800000009' } };
+  it.each([
+    ['with a saved vehicle', { account_type: 'individual', vehicle }, 3, 'Upload 3 documents to start earning with VeloHaul.'],
+    ['in a fleet', { account_type: 'fleet_driver', fleet }, 2, 'Upload 2 documents to start earning with VeloHaul.'],
+    ['in a fleet', { account_type: 'fleet_driver', fleet }, 1, 'Upload 1 document to start earning with VeloHaul.'],
+    // A fleet without an owner's phone counts as none.
+    [
+      'in a fleet without an owner phone',
+      { account_type: 'fleet_driver', fleet: { owner: { name: 'Vikram', phone: '' } } },
+      2,
+      "Join your vehicle owner's fleet and upload 2 documents to start earning with VeloHaul.",
+    ],
+  ])('no longer asks a driver %s for the step done: %i documents left', (_case, json, n, text) => {
+    expect(statusBanner(me({ ...json, missing_documents: missing(n) })).text).toBe(text);
+  });
+
   it.each([
     ['under review', { approval_status: 'under_review' }, false],
     ['in a fleet', { fleet: { owner: { name: 'Ramesh', phone: '+919800000001' } } }, false],

@@ -41,14 +41,24 @@ export function statusBanner(me: DriverMe): Banner {
   }
   // Whole sentences, one per case, so that each is a dictionary key of its own.
   const n = me.missingDocuments.length;
-  const text =
-    me.accountType === AccountType.fleetDriver
-      ? n === 1
+  // The first step is named only while it is still to do: a saved vehicle, or the fleet joined,
+  // leaves the documents alone.
+  const fleetDriver = me.accountType === AccountType.fleetDriver;
+  const stepDone = fleetDriver ? hasFleet(me) : me.vehicle !== null;
+  let text: string;
+  if (stepDone) {
+    text = n === 1 ? 'Upload 1 document to start earning with VeloHaul.' : `Upload ${n} documents to start earning with VeloHaul.`;
+  } else if (fleetDriver) {
+    text =
+      n === 1
         ? "Join your vehicle owner's fleet and upload 1 document to start earning with VeloHaul."
-        : `Join your vehicle owner's fleet and upload ${n} documents to start earning with VeloHaul.`
-      : n === 1
+        : `Join your vehicle owner's fleet and upload ${n} documents to start earning with VeloHaul.`;
+  } else {
+    text =
+      n === 1
         ? 'Add your vehicle and upload 1 document to start earning with VeloHaul.'
         : `Add your vehicle and upload ${n} documents to start earning with VeloHaul.`;
+  }
   return { case: 'incomplete', title: 'Complete your registration', text };
 }
 

@@ -4,7 +4,7 @@
  * shell instead of the tabs (see `showsOnboarding`); built from the `DriverMe` it is given, and
  * every change reloads `driverMeProvider`, so the screen (and the shell's choice) follows.
  */
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   IonActionSheet,
   IonButton,
@@ -153,6 +153,16 @@ function DocumentTileRow({ tile, upload }: { tile: DocumentTile; upload: ReturnT
   const key = ownSlotKey(tile.required.docType);
   const state = useSyncExternalStore(uploads.subscribe, () => uploads.getState().get(key) ?? null);
   const { pickDocumentPhoto, pickers } = useDocumentPickers();
+  // A failed upload is told in the snack bar at the bottom of the screen: the tile, with its
+  // message and "Try again", is brought into view above it.
+  const row = useRef<HTMLDivElement>(null);
+  const failed = state?.phase === 'failed';
+  useEffect(() => {
+    if (!failed) return;
+    // Once the message is laid out: the tile is taller by it.
+    const frame = requestAnimationFrame(() => row.current?.scrollIntoView?.({ block: 'nearest' }));
+    return () => cancelAnimationFrame(frame);
+  }, [failed]);
   const status = tileStatus(tile.uploaded);
   const color = toneColor[status.tone];
   const note = tile.uploaded?.reviewNote ?? '';
@@ -164,7 +174,7 @@ function DocumentTileRow({ tile, upload }: { tile: DocumentTile; upload: ReturnT
   };
 
   return (
-    <div className="vh-doc-tile" data-testid={`doc-tile-${tile.required.docType}`}>
+    <div ref={row} className="vh-doc-tile" data-testid={`doc-tile-${tile.required.docType}`}>
       <IonIcon
         icon={status.icon === 'check' ? checkmarkCircleOutline : documentTextOutline}
         style={{ color, fontSize: 26, flex: 'none' }}
@@ -192,7 +202,7 @@ function DocumentTileRow({ tile, upload }: { tile: DocumentTile; upload: ReturnT
       ) : (
         // After a refusal the same photo can go again, or another one (a photo the server
         // refuses would fail every time).
-        <div className="vh-doc-tile-buttons">
+        <div className="vh-doc-tile-buttons" data-snack-above="">
           {state?.phase === 'failed' && (
             <IonButton fill="clear" size="small" onClick={() => void uploads.retry(key)}>
               <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />

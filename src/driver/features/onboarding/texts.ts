@@ -33,6 +33,8 @@ export const hi: Record<string, string> = {
     'VeloHaul के साथ कमाई शुरू करने के लिए अपने गाड़ी मालिक के फ़्लीट से जुड़ें और {1} दस्तावेज़ अपलोड करें।',
   "Join your vehicle owner's fleet and upload 1 document to start earning with VeloHaul.":
     'VeloHaul के साथ कमाई शुरू करने के लिए अपने गाड़ी मालिक के फ़्लीट से जुड़ें और 1 दस्तावेज़ अपलोड करें।',
+  'Upload {1} documents to start earning with VeloHaul.': 'VeloHaul के साथ कमाई शुरू करने के लिए {1} दस्तावेज़ अपलोड करें।',
+  'Upload 1 document to start earning with VeloHaul.': 'VeloHaul के साथ कमाई शुरू करने के लिए 1 दस्तावेज़ अपलोड करें।',
   'How will you use VeloHaul?': 'आप VeloHaul का इस्तेमाल कैसे करेंगे?',
   'I drive my own vehicle': 'मैं अपनी गाड़ी चलाता हूं',
   'Register your vehicle and your documents.': 'अपनी गाड़ी और अपने दस्तावेज़ रजिस्टर करें।',
@@ -42,8 +44,8 @@ export const hi: Record<string, string> = {
   'I own vehicles and hire drivers': 'मेरी गाड़ियां हैं और मैं ड्राइवर रखता हूं',
   'Add your vehicles and drivers and see their trips and earnings.': 'अपनी गाड़ियां और ड्राइवर जोड़ें और उनकी ट्रिप और कमाई देखें।',
   'Register as a vehicle owner?': 'गाड़ी मालिक के रूप में रजिस्टर करें?',
-  'You add your vehicles and drivers. Trip fees are taken from your wallet and online payments come into it. You only need to upload your ID proof; each vehicle needs its RC, insurance and a photo.':
-    'आप अपनी गाड़ियां और ड्राइवर जोड़ते हैं। ट्रिप की फ़ीस आपके वॉलेट से काटी जाती है और ऑनलाइन पेमेंट उसी में आते हैं। आपको सिर्फ़ अपना ID प्रूफ़ अपलोड करना है; हर गाड़ी के लिए उसकी RC, बीमा और एक फ़ोटो चाहिए।',
+  'You add your vehicles and drivers. Trip fees are taken from your wallet and online payments come into it. You only need to upload your ID proof; each vehicle needs its RC and insurance.':
+    'आप अपनी गाड़ियां और ड्राइवर जोड़ते हैं। ट्रिप की फ़ीस आपके वॉलेट से काटी जाती है और ऑनलाइन पेमेंट उसी में आते हैं। आपको सिर्फ़ अपना ID प्रूफ़ अपलोड करना है; हर गाड़ी के लिए उसकी RC और बीमा चाहिए।',
   'Continue': 'आगे बढ़ें',
   '1. Your vehicle': '1. आपकी गाड़ी',
   '1. Your vehicle owner': '1. आपके गाड़ी मालिक',
@@ -90,6 +92,7 @@ export const hi: Record<string, string> = {
     'फ़ोटो चुनते समय फ़ोन ने VeloHaul बंद कर दिया, इसलिए फ़ोटो नहीं आई। कृपया उसे फिर से जोड़ें।',
   'Could not open the camera or gallery.': 'कैमरा या गैलरी नहीं खुल सकी।',
   'Valid till (expiry date)': 'कब तक मान्य है (एक्सपायरी तारीख)',
+  'Could not read that photo. Choose a photo of the document.': 'यह फ़ोटो पढ़ी नहीं जा सकी। दस्तावेज़ की फ़ोटो चुनें।',
   'OK': 'ठीक है',
   'Could not open the file.': 'फ़ाइल नहीं खुल सकी।',
   'Could not load the photo. Pull down to refresh and try again.': 'फ़ोटो लोड नहीं हो सकी। रीफ़्रेश करने के लिए नीचे खींचें और फिर से कोशिश करें।',
@@ -161,6 +164,8 @@ export const mr: Record<string, string> = {
     'VeloHaul सोबत कमाई सुरू करण्यासाठी तुमच्या गाडी मालकाच्या फ्लीटमध्ये सामील व्हा आणि {1} कागदपत्रे अपलोड करा.',
   "Join your vehicle owner's fleet and upload 1 document to start earning with VeloHaul.":
     'VeloHaul सोबत कमाई सुरू करण्यासाठी तुमच्या गाडी मालकाच्या फ्लीटमध्ये सामील व्हा आणि 1 कागदपत्र अपलोड करा.',
+  'Upload {1} documents to start earning with VeloHaul.': 'VeloHaul सोबत कमाई सुरू करण्यासाठी {1} कागदपत्रे अपलोड करा.',
+  'Upload 1 document to start earning with VeloHaul.': 'VeloHaul सोबत कमाई सुरू करण्यासाठी 1 कागदपत्र अपलोड करा.',
   'How will you use VeloHaul?': 'तुम्ही VeloHaul कसे वापरणार?',
   'I drive my own vehicle': 'मी माझी स्वतःची गाडी चालवतो',
   'Register your vehicle and your documents.': 'तुमची गाडी आणि तुमची कागदपत्रे नोंदवा.',
@@ -170,8 +175,8 @@ export const mr: Record<string, string> = {
   'I own vehicles and hire drivers': 'माझ्या गाड्या आहेत आणि मी ड्रायव्हर ठेवतो',
   'Add your vehicles and drivers and see their trips and earnings.': 'तुमच्या गाड्या आणि ड्रायव्हर जोडा आणि त्यांच्या ट्रिप आणि कमाई पाहा.',
   'Register as a vehicle owner?': 'गाडी मालक म्हणून नोंदणी करायची?',
-  'You add your vehicles and drivers. Trip fees are taken from your wallet and online payments come into it. You only need to upload your ID proof; each vehicle needs its RC, insurance and a photo.':
-    'तुम्ही तुमच्या गाड्या आणि ड्रायव्हर जोडता. ट्रिपची फी तुमच्या वॉलेटमधून कापली जाते आणि ऑनलाइन पेमेंट त्यातच येतात. तुम्हाला फक्त तुमचा ID पुरावा अपलोड करायचा आहे; प्रत्येक गाडीसाठी तिची RC, विमा आणि एक फोटो लागतो.',
+  'You add your vehicles and drivers. Trip fees are taken from your wallet and online payments come into it. You only need to upload your ID proof; each vehicle needs its RC and insurance.':
+    'तुम्ही तुमच्या गाड्या आणि ड्रायव्हर जोडता. ट्रिपची फी तुमच्या वॉलेटमधून कापली जाते आणि ऑनलाइन पेमेंट त्यातच येतात. तुम्हाला फक्त तुमचा ID पुरावा अपलोड करायचा आहे; प्रत्येक गाडीसाठी तिची RC आणि विमा लागतो.',
   'Continue': 'पुढे जा',
   '1. Your vehicle': '1. तुमची गाडी',
   '1. Your vehicle owner': '1. तुमचे गाडी मालक',
@@ -217,6 +222,7 @@ export const mr: Record<string, string> = {
   'The phone closed VeloHaul while you were picking the photo, so it did not arrive. Please add it again.':
     'फोटो निवडताना फोनने VeloHaul बंद केले, त्यामुळे फोटो आला नाही. कृपया तो पुन्हा जोडा.',
   'Could not open the camera or gallery.': 'कॅमेरा किंवा गॅलरी उघडली नाही.',
+  'Could not read that photo. Choose a photo of the document.': 'हा फोटो वाचता आला नाही. कागदपत्राचा फोटो निवडा.',
   'Valid till (expiry date)': 'कधीपर्यंत वैध (मुदत संपण्याची तारीख)',
   'OK': 'ठीक आहे',
   'Could not open the file.': 'फाइल उघडली नाही.',

@@ -38,10 +38,13 @@ export function NewTicketScreen({ bookingId = null, bookingRef = null, onDone }:
   const [photo, setPhoto] = useState<Photo | null>(null);
   const [error, setError] = useState<string | null>(null);
   const busy = sending.busy;
+  const complete = topic !== null && title.trim() !== '' && message.trim().length >= 5;
+  // The "fill in every field" error goes as soon as every field is filled; the server's stays.
+  const shownError = error === incompleteRequest && complete ? null : error;
 
   const send = async () => {
     if (sending.isBusy()) return;
-    if (topic === null || title.trim() === '' || message.trim().length < 5) {
+    if (!complete) {
       setError(incompleteRequest);
       return;
     }
@@ -154,7 +157,7 @@ export function NewTicketScreen({ bookingId = null, bookingRef = null, onDone }:
               {photo !== null ? tr('Change') : tr('Add')}
             </IonButton>
           </div>
-          {error !== null && <ErrorBanner message={error} />}
+          {shownError !== null && <ErrorBanner message={shownError} />}
           <LoadingButton label="Send" busy={busy} onClick={() => void send()} />
         </form>
         {sheet}

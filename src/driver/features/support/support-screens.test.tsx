@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ApiException } from '../../../core/api/api-exception';
 import { overrideWith } from '../../../core/container';
+import { NotAnImageError } from '../../../core/platform/camera';
 import { FakeCamera } from '../../../core/platform/camera-fake';
 import { apiClientProvider, cameraProvider } from '../../../core/providers';
 import { messenger } from '../../../core/widgets/snack-bar';
@@ -95,6 +96,21 @@ describe('NewTicketScreen', () => {
     expect(sent(api, '/support/tickets/')).toEqual([]);
   });
 
+  it('takes the "fill in every field" error away once every field is filled, before anything is sent', async () => {
+    const api = new RecordingApi().answer('GET /support/categories/', topics);
+    const { user } = render(<NewTicketScreen onDone={vi.fn()} />, api);
+    await screen.findByTestId('topic-select');
+    await tap(user, 'Send');
+    const incomplete = 'Choose a topic, add a short title and describe the problem.';
+    expect(await screen.findByText(incomplete)).toBeInTheDocument();
+    await chooseTopic('trip');
+    await type(user, 'Short title', 'Late');
+    expect(screen.getByText(incomplete)).toBeInTheDocument();
+    await type(user, 'Tell us what happened', 'Waited an hour.');
+    await waitFor(() => expect(screen.queryByText(incomplete)).toBeNull());
+    expect(sent(api, '/support/tickets/')).toEqual([]);
+  });
+
   it('from a trip: shows the booking, sends "booking_id", and closes with the new ref', async () => {
     const api = new RecordingApi().answer('GET /support/categories/', topics).answer('POST /support/tickets/', ticket({ ref: 'SR-777' }));
     const onDone = vi.fn();
@@ -143,6 +159,20 @@ describe('NewTicketScreen', () => {
     ]);
     expect(onDone).not.toHaveBeenCalled();
     expect((screen.getByLabelText('Short title') as HTMLInputElement).value).toBe('Damage');
+  });
+
+  it.each([
+    ['a chosen file that is not a photo', new NotAnImageError(), 'Could not read that photo. Choose another one.'],
+    ['a camera that does not open', new Error('no camera'), 'Could not open the camera or gallery.'],
+  ])('after %s says so and keeps the form without a photo', async (_what, failure, text) => {
+    const api = new RecordingApi().answer('GET /support/categories/', topics);
+    const camera = new FakeCamera().willReturn(failure);
+    const { shown, user } = render(<NewTicketScreen onDone={vi.fn()} />, api, camera);
+    await screen.findByTestId('topic-select');
+    await tap(user, 'Add');
+    await tap(user, 'Choose from gallery');
+    await waitFor(() => expect(shown).toHaveBeenCalledWith(text));
+    expect(screen.getByText('Add a photo (optional)')).toBeInTheDocument();
   });
 
   it('closes on an answer it cannot read: the request was taken, a second tap would send it twice', async () => {
@@ -206,6 +236,30 @@ describe('TicketScreen', () => {
     expect(sent(api, '/support/tickets/SR-100200/messages/')).toEqual([
       { method: 'POST', path: '/support/tickets/SR-100200/messages/', data: { message: 'It was trip VH-2211' } },
     ]);
+  });
+
+  it('after a reply, scrolls the thread read again to the newest message, the reply, above the reply box', async () => {
+    const reply = { from_support: false, body: 'It was trip VH-2211', at: '2026-03-10T10:05:00+05:30' };
+    let replied = false;
+    const api = new RecordingApi()
+      .answer('GET /support/tickets/SR-100200/', () => (replied ? ticket({ messages: [...ticket().messages, reply] }) : ticket()))
+      .answer('POST /support/tickets/SR-100200/messages/', () => ((replied = true), ticket()));
+    const scrolled: Element[] = [];
+    const scrollIntoView = vi.fn(function (this: Element) {
+      scrolled.push(this);
+    });
+    Object.defineProperty(Element.prototype, 'scrollIntoView', { value: scrollIntoView, configurable: true, writable: true });
+    try {
+      const { user } = render(<TicketScreen ticketRef="SR-100200" />, api);
+      await screen.findByTestId('thread');
+      const field = await waitFor(() => document.querySelector('.vh-reply-bar textarea') as HTMLTextAreaElement);
+      await user.type(field, 'It was trip VH-2211');
+      await user.click(document.querySelector('ion-button[aria-label="Send"]') as HTMLElement);
+      await waitFor(() => expect(screen.getAllByTestId('bubble')).toHaveLength(2));
+      await waitFor(() => expect(scrolled.map((e) => e.textContent)).toEqual([expect.stringContaining('It was trip VH-2211')]));
+    } finally {
+      delete (Element.prototype as { scrollIntoView?: unknown }).scrollIntoView;
+    }
   });
 
   it('empties the field after a reply answered unreadably: the reply was taken and shows in the thread', async () => {

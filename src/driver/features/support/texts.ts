@@ -59,6 +59,7 @@ export const hi: Record<string, string> = {
   'This request is closed. Open a new request if you still need help.':
     'यह रिक्वेस्ट बंद हो चुकी है। अगर अभी भी मदद चाहिए तो नई रिक्वेस्ट भेजें।',
   'Send a message, a status or a resolution.': 'मैसेज, स्टेटस या हल भेजें।',
+  'Could not read that photo. Choose another one.': 'यह फ़ोटो पढ़ी नहीं जा सकी। कोई दूसरी फ़ोटो चुनें।',
 };
 
 export const mr: Record<string, string> = {
@@ -119,4 +120,5 @@ export const mr: Record<string, string> = {
   'This request is closed. Open a new request if you still need help.':
     'ही विनंती बंद झाली आहे. अजून मदत हवी असल्यास नवीन विनंती पाठवा.',
   'Send a message, a status or a resolution.': 'संदेश, स्टेटस किंवा उपाय पाठवा.',
+  'Could not read that photo. Choose another one.': 'हा फोटो वाचता आला नाही. दुसरा फोटो निवडा.',
 };

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import {
   IonButton,
   IonCard,
@@ -35,6 +35,15 @@ export function TicketScreen({ ticketRef }: { ticketRef: string }) {
   const { dialog, confirm } = useConfirmDialog();
   const cached = ticketProvider(ticketRef);
   const ticket = useCached(cached);
+  // After a reply the thread is read again; once it has come, its newest message is scrolled
+  // into view above the reply box (the thread opens at its top, which a long one fills).
+  const scrollAfter = useRef<number | null>(null);
+  const thread = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (scrollAfter.current === null || ticket.dataUpdatedAt <= scrollAfter.current) return;
+    scrollAfter.current = null;
+    thread.current?.lastElementChild?.scrollIntoView?.({ block: 'end', behavior: 'smooth' });
+  }, [ticket.dataUpdatedAt]);
 
   const close = async () => {
     if (closing.isBusy()) return;
@@ -50,13 +59,13 @@ export function TicketScreen({ ticketRef }: { ticketRef: string }) {
 
   const body = (
     <CachedBody value={ticket} failure={en('Could not load this request.')} onRetry={() => void container.invalidate(cached)}>
-      {(data) => <Thread ticket={data} />}
+      {(data) => <Thread ticket={data} threadRef={thread} />}
     </CachedBody>
   );
   let footer = null;
   if (ticket.data !== undefined) {
     footer = ticket.data.canReply ? (
-      <ReplyBar ticketRef={ticketRef} />
+      <ReplyBar ticketRef={ticketRef} onSent={() => (scrollAfter.current = ticket.dataUpdatedAt)} />
     ) : (
       <div className="vh-reply-bar vh-muted" style={{ justifyContent: 'center', padding: 16 }}>
         {tr('This request is closed.')}
@@ -85,7 +94,7 @@ export function TicketScreen({ ticketRef }: { ticketRef: string }) {
   );
 }
 
-function Thread({ ticket }: { ticket: Ticket }) {
+function Thread({ ticket, threadRef }: { ticket: Ticket; threadRef: RefObject<HTMLDivElement | null> }) {
   const tr = useTr();
   const line = [tr(ticket.categoryLabel), ticket.bookingRef !== null ? tr(`Booking ${ticket.bookingRef}`) : null, tr(ticket.statusLabel)]
     .filter((p): p is string => !!p)
@@ -112,7 +121,7 @@ function Thread({ ticket }: { ticket: Ticket }) {
           </IonCardContent>
         </IonCard>
       )}
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }} data-testid="thread">
+      <div ref={threadRef} style={{ display: 'flex', flexDirection: 'column', gap: 8 }} data-testid="thread">
         {ticket.messages.map((m, i) => (
           <Bubble key={i} message={m} />
         ))}
@@ -134,7 +143,7 @@ function Bubble({ message }: { message: TicketMessage }) {
   );
 }
 
-function ReplyBar({ ticketRef }: { ticketRef: string }) {
+function ReplyBar({ ticketRef, onSent }: { ticketRef: string; onSent: () => void }) {
   const tr = useTr();
   const shown = useShown();
   const sendingReply = useAction();
@@ -151,6 +160,7 @@ function ReplyBar({ ticketRef }: { ticketRef: string }) {
     const sent = () => {
       setText('');
       setPhoto(null);
+      onSent();
     };
     await sendingReply.run(supportWrites.reply(ticketRef, body, photo?.blob ?? null), {
       then: sent,

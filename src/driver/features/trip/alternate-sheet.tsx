@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { IonInput, IonModal, IonTextarea } from '@ionic/react';
 import { useService } from '../../../core/container-react';
 import { cameraProvider } from '../../../core/providers';
-import type { Photo } from '../../../core/platform/camera';
+import { NotAnImageError, type Photo } from '../../../core/platform/camera';
 import { en, useTr } from '../../../core/l10n/tr';
 import { useAction } from '../../../core/use-action';
 import { answerMayBeLost } from '../../../core/api/action-failure';
@@ -102,8 +102,9 @@ function AlternateForm({
       (taken) => {
         if (taken !== null && shown()) setPhoto(taken);
       },
-      () => {
-        if (shown()) setError(en('Could not open the camera.'));
+      (error: unknown) => {
+        if (!shown()) return;
+        setError(error instanceof NotAnImageError ? en('That file is not a photo. Choose a photo of the goods.') : en('Could not open the camera.'));
       },
     );
   };

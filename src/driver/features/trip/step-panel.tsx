@@ -122,7 +122,7 @@ function StepBody({ trip, busy: running, settled, code, onCodeChange, resendIn, 
           <IonButton
             expand="block"
             className="vh-button"
-            disabled={busy || code.length !== CODE_LENGTH}
+            disabled={busy}
             onClick={guard(actions.verifyCode)}
           >
             {tr('Verify code')}

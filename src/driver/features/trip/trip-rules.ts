@@ -8,7 +8,7 @@ import { NextAction, type Trip, type TripStop } from '../../data/trip';
  */
 export const STEP_SETTLE_MS = 600;
 
-/** The digits of a pickup or delivery code. */
+/** The most digits a pickup or delivery code field takes (a shorter code is the server's to judge). */
 export const CODE_LENGTH = 6;
 
 /** Seconds before a trip's code may be sent again, as on the sign-in code screen. */

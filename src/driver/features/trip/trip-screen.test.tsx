@@ -482,22 +482,17 @@ describe('TripScreen steps', () => {
     expect(await screen.findByTestId('resend-wait')).toHaveTextContent('Resend code in 0:30');
   });
 
-  it('"Verify code" waits for all six digits: an empty or short code sends nothing', async () => {
+  it('"Verify code" takes taps whenever the step is not busy and sends the code as typed: its length is the server\'s to judge', async () => {
     const { api } = setUp(tripJson({ next_action: 'verify_delivery_otp', current_stop: 2 }));
     await panel();
-    const verify = await find('Verify code');
-    // The new step has settled once its other button takes taps; "Verify code" still waits for the digits.
+    // The new step has settled once its other button takes taps.
     await button("Receiver can't get the code?");
-    expect((verify as HTMLElement & { disabled?: boolean }).disabled).toBe(true);
-    fireEvent.click(verify);
+    const verify = await find('Verify code');
+    expect((verify as HTMLElement & { disabled?: boolean }).disabled).toBe(false);
     const field = document.querySelector('ion-input.vh-code-field input') as HTMLInputElement;
-    fireEvent.input(field, { target: { value: '123' } });
-    fireEvent.keyDown(field, { key: 'Enter' });
-    fireEvent.click(verify);
-    expect(posts(api, '/driver/trips/bk_1/verify-otp/')).toEqual([]);
-    fireEvent.input(field, { target: { value: '123456' } });
+    fireEvent.input(field, { target: { value: '4321' } });
     fireEvent.click(await button('Verify code'));
-    await waitFor(() => expect(posts(api, '/driver/trips/bk_1/verify-otp/')).toHaveLength(1));
+    await waitFor(() => expect(posts(api, '/driver/trips/bk_1/verify-otp/').map((r) => r.data)).toEqual([{ code: '4321' }]));
   });
 });
 
@@ -657,7 +652,9 @@ describe('TripScreen side flows', () => {
     await user.click(await screen.findByLabelText('More'));
     await user.click(await button('Cancel this trip'));
     await user.click(await screen.findByText('Vehicle breakdown'));
-    const cancel = await find('Cancel trip');
+    // Waits for the button's property, not the attribute Ionic reflects later: a tap while the
+    // property is still true does nothing (it failed so once under load).
+    const cancel = await button('Cancel trip');
     await waitFor(() => expect(cancel).not.toHaveAttribute('disabled'));
     api.answer('GET /driver/trips/bk_1/', status === 'cancelled' ? ended({ status, review: { can_review: false } }) : tripJson());
     const readsBefore = reads(api);
@@ -712,6 +709,18 @@ describe('TripScreen side flows', () => {
     expect(sent.fields).toEqual({ reason: 'Phone switched off', receiver_name: 'Meena' });
     expect(await blobText(sent.files?.photo)).toBe('handover');
     expect(await screen.findByTestId('alternate-waiting')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a chosen file that is not a photo', new NotAnImageError(), 'That file is not a photo. Choose a photo of the goods.'],
+    ['a camera that does not open', new Error('no camera'), 'Could not open the camera.'],
+  ])('the delivery-without-code sheet says what went wrong after %s', async (_what, failure, text) => {
+    const { camera, user } = setUp(tripJson({ next_action: 'verify_delivery_otp', current_stop: 2 }));
+    await user.click(await button("Receiver can't get the code?"));
+    const sheet = await screen.findByTestId('alternate-sheet');
+    camera.willReturn(failure);
+    await user.click(within(sheet).getByText('Take photo'));
+    expect(await within(sheet).findByText(text)).toBeInTheDocument();
   });
 
   it.each<[string, () => unknown, boolean]>([

@@ -202,12 +202,12 @@ describe('TripSession steps', () => {
     expect(s.state().settled).toBe(true);
   });
 
-  it('sends no incomplete code', async () => {
+  it('sends the code as typed, a shorter one too: its length is the server\'s to judge', async () => {
     const s = setUp(atStep('verify_pickup_otp'));
     await settle();
-    s.session.setCode('12345');
+    s.session.setCode('1234');
     await s.session.verifyCode();
-    expect(s.posts('verify-otp')).toEqual([]);
+    expect(s.posts('verify-otp').map((r) => r.data)).toEqual([{ code: '1234' }]);
   });
 
   it('an answer after the screen has gone changes nothing and shows nothing', async () => {

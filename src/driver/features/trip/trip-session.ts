@@ -22,7 +22,6 @@ import { NextAction, type Trip } from '../../data/trip';
 import { tripEndMakesStale, tripWrites, type TripsRepository } from '../../data/trips-repository';
 import { EmergencyAlert, alertUnderWay, type EmergencyAlertDeps } from './emergency-alert';
 import {
-  CODE_LENGTH,
   REFRESH_TICK_MS,
   RESEND_AFTER_SECONDS,
   STEP_PHOTO,
@@ -251,10 +250,9 @@ export class TripSession extends StateHolder<TripState> {
     return this.runStep(() => this.deps.trips.action(this.deps.tripId, 'arrived', at === null ? null : { lat: at.latitude, lng: at.longitude }));
   }
 
+  /** Sends the code as typed: its length is the server's to judge (codes need not have six digits). */
   verifyCode(): Promise<void> {
     const { code } = this.getState();
-    // An incomplete code is not worth a request: the button waits for all the digits.
-    if (code.length !== CODE_LENGTH) return Promise.resolve();
     return this.runStep(() => this.deps.trips.action(this.deps.tripId, 'verify-otp', { code }), en('Code verified'));
   }
 

@@ -1,3 +1,4 @@
+import { hasEmoji, nameWithEmoji } from '../../../core/text-limits';
 import { useState } from 'react';
 import { IonContent, IonIcon, IonInput, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import { businessOutline, qrCodeOutline, shieldCheckmarkOutline } from 'ionicons/icons';
@@ -36,6 +37,11 @@ export function PayoutDetailsScreen() {
 
   const submit = () => {
     if (save.isBusy()) return;
+    // Banks take no emoji in the holder's name; say so rather than send a transfer's name wrong.
+    if (hasEmoji(name)) {
+      setError(nameWithEmoji);
+      return;
+    }
     setError(null);
     void save.run(
       walletWrites.savePayoutAccount({

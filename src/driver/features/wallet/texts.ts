@@ -74,6 +74,8 @@ export const hi: Record<string, string> = {
   'Wallet balance {1} · paid to {2}': 'वॉलेट बैलेंस {1} · {2} में भेजा जाएगा',
   'Keep enough in your wallet for trip fees, or you will stop getting bookings.':
     'ट्रिप फ़ीस के लिए वॉलेट में काफ़ी पैसे रखें, वरना आपको बुकिंग मिलनी बंद हो जाएंगी।',
+  'This leaves {1}, below the {2} needed for bookings. Bookings pause until you recharge.':
+    'इसके बाद {1} बचेंगे, जो बुकिंग के लिए ज़रूरी {2} से कम है। रिचार्ज करने तक बुकिंग रुकी रहेंगी।',
   'Request withdrawal': 'पैसे निकालने की रिक्वेस्ट भेजें',
   'Withdrawal of {1} requested. Usually paid within 1–2 working days.':
     '{1} निकालने की रिक्वेस्ट भेज दी गई। आमतौर पर 1–2 कामकाजी दिन में पैसे आ जाते हैं।',
@@ -217,6 +219,8 @@ export const mr: Record<string, string> = {
   'Wallet balance {1} · paid to {2}': 'वॉलेट बॅलन्स {1} · {2} वर पाठवले जातील',
   'Keep enough in your wallet for trip fees, or you will stop getting bookings.':
     'ट्रिप फीसाठी वॉलेटमध्ये पुरेसे पैसे ठेवा, नाहीतर तुम्हाला बुकिंग मिळणे बंद होईल.',
+  'This leaves {1}, below the {2} needed for bookings. Bookings pause until you recharge.':
+    'यानंतर {1} उरतील, जे बुकिंगसाठी लागणाऱ्या {2} पेक्षा कमी आहे. रिचार्ज करेपर्यंत बुकिंग थांबतील.',
   'Request withdrawal': 'पैसे काढण्याची विनंती पाठवा',
   'Withdrawal of {1} requested. Usually paid within 1–2 working days.':
     '{1} काढण्याची विनंती पाठवली. साधारणपणे 1–2 कामकाजाच्या दिवसांत पैसे मिळतात.',

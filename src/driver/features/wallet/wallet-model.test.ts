@@ -37,6 +37,8 @@ describe('the wallet views and the balance card', () => {
     [{ balance: 130, trip_fee: 0 }, '₹0 per completed trip · enough for about 0 trips'],
     [{ balance: -10, trip_fee: 20 }, '₹20 per completed trip · enough for about 0 trips'],
     [{ fee_mode: 'percent', trip_fee_pct: 12.5 }, "VeloHaul fee: 12.5% of each completed trip's fare"],
+    // Paused (a fee still owed, or below the minimum): it is enough for no trip at all.
+    [{ balance: 50, trip_fee: 20, can_receive_trips: false }, '₹20 per completed trip'],
   ])('%j: %s', (json, line) => {
     expect(balanceFeeLine(wallet(json), en)).toBe(line);
   });

@@ -29,6 +29,8 @@ function tripsCovered(wallet: Wallet): number {
 
 export function balanceFeeLine(wallet: Wallet, tr: Tr): string {
   if (wallet.percentFee) return tr(`VeloHaul fee: ${wallet.tripFeePct}% of each completed trip's fare`);
+  // A paused wallet takes no trips at all, whatever its balance would pay for.
+  if (!wallet.canReceiveTrips) return tr(`${Fmt.rupees(wallet.tripFee)} per completed trip`);
   const n = tripsCovered(wallet);
   return n === 1
     ? tr(`${Fmt.rupees(wallet.tripFee)} per completed trip · enough for about 1 trip`)

@@ -71,7 +71,7 @@ describe('RechargeSheet', () => {
 });
 
 describe('WithdrawSheet', () => {
-  it('starts with the balance in whole rupees; an empty field asks for 0 and shows the refusal under it', async () => {
+  it('starts empty, not with the whole balance; an empty field asks for 0 and shows the refusal under it', async () => {
     const api = new RecordingApi().answer('POST /driver/wallet/withdrawals/', () => {
       throw new ApiException('The smallest withdrawal is ₹100.', 'error', 400, { amount: 'The smallest withdrawal is ₹100.' });
     });
@@ -79,11 +79,26 @@ describe('WithdrawSheet', () => {
     const sheet = await screen.findByTestId('withdraw-sheet');
     expect(within(sheet).getByText('Wallet balance ₹1,234.75 · paid to ramesh@okbank')).toBeInTheDocument();
     const amount = field(sheet, 'withdraw-amount');
-    expect(amount.value).toBe('1234');
-    type(amount, '');
+    expect(amount.value).toBe('');
     await user.click(within(sheet).getByText('Request withdrawal'));
     expect(await within(sheet).findByRole('alert')).toHaveTextContent('The smallest withdrawal is ₹100.');
     expect(posts(api, '/driver/wallet/withdrawals/').map((r) => r.data)).toEqual([{ amount: 0 }]);
+  });
+
+  it.each([
+    ['leaves less than the minimum', 1234.75, 100, '1200', 'This leaves ₹34.75, below the ₹100 needed for bookings. Bookings pause until you recharge.'],
+    ['leaves the minimum', 1234.75, 100, '1134', null],
+    ['is more than the balance (the server refuses it)', 1234.75, 100, '2000', null],
+    ['has no minimum to keep (the owner pays the fees)', 1234.75, null, '1200', null],
+  ])('before sending, says whether an amount that %s pauses bookings', async (_what, balance, minimum, typed, warning) => {
+    const api = new RecordingApi();
+    setUp(<WithdrawSheet target={{ balance, payTo: 'ramesh@okbank', minimum }} onClose={() => undefined} />, api);
+    const sheet = await screen.findByTestId('withdraw-sheet');
+    type(field(sheet, 'withdraw-amount'), typed);
+    if (warning === null) await waitFor(() => expect(field(sheet, 'withdraw-amount').value).toBe(typed));
+    else expect(await within(sheet).findByTestId('withdraw-pause')).toHaveTextContent(warning);
+    expect(within(sheet).queryByTestId('withdraw-pause')).toEqual(warning === null ? null : expect.anything());
+    expect(api.requests).toEqual([]);
   });
 });
 
@@ -114,5 +129,16 @@ describe('PayoutDetailsScreen', () => {
     });
     expect(field(page, 'payout-upi').value).toBe('ramesh@');
     expect(field(page, 'payout-name').value).toBe('Ramesh');
+  });
+
+  it('refuses an account holder name with an emoji, saying why, and sends nothing', async () => {
+    const api = new RecordingApi().answer('GET /driver/payout-account/', { account: null });
+    const { user } = setUp(<PayoutDetailsScreen />, api);
+    await screen.findByText('Where should we pay you?');
+    type(field(document.body, 'payout-upi'), 'ramesh@okbank');
+    type(field(document.body, 'payout-name'), 'Ramesh 😀');
+    await user.click(screen.getByText('Save'));
+    expect(await screen.findByTestId('error-banner')).toHaveTextContent('Names cannot have emoji. Use letters only.');
+    expect(api.requests.filter((r) => r.method === 'PUT')).toEqual([]);
   });
 });

@@ -203,7 +203,8 @@ function useWithdraw() {
   // is shown again.
   const away = useUntilEnteredAgain();
 
-  const showWithdrawSheet = async (balance: number) => {
+  /** `minimum`: the balance bookings need, when what a withdrawal leaves can pause them. */
+  const showWithdrawSheet = async (balance: number, minimum: number | null = null) => {
     if (opening.current || away.isSet()) return;
     opening.current = true;
     setOpeningWithdraw(true);
@@ -217,7 +218,7 @@ function useWithdraw() {
         });
         return;
       }
-      setWithdrawTarget({ balance, payTo: account.display });
+      setWithdrawTarget({ balance, payTo: account.display, minimum });
     } catch (error) {
       // The flow itself does not handle this; the driver should at least hear why nothing opened.
       if (shown()) snackBar.show(errorText(error, en('Could not load your payout details. Please try again.')));
@@ -235,11 +236,19 @@ function useWithdraw() {
   };
 }
 
-function WithdrawButton({ withdraw, balance }: { withdraw: ReturnType<typeof useWithdraw>; balance: number }) {
+function WithdrawButton({
+  withdraw,
+  balance,
+  minimum = null,
+}: {
+  withdraw: ReturnType<typeof useWithdraw>;
+  balance: number;
+  minimum?: number | null;
+}) {
   const tr = useTr();
   return (
     <div className="vh-end">
-      <IonButton fill="clear" className="vh-text-button" disabled={withdraw.opening} onClick={() => void withdraw.open(balance)}>
+      <IonButton fill="clear" className="vh-text-button" disabled={withdraw.opening} onClick={() => void withdraw.open(balance, minimum)}>
         <IonIcon slot="start" icon={businessOutline} aria-hidden="true" />
         {tr('Withdraw to bank/UPI')}
       </IonButton>
@@ -257,7 +266,7 @@ function MainList({ wallet, owner }: { wallet: Wallet; owner: string }) {
   return (
     <div className="vh-wallet-list">
       <BalanceCard wallet={wallet} onRecharge={() => setRecharging(true)} />
-      {showsWithdraw(wallet) && <WithdrawButton withdraw={withdraw} balance={wallet.balance} />}
+      {showsWithdraw(wallet) && <WithdrawButton withdraw={withdraw} balance={wallet.balance} minimum={bookingMinimum(wallet)} />}
       <WithdrawalsList />
       {wallet.outstandingFee > 0 && (
         <div className="vh-wallet-card vh-alert vh-row" data-testid="pending-fee">
@@ -452,4 +461,12 @@ function WithdrawalsList() {
       })}
     </div>
   );
+}
+
+/**
+ * The balance below which a withdrawal would pause bookings that come now: the wallet's minimum
+ * when the driver's own wallet pays the fees and bookings come; none otherwise.
+ */
+function bookingMinimum(wallet: Wallet): number | null {
+  return wallet.enabled && !wallet.managedByOwner && wallet.canReceiveTrips ? wallet.requiredBalance : null;
 }

@@ -14,12 +14,19 @@ export interface WithdrawTarget {
   readonly balance: number;
   /** The payout account as the server describes it. */
   readonly payTo: string;
+  /**
+   * The balance the wallet must keep for bookings to come, when the driver's own wallet pays the
+   * trip fees; none otherwise.
+   */
+  readonly minimum?: number | null;
 }
 
 /**
- * "Withdraw": an amount in whole rupees, paid to the saved payout account. The app does not
- * compare it with the balance: the server refuses what it will not pay, and its message is shown
- * under the field with the amount kept.
+ * "Withdraw": an amount in whole rupees, paid to the saved payout account. The field starts
+ * empty: the driver says how much, rather than taking out by one tap the money the trip fees are
+ * paid from. The app does not compare the amount with the balance: the server refuses what it
+ * will not pay, and its message is shown under the field with the amount kept. It does say, while
+ * the amount is typed, when what would be left is below the minimum that bookings need.
  */
 export function WithdrawSheet({ target, onClose }: { target: WithdrawTarget | null; onClose: () => void }) {
   const tr = useTr();
@@ -33,7 +40,7 @@ export function WithdrawSheet({ target, onClose }: { target: WithdrawTarget | nu
 
 function WithdrawForm({ target, onDone }: { target: WithdrawTarget; onDone: () => void }) {
   const tr = useTr();
-  const [text, setText] = useState(() => String(Math.max(0, Math.floor(target.balance))));
+  const [text, setText] = useState('');
   const [error, setError] = useState<string | null>(null);
   const send = useAction();
 
@@ -61,6 +68,7 @@ function WithdrawForm({ target, onDone }: { target: WithdrawTarget; onDone: () =
     );
   };
 
+  const left = leftBelowMinimum(target, wholeRupees(text));
   return (
     <div className="vh-sheet-body" data-testid="withdraw-sheet">
       <SheetCloseButton />
@@ -77,8 +85,21 @@ function WithdrawForm({ target, onDone }: { target: WithdrawTarget; onDone: () =
         disabled={send.busy}
         testId="withdraw-amount"
       />
+      {left !== null && error === null && (
+        <p className="vh-sheet-line vh-withdraw-pause" data-testid="withdraw-pause">
+          {tr(`This leaves ${Fmt.rupees(left.rest)}, below the ${Fmt.rupees(left.minimum)} needed for bookings. Bookings pause until you recharge.`)}
+        </p>
+      )}
       <p className="vh-footnote vh-footnote-start">{tr('Keep enough in your wallet for trip fees, or you will stop getting bookings.')}</p>
       <LoadingButton label="Request withdrawal" busy={send.busy} onClick={submit} />
     </div>
   );
+}
+
+/** What a withdrawal of the amount would leave, when that is below the minimum for bookings. */
+function leftBelowMinimum(target: WithdrawTarget, amount: number | null): { rest: number; minimum: number } | null {
+  const minimum = target.minimum ?? null;
+  if (minimum === null || minimum <= 0 || amount === null || amount <= 0 || amount > target.balance) return null;
+  const rest = Math.round((target.balance - amount) * 100) / 100;
+  return rest < minimum ? { rest, minimum } : null;
 }
