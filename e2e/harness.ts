@@ -7,6 +7,14 @@ import { currentWorker } from './workers';
 
 /** A phone-sized page (a mid-range Android phone in portrait). */
 export const PHONE_VIEWPORT = { width: 393, height: 851 };
+/** The browser context of a phone in India, shared by the browser flows and the Android lane. */
+export const PHONE_CONTEXT = {
+  viewport: PHONE_VIEWPORT,
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  timezoneId: 'Asia/Kolkata',
+} as const;
 
 export interface AppPage {
   page: Page;
@@ -120,12 +128,8 @@ export const sandboxOrigin = (): string => apiUrl().replace(/\/api\/v1$/, '');
 export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   if (browser === null) throw new Error('call useBrowser() in the test file first');
   const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    ...PHONE_CONTEXT,
     locale: options.locale ?? 'en-IN',
-    timezoneId: 'Asia/Kolkata',
     ...(options.geolocation ? { geolocation: options.geolocation } : {}),
     permissions: [...(options.geolocation ? ['geolocation'] : []), ...(options.notifications === false ? [] : ['notifications'])],
   });

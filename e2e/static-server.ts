@@ -3,16 +3,22 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 
+/** The content type of a served file, by its ending (the Android lane's routing serves the same files). */
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
   '.json': 'application/json',
   '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
+  '.wav': 'audio/wav',
 };
+
+export const contentTypeOf = (file: string): string => TYPES[extname(file)] ?? 'application/octet-stream';
 
 /** Text files, in which a served copy may replace one string by another. */
 const TEXT = new Set(['.html', '.js', '.css', '.json']);
@@ -55,7 +61,7 @@ export async function serveStatic(root: string, options: ServeOptions = {}): Pro
       const isFile = await stat(file).then((s) => s.isFile()).catch(() => false);
       if (!isFile) file = join(base, 'index.html');
       const body = await load(file);
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+      res.writeHead(200, { 'content-type': contentTypeOf(file) });
       res.end(body);
     })().catch(() => res.writeHead(500).end());
   });

@@ -9,31 +9,18 @@
 import { readFileSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import { extname, join, normalize, sep } from 'node:path';
+import { join, normalize, sep } from 'node:path';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { afterEach, expect, inject } from 'vitest';
-import { flowBrowser, notePolicyViolation, PHONE_VIEWPORT, sandboxOrigin, useBrowser } from '../harness';
+import { flowBrowser, notePolicyViolation, PHONE_CONTEXT, sandboxOrigin, useBrowser } from '../harness';
 import { Phone } from './phone';
+import { contentTypeOf } from '../static-server';
 
 /** The backend the Android build is made for (routed to this worker's sandbox). */
 export const ANDROID_API_ORIGIN = 'https://api.velohaul.test';
 export const ANDROID_API_BASE_URL = `${ANDROID_API_ORIGIN}/api/v1`;
 /** Capacitor's local server (Bridge: scheme "https", host "localhost"). */
 export const APP_ORIGIN = 'https://localhost';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-  '.ico': 'image/x-icon',
-  '.wav': 'audio/wav',
-};
 
 const nativeBridgeJs = (() => {
   const require = createRequire(import.meta.url);
@@ -166,12 +153,8 @@ const pluginGuard = `(function() {
 export async function openAndroidApp(options: AndroidOptions = {}): Promise<AndroidApp> {
   const phone = options.phone ?? new Phone();
   const context = await flowBrowser().newContext({
-    viewport: PHONE_VIEWPORT,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
+    ...PHONE_CONTEXT,
     locale: options.locale ?? 'en-IN',
-    timezoneId: 'Asia/Kolkata',
     serviceWorkers: 'block',
   });
   const errors: string[] = [];
@@ -228,13 +211,13 @@ async function routeLikeThePhone(context: BrowserContext, phone: Phone, filesOri
       if (!file.startsWith(files)) return route.fulfill({ status: 403 });
       const body = await readFile(file).catch(() => null);
       if (body === null) return route.fulfill({ status: 404 });
-      return route.fulfill({ status: 200, contentType: TYPES[extname(file)] ?? 'application/octet-stream', body });
+      return route.fulfill({ status: 200, contentType: contentTypeOf(file), body });
     }
     let file = normalize(join(root, path));
     if (!file.startsWith(root)) return route.fulfill({ status: 403 });
     // WebViewLocalServer serves index.html for a path that is not a file (the app's routes).
     if (!(await stat(file).then((s) => s.isFile()).catch(() => false))) file = join(root, 'index.html');
-    return route.fulfill({ status: 200, contentType: TYPES[extname(file)] ?? 'application/octet-stream', body: await readFile(file) });
+    return route.fulfill({ status: 200, contentType: contentTypeOf(file), body: await readFile(file) });
   });
 }
 
