@@ -87,6 +87,14 @@ export function useBrowser(): void {
   });
 }
 
+/**
+ * Whether an error in a route handler comes from the flow having ended under it (its context
+ * closed, the answers it fetched disposed): the request has nobody left to answer.
+ */
+export function isAfterTheFlow(error: unknown): boolean {
+  return error instanceof Error && /disposed|has been closed|Target page, context or browser/i.test(error.message);
+}
+
 /** The browser of the current file's flows (after useBrowser()'s beforeAll). */
 export function flowBrowser(): Browser {
   if (browser === null) throw new Error('call useBrowser() in the test file first');

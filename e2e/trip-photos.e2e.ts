@@ -1,5 +1,5 @@
 import { beforeEach, expect, test } from 'vitest';
-import { resetSandbox, useBrowser } from './harness';
+import { isAfterTheFlow, resetSandbox, useBrowser } from './harness';
 import { openSignedIn } from './drive-support';
 import { unexpectedErrors } from './auth-steps';
 import { acceptNewOffer, inLanguage, shotWhenSettled, type FlowLanguage } from './trip-support';
@@ -16,11 +16,15 @@ test.each<FlowLanguage>(['en', 'hi'])(
     const { page, context, errors } = await openSignedIn('9800000001', language === 'en' ? {} : { language });
     // The trip as the server sends it, with a third photo whose file is gone.
     await page.route(/\/driver\/trips\/bk_[^/]+\/$/, async (route) => {
-      const response = await route.fetch();
-      const trip = (await response.json()) as { photos: { goods: string[] } };
-      const goods = trip.photos.goods;
-      trip.photos.goods = [...goods, goods[0].replace(/[^/]+$/, 'gone')];
-      await route.fulfill({ response, json: trip });
+      try {
+        const response = await route.fetch();
+        const trip = (await response.json()) as { photos: { goods: string[] } };
+        const goods = trip.photos.goods;
+        trip.photos.goods = [...goods, goods[0].replace(/[^/]+$/, 'gone')];
+        await route.fulfill({ response, json: trip });
+      } catch (error) {
+        if (!isAfterTheFlow(error)) throw error;
+      }
     });
     await acceptNewOffer(page, '+919800000001', t);
     const strip = page.getByTestId('photo-strip');

@@ -12,7 +12,7 @@ import { createRequire } from 'node:module';
 import { join, normalize, sep } from 'node:path';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 import { afterEach, expect, inject } from 'vitest';
-import { flowBrowser, notePolicyViolation, PHONE_CONTEXT, sandboxOrigin, useBrowser } from '../harness';
+import { flowBrowser, isAfterTheFlow, notePolicyViolation, PHONE_CONTEXT, sandboxOrigin, useBrowser } from '../harness';
 import { Phone } from './phone';
 import { contentTypeOf } from '../static-server';
 
@@ -234,15 +234,22 @@ async function forwardToSandbox(route: Route, sandbox: string, filesOrigin: stri
     await route.abort('connectionfailed').catch(() => undefined);
     return;
   }
-  const type = response.headers()['content-type'] ?? '';
-  if (!/json|text/.test(type)) {
-    await route.fulfill({ response });
-    return;
+  // A flow may end (its context closed, its answers disposed) while a request is still on its way;
+  // the request then has nobody to answer, and the failure belongs to no test.
+  try {
+    const type = response.headers()['content-type'] ?? '';
+    if (!/json|text/.test(type)) {
+      await route.fulfill({ response });
+      return;
+    }
+    let text = await response.text();
+    if (filesOrigin !== undefined) text = text.replaceAll(`${sandbox}/api/v1/files/`, `${filesOrigin}/api/v1/files/`);
+    text = text.replaceAll(sandbox, ANDROID_API_ORIGIN);
+    await route.fulfill({ response, body: text });
+  } catch (error) {
+    if (!isAfterTheFlow(error)) throw error;
+    await route.abort('connectionfailed').catch(() => undefined);
   }
-  let text = await response.text();
-  if (filesOrigin !== undefined) text = text.replaceAll(`${sandbox}/api/v1/files/`, `${filesOrigin}/api/v1/files/`);
-  text = text.replaceAll(sandbox, ANDROID_API_ORIGIN);
-  await route.fulfill({ response, body: text });
 }
 
 /** A JPEG as the phone's camera would write it, drawn by the browser (a scene with some detail). */
