@@ -244,7 +244,6 @@ export function AccountTab({ me, links }: { me: DriverMe; links: AccountLinks })
 /** The header's photo: a placeholder while the profile loads, a retry on failure, else the editor. */
 function HeaderPhoto() {
   const tr = useTr();
-  const container = useContainer();
   const user = useCached(currentUserProvider);
   const size = 64;
   if (user.data !== undefined) return <AvatarEditor profile={user.data} radius={32} />;
@@ -252,7 +251,7 @@ function HeaderPhoto() {
     const tip = errorText(user.error, en('Retry'));
     return (
       <span className="vh-avatar-placeholder" style={{ width: size, height: size }}>
-        <IonButton fill="clear" aria-label={tr(tip)} title={tr(tip)} onClick={() => void container.invalidate(currentUserProvider)}>
+        <IonButton fill="clear" aria-label={tr(tip)} title={tr(tip)} onClick={() => void user.refetch()}>
           <IonIcon slot="icon-only" icon={refresh} />
         </IonButton>
       </span>

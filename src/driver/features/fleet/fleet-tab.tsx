@@ -16,8 +16,7 @@ import { useUntilEnteredAgain } from '../../../core/use-until-entered-again';
 import { Phone } from '../../../core/phone';
 import { useAction } from '../../../core/use-action';
 import { VeloHaulLogo } from '../../../core/widgets/common';
-import { driverMeProvider } from '../../data/status-repository';
-import { fleetProvider, fleetWrites } from '../../data/fleet-repository';
+import { fleetProvider, fleetWrites, refreshFleet } from '../../data/fleet-repository';
 import type { FleetMember, FleetOverview, FleetTotals, FleetVehicle, PendingInvite } from '../../data/fleet';
 import { HomeTab, type TabProps } from '../../home/tab-props';
 import { Paths } from '../../paths';
@@ -53,16 +52,12 @@ export function FleetTab({ showTab }: TabProps) {
   const container = useContainer();
   const fleet = useCached(fleetProvider);
 
-  const refresh = () => {
-    void container.invalidate(driverMeProvider);
-    return container.invalidate(fleetProvider);
-  };
+  const refresh = () => refreshFleet(container);
 
   const body = (
     <CachedBody
       value={fleet}
       failure={en('Could not load your fleet.')}
-      onRetry={() => void container.invalidate(fleetProvider)}
       loadingTestId="fleet-loading"
     >
       {(f) => <FleetBody fleet={f} openWallet={() => showTab(HomeTab.wallet)} />}
