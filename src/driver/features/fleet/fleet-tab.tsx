@@ -11,7 +11,8 @@ import { add, busOutline, closeOutline, mailOutline, peopleOutline, personAddOut
 import { useCached, useContainer } from '../../../core/container-react';
 import { Fmt } from '../../../core/format';
 import { en, useTr } from '../../../core/l10n/tr';
-import { useAppNavigation } from '../../../core/navigation';
+import { useAppNavigation, type ExtraArgs } from '../../../core/navigation';
+import type { RoutePath } from '../../../core/route-table';
 import { useUntilEnteredAgain } from '../../../core/use-until-entered-again';
 import { Phone } from '../../../core/phone';
 import { useAction } from '../../../core/use-action';
@@ -87,7 +88,10 @@ function FleetBody({ fleet, openWallet }: { fleet: FleetOverview; openWallet: ()
   // One push until the tab is shown again: a second tap on a card while its screen slides in
   // does nothing.
   const away = useUntilEnteredAgain();
-  const open = (path: string) => () => away.leave(() => nav.push(path));
+  const open =
+    <R extends string>(path: RoutePath<R>, ...extra: ExtraArgs<R>) =>
+    () =>
+      away.leave(() => nav.push(path, ...extra));
   const [adding, setAdding] = useState(false);
   const [inviting, setInviting] = useState(false);
   const banner = ownerBanner(fleet);
