@@ -58,8 +58,6 @@ describe('contrast', () => {
   // [what, foreground, background, least ratio]: text 4.5:1; icons, stars and control borders 3:1.
   const pairs = (s: AppColorScheme): [string, number, number, number][] => {
     const a = SchemeAccents[s.brightness];
-    // A text button under the finger or the focus: 12 % of the primary over its background.
-    const tinted = (bg: number) => over(s.primary, bg, 0.12);
     return [
       ['text on the page', s.onSurface, s.surface, 4.5],
       ['secondary text on the page', s.onSurfaceVariant, s.surface, 4.5],
@@ -87,8 +85,8 @@ describe('contrast', () => {
       ['orange text on a sheet', a.warning, s.surfaceContainerHigh, 4.5],
       ['an orange button', a.onWarning, a.warning, 4.5],
       ['primary text on a tonal card', s.primary, s.secondaryContainer, 4.5],
-      ['a tinted text button on the page', s.onPrimaryContainer, tinted(s.surface), 4.5],
-      ['a tinted text button on a tonal card', s.onPrimaryContainer, tinted(s.secondaryContainer), 4.5],
+      ["a focused button's ring on the page", s.onSurface, s.surface, 3],
+      ["a focused button's ring on a tonal card", s.onSurface, s.secondaryContainer, 3],
       ['a disabled button', s.onSurfaceVariant, s.surfaceContainerHighest, 4.5],
       ['a disabled text button on a card', s.onSurfaceVariant, s.surfaceContainerLow, 4.5],
       ['the time in a support bubble', over(s.onSurface, s.surfaceContainerHighest, 0.85), s.surfaceContainerHighest, 4.5],
