@@ -35,10 +35,9 @@ import { useShown } from '../../../core/use-shown';
 import { useUntilEnteredAgain } from '../../../core/use-until-entered-again';
 import { LoadingSpinner, RetryView, T } from '../../../core/widgets/common';
 import { useSnackBar } from '../../../core/widgets/snack-bar';
-import { driverMeProvider } from '../../data/status-repository';
 import { payoutAccountProvider, withdrawalsProvider } from '../../data/wallet-repository';
 import type { Wallet } from '../../data/wallet';
-import { rechargesProvider, refreshWallet, walletProvider, walletTxnsProvider } from '../../data/wallet-repository';
+import { rechargesProvider, refreshBalance, walletProvider, walletTxnsProvider } from '../../data/wallet-repository';
 import type { TabProps } from '../../home/tab-props';
 import { Paths } from '../../paths';
 import { RechargeSheet } from './recharge-sheet';
@@ -85,8 +84,7 @@ export function WalletTab({ me }: TabProps) {
   }, [loaded, verifyRemembered]);
 
   const refresh = () => {
-    const reloaded = refreshWallet(container);
-    void container.invalidate(driverMeProvider);
+    const reloaded = refreshBalance(container);
     void verifyRemembered();
     return reloaded;
   };
@@ -95,7 +93,6 @@ export function WalletTab({ me }: TabProps) {
     <CachedBody
       value={wallet}
       failure={en('Could not load your wallet.')}
-      onRetry={() => void container.invalidate(walletProvider)}
       loadingTestId="wallet-loading"
     >
       {(w) => {
@@ -257,7 +254,6 @@ function WithdrawButton({
 
 function MainList({ wallet, owner }: { wallet: Wallet; owner: string }) {
   const tr = useTr();
-  const container = useContainer();
   const [showRecharges, setShowRecharges] = useState(false);
   const [recharging, setRecharging] = useState(false);
   const withdraw = useWithdraw();
@@ -295,10 +291,7 @@ function MainList({ wallet, owner }: { wallet: Wallet; owner: string }) {
         wallet={wallet}
         owner={owner}
         isOpen={recharging}
-        onClose={(updated) => {
-          setRecharging(false);
-          if (updated !== null) void container.invalidate(driverMeProvider);
-        }}
+        onClose={() => setRecharging(false)}
       />
       {withdraw.sheet}
     </div>
@@ -350,14 +343,13 @@ const tint = (colour: string): CSSProperties => ({ color: colour, background: `c
 
 function TxnList() {
   const tr = useTr();
-  const container = useContainer();
   const txns = useCached(walletTxnsProvider);
   if (txns.data === undefined) {
     if (txns.isError) {
       return (
         <RetryView
           message={errorText(txns.error, en('Could not load transactions.'))}
-          onRetry={() => void container.invalidate(walletTxnsProvider)}
+          onRetry={() => void txns.refetch()}
         />
       );
     }
@@ -394,14 +386,13 @@ function TxnList() {
 
 function RechargeList() {
   const tr = useTr();
-  const container = useContainer();
   const recharges = useCached(rechargesProvider);
   if (recharges.data === undefined) {
     if (recharges.isError) {
       return (
         <RetryView
           message={errorText(recharges.error, en('Could not load recharges.'))}
-          onRetry={() => void container.invalidate(rechargesProvider)}
+          onRetry={() => void recharges.refetch()}
         />
       );
     }
