@@ -4,7 +4,7 @@ import { Fmt } from '../../../core/format';
 import { useTr } from '../../../core/l10n/tr';
 import { digitsOnly } from '../../../core/digits';
 import { useAnnounce } from '../../../core/announcer';
-import { focusHeading } from '../../../core/widgets/focus-heading';
+import { useHeadingFocus } from '../../../core/widgets/focus-heading';
 import { NextAction, type Trip } from '../../data/trip';
 import { PhotoRow } from './photo-row';
 import { CODE_LENGTH } from './trip-rules';
@@ -46,9 +46,10 @@ export function StepPanel(props: StepPanelProps) {
   // heading: a screen reader reads the step at once and goes on from there, instead of the focus
   // falling to the page as the step's buttons are replaced. The step is also said politely, for
   // a driver whose screen reader was busy elsewhere (a snack bar, the map).
+  useHeadingFocus(card, step);
   useEffect(() => {
-    const heading = focusHeading(card.current);
-    if (heading !== null) announce(heading.textContent ?? '');
+    const heading = card.current?.querySelector('h2');
+    if (heading != null) announce(heading.textContent ?? '');
   }, [step, announce]);
   if (step === NextAction.none) return null;
   return (
