@@ -100,6 +100,44 @@ const importZones = {
   },
 };
 
+const fleetMembershipDir = resolve(driverDir, 'fleet-membership');
+
+/** Whether the file is a screen's code: a component anywhere in the driver app, or any file of a feature, home/ or fleet-membership/ (tests aside). */
+function isScreenCode(file) {
+  if (/\.test\.tsx?$/.test(file) || !isUnder(file, driverDir)) return false;
+  return file.endsWith('.tsx') || [featuresDir, homeDir, fleetMembershipDir].some((dir) => isUnder(file, dir));
+}
+
+/**
+ * A screen lists no cached values to reload: a write's stale values are declared with the write
+ * in its data module (`write(send, stale)`), a pull-down of several values is the data module's
+ * refresh (`refreshWallet`, `refreshFleet`...), and a retry reloads the value it watches through
+ * that watch (`CachedBody` does, or `value.refetch()`).
+ */
+const noScreenInvalidation = {
+  meta: {
+    type: 'problem',
+    messages: {
+      invalidate: 'A screen marks no cached value stale itself: declare it with the write in its data module (write(send, stale)), use the module\'s refresh, or reload the watched value (value.refetch()).',
+      list: 'A screen lists no stale values: declare them in the data module and pass that declaration.',
+    },
+  },
+  create(context) {
+    if (!isScreenCode(context.filename)) return {};
+    const named = (node, names) => node.type === 'Identifier' && names.includes(node.name);
+    return {
+      CallExpression: (node) => {
+        const callee = node.callee;
+        if (callee.type === 'MemberExpression' && named(callee.property, ['invalidate', 'invalidateQueries'])) {
+          context.report({ node, messageId: 'invalidate' });
+        } else if (named(callee, ['markStale']) && node.arguments[1]?.type === 'ArrayExpression') {
+          context.report({ node, messageId: 'list' });
+        }
+      },
+    };
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'android/', 'e2e/.out/', 'coverage/'] },
   js.configs.recommended,
@@ -131,11 +169,16 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { velohaul: { rules: { 'no-cross-feature-import': noCrossFeatureImport, 'import-zones': importZones } } },
+    plugins: {
+      velohaul: {
+        rules: { 'no-cross-feature-import': noCrossFeatureImport, 'import-zones': importZones, 'no-screen-invalidation': noScreenInvalidation },
+      },
+    },
     rules: {
       'no-restricted-imports': ['error', { patterns: ['**/sandbox/**'] }],
       'velohaul/no-cross-feature-import': 'error',
       'velohaul/import-zones': 'error',
+      'velohaul/no-screen-invalidation': 'error',
     },
   },
 );

@@ -40,3 +40,31 @@ describe('the lint zones', () => {
     expect(await zoneFaults(file, code)).toEqual(faults);
   });
 });
+
+describe('screens list no cached values to reload', () => {
+  const invalidates = "declare const c: { invalidate(v: unknown): void };\ndeclare const driverMe: unknown;\nexport const f = () => c.invalidate(driverMe);";
+  const lists = "import { markStale } from '../../../core/write';\ndeclare const c: never;\ndeclare const driverMe: never;\nexport const f = () => markStale(c, [driverMe]);";
+  const declared = "import { markStale } from '../../../core/write';\ndeclare const c: never;\ndeclare const stale: never;\nexport const f = () => markStale(c, stale);";
+  const client = "declare const q: { invalidateQueries(o: unknown): void };\nexport const f = () => q.invalidateQueries({ queryKey: ['driverMe'] });";
+  const refetch = "declare const wallet: { refetch(): void };\nexport const f = () => wallet.refetch();";
+  it.each([
+    // A screen, a tab, the home shell or any component of the driver app.
+    ['src/driver/features/wallet/probe.tsx', invalidates, ['velohaul/no-screen-invalidation:invalidate']],
+    ['src/driver/features/wallet/probe.ts', invalidates, ['velohaul/no-screen-invalidation:invalidate']],
+    ['src/driver/home/probe.tsx', client, ['velohaul/no-screen-invalidation:invalidate']],
+    ['src/driver/fleet-membership/probe.ts', invalidates, ['velohaul/no-screen-invalidation:invalidate']],
+    ['src/driver/documents/probe.tsx', invalidates, ['velohaul/no-screen-invalidation:invalidate']],
+    ['src/driver/features/wallet/probe.ts', lists, ['velohaul/no-screen-invalidation:list']],
+    // What a screen may do: reload the value it watches, pass a declared stale list.
+    ['src/driver/features/wallet/probe.tsx', refetch, []],
+    ['src/driver/features/wallet/probe.ts', declared, []],
+    // The data modules, core, the services beside the screens and tests mark values stale.
+    ['src/driver/data/probe.ts', invalidates, []],
+    ['src/core/probe.tsx', invalidates, []],
+    ['src/driver/documents/probe.ts', invalidates, []],
+    ['src/driver/probe.ts', invalidates, []],
+    ['src/driver/features/wallet/probe.test.tsx', invalidates, []],
+  ])('%s: %s', async (file, code, faults) => {
+    expect(await zoneFaults(file, code)).toEqual(faults);
+  });
+});

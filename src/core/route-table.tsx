@@ -59,10 +59,19 @@ type Params<P extends string> = P extends `${string}:${string}/${infer Rest}`
     ? [string]
     : [];
 
-/** A pattern's path: the pattern itself, or a function of its parameters in order. */
-export type PathTo<P extends string> = Params<P> extends [] ? P : (...params: Params<P>) => string;
+declare const routeName: unique symbol;
 
-export type PathsOf<T extends Record<string, string>> = { readonly [K in keyof T]: PathTo<T[K]> };
+/**
+ * A path of the route named `R`: a string that the compiler knows to lead to that route, so that
+ * what a push hands the page (`useAppNavigation().push`) is checked against the route's extra
+ * value.
+ */
+export type RoutePath<R extends string> = string & { readonly [routeName]: R };
+
+/** A pattern's path: the path itself, or a function of its parameters in order. */
+export type PathTo<R extends string, P extends string> = Params<P> extends [] ? RoutePath<R> : (...params: Params<P>) => RoutePath<R>;
+
+export type PathsOf<T extends Record<string, string>> = { readonly [K in keyof T & string]: PathTo<K, T[K]> };
 
 /** The path of every pattern: `Paths.home` is "/home", `Paths.trip(id)` is "/trip/" + the encoded id. */
 export function pathsOf<T extends Record<string, string>>(patterns: T): PathsOf<T> {

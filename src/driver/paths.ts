@@ -7,15 +7,14 @@
  * A screen reads its path parameters with `useParams()` (react-router-dom).
  */
 import { pathsOf } from '../core/route-table';
-import { SignInPaths } from '../core/navigation';
-import type { SignupArgs } from '../core/auth/signup-args';
+import { signInPatterns } from '../core/navigation';
 
 export const routePatterns = {
   splash: '/splash',
-  phone: SignInPaths.phone,
-  password: SignInPaths.password,
-  otp: SignInPaths.otp,
-  signup: SignInPaths.signup,
+  phone: signInPatterns.phone,
+  password: signInPatterns.password,
+  otp: signInPatterns.otp,
+  signup: signInPatterns.signup,
   home: '/home',
   trip: '/trip/:id',
   profile: '/account/profile',
@@ -47,21 +46,23 @@ export interface TicketBooking {
 }
 
 /**
- * The extra value of the routes that take one. The page checks what arrives (a reload or an
- * address typed by hand brings none), and shows its fallback for anything else.
+ * The extra value of the app's routes that take one, added to core's `RouteExtras` (which has the
+ * sign-in screens'), so that every push is checked against its route: an optional member may be
+ * left out. The page checks what arrives all the same (a reload or an address typed by hand brings
+ * none), and shows its fallback for anything else.
  */
-export interface RouteExtras {
-  /** The phone number the code was sent to; the phone screen otherwise. */
-  readonly otp: string;
-  /** The verified phone and its sign-up token; the phone screen otherwise. */
-  readonly signup: SignupArgs;
-  /** The Account tab's notes about what deletion takes. */
-  readonly deleteAccount: readonly string[];
-  /** From a trip, its booking; a request about no booking otherwise. */
-  readonly newTicket: TicketBooking;
-  /** The fleet driver's name, for the title. */
-  readonly fleetDriverTrips: string;
+declare module '../core/navigation' {
+  interface RouteExtras {
+    /** The Account tab's notes about what deletion takes. */
+    readonly deleteAccount: readonly string[];
+    /** From a trip, its booking; a request about no booking otherwise. */
+    readonly newTicket?: TicketBooking;
+    /** The fleet driver's name, for the title. */
+    readonly fleetDriverTrips: string;
+  }
 }
+
+export type { RouteExtras } from '../core/navigation';
 
 /** Where screens navigate: `Paths.home`, `Paths.trip(bookingId)`. */
 export const Paths = pathsOf(routePatterns);

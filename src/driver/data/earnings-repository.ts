@@ -1,6 +1,6 @@
 /** What the driver has earned: the figures, the bonus programmes and the customers' ratings. */
 import type { ApiClient } from '../../core/api/api-client';
-import { cachedValue, provider } from '../../core/container';
+import { cachedValue, provider, type Container } from '../../core/container';
 import { apiClientProvider } from '../../core/providers';
 import { Earnings, Incentive } from './earnings';
 import { driverKeys } from './query-keys';
@@ -41,3 +41,12 @@ export const ratingsProvider = cachedValue(driverKeys.ratings(), (c) => c.read(e
 
 /** Every earnings value (the figures and the bonus programmes); a finished trip moves them all. */
 export const allEarnings = driverKeys.earnings.all();
+
+/**
+ * The Earnings tab's pull-down: the bonus programmes and the figures again. Resolves when the
+ * figures have been reloaded.
+ */
+export function refreshEarnings(c: Pick<Container, 'invalidate' | 'refresh'>): Promise<void> {
+  void c.invalidate(incentivesProvider);
+  return c.refresh(earningsProvider);
+}

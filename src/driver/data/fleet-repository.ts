@@ -93,6 +93,15 @@ export const fleetDriverProvider = (id: string) =>
 
 const fleet = (c: Container) => c.read(fleetRepositoryProvider);
 
+/**
+ * The Fleet tab's pull-down: the overview again, and the owner's status record with it (the
+ * owner's own approval and wallet come from it). Resolves when the overview has been reloaded.
+ */
+export function refreshFleet(c: Pick<Container, 'invalidate'>): Promise<void> {
+  void c.invalidate(driverMeProvider);
+  return c.invalidate(fleetProvider);
+}
+
 export const fleetWrites = {
   /** A vehicle added counts in the owner's status record (the owner may drive it). */
   addVehicle: (category: string, makeModel: string, registrationNumber: string) =>

@@ -81,6 +81,12 @@ export const vehicleTypesProvider = cachedValue(driverKeys.status.vehicleTypes()
 const status = (c: Container) => c.read(statusRepositoryProvider);
 
 /** The changes to the driver's own status from the registration screens; each changes the record. */
+/**
+ * What going online or offline makes stale. The driving session sends the switch itself (it starts
+ * and stops the location stream around it), after which it marks these.
+ */
+export const onlineSwitchMakesStale = [driverMeProvider] as const;
+
 export const statusWrites = {
   chooseAccountType: (type: AccountType) => write((c) => status(c).setAccountType(type), [driverMeProvider]),
   saveVehicle: (category: string, makeModel: string, registrationNumber: string) =>

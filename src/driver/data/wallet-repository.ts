@@ -107,16 +107,39 @@ export const moneyValues = [walletProvider, walletTxnsProvider, rechargesProvide
 
 /**
  * Loads the wallet, its movements, its recharges and the withdrawals again, in that order,
- * through the caller's invalidation (the container, or a screen's): whatever moved money (a
+ * through the caller's invalidation (the container, or a test's): whatever moved money (a
  * recharge, a withdrawal asked for or paid, a trip's fee) may have changed any of them. The wallet
- * inside `DriverMe` is not among them: callers that change the balance also invalidate
- * `driverMeProvider`. Resolves when the wallet itself has been reloaded (pull-to-refresh waits for
- * it).
+ * inside `DriverMe` is not among them (see `refreshBalance`). Resolves when the wallet itself has
+ * been reloaded (pull-to-refresh waits for it).
  */
 export function refreshWallet(target: { invalidate(v: CachedValue<unknown>): unknown }): Promise<void> {
   const [wallet] = moneyValues.map((v) => target.invalidate(v));
   return Promise.resolve(wallet).then(() => undefined);
 }
+
+/**
+ * Everything the balance shows in, loaded again: the money values (`refreshWallet`), then the
+ * status record, whose nested wallet decides whether the driver may go online. The Wallet tab's
+ * pull-down. Resolves when the wallet itself has been reloaded.
+ */
+export function refreshBalance(target: { invalidate(v: CachedValue<unknown>): unknown }): Promise<void> {
+  const reloaded = refreshWallet(target);
+  void target.invalidate(driverMeProvider);
+  return reloaded;
+}
+
+/**
+ * What a recharge makes stale. Its steps (the order, the checkout, the verification, the test
+ * server's completion) are sent one by one by the wallet feature's recharge flow, which marks these
+ * as the answers come: `answered` after any answer about the recharge (its record is among the
+ * recharges, and the balance may have moved); `completed` once a recharge has completed, or a
+ * remembered payment has been answered: the status record, whose nested wallet decides whether the
+ * driver may go online.
+ */
+export const rechargeMakesStale = {
+  answered: moneyValues,
+  completed: [driverMeProvider],
+} as const;
 
 /**
  * Asks for a withdrawal. When its answer could not be read or may have been lost (no answer, a

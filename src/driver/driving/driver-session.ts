@@ -34,9 +34,9 @@ import {
 import { StateHolder } from '../../core/state-holder';
 import type { Offer } from '../data/offer';
 import type { Trip } from '../data/trip';
-import { sendWrite } from '../../core/write';
+import { markStale, sendWrite } from '../../core/write';
 import { offerWrites, offersRepositoryProvider, type OffersRepository } from '../data/offers-repository';
-import { driverMeProvider, statusRepositoryProvider, type StatusRepository } from '../data/status-repository';
+import { driverMeProvider, onlineSwitchMakesStale, statusRepositoryProvider, type StatusRepository } from '../data/status-repository';
 
 /** Why the phone's position is not reaching the server, for the Drive tab to show with its fix. */
 export type LocationIssue =
@@ -485,7 +485,7 @@ export async function switchOnlineAndFollow(container: Container, wasOnline: boo
     return failed;
   } finally {
     if (wasOnline && failed !== null) void followRecordAfterFailedOffline(container);
-    else void container.invalidate(driverMeProvider);
+    else markStale(container, onlineSwitchMakesStale);
   }
 }
 

@@ -32,7 +32,8 @@ import { appVersion } from '../../../core/app-version';
 import { currentUserProvider } from '../../../core/auth/auth-controller';
 import { useCached, useContainer, useService } from '../../../core/container-react';
 import { LanguageTile } from '../../../core/l10n/language-tile';
-import { useAppNavigation } from '../../../core/navigation';
+import { useAppNavigation, type ExtraArgs } from '../../../core/navigation';
+import type { RoutePath } from '../../../core/route-table';
 import { en, useTr } from '../../../core/l10n/tr';
 import { Phone } from '../../../core/phone';
 import { appSettingsProvider } from '../../../core/providers';
@@ -42,6 +43,7 @@ import { AccountType, type DriverMe } from '../../data/driver-status';
 import { driverMeProvider } from '../../data/status-repository';
 import { FleetMembershipCard } from '../../fleet-membership/fleet-membership-card';
 import { InvitesCard } from '../../fleet-membership/invites-card';
+import { AddVehicleCard, needsOwnVehicle } from '../../vehicles/vehicle-form';
 import { AccountTypeCard, choosesAccountTypeAgain } from '../../account-type/account-type-card';
 import type { TabProps } from '../../home/tab-props';
 import { Paths } from '../../paths';
@@ -75,7 +77,10 @@ export function AccountTabScreen({ me }: TabProps) {
   // One push for the tab's taps until it is shown again: a second tap on a row (or another row)
   // while its screen loads and slides in would push a second screen.
   const away = useUntilEnteredAgain();
-  const open = (path: string, extra?: unknown) => () => away.leave(() => nav.push(path, extra));
+  const open =
+    <R extends string>(path: RoutePath<R>, ...extra: ExtraArgs<R>) =>
+    () =>
+      away.leave(() => nav.push(path, ...extra));
   const links: AccountLinks = {
     rows: {
       profile: open(Paths.profile),
@@ -140,6 +145,7 @@ export function AccountTab({ me, links }: { me: DriverMe; links: AccountLinks })
           {me.accountType === AccountType.fleetDriver && <FleetMembershipCard me={me} offerLeave />}
           {choosesAccountTypeAgain(me) && <AccountTypeCard me={me} />}
 
+          {needsOwnVehicle(me) && <AddVehicleCard me={me} className="vh-account-card" />}
           {me.accountType !== AccountType.fleetDriver && me.vehicle !== null && (
             <IonCard className="vh-account-card" data-testid="vehicle-card">
               <IonItem lines="none">
@@ -244,7 +250,6 @@ export function AccountTab({ me, links }: { me: DriverMe; links: AccountLinks })
 /** The header's photo: a placeholder while the profile loads, a retry on failure, else the editor. */
 function HeaderPhoto() {
   const tr = useTr();
-  const container = useContainer();
   const user = useCached(currentUserProvider);
   const size = 64;
   if (user.data !== undefined) return <AvatarEditor profile={user.data} radius={32} />;
@@ -252,7 +257,7 @@ function HeaderPhoto() {
     const tip = errorText(user.error, en('Retry'));
     return (
       <span className="vh-avatar-placeholder" style={{ width: size, height: size }}>
-        <IonButton fill="clear" aria-label={tr(tip)} title={tr(tip)} onClick={() => void container.invalidate(currentUserProvider)}>
+        <IonButton fill="clear" aria-label={tr(tip)} title={tr(tip)} onClick={() => void user.refetch()}>
           <IonIcon slot="icon-only" icon={refresh} />
         </IonButton>
       </span>

@@ -20,7 +20,7 @@ export function ProfileScreen({ onClose }: { onClose: () => void }) {
   const container = useContainer();
   const profile = useCached(profileProvider);
   const body = (
-    <CachedBody value={profile} failure={en('Could not load your profile.')} onRetry={() => void container.invalidate(profileProvider)}>
+    <CachedBody value={profile} failure={en('Could not load your profile.')}>
       {/* A new shown name (a name change waiting for approval) builds the form afresh. */}
       {(data) => <ProfileForm key={data.pendingName ?? data.name} profile={data} onClose={onClose} />}
     </CachedBody>

@@ -27,7 +27,7 @@ export function DocumentsScreen() {
     <ScreenPage title="Documents" backTo={Paths.home}>
       <IonContent>
         <PullToRefresh onRefresh={() => container.refresh(documentsProvider)} />
-        <CachedBody value={documents} failure={en('Could not load documents.')} onRetry={() => void container.invalidate(documentsProvider)}>
+        <CachedBody value={documents} failure={en('Could not load documents.')}>
           {(data) => (
             <div className="vh-docs-list">
               {data.documents.map((slot) => (

@@ -34,6 +34,7 @@ import { deviceChecksProvider, offerCheckMemoryProvider } from './offer-check';
 import { checkItems, newProblems } from './offer-check-model';
 import './drive.css';
 import { InvitesCard } from '../../fleet-membership/invites-card';
+import { AddVehicleCard, needsOwnVehicle } from '../../vehicles/vehicle-form';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 
 
@@ -267,6 +268,8 @@ export function DriveTab({ me, showTab }: TabProps) {
           {card?.kind === 'low' && <LowCard wallet={card.wallet} openWallet={openWallet} />}
           {/* Where a driver looks first: an owner's invitation is seen without opening Account. */}
           {me.fleetInvites.length > 0 && <InvitesCard me={me} />}
+          {/* Going online needs a vehicle: a driver of their own with none adds it here. */}
+          {needsOwnVehicle(me) && <AddVehicleCard me={me} />}
           {me.activeTripId !== null && (
             <button
               type="button"

@@ -7,7 +7,7 @@ import { useAppNavigation } from '../../../core/navigation';
 import { useUntilEnteredAgain } from '../../../core/use-until-entered-again';
 import { CachedBody } from '../../../core/widgets/cached-body';
 import { T } from '../../../core/widgets/common';
-import { earningsProvider, incentivesProvider } from '../../data/earnings-repository';
+import { earningsProvider, incentivesProvider, refreshEarnings } from '../../data/earnings-repository';
 import type { EarningRow, Earnings } from '../../data/earnings';
 import type { TabProps } from '../../home/tab-props';
 import { Paths } from '../../paths';
@@ -127,10 +127,7 @@ export function EarningsTab(_props: TabProps) {
   const container = useContainer();
   const earnings = useCached(earningsProvider);
 
-  const refresh = () => {
-    void container.invalidate(incentivesProvider);
-    return container.refresh(earningsProvider);
-  };
+  const refresh = () => refreshEarnings(container);
 
   return (
     <>
@@ -141,7 +138,7 @@ export function EarningsTab(_props: TabProps) {
       </IonHeader>
       <IonContent>
         <PullToRefresh onRefresh={refresh} />
-        <CachedBody value={earnings} failure={en('Could not load earnings.')} onRetry={() => void container.invalidate(earningsProvider)}>
+        <CachedBody value={earnings} failure={en('Could not load earnings.')}>
           {(data) => <Body earnings={data} />}
         </CachedBody>
       </IonContent>

@@ -116,7 +116,7 @@ export function RatingsScreen() {
     <ScreenPage title="My rating" backTo={Paths.home}>
       <IonContent>
         <PullToRefresh onRefresh={refresh} />
-        <CachedBody value={ratings} failure={en('Could not load your rating.')} onRetry={() => void container.invalidate(ratingsProvider)}>
+        <CachedBody value={ratings} failure={en('Could not load your rating.')}>
           {(data) => <Body summary={data} />}
         </CachedBody>
       </IonContent>

@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { useParams } from 'react-router-dom';
 import { busOutline, callOutline, personRemoveOutline } from 'ionicons/icons';
-import { useCached, useContainer, useService } from '../../../core/container-react';
+import { useCached, useService } from '../../../core/container-react';
 import { Fmt } from '../../../core/format';
 import { en, useTr } from '../../../core/l10n/tr';
 import { useAppNavigation } from '../../../core/navigation';
@@ -33,16 +33,13 @@ const LATEST_TRIPS = 5;
 
 export function FleetDriverScreen() {
   const { id = '' } = useParams();
-  const container = useContainer();
   const detail = useCached(fleetDriverProvider(id));
 
-  const refresh = () => {
-    return container.invalidate(fleetDriverProvider(id));
-  };
+  const refresh = () => detail.refetch();
 
   const data = detail.data;
   const body = (
-    <CachedBody value={detail} failure={en('Could not load this driver.')} onRetry={() => void container.invalidate(fleetDriverProvider(id))}>
+    <CachedBody value={detail} failure={en('Could not load this driver.')}>
       {(d) => <Body detail={d} />}
     </CachedBody>
   );

@@ -11,13 +11,13 @@ import { add, busOutline, closeOutline, mailOutline, peopleOutline, personAddOut
 import { useCached, useContainer } from '../../../core/container-react';
 import { Fmt } from '../../../core/format';
 import { en, useTr } from '../../../core/l10n/tr';
-import { useAppNavigation } from '../../../core/navigation';
+import { useAppNavigation, type ExtraArgs } from '../../../core/navigation';
+import type { RoutePath } from '../../../core/route-table';
 import { useUntilEnteredAgain } from '../../../core/use-until-entered-again';
 import { Phone } from '../../../core/phone';
 import { useAction } from '../../../core/use-action';
 import { VeloHaulLogo } from '../../../core/widgets/common';
-import { driverMeProvider } from '../../data/status-repository';
-import { fleetProvider, fleetWrites } from '../../data/fleet-repository';
+import { fleetProvider, fleetWrites, refreshFleet } from '../../data/fleet-repository';
 import type { FleetMember, FleetOverview, FleetTotals, FleetVehicle, PendingInvite } from '../../data/fleet';
 import { HomeTab, type TabProps } from '../../home/tab-props';
 import { Paths } from '../../paths';
@@ -53,16 +53,12 @@ export function FleetTab({ showTab }: TabProps) {
   const container = useContainer();
   const fleet = useCached(fleetProvider);
 
-  const refresh = () => {
-    void container.invalidate(driverMeProvider);
-    return container.invalidate(fleetProvider);
-  };
+  const refresh = () => refreshFleet(container);
 
   const body = (
     <CachedBody
       value={fleet}
       failure={en('Could not load your fleet.')}
-      onRetry={() => void container.invalidate(fleetProvider)}
       loadingTestId="fleet-loading"
     >
       {(f) => <FleetBody fleet={f} openWallet={() => showTab(HomeTab.wallet)} />}
@@ -92,7 +88,10 @@ function FleetBody({ fleet, openWallet }: { fleet: FleetOverview; openWallet: ()
   // One push until the tab is shown again: a second tap on a card while its screen slides in
   // does nothing.
   const away = useUntilEnteredAgain();
-  const open = (path: string) => () => away.leave(() => nav.push(path));
+  const open =
+    <R extends string>(path: RoutePath<R>, ...extra: ExtraArgs<R>) =>
+    () =>
+      away.leave(() => nav.push(path, ...extra));
   const [adding, setAdding] = useState(false);
   const [inviting, setInviting] = useState(false);
   const banner = ownerBanner(fleet);

@@ -50,19 +50,16 @@ export const vehicleSlotKey = (vehicleId: string, docType: string): string => `f
 export function VehicleScreen() {
   const { id = '' } = useParams();
   const tr = useTr();
-  const container = useContainer();
   const vehicle = useCached(fleetVehicleProvider(id));
   const [menu, setMenu] = useState(false);
   const [editing, setEditing] = useState(false);
   const [removing, setRemoving] = useState(false);
 
-  const refresh = () => {
-    return container.invalidate(fleetVehicleProvider(id));
-  };
+  const refresh = () => vehicle.refetch();
 
   const data = vehicle.data;
   const body = (
-    <CachedBody value={vehicle} failure={en('Could not load this vehicle.')} onRetry={() => void container.invalidate(fleetVehicleProvider(id))}>
+    <CachedBody value={vehicle} failure={en('Could not load this vehicle.')}>
       {(v) => <Body vehicle={v} />}
     </CachedBody>
   );

@@ -30,7 +30,8 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import { useChooseLanguage } from '../../../core/l10n/language-choice';
-import { useAppNavigation } from '../../../core/navigation';
+import { useAppNavigation, type ExtraArgs } from '../../../core/navigation';
+import type { RoutePath } from '../../../core/route-table';
 import { useUntilEnteredAgain } from '../../../core/use-until-entered-again';
 import { useContainer, useService } from '../../../core/container-react';
 import { useTr } from '../../../core/l10n/tr';
@@ -77,7 +78,10 @@ export function OnboardingScreen({ me }: OnboardingProps) {
   const [menu, setMenu] = useState(false);
   // One push until the screen is shown again: a second tap while the page slides in pushes no second one.
   const away = useUntilEnteredAgain();
-  const open = (path: string, extra?: unknown) => () => away.leave(() => nav.push(path, extra));
+  const open =
+    <R extends string>(path: RoutePath<R>, ...extra: ExtraArgs<R>) =>
+    () =>
+      away.leave(() => nav.push(path, ...extra));
   const exit = useAccountExit(me, (notes) => open(Paths.deleteAccount, notes)());
   const upload = useOwnDocumentUpload();
   useRestoredDocumentPhoto(upload);

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { IonButton, IonContent, IonIcon, IonInput, IonProgressBar, IonSelect, IonSelectOption, IonTextarea } from '@ionic/react';
 import { cameraOutline, checkmarkCircle, receiptOutline } from 'ionicons/icons';
 import { errorText } from '../../../core/api/api-exception';
-import { useCached, useContainer } from '../../../core/container-react';
+import { useCached } from '../../../core/container-react';
 import { en, useTr } from '../../../core/l10n/tr';
 import { Paths } from '../../paths';
 import type { Photo } from '../../../core/platform/camera';
@@ -27,7 +27,6 @@ export interface NewTicketProps {
 /** A new support request: topic, short title, what happened and an optional photo. */
 export function NewTicketScreen({ bookingId = null, bookingRef = null, onDone }: NewTicketProps) {
   const tr = useTr();
-  const container = useContainer();
   const topics = useCached(supportTopicsProvider);
   const shown = useShown();
   const sending = useAction();
@@ -97,7 +96,7 @@ export function NewTicketScreen({ bookingId = null, bookingRef = null, onDone }:
     chooser = (
       <RetryView
         message={errorText(topics.error, en('Could not load topics.'))}
-        onRetry={() => void container.invalidate(supportTopicsProvider)}
+        onRetry={() => void topics.refetch()}
       />
     );
   } else {

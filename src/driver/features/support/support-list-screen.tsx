@@ -30,12 +30,12 @@ export function SupportListScreen({ onNew, onOpen }: { onNew: () => void; onOpen
   const tickets = useCached(ticketsProvider);
   const entered = useRef(false);
   useIonViewWillEnter(() => {
-    if (entered.current) void container.invalidate(ticketsProvider);
+    if (entered.current) void tickets.refetch();
     entered.current = true;
   });
 
   const body = (
-    <CachedBody value={tickets} failure={en('Could not load your requests.')} onRetry={() => void container.invalidate(ticketsProvider)}>
+    <CachedBody value={tickets} failure={en('Could not load your requests.')}>
       {(data) => (data.length === 0 ? <NoTickets /> : <TicketCards tickets={data} onOpen={onOpen} />)}
     </CachedBody>
   );

@@ -58,7 +58,7 @@ export function TicketScreen({ ticketRef }: { ticketRef: string }) {
   };
 
   const body = (
-    <CachedBody value={ticket} failure={en('Could not load this request.')} onRetry={() => void container.invalidate(cached)}>
+    <CachedBody value={ticket} failure={en('Could not load this request.')}>
       {(data) => <Thread ticket={data} threadRef={thread} />}
     </CachedBody>
   );

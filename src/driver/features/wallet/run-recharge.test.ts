@@ -230,6 +230,42 @@ describe('runRecharge on a test server', () => {
   });
 });
 
+describe("the driver's record after a recharge", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const notPaid: CheckoutOutcome = { kind: 'notPaid', message: 'Payment cancelled. No money was taken.', cancelled: true, externalWallet: false };
+
+  // Its nested wallet decides whether the Drive tab may go online: the flow reads it again once a
+  // recharge has completed, whatever became of the sheet that started it.
+  it.each<[string, () => Harness, number]>([
+    ['paid through the checkout', () => withVerify(harness(), answer('paid', 240)), 1],
+    ['completed on a test server', () => harness({ ...ORDER, dev_mode: true }), 1],
+    ['still processing', () => withVerify(harness(), answer('pending', 40)), 0],
+    ['failed', () => withVerify(harness(), answer('failed', 40, 'Card declined.')), 0],
+    ['not paid', () => withCheckout(harness(), notPaid), 0],
+    ['refused on verification', () => withVerify(harness(), fail(new ApiException('This payment is already in your wallet.', 'already_verified', 409))), 0],
+  ])('%s: read again %i times', async (_case, make, reads) => {
+    const h = make();
+    await runRecharge(h.deps, 200);
+    expect(h.driverReads()).toBe(reads);
+  });
+});
+
+function withVerify(h: Harness, verify: () => Promise<RechargeOutcome>): Harness {
+  h.verifyAnswers.push(verify);
+  return h;
+}
+
+function withCheckout(h: Harness, outcome: CheckoutOutcome): Harness {
+  h.checkout.outcome = outcome;
+  return h;
+}
+
 describe('remembered payments, on the next opening of the Wallet tab', () => {
   const remembered = { owner: '+919800000002', orderId: 'order_1', paymentId: 'pay_1', signature: 'sig', amount: 200 };
 

@@ -33,11 +33,11 @@ export interface RechargeDeps {
   readonly stillShown: () => boolean;
   /** A snack-bar message (English; the host translates it). */
   readonly snackBar: { show(text: string): void };
+  /** Marks stale what any answer about a recharge changes: its record and maybe the balance. */
   readonly refreshWallet: () => void;
   /**
-   * Reads the driver's record again. Its nested wallet decides whether the Drive tab may go
-   * online, so a recharge verified outside the sheet (which hands its wallet to the tab that
-   * reloads the record) has to reload it here.
+   * Reads the driver's record again, after a completed recharge or an answered remembered payment:
+   * its nested wallet decides whether the Drive tab may go online.
    */
   readonly refreshDriver: () => void;
   readonly mediumTap: () => void;
@@ -112,6 +112,7 @@ async function testRecharge(deps: RechargeDeps, order: RechargeOrder, amount: nu
   if (!(await deps.confirmTestRecharge(amount))) return null;
   const outcome = await deps.repository.devComplete(order.rechargeId);
   deps.refreshWallet();
+  deps.refreshDriver();
   deps.snackBar.show(`${Fmt.rupees(amount)} added (test). Balance ${Fmt.rupees(outcome.wallet.balance)}.`);
   return outcome.wallet;
 }
@@ -148,7 +149,10 @@ async function verify(deps: RechargeDeps, p: PendingRecharge): Promise<Wallet | 
     await deps.pending.forget(p.orderId).catch(() => undefined);
     deps.refreshWallet();
     const { message, wallet } = verifiedMessage(outcome, p.amount);
-    if (wallet !== null) deps.mediumTap();
+    if (wallet !== null) {
+      deps.refreshDriver();
+      deps.mediumTap();
+    }
     deps.snackBar.show(message);
     return wallet;
   }

@@ -10,8 +10,8 @@ import { checkoutProvider, hapticsProvider } from '../../../core/providers';
 import { AppTheme, hexOf } from '../../../core/theme';
 import { useShown } from '../../../core/use-shown';
 import { messenger } from '../../../core/widgets/snack-bar';
-import { driverMeProvider } from '../../data/status-repository';
-import { refreshWallet, walletRepositoryProvider } from '../../data/wallet-repository';
+import { markStale } from '../../../core/write';
+import { rechargeMakesStale, walletRepositoryProvider } from '../../data/wallet-repository';
 import type { Wallet } from '../../data/wallet';
 import { checkoutColour, openCheckout } from './checkout-outcome';
 import { pendingRechargesProvider } from './pending-recharges';
@@ -35,8 +35,8 @@ function useRechargeDeps(owner: string): () => RechargeDeps {
       confirmTestRecharge: (amount) => askTestRecharge(amount, tr),
       stillShown: shown,
       snackBar: messenger,
-      refreshWallet: () => void refreshWallet(container),
-      refreshDriver: () => void container.invalidate(driverMeProvider),
+      refreshWallet: () => markStale(container, rechargeMakesStale.answered),
+      refreshDriver: () => markStale(container, rechargeMakesStale.completed),
       mediumTap: () => void container.read(hapticsProvider).mediumImpact(),
       pending: container.read(pendingRechargesProvider),
       owner,

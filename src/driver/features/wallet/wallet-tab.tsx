@@ -36,10 +36,9 @@ import { useShown } from '../../../core/use-shown';
 import { useUntilEnteredAgain } from '../../../core/use-until-entered-again';
 import { RetryView, T } from '../../../core/widgets/common';
 import { useSnackBar } from '../../../core/widgets/snack-bar';
-import { driverMeProvider } from '../../data/status-repository';
 import { payoutAccountProvider, withdrawalsProvider } from '../../data/wallet-repository';
 import type { Wallet } from '../../data/wallet';
-import { rechargesProvider, refreshWallet, walletProvider, walletTxnsProvider } from '../../data/wallet-repository';
+import { rechargesProvider, refreshBalance, walletProvider, walletTxnsProvider } from '../../data/wallet-repository';
 import type { TabProps } from '../../home/tab-props';
 import { Paths } from '../../paths';
 import { RechargeSheet } from './recharge-sheet';
@@ -86,8 +85,7 @@ export function WalletTab({ me }: TabProps) {
   }, [loaded, verifyRemembered]);
 
   const refresh = () => {
-    const reloaded = refreshWallet(container);
-    void container.invalidate(driverMeProvider);
+    const reloaded = refreshBalance(container);
     void verifyRemembered();
     return reloaded;
   };
@@ -96,7 +94,6 @@ export function WalletTab({ me }: TabProps) {
     <CachedBody
       value={wallet}
       failure={en('Could not load your wallet.')}
-      onRetry={() => void container.invalidate(walletProvider)}
       loadingTestId="wallet-loading"
     >
       {(w) => {
@@ -258,7 +255,6 @@ function WithdrawButton({
 
 function MainList({ wallet, owner }: { wallet: Wallet; owner: string }) {
   const tr = useTr();
-  const container = useContainer();
   const [showRecharges, setShowRecharges] = useState(false);
   const [recharging, setRecharging] = useState(false);
   const withdraw = useWithdraw();
@@ -296,10 +292,7 @@ function MainList({ wallet, owner }: { wallet: Wallet; owner: string }) {
         wallet={wallet}
         owner={owner}
         isOpen={recharging}
-        onClose={(updated) => {
-          setRecharging(false);
-          if (updated !== null) void container.invalidate(driverMeProvider);
-        }}
+        onClose={() => setRecharging(false)}
       />
       {withdraw.sheet}
     </div>
@@ -351,14 +344,13 @@ const tint = (colour: string): CSSProperties => ({ color: colour, background: `c
 
 function TxnList() {
   const tr = useTr();
-  const container = useContainer();
   const txns = useCached(walletTxnsProvider);
   if (txns.data === undefined) {
     if (txns.isError) {
       return (
         <RetryView
           message={errorText(txns.error, en('Could not load transactions.'))}
-          onRetry={() => void container.invalidate(walletTxnsProvider)}
+          onRetry={() => void txns.refetch()}
         />
       );
     }
@@ -395,14 +387,13 @@ function TxnList() {
 
 function RechargeList() {
   const tr = useTr();
-  const container = useContainer();
   const recharges = useCached(rechargesProvider);
   if (recharges.data === undefined) {
     if (recharges.isError) {
       return (
         <RetryView
           message={errorText(recharges.error, en('Could not load recharges.'))}
-          onRetry={() => void container.invalidate(rechargesProvider)}
+          onRetry={() => void recharges.refetch()}
         />
       );
     }
