@@ -27,7 +27,7 @@ export interface Announcement {
 /** How many announcements the region holds at once. */
 const KEPT = 3;
 
-export class Announcer extends StateHolder<readonly Announcement[]> {
+class Announcer extends StateHolder<readonly Announcement[]> {
   private nextId = 1;
 
   constructor() {
