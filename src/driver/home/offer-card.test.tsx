@@ -102,13 +102,17 @@ describe('OfferCard countdown, heard', () => {
 
 describe('OfferCard content', () => {
   it.each([
-    [1, ['Stop 1']],
-    [2, ['Stop 1', 'Stop 2']],
-    [3, ['Stop 1', 'Stop 3  (+1 stop)']],
-    [5, ['Stop 1', 'Stop 5  (+3 stops)']],
-  ])('with %i stops shows the first and the last, counting the others', (n, lines) => {
+    [1, [['Pickup', 'Stop 1']]],
+    [2, [['Pickup', 'Stop 1'], ['Drop', 'Stop 2']]],
+    [3, [['Pickup', 'Stop 1'], ['Drop', 'Stop 3  (+1 stop)']]],
+    [5, [['Pickup', 'Stop 1'], ['Drop', 'Stop 5  (+3 stops)']]],
+  ])('with %i stops shows the first and the last in words, counting the others', (n, lines) => {
     const { container } = show(offer({ stops: stops(n) }));
-    expect([...container.querySelectorAll('.vh-stop-line')].map((l) => l.textContent)).toEqual(lines);
+    const shown = [...container.querySelectorAll('.vh-stop-line')].map((l) => {
+      const label = l.querySelector('.vh-stop-label')?.textContent ?? '';
+      return [label, (l.textContent ?? '').slice(label.length)];
+    });
+    expect(shown).toEqual(lines);
   });
 
   it.each([

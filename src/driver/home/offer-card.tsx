@@ -47,15 +47,20 @@ function Fact({ label, value, highlight = false }: { label: string; value: strin
   );
 }
 
-function StopLine({ pickup, children }: { pickup: boolean; children: ReactNode }) {
+/**
+ * One stop: its dot, what it is in words ("Pickup", "Drop": the dot's colour alone tells a driver
+ * who cannot tell red from green nothing), the address in at most two lines, and what follows it
+ * (the count of the stops between), which the cut never reaches.
+ */
+function StopLine({ pickup, address, after }: { pickup: boolean; address: string; after?: ReactNode }) {
   return (
     <div className="vh-stop-line">
       <StopDot pickup={pickup} finalDrop />
-      <span
-        style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' }}
-      >
-        {children}
-      </span>
+      <div className="vh-stop-text">
+        <T text={pickup ? 'Pickup' : 'Drop'} className="vh-stop-label" as="div" />
+        <span className="vh-stop-address">{address}</span>
+        {after}
+      </div>
     </div>
   );
 }
@@ -151,35 +156,42 @@ export function OfferCard({ offer, onAccept, onReject, onTimeout, busy, replacin
       tabIndex={-1}
       data-snack-floor=""
     >
-      <div className="vh-offer-head">
-        <T text="New booking request" />
-        <span className="vh-offer-seconds" data-testid="offer-seconds">{Fmt.seconds(seconds, tr)}</span>
-      </div>
-      <div
-        className="vh-offer-bar"
-        role="progressbar"
-        aria-valuemin={0}
-        aria-valuemax={offer.secondsLeft}
-        aria-valuenow={seconds}
-      >
-        <div style={{ width: `${countdownFraction(offer, now) * 100}%` }} />
+      {/* On a page too short for the whole card (large text) its middle scrolls between the
+          countdown and the buttons, which stay in sight. */}
+      <div className="vh-offer-top">
+        <div className="vh-offer-head">
+          <T text="New booking request" />
+          <span className="vh-offer-seconds" data-testid="offer-seconds">{Fmt.seconds(seconds, tr)}</span>
+        </div>
+        <div
+          className="vh-offer-bar"
+          role="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={offer.secondsLeft}
+          aria-valuenow={seconds}
+        >
+          <div style={{ width: `${countdownFraction(offer, now) * 100}%` }} />
+        </div>
       </div>
       <div className="vh-offer-facts">
         <Fact label="You earn" value={Fmt.rupees(offer.estimatedEarning)} highlight />
         <Fact label="To pickup" value={tr(`${offer.distanceToPickupKm.toFixed(1)} km`)} />
         <Fact label="Trip" value={tr(`${offer.tripDistanceKm.toFixed(1)} km`)} />
       </div>
-      {first !== undefined && <StopLine pickup>{first.address}</StopLine>}
+      {first !== undefined && <StopLine pickup address={first.address} />}
       {last !== null && (
-        <StopLine pickup={false}>
-          {last.address}
-          {extra > 0 && (
-            <span className="vh-muted">
-              {'  '}
-              {extra === 1 ? tr('(+1 stop)') : tr(`(+${extra} stops)`)}
-            </span>
-          )}
-        </StopLine>
+        <StopLine
+          pickup={false}
+          address={last.address}
+          after={
+            extra > 0 && (
+              <span className="vh-muted vh-stop-more">
+                {'  '}
+                {extra === 1 ? tr('(+1 stop)') : tr(`(+${extra} stops)`)}
+              </span>
+            )
+          }
+        />
       )}
       <div className="vh-offer-info">{info.join(' · ')}</div>
       <div className="vh-offer-buttons">
