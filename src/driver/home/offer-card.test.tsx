@@ -5,6 +5,7 @@ import { Offer } from '../data/offer';
 import { LocaleScope } from '../../core/l10n/tr';
 import type { LanguageCode } from '../../core/l10n/language';
 import { OfferCard } from './offer-card';
+import { announcerProvider } from '../../core/announcer';
 
 const stops = (n: number) => Array.from({ length: n }, (_, i) => ({ address: `Stop ${i + 1}` }));
 
@@ -78,6 +79,24 @@ describe('OfferCard countdown', () => {
     act(() => vi.advanceTimersByTime(5000));
     expect(onTimeout).not.toHaveBeenCalled();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('OfferCard countdown, heard', () => {
+  it.each([
+    ['en' as LanguageCode, ['20 seconds left', '10 seconds left', '5 seconds left', '4 seconds left', '3 seconds left', '2 seconds left', '1 second left']],
+    ['hi' as LanguageCode, ['20 सेकंड बाकी', '10 सेकंड बाकी', '5 सेकंड बाकी', '4 सेकंड बाकी', '3 सेकंड बाकी', '2 सेकंड बाकी', '1 सेकंड बाकी']],
+  ])('%s: says every tenth second and each of the last five, once each, politely', (locale, said) => {
+    const view = renderWithContainer(
+      <LocaleScope locale={locale}>
+        <OfferCard offer={offer({ seconds_left: 30 })} busy={false} onAccept={() => {}} onReject={() => {}} onTimeout={() => {}} />
+      </LocaleScope>,
+    );
+    const announcer = view.services.read(announcerProvider);
+    const heard: string[] = [];
+    announcer.subscribe(() => heard.push(announcer.getState().at(-1)?.text ?? ''));
+    act(() => vi.advanceTimersByTime(31_000));
+    expect(heard).toEqual(said);
   });
 });
 

@@ -7,10 +7,11 @@ import { T } from '../../core/widgets/common';
 import { StopDot } from '../../core/widgets/stop-dot';
 import { holdUnder } from '../../core/widgets/hold-under';
 import type { Offer } from '../data/offer';
-import { countdownFraction, hiddenStops, secondsLeft } from './offer-card-model';
+import { countdownFraction, hiddenStops, secondsLeft, spokenSecond } from './offer-card-model';
 import { offerRingerProvider } from './offer-ringer';
 import { useService } from '../../core/container-react';
 import { useSettle } from '../../core/use-settle';
+import { useAnnounce } from '../../core/announcer';
 import './offer-card.css';
 
 export interface OfferCardProps {
@@ -76,6 +77,9 @@ export function OfferCard({ offer, onAccept, onReject, onTimeout, busy, replacin
   const timeout = useRef(onTimeout);
   const card = useRef<HTMLElement>(null);
   const answering = useRef(busy);
+  const announce = useAnnounce();
+  // The countdown's words, in the language of the latest render.
+  const words = useRef(tr);
   // While the card is up, the page and any sheet under it are out of reach of the keyboard and a
   // screen reader too, not only of taps (the barrier). The card takes the focus when it comes: a
   // screen reader reads it out, and a field being typed in under it lets go (what was typed
@@ -96,6 +100,9 @@ export function OfferCard({ offer, onAccept, onReject, onTimeout, busy, replacin
     timeout.current = onTimeout;
   }, [onTimeout]);
   useEffect(() => {
+    words.current = tr;
+  }, [tr]);
+  useEffect(() => {
     answering.current = busy;
   }, [busy]);
 
@@ -107,17 +114,24 @@ export function OfferCard({ offer, onAccept, onReject, onTimeout, busy, replacin
     return () => ringer.stop();
   }, [ringer, busy, offer.bookingId]);
 
+  // The countdown is heard too, without a word every second: every tenth second and each of the
+  // last five (`spokenSecond`), politely, after what the screen reader is saying.
   useEffect(() => {
+    let shown = secondsLeft(offer, Date.now());
     const ticker = setInterval(() => {
       const t = Date.now();
       setNow(t);
-      if (secondsLeft(offer, t) <= 0) {
+      const left = secondsLeft(offer, t);
+      const said = spokenSecond(shown, left);
+      shown = left;
+      if (said !== null) announce(words.current(said === 1 ? '1 second left' : `${said} seconds left`));
+      if (left <= 0) {
         clearInterval(ticker);
         timeout.current();
       }
     }, tickMs);
     return () => clearInterval(ticker);
-  }, [offer]);
+  }, [offer, announce]);
 
   const seconds = secondsLeft(offer, now);
   const first = offer.stops[0];
@@ -152,6 +166,7 @@ export function OfferCard({ offer, onAccept, onReject, onTimeout, busy, replacin
         <div
           className="vh-offer-bar"
           role="progressbar"
+          aria-label={tr('Time left to answer')}
           aria-valuemin={0}
           aria-valuemax={offer.secondsLeft}
           aria-valuenow={seconds}
@@ -192,7 +207,7 @@ export function OfferCard({ offer, onAccept, onReject, onTimeout, busy, replacin
           aria-busy={busy}
           onClick={() => !buttonsOff && onAccept()}
         >
-          {busy ? <IonSpinner name="circular" style={{ width: 22, height: 22 }} /> : tr('Accept')}
+          {busy ? <IonSpinner name="circular" aria-hidden="true" style={{ width: 22, height: 22 }} /> : tr('Accept')}
         </IonButton>
       </div>
     </section>
