@@ -3,8 +3,9 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { languageOutline } from 'ionicons/icons';
 import { useService } from '../container-react';
 import type { LanguageCode, LanguageController } from './language';
-import { languageDialogTitle } from './language-names';
+import { languageDialogTitle, languageDialogTitleParts } from './language-names';
 import { languageProvider } from './tr';
+import { unseen } from '../widgets/unseen';
 
 export { languageDialogTitle, languageNames } from './language-names';
 
@@ -43,8 +44,12 @@ export function useChooseLanguage(): () => Promise<void> {
 export function LanguageButton() {
   const choose = useChooseLanguage();
   return (
-    <IonButton fill="clear" shape="round" title={languageDialogTitle} aria-label={languageDialogTitle} onClick={() => void choose()}>
+    // Named by its unseen text rather than a label: each part is read in its own language.
+    <IonButton fill="clear" shape="round" title={languageDialogTitle} onClick={() => void choose()}>
       <IonIcon slot="icon-only" icon={languageOutline} aria-hidden="true" />
+      <span style={unseen}>
+        {languageDialogTitleParts.map(({ text, lang }) => (lang === null ? text : <span key={text} lang={lang}>{text}</span>))}
+      </span>
     </IonButton>
   );
 }
