@@ -168,10 +168,7 @@ test('language names are read in their own language; in Hindi the sign-in back b
   const { page, context, errors } = await openApp();
   const languageButton = page.getByRole('button', { name: 'Language / भाषा' });
   await languageButton.waitFor({ timeout: 15_000 });
-  expect(await page.locator('ion-button[title="Language / भाषा"] [lang]').evaluateAll((parts) => parts.map((p) => [p.getAttribute('lang'), p.textContent]))).toEqual([
-    ['en', 'Language'],
-    ['hi', 'भाषा'],
-  ]);
+  expect(await page.locator('ion-button[title="Language / भाषा"]').getAttribute('lang')).toBe('hi');
   await languageButton.click();
   const dialog = page.locator('ion-alert');
   await dialog.locator('button.alert-radio-button').first().waitFor();

@@ -3,9 +3,8 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { languageOutline } from 'ionicons/icons';
 import { useService } from '../container-react';
 import type { LanguageCode, LanguageController } from './language';
-import { languageDialogTitle, languageDialogTitleParts } from './language-names';
+import { languageDialogTitle } from './language-names';
 import { languageProvider } from './tr';
-import { unseen } from '../widgets/unseen';
 
 export { languageDialogTitle, languageNames } from './language-names';
 
@@ -44,12 +43,10 @@ export function useChooseLanguage(): () => Promise<void> {
 export function LanguageButton() {
   const choose = useChooseLanguage();
   return (
-    // Named by its unseen text rather than a label: each part is read in its own language.
-    <IonButton fill="clear" shape="round" title={languageDialogTitle} onClick={() => void choose()}>
+    // Read with a Hindi voice on every screen: it reads the English word of the label too, where
+    // an English voice passes over the Devanagari one.
+    <IonButton fill="clear" shape="round" title={languageDialogTitle} aria-label={languageDialogTitle} lang="hi" onClick={() => void choose()}>
       <IonIcon slot="icon-only" icon={languageOutline} aria-hidden="true" />
-      <span style={unseen}>
-        {languageDialogTitleParts.map(({ text, lang }) => (lang === null ? text : <span key={text} lang={lang}>{text}</span>))}
-      </span>
     </IonButton>
   );
 }
