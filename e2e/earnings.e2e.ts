@@ -153,6 +153,10 @@ test.each<FlowLanguage>(['en', 'hi'])(
     expect(await shownWhole(cancelled.locator('.vh-history-text'), ref)).toBe(true);
     const [text, card] = await Promise.all([cancelled.locator('.vh-history-text').boundingBox(), cancelled.boundingBox()]);
     expect(text!.y + text!.height).toBeLessThanOrEqual(card!.y + card!.height);
+    // The line wraps, and no line starts with a separator: each one ends the part before it.
+    const lines = await linesOf(cancelled.locator('.vh-history-text'));
+    expect(lines.length).toBeGreaterThan(1);
+    expect(lines.filter((line) => line.startsWith('·'))).toEqual([]);
     await shot('03-cancelled');
     await page.setViewportSize(PHONE_VIEWPORT);
 
@@ -212,6 +216,31 @@ function shownWhole(element: Locator, text: string): Promise<boolean> {
     }
     return false;
   }, text);
+}
+
+/** The text of each drawn line of the element, top to bottom, without its outer spaces. */
+function linesOf(element: Locator): Promise<string[]> {
+  return element.evaluate((el) => {
+    // In reading order, a character drawn left of the one before it and lower starts a new line
+    // (Devanagari and Latin glyphs of one line have boxes of different heights).
+    const lines: string[] = [];
+    let last: DOMRect | null = null;
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (let i = 0; i < text.length; i++) {
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const box = range.getBoundingClientRect();
+        if (box.width === 0 && box.height === 0) continue;
+        if (last === null || (box.left < last.left - 1 && box.top > last.top)) lines.push('');
+        lines[lines.length - 1] += text[i];
+        last = box;
+      }
+    }
+    return lines.map((line) => line.trim());
+  });
 }
 
 /** Scrolls the shown page's list from the top, a screen at a time, until the card is drawn. */

@@ -12,6 +12,7 @@ beforeEach(async () => {
 
 const RAMESH = '+919800000001';
 const VIKRAM = '+919800000010';
+const ANIL = '+919800000011';
 
 const invite = () => sandbox('POST', '/__sandbox/fleet/invites', { owner_phone: VIKRAM, phone: RAMESH });
 
@@ -95,3 +96,39 @@ test('in Hindi at 360x640: the invitation on the Drive tab and the question befo
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test.each(['en', 'hi'] as const)(
+  'a fleet driver who leaves and chooses "I drive my own vehicle" with none, once approved, adds it from the tab he lands on (%s)',
+  async (language) => {
+    const t = inLanguage(language);
+    const { page, context, errors } = await openSignedIn('9800000011', language === 'en' ? {} : { language });
+    await page.setViewportSize({ width: 360, height: 640 });
+    await openAccountTab(page, t);
+    await page.getByText(t('Leave fleet')).click();
+    await answerIconDialog(page, t('Leave'));
+    await page.getByRole('radiogroup').getByRole('radio', { name: new RegExp(t('I drive my own vehicle')) }).click();
+    // The service checks him again as a driver of his own vehicle, and approves him before he has
+    // added one: he is let into the tabs with no vehicle.
+    await page.getByText(t('1. Your vehicle')).waitFor();
+    await sandbox('POST', `/__sandbox/drivers/${ANIL}/approval`, { status: 'approved' });
+    await pullToRefresh(page);
+    await page.getByRole('tab', { name: t('Drive') }).waitFor();
+    const add = page.locator('[data-tab="drive"]').getByTestId('add-vehicle');
+    await add.getByText(t('Add your vehicle')).waitFor();
+    await shotWhenSettled(page, `fleet-left-own-vehicle-add-${language}-360`);
+
+    await add.getByRole('radio', { name: t('Mini truck') }).click();
+    await add.locator('ion-input').filter({ hasText: t('Vehicle number') }).locator('input').fill('MH14ZZ4321');
+    await add.getByRole('button', { name: t('Save vehicle') }).click();
+    // Saved: the form gives way to the vehicle, on the Drive tab and on the Account tab.
+    await page.getByText(`${t('Mini truck')} · MH14ZZ4321`).waitFor();
+    expect(await page.getByTestId('add-vehicle').count()).toBe(0);
+    await openAccountTab(page, t);
+    await page.getByTestId('vehicle-card').getByText('MH14ZZ4321').waitFor();
+    const log = await sandbox<{ requests: { method: string; path: string; status: number; phone: string | null }[] }>('GET', '/__sandbox/requests?since=0');
+    const saves = log.requests.filter((r) => r.phone === ANIL && r.method === 'PUT' && r.path.endsWith('/driver/vehicle/'));
+    expect(saves.map((r) => r.status)).toEqual([200]);
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+);

@@ -149,7 +149,9 @@ test('location services off: going online is refused with "Turn on"; switched of
   await off.getByText('Location is off').waitFor();
   await off.getByText('Turn on location (GPS) to use your current location.').waitFor();
   await off.getByRole('button', { name: 'Turn on' }).click();
-  await expect.poll(() => phone.settings.opened).toEqual(['location']);
+  // Through the app's own plugin, which checks that the screen exists before starting it.
+  await expect.poll(() => phone.deviceChecks.locationScreensOpened).toEqual(['location']);
+  expect(phone.settings.opened).toEqual([]);
   await notOnlineAtServer();
 
   phone.location.servicesOn = true;
@@ -165,6 +167,26 @@ test('location services off: going online is refused with "Turn on"; switched of
   // The stream starts again when the service is back.
   await expect.poll(() => phone.location.streamStarts.length).toBe(starts + 1);
   expect(phone.location.streaming).toBe(true);
+  expect(unexpectedErrors(errors)).toEqual([]);
+});
+
+test('a phone without the location screen: "Turn on" opens the phone\'s settings instead, the app stays up, and location switched on there lets the driver go online', async () => {
+  const { page, phone, errors } = await driveTab((p) => {
+    p.location.servicesOn = false;
+    p.deviceChecks.locationScreen = false;
+    // The settings plugin would end the app starting it.
+    p.settings.missing.add('location');
+  });
+  await goOnline(page);
+  const off = card(page, 'cannotGoOnline');
+  await off.getByText('Location is off').waitFor();
+  phone.deviceChecks.inLocationScreen = () => (phone.location.servicesOn = true);
+  await off.getByRole('button', { name: 'Turn on' }).click();
+  await expect.poll(() => phone.deviceChecks.locationScreensOpened).toEqual(['settings']);
+  await notOnlineAtServer();
+  await goOnline(page);
+  await page.getByText('You are online').waitFor();
+  await sharedAt(phone.location.gps!);
   expect(unexpectedErrors(errors)).toEqual([]);
 });
 

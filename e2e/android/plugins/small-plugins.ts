@@ -10,7 +10,9 @@
 // - DeviceChecks: the app's own android/app/src/main/java/in/velohaul/driver/DeviceChecksPlugin.java:
 //   `status` { manufacturer, ignoringBatteryOptimizations }, `openMakerSettings` { opened },
 //   `openBatterySettings` { opened } (the battery-optimisation list, else the app's settings page;
-//   started and caught, never a crash), `openUrl` ({ url }) { opened }: "tel:" goes to the dialler
+//   started and caught, never a crash), `openLocationSettings` { opened } (the location screen,
+//   ACTION_LOCATION_SOURCE_SETTINGS, else the phone's settings, ACTION_SETTINGS; started and
+//   caught the same way), `openUrl` ({ url }) { opened }: "tel:" goes to the dialler
 //   (ACTION_DIAL), http(s) to an app that opens browser links (ACTION_VIEW, CATEGORY_BROWSABLE:
 //   the Maps app for a Google Maps link, else a browser), any other scheme is refused; false when no
 //   app takes it; "Must provide a url" without one.
@@ -121,6 +123,12 @@ export class DeviceChecksSimulation {
   readonly batteryScreensOpened: string[] = [];
   /** What the person does in that screen before coming back (for example, stop optimising the app). */
   inBatteryScreen: () => void = () => {};
+  /** Whether the phone has the system's location screen (a maker's build may leave it out). */
+  locationScreen = true;
+  /** The screens `openLocationSettings` started: "location", or "settings" instead. */
+  readonly locationScreensOpened: string[] = [];
+  /** What the person does in that screen before coming back (for example, switch location on). */
+  inLocationScreen: () => void = () => {};
   /** The apps installed that take addresses; a flow removes them for "no app for the intent". */
   readonly apps = new Set<AddressApp>(['browser', 'maps', 'dialer']);
   /** The addresses an app took, with that app. */
@@ -131,7 +139,14 @@ export class DeviceChecksSimulation {
   plugin(): SimulatedPlugin {
     return {
       name: 'DeviceChecks',
-      methods: { ...BASE_METHODS, status: 'promise', openMakerSettings: 'promise', openBatterySettings: 'promise', openUrl: 'promise' },
+      methods: {
+        ...BASE_METHODS,
+        status: 'promise',
+        openMakerSettings: 'promise',
+        openBatterySettings: 'promise',
+        openLocationSettings: 'promise',
+        openUrl: 'promise',
+      },
       handlers: {
         status: (call) => call.resolve({ manufacturer: this.manufacturer, ignoringBatteryOptimizations: this.ignoringBatteryOptimizations }),
         openMakerSettings: (call) => {
@@ -143,6 +158,14 @@ export class DeviceChecksSimulation {
           this.batteryScreensOpened.push(this.batteryScreen ? 'battery_optimization' : 'application_details');
           this.app.pause();
           this.inBatteryScreen();
+          this.app.resume();
+          call.resolve({ opened: true });
+        },
+        openLocationSettings: (call) => {
+          // The phone's settings are always there.
+          this.locationScreensOpened.push(this.locationScreen ? 'location' : 'settings');
+          this.app.pause();
+          this.inLocationScreen();
           this.app.resume();
           call.resolve({ opened: true });
         },

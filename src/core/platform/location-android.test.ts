@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { CallbackError, Location, StartOptions } from '@capgo/background-geolocation';
 import { AndroidLocation, type LocationPlugins } from './location-android';
 import { PositionStreamError, type LocationFix, type PositionStreamSettings } from './location';
@@ -22,7 +22,7 @@ function plugins(states: States = { location: 'granted', coarseLocation: 'grante
       },
       stop: async () => void stops++,
     },
-    settings: { open: async () => ({ status: true }) },
+    settings: { openLocationSettings: async () => ({ opened: true }) },
     app: { addListener: async () => ({ remove: async () => {} }) },
   };
   return { plugins: p as unknown as LocationPlugins, started, callbacks, stops: () => stops };
@@ -102,5 +102,28 @@ describe('AndroidLocation precision', () => {
     [{ location: 'prompt', coarseLocation: 'prompt' }, 'unknown'],
   ])('%o is %s', async (states, precision) => {
     await expect(new AndroidLocation(plugins(states).plugins).checkPrecision()).resolves.toBe(precision);
+  });
+});
+
+describe('AndroidLocation settings screen', () => {
+  it('opens it only through the DeviceChecks plugin, which checks the screen exists first; a phone without it is no failure', async () => {
+    vi.resetModules();
+    const calls: string[] = [];
+    vi.doMock('./device-checks-plugin', () => ({
+      DeviceChecks: { openLocationSettings: async () => (calls.push('DeviceChecks.openLocationSettings'), { opened: false }) },
+    }));
+    // The settings plugin starts a screen unchecked: where the phone lacks it, the app ends.
+    vi.doMock('capacitor-native-settings', async (original) => ({
+      ...(await original<typeof import('capacitor-native-settings')>()),
+      NativeSettings: { open: async () => (calls.push('NativeSettings.open'), { status: true }) },
+    }));
+    try {
+      const fresh = await import('./location-android');
+      await expect(new fresh.AndroidLocation().openLocationSettings()).resolves.toBeUndefined();
+      expect(calls).toEqual(['DeviceChecks.openLocationSettings']);
+    } finally {
+      vi.doUnmock('./device-checks-plugin');
+      vi.doUnmock('capacitor-native-settings');
+    }
   });
 });

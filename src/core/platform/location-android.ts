@@ -2,7 +2,9 @@
  * Location on Android: permission, one-shot and last known positions through
  * @capacitor/geolocation, the continuous stream through @capgo/background-geolocation (a
  * foreground service with an ongoing notification and a wake lock, so the stream survives the
- * app going to the background), and the settings screen through capacitor-native-settings.
+ * app going to the background), and the location settings screen through the app's own
+ * DeviceChecks plugin, which checks that the phone has the screen before starting it (started
+ * without that check, a missing screen ends the app).
  *
  * The notification's channel name ("Online status") and icon ("ic_stat_notify") are Android
  * resources the plugin reads (android/app/src/main/res/values/strings.xml), not call options;
@@ -19,7 +21,7 @@ import { App } from '@capacitor/app';
 import type { PermissionState } from '@capacitor/core';
 import { Geolocation, type Position } from '@capacitor/geolocation';
 import { BackgroundGeolocation, type Location } from '@capgo/background-geolocation';
-import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
+import { DeviceChecks, type DeviceChecksPlugin } from './device-checks-plugin';
 import {
   LocationPermission,
   LocationTimeoutError,
@@ -101,11 +103,11 @@ function permissionOf(states: { location: PermissionState; coarseLocation: Permi
 export interface LocationPlugins {
   readonly geolocation: Pick<typeof Geolocation, 'checkPermissions' | 'requestPermissions' | 'getCurrentPosition'>;
   readonly background: Pick<typeof BackgroundGeolocation, 'start' | 'stop'>;
-  readonly settings: Pick<typeof NativeSettings, 'open'>;
+  readonly settings: Pick<DeviceChecksPlugin, 'openLocationSettings'>;
   readonly app: Pick<typeof App, 'addListener'>;
 }
 
-const plugins: LocationPlugins = { geolocation: Geolocation, background: BackgroundGeolocation, settings: NativeSettings, app: App };
+const plugins: LocationPlugins = { geolocation: Geolocation, background: BackgroundGeolocation, settings: DeviceChecks, app: App };
 
 export class AndroidLocation implements LocationPort {
   /** The plugin runs one stream at a time: each start waits for the previous stop. */
@@ -166,7 +168,8 @@ export class AndroidLocation implements LocationPort {
   }
 
   async openLocationSettings(): Promise<void> {
-    await this.plugin.settings.open({ optionAndroid: AndroidSettings.Location, optionIOS: IOSSettings.LocationServices });
+    // A phone with neither screen opens nothing: the Drive tab's card stays until location is on.
+    await this.plugin.settings.openLocationSettings();
   }
 
   watchPositions(

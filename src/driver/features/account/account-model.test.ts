@@ -51,6 +51,8 @@ describe('entry rows', () => {
 
   it.each([
     ['an individual driver', AccountType.individual, 'Licence, RC, insurance and expiry dates'],
+    // A fleet driver keeps a licence and an ID; the vehicle's papers are the owner's.
+    ['a fleet driver', AccountType.fleetDriver, 'Licence, ID and expiry dates'],
     // An owner's vehicles have their papers on the vehicle screen; the owner uploads an ID.
     ['an owner', AccountType.owner, 'ID proof, and your licence if you drive'],
   ])('names for %s the papers the Documents screen asks of them', (_who, accountType, subtitle) => {

@@ -127,7 +127,17 @@ export function fleetLine(vehicles: number, drivers: number): string {
   return en(`${vehicles} vehicles · ${drivers} drivers. Manage them in the Fleet tab.`);
 }
 
-/** What the Documents row says the account uploads: an owner's papers are the ID (and a licence to drive). */
+/**
+ * What the Documents row says the account keeps: an owner's papers are the ID (and a licence to
+ * drive); a fleet driver's are the licence and the ID, the vehicle's papers being the owner's.
+ */
 function documentsSubtitle(type: AccountType): string {
-  return type === AccountType.owner ? en('ID proof, and your licence if you drive') : en('Licence, RC, insurance and expiry dates');
+  switch (type) {
+    case AccountType.owner:
+      return en('ID proof, and your licence if you drive');
+    case AccountType.fleetDriver:
+      return en('Licence, ID and expiry dates');
+    default:
+      return en('Licence, RC, insurance and expiry dates');
+  }
 }

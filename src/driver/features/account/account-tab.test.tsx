@@ -46,7 +46,8 @@ function setUp(json: Record<string, unknown>, options: { online?: boolean; offli
   } satisfies AccountLinks;
   const api = new RecordingApi()
     .answer('GET /auth/me/', { id: 'usr_1', phone: '+919800000001', full_name: 'Ramesh Pawar' })
-    .answer('GET /driver/me/', { ...json, is_online: options.listedOnline ?? true });
+    .answer('GET /driver/me/', { ...json, is_online: options.listedOnline ?? true })
+    .answer('GET /vehicle-categories/', [{ code: 'mini_truck', name: 'Mini truck', max_load_kg: 750 }]);
   const shown = vi.spyOn(messenger, 'show');
   renderWithContainer(<AccountTab me={DriverMe.fromJson(json)} links={links} />, {
     overrides: [
@@ -99,6 +100,21 @@ describe('AccountTab', () => {
     expect(screen.getByTestId('fleet-membership')).toHaveTextContent('Anil Shinde');
     expect(rowIds()).toEqual(['row-profile', 'row-documents', 'row-history', 'row-rating', 'row-support']);
     expect(screen.getByText('Your vehicle owner manages the vehicle and its papers.')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a driver of their own vehicle with none registered gets the vehicle form', { account_type: 'individual', approval_status: 'approved' }, true],
+    ['a fleet driver, whose owner gives the vehicle, gets none', { account_type: 'fleet_driver', approval_status: 'approved' }, false],
+    ['an owner, who adds vehicles in the Fleet tab, gets none', { account_type: 'fleet_owner', approval_status: 'approved' }, false],
+  ])('without a vehicle: %s', async (_who, record, form) => {
+    setUp({ ...individual, ...record, vehicle: null });
+    expect(screen.queryByTestId('vehicle-card')).toBeNull();
+    expect(screen.queryByTestId('add-vehicle') !== null).toBe(form);
+    if (form) {
+      expect(screen.getByText('Add your vehicle')).toBeInTheDocument();
+      expect(await screen.findByRole('radio', { name: 'Mini truck' })).toBeInTheDocument();
+      expect(screen.getByText('Save vehicle')).toBeInTheDocument();
+    }
   });
 
   it('shows pending fleet invites, and no invites card without them', () => {

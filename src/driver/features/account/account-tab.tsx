@@ -43,6 +43,7 @@ import { AccountType, type DriverMe } from '../../data/driver-status';
 import { driverMeProvider } from '../../data/status-repository';
 import { FleetMembershipCard } from '../../fleet-membership/fleet-membership-card';
 import { InvitesCard } from '../../fleet-membership/invites-card';
+import { AddVehicleCard, needsOwnVehicle } from '../../vehicles/vehicle-form';
 import { AccountTypeCard, choosesAccountTypeAgain } from '../../account-type/account-type-card';
 import type { TabProps } from '../../home/tab-props';
 import { Paths } from '../../paths';
@@ -144,6 +145,7 @@ export function AccountTab({ me, links }: { me: DriverMe; links: AccountLinks })
           {me.accountType === AccountType.fleetDriver && <FleetMembershipCard me={me} offerLeave />}
           {choosesAccountTypeAgain(me) && <AccountTypeCard me={me} />}
 
+          {needsOwnVehicle(me) && <AddVehicleCard me={me} className="vh-account-card" />}
           {me.accountType !== AccountType.fleetDriver && me.vehicle !== null && (
             <IonCard className="vh-account-card" data-testid="vehicle-card">
               <IonItem lines="none">

@@ -15,6 +15,8 @@ import { locationServiceProvider } from '../../../core/location-service';
 import { en, useTr } from '../../../core/l10n/tr';
 import { useAppNavigation } from '../../../core/navigation';
 import { useAction } from '../../../core/use-action';
+import { useAnnounce } from '../../../core/announcer';
+import { focusHeading } from '../../../core/widgets/focus-heading';
 import { T, VeloHaulLogo } from '../../../core/widgets/common';
 import { useSnackBar } from '../../../core/widgets/snack-bar';
 import { driverMeProvider } from '../../data/status-repository';
@@ -32,6 +34,7 @@ import { deviceChecksProvider, offerCheckMemoryProvider } from './offer-check';
 import { checkItems, newProblems } from './offer-check-model';
 import './drive.css';
 import { InvitesCard } from '../../fleet-membership/invites-card';
+import { AddVehicleCard, needsOwnVehicle } from '../../vehicles/vehicle-form';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
 
 
@@ -158,6 +161,8 @@ export function DriveTab({ me, showTab }: TabProps) {
   const snackBar = useSnackBar();
   const nav = useAppNavigation();
   const switching = useAction();
+  const statusHeading = useRef<HTMLHeadingElement>(null);
+  const announce = useAnnounce();
   const card = walletCard(me);
   const location = locationCard(state);
   const openWallet = () => showTab(HomeTab.wallet);
@@ -227,8 +232,15 @@ export function DriveTab({ me, showTab }: TabProps) {
       () => switchOnlineAndFollow(container, wasOnline),
       {
         success: (text) => text,
-        then: () => {
-          if (!wasOnline && session.getState().online) void checkAfterGoingOnline();
+        then: (failure) => {
+          const online = session.getState().online;
+          // The switch's button is off while it runs, and the focus falls from it: it goes to the
+          // status instead, which is also said (a failure's message is the snack bar's to say).
+          if (failure === null || document.activeElement === null || document.activeElement === document.body) {
+            focusHeading(statusHeading.current);
+          }
+          if (failure === null) announce(tr(online ? 'You are online' : 'You are offline'));
+          if (!wasOnline && online) void checkAfterGoingOnline();
         },
       },
     );
@@ -256,6 +268,8 @@ export function DriveTab({ me, showTab }: TabProps) {
           {card?.kind === 'low' && <LowCard wallet={card.wallet} openWallet={openWallet} />}
           {/* Where a driver looks first: an owner's invitation is seen without opening Account. */}
           {me.fleetInvites.length > 0 && <InvitesCard me={me} />}
+          {/* Going online needs a vehicle: a driver of their own with none adds it here. */}
+          {needsOwnVehicle(me) && <AddVehicleCard me={me} />}
           {me.activeTripId !== null && (
             <button
               type="button"
@@ -270,7 +284,9 @@ export function DriveTab({ me, showTab }: TabProps) {
           <div className="vh-drive-card" data-testid="status-card">
             <div className="vh-drive-row">
               <span className="vh-status-dot" style={{ background: state.online ? 'var(--ion-color-success)' : 'var(--vh-outline)' }} />
-              <span className="vh-status-title">{tr(state.online ? 'You are online' : 'You are offline')}</span>
+              <h2 ref={statusHeading} className="vh-status-title" tabIndex={-1}>
+                {tr(state.online ? 'You are online' : 'You are offline')}
+              </h2>
             </div>
             <div className="vh-drive-text vh-muted">
               {tr(

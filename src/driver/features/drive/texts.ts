@@ -55,6 +55,8 @@ export const hi: Record<string, string> = {
   '{1}, about {2} kg': '{1}, लगभग {2} किलो',
   'Household goods': 'घर का सामान',
   '{1}s': '{1} सेकंड',
+  '1 second left': '1 सेकंड बाकी',
+  '{1} seconds left': '{1} सेकंड बाकी',
   'Pickup {1}': 'पिकअप {1}',
   'Reject': 'मना करें',
 
@@ -134,6 +136,8 @@ export const mr: Record<string, string> = {
   '{1}, about {2} kg': '{1}, सुमारे {2} किलो',
   'Household goods': 'घरगुती माल',
   '{1}s': '{1} सेकंद',
+  '1 second left': '1 सेकंद बाकी',
+  '{1} seconds left': '{1} सेकंद बाकी',
   'Pickup {1}': 'पिकअप {1}',
   'Reject': 'नाकारा',
 

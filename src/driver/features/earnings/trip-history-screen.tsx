@@ -55,11 +55,12 @@ const TripCard = memo(function TripCard({ trip, open }: { trip: HistoryTrip; ope
       <div className="vh-earn-grow">
         <div className="vh-history-title">{tripCardTitle(trip.pickup, trip.drop)}</div>
         {/* On a narrow phone the line does not fit: it goes on over a second line, each part
-            whole (the time, the booking reference, a cancelled trip's status). */}
+            whole (the time, the booking reference, a cancelled trip's status). A separator (and
+            the space after it) ends the part before it, so that a line never starts with one. */}
         <div className="vh-history-text">
-          {when !== null && <span className="vh-history-when">{when}</span>}
-          <span className="vh-history-ref">{when !== null ? ` · ${trip.bookingRef}` : trip.bookingRef}</span>
-          {trip.cancelled && <span className="vh-history-status">{` · ${tr(trip.statusLabel)}`}</span>}
+          {when !== null && <span className="vh-history-when">{`${when} · `}</span>}
+          <span className="vh-history-ref">{trip.cancelled ? `${trip.bookingRef} · ` : trip.bookingRef}</span>
+          {trip.cancelled && <span className="vh-history-status">{tr(trip.statusLabel)}</span>}
         </div>
       </div>
       {trip.cancelled ? (

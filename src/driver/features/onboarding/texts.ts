@@ -55,6 +55,10 @@ export const hi: Record<string, string> = {
   'Vehicle number': 'गाड़ी का नंबर',
   'Make and model (optional)': 'कंपनी और मॉडल (ज़रूरी नहीं)',
   'Save vehicle': 'गाड़ी सेव करें',
+  // The same form on the tabs, for a driver of their own vehicle with none registered
+  'Add your vehicle': 'अपनी गाड़ी जोड़ें',
+  'Register the vehicle you drive to get bookings. Then upload its RC and insurance in Account → Documents.':
+    'बुकिंग पाने के लिए जो गाड़ी आप चलाते हैं उसे रजिस्टर करें। फिर अकाउंट → दस्तावेज़ में उसकी RC और बीमा अपलोड करें।',
   'Edit': 'बदलें',
   'Choose your vehicle type and enter its number.': 'अपनी गाड़ी का प्रकार चुनें और उसका नंबर डालें।',
   'Could not load vehicle types.': 'गाड़ियों के प्रकार नहीं खुल सके।',
@@ -186,6 +190,10 @@ export const mr: Record<string, string> = {
   'Vehicle number': 'गाडीचा नंबर',
   'Make and model (optional)': 'कंपनी आणि मॉडेल (ऐच्छिक)',
   'Save vehicle': 'गाडी सेव्ह करा',
+  // The same form on the tabs, for a driver of their own vehicle with none registered
+  'Add your vehicle': 'तुमची गाडी जोडा',
+  'Register the vehicle you drive to get bookings. Then upload its RC and insurance in Account → Documents.':
+    'बुकिंग मिळवण्यासाठी तुम्ही चालवता ती गाडी नोंदवा. मग खाते → कागदपत्रे मध्ये तिची RC आणि विमा अपलोड करा.',
   'Edit': 'बदला',
   'Choose your vehicle type and enter its number.': 'तुमच्या गाडीचा प्रकार निवडा आणि तिचा नंबर टाका.',
   'Could not load vehicle types.': 'गाड्यांचे प्रकार उघडले नाहीत.',

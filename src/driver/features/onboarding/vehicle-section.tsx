@@ -5,14 +5,9 @@
 import { useState } from 'react';
 import { IonButton, IonCard, IonCardContent, IonIcon } from '@ionic/react';
 import { busOutline } from 'ionicons/icons';
-import { useContainer } from '../../../core/container-react';
-import { en, useTr } from '../../../core/l10n/tr';
-import { useAction } from '../../../core/use-action';
-import { ErrorBanner, LoadingButton } from '../../../core/widgets/common';
+import { useTr } from '../../../core/l10n/tr';
 import type { DriverMe } from '../../data/driver-status';
-import { driverMeProvider } from '../../data/status-repository';
-import { statusWrites } from '../../data/status-repository';
-import { MakeModelField, VehicleNumberField, VehicleTypeChips } from '../../vehicles/vehicle-fields';
+import { VehicleForm } from '../../vehicles/vehicle-form';
 import { mayEditVehicle, vehicleSubtitle } from './onboarding-model';
 
 export function VehicleSection({ me }: { me: DriverMe }) {
@@ -42,45 +37,5 @@ export function VehicleSection({ me }: { me: DriverMe }) {
         </IonCard>
       )}
     </>
-  );
-}
-
-function VehicleForm({ me, onSaved }: { me: DriverMe; onSaved: () => void }) {
-  const container = useContainer();
-  const save = useAction();
-  const [category, setCategory] = useState<string | null>(me.vehicle?.category ?? null);
-  const [number, setNumber] = useState(me.vehicle?.registrationNumber ?? '');
-  const [makeModel, setMakeModel] = useState(me.vehicle?.makeModel ?? '');
-  const [error, setError] = useState<string | null>(null);
-
-  const submit = () => {
-    if (category === null || number.trim() === '') {
-      setError(en('Choose your vehicle type and enter its number.'));
-      return;
-    }
-    setError(null);
-    void save.run(statusWrites.saveVehicle(category, makeModel.trim(), number.trim()), {
-      then: (saved) => {
-        // The server's record after the save: the saved vehicle's card replaces the form at once.
-        // Until the record read again came, the form stayed with "Save" ready, and a second tap
-        // sent the vehicle again (refused once the first had sent the registration for review).
-        container.queryClient.setQueryData(driverMeProvider.key, saved);
-        onSaved();
-      },
-      failed: (e) => setError(e.message),
-    });
-  };
-
-  return (
-    <IonCard className="vh-card" data-testid="vehicle-form">
-      <IonCardContent className="vh-vehicle-form">
-        <VehicleTypeChips value={category} onChange={setCategory} />
-        {/* Sent as typed, apart from trimming: lower-case letters stay lower-case. */}
-        <VehicleNumberField value={number} onChange={setNumber} placeholder="MH16AB1234" />
-        <MakeModelField value={makeModel} onChange={setMakeModel} placeholder="Tata Ace Gold" />
-        {error !== null && <ErrorBanner message={error} />}
-        <LoadingButton label="Save vehicle" busy={save.busy} onClick={submit} />
-      </IonCardContent>
-    </IonCard>
   );
 }

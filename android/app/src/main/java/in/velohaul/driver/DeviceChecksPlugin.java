@@ -20,7 +20,8 @@ import java.util.Locale;
  * What the app needs from the phone that no installed plugin offers safely. For "Will I get
  * offers?": whether battery optimisation may stop the app, the phone's maker, the maker's own
  * autostart or background screen (several makers stop background apps unless the person allows
- * them there) and the battery optimisation screen. For the launcher: opening a web address, a
+ * them there) and the battery optimisation screen. For the Drive tab's "Turn on": the location
+ * screen. For the launcher: opening a web address, a
  * map link or a number in the app that takes it, saying whether one did.
  *
  * Every screen is started through {@link #start}, which answers false where nothing on the phone
@@ -87,6 +88,16 @@ public class DeviceChecksPlugin extends Plugin {
     @PluginMethod
     public void openBatterySettings(PluginCall call) {
         boolean opened = start(new Intent(Settings.ACTION_IGNORE_BATTERY_OPTIMIZATION_SETTINGS)) || start(appDetailsIntent());
+        answerOpened(call, opened);
+    }
+
+    /**
+     * The system's location screen, where location (GPS) is switched on; where a maker's build
+     * leaves it out, the phone's settings, which lead to it.
+     */
+    @PluginMethod
+    public void openLocationSettings(PluginCall call) {
+        boolean opened = start(new Intent(Settings.ACTION_LOCATION_SOURCE_SETTINGS)) || start(new Intent(Settings.ACTION_SETTINGS));
         answerOpened(call, opened);
     }
 
