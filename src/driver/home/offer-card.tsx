@@ -169,6 +169,7 @@ export function OfferCard({ offer, onAccept, onReject, onTimeout, busy, replacin
         <div
           className="vh-offer-bar"
           role="progressbar"
+          aria-label={tr('Time left to answer')}
           aria-valuemin={0}
           aria-valuemax={offer.secondsLeft}
           aria-valuenow={seconds}
@@ -209,7 +210,7 @@ export function OfferCard({ offer, onAccept, onReject, onTimeout, busy, replacin
           aria-busy={busy}
           onClick={() => !buttonsOff && onAccept()}
         >
-          {busy ? <IonSpinner name="circular" style={{ width: 22, height: 22 }} /> : tr('Accept')}
+          {busy ? <IonSpinner name="circular" aria-hidden="true" style={{ width: 22, height: 22 }} /> : tr('Accept')}
         </IonButton>
       </div>
     </section>

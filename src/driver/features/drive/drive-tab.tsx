@@ -295,7 +295,8 @@ export function DriveTab({ me, showTab }: TabProps) {
                   : 'Go online to start receiving booking requests.',
               )}
             </div>
-            {state.online && <IonProgressBar type="indeterminate" className="vh-endless-bar" />}
+            {/* Beside "You are online", which says it: a picture only. */}
+            {state.online && <IonProgressBar type="indeterminate" className="vh-endless-bar" aria-hidden="true" />}
             <div style={{ marginTop: 16 }}>
               <IonButton
                 className="vh-button"

@@ -46,6 +46,7 @@ export const hi: Record<string, string> = {
 
   // Offer card
   'New booking request': 'नई बुकिंग रिक्वेस्ट',
+  'Time left to answer': 'जवाब देने के लिए बचा समय',
   'You earn': 'आपकी कमाई',
   'To pickup': 'पिकअप तक',
   '{1} km': '{1} किमी',
@@ -127,6 +128,7 @@ export const mr: Record<string, string> = {
 
   // Offer card
   'New booking request': 'नवीन बुकिंग विनंती',
+  'Time left to answer': 'उत्तर देण्यासाठी उरलेला वेळ',
   'You earn': 'तुमची कमाई',
   'To pickup': 'पिकअपपर्यंत',
   '{1} km': '{1} किमी',

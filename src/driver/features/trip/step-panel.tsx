@@ -254,7 +254,7 @@ function AlternatePart({ trip, busy, onAsk }: { trip: Trip; busy: boolean; onAsk
           color: 'var(--vh-on-secondary-container)',
         }}
       >
-        <IonSpinner name="circular" style={{ width: 20, height: 20, flex: 'none' }} />
+        <IonSpinner name="circular" aria-hidden="true" style={{ width: 20, height: 20, flex: 'none' }} />
         <div>
           <div style={{ fontWeight: 700 }}>{tr('Waiting for VeloHaul to confirm')}</div>
           <div>{tr('This usually takes a few minutes. Keep this screen open.')}</div>
