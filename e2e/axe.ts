@@ -18,26 +18,10 @@ export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-pract
 export const FAILING_IMPACTS: readonly string[] = ['serious', 'critical'];
 
 /**
- * Rules with serious or critical findings still open on some screens: recorded under
- * e2e/.out/axe/ like every finding, not yet failing a flow. A rule leaves this list once the
- * screens it names are fixed; a rule not in it fails any flow that shows it.
+ * Rules whose serious or critical findings are recorded under e2e/.out/axe/ without failing a
+ * flow. None: every serious or critical finding fails the flow that shows it.
  */
-export const OPEN_RULES: ReadonlySet<string> = new Set([
-  // Secondary texts on some screens (document tiles, wallet tabs, fleet rows, snack bars).
-  'color-contrast',
-  // Ionic's own spinners (pull to refresh, busy buttons) and a few unnamed bars.
-  'aria-progressbar-name',
-  // The date picker, document viewer, photo viewer and sign-out sheets.
-  'aria-dialog-name',
-  // The photo pager and pages whose only content is text.
-  'scrollable-region-focusable',
-  // The avatar's label and the date picker's month button.
-  'label-content-name-mismatch',
-  // Icon-only buttons in the photo viewer and the support thread.
-  'role-img-alt',
-  // Ionic's date picker.
-  'aria-allowed-attr',
-]);
+export const OPEN_RULES: ReadonlySet<string> = new Set();
 
 /**
  * The word mark's second half is the brand's orange (a logotype, which contrast rules leave out),
@@ -52,13 +36,15 @@ export interface AxeFinding {
   readonly help: string;
   /** The elements, as axe's selectors (a shadow root's inner part after " >> "). */
   readonly targets: readonly string[];
+  /** What axe says of each element, in the order of targets (for contrast: the colours and the ratio). */
+  readonly notes?: readonly string[];
 }
 
 interface AxeResult {
   id: string;
   impact: string | null;
   help: string;
-  nodes: { target: (string | string[])[] }[];
+  nodes: { target: (string | string[])[]; failureSummary?: string }[];
 }
 
 /**
@@ -76,6 +62,28 @@ export async function axeFindings(page: Page, screen: string): Promise<AxeFindin
   // Evaluated through the browser's debugging channel, which the page's script policy leaves alone.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const violations = await page.evaluate(async ({ tags, excluded }) => {
+    // The screen as it rests: an overlay still sliding or fading in (a snack bar that came up
+    // just now) is half transparent, and a button just tapped still holds its ripple (a tint of
+    // its text colour, which stays until Ionic fades it out a moment after the tap); their
+    // colours would be judged at that moment. Waits for the running animations (Ionic's inside
+    // their shadow roots too) and the ripples, again if new ones start, at most 3 s in all.
+    const until = Date.now() + 3000;
+    for (;;) {
+      // Shadow roots inside shadow roots too (the ripple's is inside its button's).
+      const roots: (Document | ShadowRoot)[] = [document];
+      for (let i = 0; i < roots.length; i++) {
+        for (const el of roots[i].querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
+      }
+      const running = roots
+        .flatMap((root) => root.getAnimations())
+        .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+      const rippling = roots.some((root) => root.querySelector('.ripple-effect') !== null);
+      const left = until - Date.now();
+      if ((running.length === 0 && !rippling) || left <= 0) break;
+      const ended = running.length > 0 ? Promise.all(running.map((a) => a.finished.catch(() => undefined))) : new Promise((r) => setTimeout(r, 50));
+      await Promise.race([ended, new Promise((r) => setTimeout(r, left))]);
+      await new Promise((r) => requestAnimationFrame(() => r(undefined)));
+    }
     const axe = (window as unknown as { axe: { run: (ctx: unknown, options: unknown) => Promise<{ violations: unknown[] }> } }).axe;
     const result = await axe.run({ include: [document], exclude: excluded }, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] });
     return result.violations;
@@ -86,6 +94,7 @@ export async function axeFindings(page: Page, screen: string): Promise<AxeFindin
     impact: v.impact ?? 'minor',
     help: v.help,
     targets: v.nodes.map((n) => n.target.map((t) => (Array.isArray(t) ? t.join(' >> ') : t)).join(' >> ')),
+    notes: v.nodes.map((n) => (n.failureSummary ?? '').replace(/\s+/g, ' ').trim()),
   }));
 }
 

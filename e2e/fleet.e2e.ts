@@ -101,6 +101,8 @@ test('an owner adds a vehicle with its papers, invites a new driver who accepts,
   await answerIconDialog(page, 'Assign');
   await page.getByTestId('vehicle-driver').getByText('Kiran Jadhav').waitFor();
   await page.goBack();
+  // The vehicle's page slides away first (it fades as it goes).
+  await page.getByTestId('vehicle-driver').waitFor({ state: 'detached' });
   await shotWhenSettled(page, 'fleet-en-05b-tab-after');
   await fleetTab(page).getByTestId('fleet-driver').filter({ hasText: 'Kiran Jadhav' }).getByText('MH14ZZ4321').waitFor();
 

@@ -3,35 +3,13 @@ import type { Locator, Page } from 'playwright-core';
 import { resetSandbox, setFontScale, useBrowser } from './harness';
 import { openSignedIn } from './drive-support';
 import { unexpectedErrors } from './auth-steps';
+import { reachable, tightTargets } from './targets';
 import { acceptNewOffer, enterCode, inLanguage, press, shotWhenSettled, stepIs, stepPanel, takePhoto, tripCodes, type FlowLanguage } from './trip-support';
 
 useBrowser();
 beforeEach(async () => {
   await resetSandbox();
 });
-
-/**
- * Whether a finger can reach the element: once its own scroll area has brought it into view, its
- * centre lies on the screen and a tap there lands on the element, not on something over it.
- */
-async function reachable(element: Locator): Promise<boolean> {
-  await element.scrollIntoViewIfNeeded();
-  return element.evaluate((el) => {
-    const box = el.getBoundingClientRect();
-    const x = box.left + box.width / 2;
-    const y = box.top + box.height / 2;
-    // Wholly across the page (nothing cut at its sides), its centre on the screen.
-    if (box.width === 0 || box.height === 0 || box.left < 0 || box.right > window.innerWidth + 0.5 || y < 0 || y > window.innerHeight) return false;
-    const hit = document.elementFromPoint(x, y);
-    if (hit === null) return false;
-    // A point inside a control's shadow root hits its host element.
-    for (let node: Node | null = el; node !== null; node = (node.getRootNode() as ShadowRoot).host ?? null) {
-      if (node === hit || node.contains(hit) || hit.contains(node)) return true;
-      if (node.getRootNode() === document) break;
-    }
-    return false;
-  });
-}
 
 /** What of the stop and of the step a driver can reach, by name: an empty list when all of it. */
 async function outOfReach(page: Page, t: (text: string) => string): Promise<string[]> {
@@ -49,37 +27,6 @@ async function outOfReach(page: Page, t: (text: string) => string): Promise<stri
   const missed: string[] = [];
   for (const [name, element] of parts) if (!(await reachable(element))) missed.push(name);
   return missed;
-}
-
-/**
- * The buttons of the trip screen (or of an open dialog) a finger can miss: under 48 by 48, or
- * nearer than 8 to a neighbour beside or above it. Each is given by its text or its label.
- */
-async function tightTargets(page: Page, scope: string): Promise<string[]> {
-  return page.locator(scope).first().evaluate((root) => {
-    // The buttons on show: those scrolled under the app bar or the step area are not there to tap.
-    const onShow = (b: Element) => {
-      const box = b.getBoundingClientRect();
-      const hit = box.width > 0 ? document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) : null;
-      return hit !== null && (hit === b || b.contains(hit));
-    };
-    const buttons = [...root.querySelectorAll('ion-button')].filter(onShow);
-    const name = (b: Element) => b.getAttribute('aria-label') ?? (b.textContent ?? '').trim();
-    const boxes = buttons.map((b) => ({ name: name(b), box: b.getBoundingClientRect() }));
-    const found: string[] = [];
-    for (const { name: n, box } of boxes) if (box.width < 47.5 || box.height < 47.5) found.push(`${n}: ${Math.round(box.width)}x${Math.round(box.height)}`);
-    for (let i = 0; i < boxes.length; i++) {
-      for (let j = i + 1; j < boxes.length; j++) {
-        const [a, b] = [boxes[i].box, boxes[j].box];
-        const across = Math.max(a.left, b.left) - Math.min(a.right, b.right);
-        const down = Math.max(a.top, b.top) - Math.min(a.bottom, b.bottom);
-        // Neighbours share a row (or a column); the gap between them is what lies in between.
-        const gap = down < 0 ? across : across < 0 ? down : Math.hypot(across, down);
-        if (gap < 7.5) found.push(`${boxes[i].name} / ${boxes[j].name}: ${Math.round(gap)} apart`);
-      }
-    }
-    return found;
-  });
 }
 
 /** Whether the code field shows all it holds: six digits at large text are not cut at its edges. */

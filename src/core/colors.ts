@@ -25,13 +25,14 @@ export const BrandColors = {
 /**
  * The colours of meaning as each scheme shows them where they carry text or must be seen against
  * the page: the brand's green darkened on light (white on it 6.5:1, as text 5:1 and more) and
- * lightened on dark with dark text on it; the stars' amber darkened on light (3:1 against the
- * cards). The stop markers keep the brand colours themselves.
+ * lightened on dark with dark text on it; the warning orange the same way (as text 4.5:1 on the
+ * page, the cards and the sheets); the stars' amber darkened on light (3:1 against the cards).
+ * The stop markers keep the brand colours themselves.
  */
 export const SchemeAccents = {
-  light: { success: 0xff136c3e, onSuccess: 0xffffffff, star: 0xffa86b00 },
-  dark: { success: 0xff6fdc9a, onSuccess: 0xff00391c, star: 0xfff9a825 },
-} as const satisfies Record<Brightness, { success: number; onSuccess: number; star: number }>;
+  light: { success: 0xff136c3e, onSuccess: 0xffffffff, warning: 0xffa84300, onWarning: 0xffffffff, star: 0xffa86b00 },
+  dark: { success: 0xff6fdc9a, onSuccess: 0xff00391c, warning: 0xffffb77c, onWarning: 0xff4a2800, star: 0xfff9a825 },
+} as const satisfies Record<Brightness, { success: number; onSuccess: number; warning: number; onWarning: number; star: number }>;
 
 /** The relative luminance of an ARGB colour (WCAG 2.1). */
 function luminance(argb: number): number {

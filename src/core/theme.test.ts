@@ -23,6 +23,8 @@ describe('AppTheme', () => {
     expect(vars['--ion-color-tertiary']).toBe('#f26b1d');
     expect(vars['--ion-color-success']).toBe('#136c3e');
     expect(themeVariables(AppTheme.dark)['--ion-color-success']).toBe('#6fdc9a');
+    expect(vars['--ion-color-warning']).toBe('#a84300');
+    expect(themeVariables(AppTheme.dark)['--ion-color-warning-contrast']).toBe('#4a2800');
     expect(vars['--ion-background-color']).toBe(vars['--vh-surface']);
   });
 
@@ -40,6 +42,17 @@ describe('contrast', () => {
     expect(contrastRatio(0xff1e9e5a, 0xff1e9e5a)).toBe(1);
     // The brand's green under white, which the success colour was before it was darkened.
     expect(contrastRatio(0xffffffff, BrandColors.success)).toBeCloseTo(3.45, 2);
+  });
+
+  /** `fg` laid over `bg` at the opacity `alpha`, as the screen shows it. */
+  const over = (fg: number, bg: number, alpha: number): number => {
+    const channel = (shift: number) => Math.round(((fg >> shift) & 0xff) * alpha + ((bg >> shift) & 0xff) * (1 - alpha)) << shift;
+    return (0xff << 24) | channel(16) | channel(8) | channel(0);
+  };
+
+  test('a colour laid over another at an opacity is their mix', () => {
+    expect(over(0xffffffff, 0xff000000, 0.5) & 0xffffff).toBe(0x808080);
+    expect(over(0xff4d5c92, 0xfffaf8ff, 1)).toBe(over(0xff4d5c92, 0xff000000, 1));
   });
 
   // [what, foreground, background, least ratio]: text 4.5:1; icons, stars and control borders 3:1.
@@ -66,6 +79,21 @@ describe('contrast', () => {
       ['a field or chip outline on a card', s.outline, s.surfaceContainerLow, 3],
       ['a star on a card', a.star, s.surfaceContainerLow, 3],
       ['a star on the page', a.star, s.surface, 3],
+      ['green text on a sheet', a.success, s.surfaceContainerHigh, 4.5],
+      ['orange text on the page', a.warning, s.surface, 4.5],
+      ['orange text on a card', a.warning, s.surfaceContainerLow, 4.5],
+      ['orange text on a sheet', a.warning, s.surfaceContainerHigh, 4.5],
+      ['an orange button', a.onWarning, a.warning, 4.5],
+      ['primary text on a tonal card', s.primary, s.secondaryContainer, 4.5],
+      ["a focused button's ring on the page", s.onSurface, s.surface, 3],
+      ["a focused button's ring on a tonal card", s.onSurface, s.secondaryContainer, 3],
+      ['a disabled button', s.onSurfaceVariant, s.surfaceContainerHighest, 4.5],
+      ['a disabled text button on a card', s.onSurfaceVariant, s.surfaceContainerLow, 4.5],
+      ['the time in a support bubble', over(s.onSurface, s.surfaceContainerHighest, 0.85), s.surfaceContainerHighest, 4.5],
+      ["the time in the driver's own bubble", over(s.onPrimaryContainer, s.primaryContainer, 0.85), s.primaryContainer, 4.5],
+      ['a chevron or an empty star on the page', s.outline, s.surface, 3],
+      ['a chevron on a sheet', s.onSurfaceVariant, s.surfaceContainerHigh, 3],
+      ['a chip outline on a sheet', s.outline, s.surfaceContainerHigh, 3],
     ];
   };
   test.each([AppTheme.light, AppTheme.dark])('every pair of the $brightness scheme meets its ratio', (scheme) => {

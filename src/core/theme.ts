@@ -1,5 +1,5 @@
 import './theme.css';
-import { BrandColors, SchemeAccents, hexOf, rgbOf, type AppColorScheme } from './colors';
+import { SchemeAccents, hexOf, rgbOf, type AppColorScheme } from './colors';
 import { darkScheme, lightScheme } from './theme-schemes';
 
 export { BrandColors, SchemeAccents, contrastRatio, hexOf, rgbOf, type AppColorScheme, type Brightness } from './colors';
@@ -51,7 +51,7 @@ export function themeVariables(s: AppColorScheme): Record<string, string> {
     ionColor('secondary', s.secondary, s.onSecondary),
     ionColor('tertiary', s.tertiary, white),
     ionColor('success', SchemeAccents[s.brightness].success, SchemeAccents[s.brightness].onSuccess),
-    ionColor('warning', BrandColors.warning, white),
+    ionColor('warning', SchemeAccents[s.brightness].warning, SchemeAccents[s.brightness].onWarning),
     ionColor('danger', s.error, s.onError),
     ionColor('medium', s.onSurfaceVariant, s.surface),
     ionColor('light', s.surfaceContainerHigh, s.onSurface),

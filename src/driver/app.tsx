@@ -7,6 +7,7 @@ import { languageProvider, LocaleScope } from '../core/l10n/tr';
 import { pushServiceProvider } from '../core/push/push-service';
 import type { UpdatePlatform } from '../core/update/update-platform';
 import { messenger, SnackBarHost } from '../core/widgets/snack-bar';
+import { LiveRegion } from '../core/widgets/live-region';
 import { AppRoutes, routerProvider } from './router';
 import { createPushRouting, startPushRouting } from './push-routing';
 import { pushRoutingDeps } from './push-wiring';
@@ -80,6 +81,7 @@ function Root({ initialEntries, updatePlatform, children }: Omit<VeloHaulDriverA
       <IonApp>
         <AppRoutes initialEntries={initialEntries}>{children}</AppRoutes>
         <SnackBarHost />
+        <LiveRegion />
       </IonApp>
     </LocaleScope>
   );

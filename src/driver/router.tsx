@@ -9,6 +9,7 @@ import { AuthStatus, authControllerProvider, type AuthController } from '../core
 import { routeExtra, routeVisit } from '../core/navigation';
 import { historyRewind, type HistoryRewind } from '../core/platform/history-rewind';
 import { whenIdle } from '../core/when-idle';
+import { useTr } from '../core/l10n/tr';
 import type { PageArgs, RouteEntry } from '../core/route-table';
 import { isKnownPath, redirect, restoredLocation } from './redirect';
 import { Paths } from './paths';
@@ -233,11 +234,12 @@ function Visit({ pattern, first, children }: { pattern: string; first: boolean; 
 // for it, and a page registered after a fallback page would stay invisible. The outlet waits
 // for the screen's own IonPage instead and shows this meanwhile.
 function LoadingPage() {
+  const tr = useTr();
   return (
     <div className="ion-page">
       <IonContent>
         <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
-          <IonSpinner name="circular" />
+          <IonSpinner name="circular" aria-label={tr('Loading')} />
         </div>
       </IonContent>
     </div>

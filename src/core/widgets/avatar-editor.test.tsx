@@ -31,7 +31,8 @@ function setUp(profile: Record<string, unknown> = profileJson, api = new Recordi
   return { api, camera, shown, invalidated, user: userEvent.setup() };
 }
 
-const avatar = () => screen.getByRole('button', { name: 'Change profile photo' });
+// Named "RP, change profile photo" while it shows the initials, "Change profile photo" over a photo.
+const avatar = () => screen.getByRole('button', { name: /change profile photo$/i });
 const sheetRows = async () => {
   const sheet = await screen.findByTestId('photo-source-sheet');
   return [...sheet.querySelectorAll('ion-label')].map((l) => l.textContent);
@@ -45,6 +46,8 @@ describe('AvatarEditor', () => {
   it('shows the initials and offers no removal without a photo', async () => {
     const { user } = setUp();
     expect(screen.getByTestId('avatar-initials').textContent).toBe('RP');
+    // Its name holds what it shows, so that saying the initials picks it.
+    expect(avatar()).toHaveAccessibleName('RP, change profile photo');
     await user.click(avatar());
     expect(await sheetRows()).toEqual(['Take a photo', 'Choose from gallery']);
   });
@@ -136,6 +139,7 @@ describe('AvatarEditor', () => {
     });
     const { shown, invalidated, user } = setUp({ ...profileJson, avatar: 'http://x/a.jpg' }, api);
     expect(screen.getByTestId('avatar-photo').getAttribute('src')).toBe('http://x/a.jpg');
+    expect(avatar()).toHaveAccessibleName('Change profile photo');
     await user.click(avatar());
     expect(await sheetRows()).toEqual(['Take a photo', 'Choose from gallery', 'Remove photo']);
     await user.click(await screen.findByText('Remove photo'));

@@ -36,7 +36,7 @@ export function AvatarEditor({ profile, radius, editable = true }: AvatarEditorP
   const shown = useShown();
   const snackBar = useSnackBar();
   const upload = useAction();
-  const { sheet, ask } = usePhotoSourceSheet();
+  const { sheet, ask } = usePhotoSourceSheet('Change profile photo');
   const busy = upload.busy;
   // A change runs from the tap to its end, sheet and picker included; a second tap waits for it.
   const changing = useRef(false);
@@ -84,7 +84,9 @@ export function AvatarEditor({ profile, radius, editable = true }: AvatarEditorP
         type="button"
         className="vh-avatar"
         style={{ width: size, height: size, fontSize: radius * 0.6 }}
-        aria-label={tr('Change profile photo')}
+        // The name holds what the button shows (the initials, without a photo), so that it can be
+        // said to pick the button.
+        aria-label={photo === null ? tr(`${profile.initials}, change profile photo`) : tr('Change profile photo')}
         aria-busy={busy}
         disabled={!editable}
         data-testid="avatar-editor"
@@ -93,7 +95,7 @@ export function AvatarEditor({ profile, radius, editable = true }: AvatarEditorP
         }}
       >
         {photo === null ? (
-          <span aria-hidden="true" data-testid="avatar-initials">
+          <span data-testid="avatar-initials">
             {profile.initials}
           </span>
         ) : (
@@ -104,6 +106,7 @@ export function AvatarEditor({ profile, radius, editable = true }: AvatarEditorP
             {progress === null ? (
               <IonSpinner
                 name="circular"
+                aria-hidden="true"
                 style={{ width: spinner, height: spinner, color: '#ffffff', '--color': '#ffffff', '--stroke-width': 2.4 } as CSSProperties}
               />
             ) : (

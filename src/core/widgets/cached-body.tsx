@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { IonSpinner } from '@ionic/react';
 import { errorText } from '../api/api-exception';
-import { RetryView } from './common';
+import { LoadingSpinner, RetryView } from './common';
 
 /** What a screen needs of a cached value's state (a TanStack Query result has it). */
 export interface CachedState<T> {
@@ -34,7 +33,7 @@ export function CachedBody<T>({
   if (value.isError) return <RetryView message={errorText(value.error, failure)} onRetry={() => void value.refetch()} />;
   return (
     <div data-testid={loadingTestId} style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
-      <IonSpinner name="circular" />
+      <LoadingSpinner />
     </div>
   );
 }

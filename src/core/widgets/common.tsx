@@ -44,6 +44,17 @@ export function T({ text, className, style, align, maxLines, overflow = 'ellipsi
   );
 }
 
+/**
+ * A spinner standing on its own for something that is loading: TalkBack reads it as a progress
+ * bar, so it carries a name ("Loading" unless told, translated). A spinner inside a button or
+ * beside a text that already says what is happening is decorative: give that one
+ * `aria-hidden="true"` instead.
+ */
+export function LoadingSpinner({ label = 'Loading', name = 'circular', className, style }: { label?: string; name?: 'circular' | 'crescent'; className?: string; style?: CSSProperties }) {
+  const tr = useTr();
+  return <IonSpinner name={name} className={className} style={style} aria-label={tr(label)} />;
+}
+
 export interface LoadingButtonProps {
   label: string;
   /** None disables the button. */
@@ -74,7 +85,7 @@ export function LoadingButton({ label, onClick, busy = false, color, expand = 'b
       }}
     >
       {busy ? (
-        <IonSpinner name="circular" style={{ width: 22, height: 22, '--stroke-width': 2.4 } as CSSProperties} />
+        <IonSpinner name="circular" aria-hidden="true" style={{ width: 22, height: 22, '--stroke-width': 2.4 } as CSSProperties} />
       ) : (
         tr(label)
       )}

@@ -51,8 +51,11 @@ export function useConfirmDialog(): { dialog: ReactElement; confirm: (options: C
     setOpen(false);
   };
 
+  // Ionic's modal reads its name once, when its element loads: a question with another title
+  // gets a modal element of its own (the old one is closed by then).
   const dialog = (
     <IonModal
+      key={options?.title ?? ''}
       isOpen={open}
       className="vh-icon-dialog"
       aria-label={options ? tr(options.title) : undefined}

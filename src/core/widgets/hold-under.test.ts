@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { LIVE_REGION } from '../announcer';
 import { holdUnder } from './hold-under';
 
 // The app's layout: the router outlet with a page and an inline sheet, Ionic's overlays appended
@@ -62,6 +63,19 @@ describe('holdUnder', () => {
     expect(inert('root', 'nested-spare', 'outlet', 'after-root')).toEqual(['outlet', 'after-root']);
     hold.release();
     expect([other.hasAttribute('inert'), inert('outlet', 'after-root')]).toEqual([false, []]);
+  });
+
+  test('the live region stays reachable, so what it says about the card is heard; Escape is still kept from the page', () => {
+    byId('app').insertAdjacentHTML('beforeend', `<div id="region" ${LIVE_REGION}></div>`);
+    const hold = holdUnder(card(), { spare: '[data-above]' });
+    expect(inert('region', 'app', 'outlet', 'sheet')).toEqual(['outlet', 'sheet']);
+    const escape = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true });
+    const heard = vi.fn();
+    document.addEventListener('keydown', heard);
+    byId('field').dispatchEvent(escape);
+    document.removeEventListener('keydown', heard);
+    expect(heard).not.toHaveBeenCalled();
+    hold.release();
   });
 
   test.each([

@@ -11,11 +11,14 @@
  * was there. Escape, with which Ionic closes the topmost sheet, does not reach the page either.
  *
  * Elements matching `spare` are drawn above `top` and stay as they are (the browser's stand-in
- * for the payment page, which also takes Escape for its own cancel).
+ * for the payment page, which also takes Escape for its own cancel). So does the app's live
+ * region: what it says about `top` (the offer's countdown) must still be heard.
  *
  * Letting go puts the focus back on the element that had it before the hold, if it is still there
  * and the focus has not gone somewhere else meanwhile.
  */
+
+import { LIVE_REGION } from '../announcer';
 
 export interface HoldOptions {
   /** A selector for elements above `top` that stay reachable. */
@@ -47,11 +50,14 @@ export function holdUnder(top: HTMLElement, options: HoldOptions = {}): HeldUnde
     }
   });
 
-  /** Makes `element` unreachable, but not a spared element inside it (its other children are). */
+  // What stays reachable: the spared elements and the live region.
+  const kept = spare === undefined ? `[${LIVE_REGION}]` : `${spare}, [${LIVE_REGION}]`;
+
+  /** Makes `element` unreachable, but not a kept element inside it (its other children are). */
   function cover(element: Element): void {
     if (element === top || element.contains(top) || made.has(element)) return;
-    if (spare !== undefined && element.matches(spare)) return;
-    if (spare !== undefined && element.querySelector(spare) !== null) {
+    if (element.matches(kept)) return;
+    if (element.querySelector(kept) !== null) {
       watcher.observe(element, { childList: true });
       for (const child of element.children) cover(child);
       return;

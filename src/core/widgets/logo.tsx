@@ -32,15 +32,22 @@ export function VeloHaulLogo({ size, label = '' }: { size: number; label?: strin
         <TruckIcon size={0.6 * size} />
       </div>
       <div style={{ width: 0.3 * size, flex: 'none' }} />
+      {/* One line; on a page too narrow for it (large text) the label goes under the name
+          rather than off the page. */}
       <span
-        style={{ fontSize: 0.6 * size, fontWeight: 800, letterSpacing: -0.5, whiteSpace: 'nowrap', lineHeight: 1.2 }}
+        style={{ fontSize: 0.6 * size, fontWeight: 800, letterSpacing: -0.5, lineHeight: 1.2 }}
         role="img"
         aria-label={label === '' ? productName : `${productName} ${label}`}
       >
-        <span style={{ color: 'var(--ion-color-primary)' }}>{productName.slice(0, half)}</span>
-        <span style={{ color: hexOf(BrandColors.accent) }}>{productName.slice(half)}</span>
+        <span style={{ whiteSpace: 'nowrap' }}>
+          <span style={{ color: 'var(--ion-color-primary)' }}>{productName.slice(0, half)}</span>
+          <span style={{ color: hexOf(BrandColors.accent) }}>{productName.slice(half)}</span>
+        </span>
         {label !== '' && (
-          <span style={{ color: 'var(--vh-on-surface-variant)', fontWeight: 600 }}>{' ' + label}</span>
+          <>
+            {' '}
+            <span style={{ color: 'var(--vh-on-surface-variant)', fontWeight: 600, whiteSpace: 'nowrap' }}>{label}</span>
+          </>
         )}
       </span>
     </div>

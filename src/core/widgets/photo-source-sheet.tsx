@@ -16,9 +16,10 @@ interface SheetState {
 /**
  * The bottom sheet that asks where a photo comes from: "Take a photo", "Choose from gallery" and,
  * when asked for, "Remove photo". `ask` resolves with the choice, or null when the sheet was
- * dismissed (or the screen went away). Render `sheet` once in the screen.
+ * dismissed (or the screen went away). Render `sheet` once in the screen. `title` (English) names
+ * the sheet for TalkBack.
  */
-export function usePhotoSourceSheet(): { sheet: ReactElement; ask: (withRemove?: boolean) => Promise<PhotoChoice | null> } {
+export function usePhotoSourceSheet(title: string): { sheet: ReactElement; ask: (withRemove?: boolean) => Promise<PhotoChoice | null> } {
   const tr = useTr();
   const [state, setState] = useState<SheetState>({ open: false, withRemove: false });
   const chosen = useRef<PhotoChoice | null>(null);
@@ -57,6 +58,7 @@ export function usePhotoSourceSheet(): { sheet: ReactElement; ask: (withRemove?:
     <IonModal
       isOpen={state.open}
       className="vh-choice-sheet"
+      aria-label={tr(title)}
       initialBreakpoint={1}
       breakpoints={[0, 1]}
       onDidDismiss={() => {

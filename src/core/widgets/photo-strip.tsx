@@ -85,6 +85,7 @@ function PhotoViewer({ urls, index, onClose }: { urls: readonly string[]; index:
       isOpen={index !== null}
       onDidDismiss={onClose}
       className="vh-photo-viewer"
+      aria-label={tr('Photos')}
       style={{ '--width': '100%', '--height': '100%', '--border-radius': '0' } as CSSProperties}
       onDidPresent={() => {
         const el = pager.current;
@@ -96,7 +97,7 @@ function PhotoViewer({ urls, index, onClose }: { urls: readonly string[]; index:
         <IonToolbar style={{ '--background': '#000000', '--color': '#ffffff', '--ion-toolbar-color': '#ffffff' } as CSSProperties}>
           <IonButtons slot="start">
             <IonButton onClick={onClose} aria-label={tr('Back')}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>
@@ -105,6 +106,10 @@ function PhotoViewer({ urls, index, onClose }: { urls: readonly string[]; index:
         <div
           ref={pager}
           data-testid="photo-pager"
+          // A region that scrolls sideways: reachable, and scrolled with the arrow keys, from a keyboard.
+          tabIndex={0}
+          role="group"
+          aria-label={tr('Photos')}
           style={{
             display: 'flex',
             width: '100%',

@@ -14,7 +14,9 @@ export function PullToRefresh({ onRefresh }: { onRefresh: () => Promise<unknown>
         void onRefresh().finally(() => event.detail.complete());
       }}
     >
-      <IonRefresherContent />
+      {/* The pull's own drawing (an arrow, then a spinner) answers a gesture seen on the screen;
+          what TalkBack reads is the content that comes back. */}
+      <IonRefresherContent aria-hidden="true" />
     </IonRefresher>
   );
 }

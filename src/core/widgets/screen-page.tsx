@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { BackButton } from './back-button';
 import { useTr } from '../l10n/tr';
+import { useHeadingFocus } from './focus-heading';
 
 /**
  * The frame of a screen pushed over the home shell: an app bar with the back button (to
@@ -25,6 +26,10 @@ export function ScreenPage({
   children: ReactNode;
 }) {
   const tr = useTr();
+  // The title names the screen: a page pushed (or come back to) gives it the focus, rather than
+  // leave it on the body as the tapped control goes with the page it was on.
+  const heading = useRef<HTMLIonTitleElement>(null);
+  useHeadingFocus(heading);
   return (
     <IonPage className={className}>
       <IonHeader>
@@ -32,7 +37,9 @@ export function ScreenPage({
           <IonButtons slot="start">
             <BackButton defaultHref={backTo} label={tr('Back')} />
           </IonButtons>
-          <IonTitle>{translateTitle ? tr(title) : title}</IonTitle>
+          <IonTitle ref={heading} role="heading" aria-level={1}>
+            {translateTitle ? tr(title) : title}
+          </IonTitle>
           {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
         </IonToolbar>
       </IonHeader>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { photoPurpose } from './doc-slot-card';
-import { dayOf, expiryRange } from './doc-pickers';
+import { dayInRange, dayOf, expiryRange } from './doc-pickers';
 import { readPhotoPurpose } from './restored-document-photo';
 
 describe('the expiry date picker', () => {
@@ -12,6 +12,18 @@ describe('the expiry date picker', () => {
     const day = dayOf('2027-03-05T00:00:00');
     expect([day?.getFullYear(), day?.getMonth(), day?.getDate()]).toEqual([2027, 2, 5]);
     expect(dayOf('soon')).toBeNull();
+  });
+
+  it.each([
+    ['the first day', '2026-03-05', true],
+    ['the last day', '2046-02-28', true],
+    ['a day in between', '2030-12-31', true],
+    ['yesterday', '2026-03-04', false],
+    ['the day after the last', '2046-03-01', false],
+    ['a field left empty', '', false],
+    ['a day half typed', '2030-1', false],
+  ])('takes %s from the date field: %s', (_what, value, taken) => {
+    expect(dayInRange(value, expiryRange(new Date(2026, 2, 5, 23, 30)))).toBe(taken);
   });
 });
 

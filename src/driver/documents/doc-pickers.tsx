@@ -1,14 +1,16 @@
 /**
  * The two questions before a document upload, as promises a card can await:
- * - `pickExpiry`: the date picker in a sheet ("Valid till (expiry date)"), from today up to 20
- *   years on, first showing a year from now; none when cancelled;
+ * - `pickExpiry`: a date field in a sheet ("Valid till (expiry date)"), from today up to 20
+ *   years on, first showing a year from now; none when cancelled. The field is the system's own
+ *   date input (on the phone, Android's date dialog, which TalkBack reads and which speaks the
+ *   phone's language); OK takes only a day inside the range;
  * - `pickDocumentPhoto`: "Take a photo" or "Choose from gallery", then the camera port at quality
  *   75 and at most 2000 pixels wide; none when dismissed or cancelled, and a message when the
  *   camera or gallery cannot be opened.
  * Render `pickers` once where the hook is used.
  */
-import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { IonActionSheet, IonButton, IonDatetime, IonModal } from '@ionic/react';
+import { useCallback, useId, useRef, useState, type ReactNode } from 'react';
+import { IonActionSheet, IonButton, IonModal } from '@ionic/react';
 import { NotAnImageError, type Photo, type PhotoSource } from '../../core/platform/camera';
 import { cameraProvider } from '../../core/providers';
 import { useService } from '../../core/container-react';
@@ -30,6 +32,11 @@ export function expiryRange(now: Date = new Date()): { min: string; initial: str
   return { min: isoDate(today), initial: inDays(365), max: inDays(7300) };
 }
 
+/** Whether a date field's value ("2027-03-05") is a day inside the range. */
+export function dayInRange(value: string, range: { min: string; max: string }): boolean {
+  return /^\d{4}-\d{2}-\d{2}$/.test(value) && value >= range.min && value <= range.max;
+}
+
 /** The local day a picker value ("2027-03-05" or a date-time) names. */
 export function dayOf(value: string): Date | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
@@ -46,13 +53,14 @@ export interface DocumentPickers {
 export function useDocumentPickers(): DocumentPickers {
   const tr = useTr();
   const locale = useLocale();
+  const dateFieldId = useId();
   const camera = useService(cameraProvider);
   const snackBar = useSnackBar();
   const shown = useShown();
 
   const [dateOpen, setDateOpen] = useState(false);
   const [range, setRange] = useState(() => expiryRange());
-  const chosenDay = useRef<string | null>(null);
+  const [chosenDay, setChosenDay] = useState<string>(() => range.initial);
   const answerDate = useRef<((date: Date | null) => void) | null>(null);
   const modal = useRef<HTMLIonModalElement>(null);
 
@@ -63,7 +71,7 @@ export function useDocumentPickers(): DocumentPickers {
     answerDate.current?.(null);
     const next = expiryRange();
     setRange(next);
-    chosenDay.current = next.initial;
+    setChosenDay(next.initial);
     setDateOpen(true);
     return new Promise<Date | null>((resolve) => {
       answerDate.current = resolve;
@@ -71,7 +79,8 @@ export function useDocumentPickers(): DocumentPickers {
   }, []);
 
   const closeDate = (confirmed: boolean) => {
-    const day = confirmed && chosenDay.current !== null ? dayOf(chosenDay.current) : null;
+    if (confirmed && !dayInRange(chosenDay, range)) return;
+    const day = confirmed ? dayOf(chosenDay) : null;
     answerDate.current?.(day);
     answerDate.current = null;
     void modal.current?.dismiss();
@@ -104,6 +113,7 @@ export function useDocumentPickers(): DocumentPickers {
     <>
       <IonActionSheet
         isOpen={sheetOpen}
+        htmlAttributes={{ 'aria-label': tr('Photo of the document') }}
         buttons={[
           { text: tr('Take a photo'), handler: () => takeFrom('camera') },
           { text: tr('Choose from gallery'), handler: () => takeFrom('gallery') },
@@ -122,6 +132,7 @@ export function useDocumentPickers(): DocumentPickers {
         initialBreakpoint={1}
         breakpoints={[0, 1]}
         className="vh-date-sheet"
+        aria-label={tr('Valid till (expiry date)')}
         onDidDismiss={() => {
           setDateOpen(false);
           answerDate.current?.(null);
@@ -130,23 +141,26 @@ export function useDocumentPickers(): DocumentPickers {
       >
         <div className="vh-date-sheet-body" data-testid="expiry-picker">
           <SheetCloseButton />
-          <div className="vh-date-sheet-help">{tr('Valid till (expiry date)')}</div>
-          <IonDatetime
-            presentation="date"
-            locale={localeOf[locale]}
+          <label className="vh-date-sheet-help" htmlFor={dateFieldId}>
+            {tr('Valid till (expiry date)')}
+          </label>
+          <input
+            id={dateFieldId}
+            type="date"
+            className="vh-date-field"
+            lang={localeOf[locale]}
             min={range.min}
             max={range.max}
-            value={range.initial}
-            onIonChange={(e) => {
-              const value = e.detail.value;
-              if (typeof value === 'string') chosenDay.current = value;
-            }}
+            value={chosenDay}
+            required
+            aria-invalid={!dayInRange(chosenDay, range)}
+            onChange={(e) => setChosenDay(e.target.value)}
           />
           <div className="vh-date-sheet-buttons">
             <IonButton fill="clear" onClick={() => closeDate(false)}>
               {tr('Cancel')}
             </IonButton>
-            <IonButton fill="clear" onClick={() => closeDate(true)}>
+            <IonButton fill="clear" disabled={!dayInRange(chosenDay, range)} onClick={() => closeDate(true)}>
               {tr('OK')}
             </IonButton>
           </div>

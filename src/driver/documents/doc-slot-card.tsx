@@ -101,7 +101,7 @@ export function DocSlotCard({ slot, upload, uploadKey = slot.docType }: DocSlotC
           ))}
           {state?.phase === 'sending' && (
             <div className="vh-doc-card-progress" data-testid="upload-progress">
-              <IonProgressBar value={state.sent ?? 0} type={state.sent === null ? 'indeterminate' : 'determinate'} />
+              <IonProgressBar value={state.sent ?? 0} type={state.sent === null ? 'indeterminate' : 'determinate'} aria-label={tr('Uploading…')} />
               <span>{state.sent === null ? tr('Uploading…') : tr(`Uploading… ${Math.round(state.sent * 100)}%`)}</span>
             </div>
           )}

@@ -6,5 +6,6 @@ export const toneColor: Readonly<Record<StatusTone, string>> = {
   warning: 'var(--ion-color-warning)',
   error: 'var(--ion-color-danger)',
   primary: 'var(--ion-color-primary)',
-  outline: 'var(--vh-outline)',
+  // Texts in this tone ("Not uploaded") need 4.5:1, which the outline colour does not give.
+  outline: 'var(--vh-on-surface-variant)',
 };

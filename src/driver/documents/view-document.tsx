@@ -21,6 +21,9 @@ export function useViewDocument(): { viewDocument: (copy: DocFile, label: string
   const snackBar = useSnackBar();
   const shown = useShown();
   const [open, setOpen] = useState<{ url: string; label: string } | null>(null);
+  // The dialog's name: the document's. Ionic's modal reads it once, when its element loads, so a
+  // document of another name gets a modal element of its own; closing keeps the last one.
+  const [label, setLabel] = useState('');
   const [loaded, setLoaded] = useState<'loading' | 'ready' | 'failed'>('loading');
 
   const viewDocument = (copy: DocFile, label: string) => {
@@ -38,11 +41,12 @@ export function useViewDocument(): { viewDocument: (copy: DocFile, label: string
       return;
     }
     setLoaded('loading');
+    setLabel(label);
     setOpen({ url, label });
   };
 
   const viewer = (
-    <IonModal isOpen={open !== null} onDidDismiss={() => setOpen(null)} className="vh-doc-viewer" aria-label={open?.label ?? ''}>
+    <IonModal key={label} isOpen={open !== null} onDidDismiss={() => setOpen(null)} className="vh-doc-viewer" aria-label={tr(label)}>
       {open !== null && (
         <div className="vh-doc-viewer-body">
           <div className="vh-doc-viewer-header">
@@ -54,7 +58,7 @@ export function useViewDocument(): { viewDocument: (copy: DocFile, label: string
           <div className="vh-doc-viewer-photo">
             {loaded === 'loading' && (
               <div className="vh-doc-viewer-wait">
-                <IonSpinner name="crescent" />
+                <IonSpinner name="crescent" aria-label={tr('Loading')} />
               </div>
             )}
             {loaded === 'failed' ? (

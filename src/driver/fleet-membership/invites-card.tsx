@@ -74,7 +74,7 @@ export function InvitesCard({ me }: { me: DriverMe }) {
             <div>{Phone.pretty(invite.ownerPhone)}</div>
             <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, marginTop: 8 }}>
               {answering === invite.id ? (
-                <IonSpinner name="circular" style={{ width: 20, height: 20, '--stroke-width': 2 } as CSSProperties} />
+                <IonSpinner name="circular" aria-label={tr('Loading')} style={{ width: 20, height: 20, '--stroke-width': 2 } as CSSProperties} />
               ) : (
                 <>
                   <IonButton fill="clear" onClick={() => answer(invite, false)}>

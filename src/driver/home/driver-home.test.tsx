@@ -7,6 +7,7 @@ import { appSettingsProvider } from '../../core/providers';
 import { LocationProblem, LocationResult } from '../../core/location-service';
 import { FormatError } from '../../core/records/field-readers';
 import { messenger } from '../../core/widgets/snack-bar';
+import { announcerProvider } from '../../core/announcer';
 import { renderWithContainer } from '../../test/render-with-container';
 import { DriverMe } from '../data/driver-status';
 import { driverMeProvider } from '../data/status-repository';
@@ -224,6 +225,19 @@ describe('DriverHome', () => {
     await screen.findByText('You are online');
     expect(rig.repo.count('setOnline')).toBe(1);
     await waitFor(() => expect(loads).toBeGreaterThan(before));
+  });
+
+  it('going online and offline takes the focus to the status and says it', async () => {
+    record = () => approved;
+    const { services } = renderHome();
+    const said = () => services.read(announcerProvider).getState().map((a) => a.text);
+    await userEvent.click(await screen.findByText('Go online'));
+    await waitFor(() => expect(document.activeElement).toHaveTextContent('You are online'));
+    expect(document.activeElement?.tagName).toBe('H2');
+    expect(said()).toEqual(['You are online']);
+    await userEvent.click(await screen.findByText('Go offline'));
+    await waitFor(() => expect(said()).toEqual(['You are online', 'You are offline']));
+    expect(document.activeElement).toHaveTextContent('You are offline');
   });
 
   it('shows the session text when going online fails', async () => {

@@ -1,9 +1,9 @@
 import { Suspense, use, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { errorText } from '../../core/api/api-exception';
 import { useCached, useContainer } from '../../core/container-react';
 import { en, useTr } from '../../core/l10n/tr';
-import { RetryView } from '../../core/widgets/common';
+import { LoadingSpinner, RetryView } from '../../core/widgets/common';
 import type { DriverMe } from '../data/driver-status';
 import { driverMeProvider } from '../data/status-repository';
 import { useLocation } from 'react-router-dom';
@@ -25,7 +25,7 @@ function Centred({ children }: { children: ReactNode }) {
 function Spinner() {
   return (
     <Centred>
-      <IonSpinner name="circular" />
+      <LoadingSpinner />
     </Centred>
   );
 }

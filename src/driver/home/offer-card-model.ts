@@ -17,3 +17,15 @@ export function countdownFraction(offer: Offer, now: number): number {
 export function hiddenStops(offer: Offer): number {
   return Math.max(0, offer.stops.length - 2);
 }
+
+/**
+ * The second of the countdown to say aloud at a tick, if any: every tenth, and each of the last
+ * five, each once, as the seconds shown reach it (`before`: the seconds shown at the last tick;
+ * none at the card's first, which is read out as the card takes the focus). The end itself is not
+ * a second to say: the offer's expiry is. A second the countdown jumped over (the phone's clock
+ * moved) is not said late.
+ */
+export function spokenSecond(before: number | null, now: number): number | null {
+  if (before === null || now === before || now <= 0) return null;
+  return now <= 5 || now % 10 === 0 ? now : null;
+}

@@ -5,6 +5,7 @@ import { Offer } from '../data/offer';
 import { LocaleScope } from '../../core/l10n/tr';
 import type { LanguageCode } from '../../core/l10n/language';
 import { OfferCard } from './offer-card';
+import { announcerProvider } from '../../core/announcer';
 
 const stops = (n: number) => Array.from({ length: n }, (_, i) => ({ address: `Stop ${i + 1}` }));
 
@@ -81,15 +82,37 @@ describe('OfferCard countdown', () => {
   });
 });
 
+describe('OfferCard countdown, heard', () => {
+  it.each([
+    ['en' as LanguageCode, ['20 seconds left', '10 seconds left', '5 seconds left', '4 seconds left', '3 seconds left', '2 seconds left', '1 second left']],
+    ['hi' as LanguageCode, ['20 सेकंड बाकी', '10 सेकंड बाकी', '5 सेकंड बाकी', '4 सेकंड बाकी', '3 सेकंड बाकी', '2 सेकंड बाकी', '1 सेकंड बाकी']],
+  ])('%s: says every tenth second and each of the last five, once each, politely', (locale, said) => {
+    const view = renderWithContainer(
+      <LocaleScope locale={locale}>
+        <OfferCard offer={offer({ seconds_left: 30 })} busy={false} onAccept={() => {}} onReject={() => {}} onTimeout={() => {}} />
+      </LocaleScope>,
+    );
+    const announcer = view.services.read(announcerProvider);
+    const heard: string[] = [];
+    announcer.subscribe(() => heard.push(announcer.getState().at(-1)?.text ?? ''));
+    act(() => vi.advanceTimersByTime(31_000));
+    expect(heard).toEqual(said);
+  });
+});
+
 describe('OfferCard content', () => {
   it.each([
-    [1, ['Stop 1']],
-    [2, ['Stop 1', 'Stop 2']],
-    [3, ['Stop 1', 'Stop 3  (+1 stop)']],
-    [5, ['Stop 1', 'Stop 5  (+3 stops)']],
-  ])('with %i stops shows the first and the last, counting the others', (n, lines) => {
+    [1, [['Pickup', 'Stop 1']]],
+    [2, [['Pickup', 'Stop 1'], ['Drop', 'Stop 2']]],
+    [3, [['Pickup', 'Stop 1'], ['Drop', 'Stop 3  (+1 stop)']]],
+    [5, [['Pickup', 'Stop 1'], ['Drop', 'Stop 5  (+3 stops)']]],
+  ])('with %i stops shows the first and the last in words, counting the others', (n, lines) => {
     const { container } = show(offer({ stops: stops(n) }));
-    expect([...container.querySelectorAll('.vh-stop-line')].map((l) => l.textContent)).toEqual(lines);
+    const shown = [...container.querySelectorAll('.vh-stop-line')].map((l) => {
+      const label = l.querySelector('.vh-stop-label')?.textContent ?? '';
+      return [label, (l.textContent ?? '').slice(label.length)];
+    });
+    expect(shown).toEqual(lines);
   });
 
   it.each([

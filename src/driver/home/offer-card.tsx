@@ -7,10 +7,11 @@ import { T } from '../../core/widgets/common';
 import { StopDot } from '../../core/widgets/stop-dot';
 import { holdUnder } from '../../core/widgets/hold-under';
 import type { Offer } from '../data/offer';
-import { countdownFraction, hiddenStops, secondsLeft } from './offer-card-model';
+import { countdownFraction, hiddenStops, secondsLeft, spokenSecond } from './offer-card-model';
 import { offerRingerProvider } from './offer-ringer';
 import { useService } from '../../core/container-react';
 import { useSettle } from '../../core/use-settle';
+import { useAnnounce } from '../../core/announcer';
 import './offer-card.css';
 
 export interface OfferCardProps {
@@ -46,15 +47,20 @@ function Fact({ label, value, highlight = false }: { label: string; value: strin
   );
 }
 
-function StopLine({ pickup, children }: { pickup: boolean; children: ReactNode }) {
+/**
+ * One stop: its dot, what it is in words ("Pickup", "Drop": the dot's colour alone tells a driver
+ * who cannot tell red from green nothing), the address in at most two lines, and what follows it
+ * (the count of the stops between), which the cut never reaches.
+ */
+function StopLine({ pickup, address, after }: { pickup: boolean; address: string; after?: ReactNode }) {
   return (
     <div className="vh-stop-line">
       <StopDot pickup={pickup} finalDrop />
-      <span
-        style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' }}
-      >
-        {children}
-      </span>
+      <div className="vh-stop-text">
+        <T text={pickup ? 'Pickup' : 'Drop'} className="vh-stop-label" as="div" />
+        <span className="vh-stop-address">{address}</span>
+        {after}
+      </div>
     </div>
   );
 }
@@ -71,6 +77,9 @@ export function OfferCard({ offer, onAccept, onReject, onTimeout, busy, replacin
   const timeout = useRef(onTimeout);
   const card = useRef<HTMLElement>(null);
   const answering = useRef(busy);
+  const announce = useAnnounce();
+  // The countdown's words, in the language of the latest render.
+  const words = useRef(tr);
   // While the card is up, the page and any sheet under it are out of reach of the keyboard and a
   // screen reader too, not only of taps (the barrier). The card takes the focus when it comes: a
   // screen reader reads it out, and a field being typed in under it lets go (what was typed
@@ -91,6 +100,9 @@ export function OfferCard({ offer, onAccept, onReject, onTimeout, busy, replacin
     timeout.current = onTimeout;
   }, [onTimeout]);
   useEffect(() => {
+    words.current = tr;
+  }, [tr]);
+  useEffect(() => {
     answering.current = busy;
   }, [busy]);
 
@@ -102,17 +114,24 @@ export function OfferCard({ offer, onAccept, onReject, onTimeout, busy, replacin
     return () => ringer.stop();
   }, [ringer, busy, offer.bookingId]);
 
+  // The countdown is heard too, without a word every second: every tenth second and each of the
+  // last five (`spokenSecond`), politely, after what the screen reader is saying.
   useEffect(() => {
+    let shown = secondsLeft(offer, Date.now());
     const ticker = setInterval(() => {
       const t = Date.now();
       setNow(t);
-      if (secondsLeft(offer, t) <= 0) {
+      const left = secondsLeft(offer, t);
+      const said = spokenSecond(shown, left);
+      shown = left;
+      if (said !== null) announce(words.current(said === 1 ? '1 second left' : `${said} seconds left`));
+      if (left <= 0) {
         clearInterval(ticker);
         timeout.current();
       }
     }, tickMs);
     return () => clearInterval(ticker);
-  }, [offer]);
+  }, [offer, announce]);
 
   const seconds = secondsLeft(offer, now);
   const first = offer.stops[0];
@@ -137,35 +156,43 @@ export function OfferCard({ offer, onAccept, onReject, onTimeout, busy, replacin
       tabIndex={-1}
       data-snack-floor=""
     >
-      <div className="vh-offer-head">
-        <T text="New booking request" />
-        <span className="vh-offer-seconds" data-testid="offer-seconds">{Fmt.seconds(seconds, tr)}</span>
-      </div>
-      <div
-        className="vh-offer-bar"
-        role="progressbar"
-        aria-valuemin={0}
-        aria-valuemax={offer.secondsLeft}
-        aria-valuenow={seconds}
-      >
-        <div style={{ width: `${countdownFraction(offer, now) * 100}%` }} />
+      {/* On a page too short for the whole card (large text) its middle scrolls between the
+          countdown and the buttons, which stay in sight. */}
+      <div className="vh-offer-top">
+        <div className="vh-offer-head">
+          <T text="New booking request" />
+          <span className="vh-offer-seconds" data-testid="offer-seconds">{Fmt.seconds(seconds, tr)}</span>
+        </div>
+        <div
+          className="vh-offer-bar"
+          role="progressbar"
+          aria-label={tr('Time left to answer')}
+          aria-valuemin={0}
+          aria-valuemax={offer.secondsLeft}
+          aria-valuenow={seconds}
+        >
+          <div style={{ width: `${countdownFraction(offer, now) * 100}%` }} />
+        </div>
       </div>
       <div className="vh-offer-facts">
         <Fact label="You earn" value={Fmt.rupees(offer.estimatedEarning)} highlight />
         <Fact label="To pickup" value={tr(`${offer.distanceToPickupKm.toFixed(1)} km`)} />
         <Fact label="Trip" value={tr(`${offer.tripDistanceKm.toFixed(1)} km`)} />
       </div>
-      {first !== undefined && <StopLine pickup>{first.address}</StopLine>}
+      {first !== undefined && <StopLine pickup address={first.address} />}
       {last !== null && (
-        <StopLine pickup={false}>
-          {last.address}
-          {extra > 0 && (
-            <span className="vh-muted">
-              {'  '}
-              {extra === 1 ? tr('(+1 stop)') : tr(`(+${extra} stops)`)}
-            </span>
-          )}
-        </StopLine>
+        <StopLine
+          pickup={false}
+          address={last.address}
+          after={
+            extra > 0 && (
+              <span className="vh-muted vh-stop-more">
+                {'  '}
+                {extra === 1 ? tr('(+1 stop)') : tr(`(+${extra} stops)`)}
+              </span>
+            )
+          }
+        />
       )}
       <div className="vh-offer-info">{info.join(' · ')}</div>
       <div className="vh-offer-buttons">
@@ -180,7 +207,7 @@ export function OfferCard({ offer, onAccept, onReject, onTimeout, busy, replacin
           aria-busy={busy}
           onClick={() => !buttonsOff && onAccept()}
         >
-          {busy ? <IonSpinner name="circular" style={{ width: 22, height: 22 }} /> : tr('Accept')}
+          {busy ? <IonSpinner name="circular" aria-hidden="true" style={{ width: 22, height: 22 }} /> : tr('Accept')}
         </IonButton>
       </div>
     </section>

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useLocation } from 'react-router-dom';
@@ -14,6 +14,7 @@ import { driverMeProvider } from '../data/status-repository';
 import { statusRepositoryProvider, type StatusRepository } from '../data/status-repository';
 import { driverSessionProvider } from '../driving/driver-session';
 import { offerOf, sessionRig, type SessionRig } from '../driving/driver-session-fakes';
+import { announcerProvider } from '../../core/announcer';
 import { OfferHost } from './offer-host';
 import { OfferRinger, offerRingerProvider } from './offer-ringer';
 
@@ -82,7 +83,7 @@ async function renderHost(
     </>
   );
   const view = renderWithContainer(options.hostLater ? <></> : <OfferHost />, { container, path: options.path ?? '/support', beside: page });
-  return { ringer, showHost: () => view.rerenderWith(<OfferHost />) };
+  return { ringer, container, showHost: () => view.rerenderWith(<OfferHost />) };
 }
 
 /** The page's element that a keyboard or a screen reader could reach, if any. */
@@ -176,8 +177,11 @@ describe('OfferHost', () => {
     rig.repo.offerAnswer = offerOf('bk9');
     await act(() => rig.session.goOnline());
     await screen.findByRole('dialog', { name: 'New booking request' });
-    // The server withdraws bk9 for bk10 as the driver's finger comes down on "Accept".
+    // The server withdraws bk9 for bk10 as the driver's finger comes down on "Accept". The card's
+    // pause runs on the clock moved here, not on the machine's.
     rig.repo.offerAnswer = offerOf('bk10');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => void vi.useRealTimers());
     await act(() => rig.session.checkOffer());
     fireEvent.click(screen.getByText('Accept'));
     fireEvent.click(screen.getByText('Reject'));
@@ -185,10 +189,39 @@ describe('OfferHost', () => {
     expect(rig.session.getState().offer?.bookingId).toBe('bk10');
     // Once read, it is answered as any card.
     const accept = screen.getByText('Accept').closest('ion-button') as HTMLElement & { disabled: boolean };
-    await waitFor(() => expect(accept.disabled).toBe(false), { timeout: 3000 });
+    expect(accept.disabled).toBe(true);
+    await act(() => vi.runOnlyPendingTimersAsync());
+    vi.useRealTimers();
+    expect(accept.disabled).toBe(false);
     rig.repo.offerAnswer = null;
     fireEvent.click(accept);
     await waitFor(() => expect(rig.repo.requests.at(-1)).toMatchObject({ op: 'accept', bookingId: 'bk10' }));
+  });
+
+  it.each<[string, string[], number, () => Promise<unknown>]>([
+    ['the driver rejects it', [], 30, async () => userEvent.click(screen.getByText('Reject'))],
+    ['the driver accepts it, the poll seeing it go first', [], 30, async () => {
+      // The acceptance's answer is still on its way when the poll finds no offer.
+      vi.spyOn(rig.repo, 'accept').mockReturnValue(new Promise(() => {}));
+      fireEvent.click(screen.getByText('Accept'));
+      await act(() => rig.session.checkOffer());
+    }],
+    ['the server no longer makes it', ['This booking is no longer available.'], 30, async () => act(() => rig.session.checkOffer())],
+    ['the server makes another instead', ['This booking is no longer available.'], 30, async () => {
+      rig.repo.offerAnswer = offerOf('bk10');
+      await act(() => rig.session.checkOffer());
+    }],
+    ['its countdown runs out', ['This offer has expired.'], 0, async () => waitFor(() => expect(card()).toBeNull())],
+  ])('when %s, the card goes and the driver hears %j', async (_how, said, seconds, go) => {
+    const { container } = await renderHost(approved);
+    const announcer = container.read(announcerProvider);
+    rig.repo.offerAnswer = offerOf('bk9', seconds);
+    await act(() => rig.session.goOnline());
+    await screen.findByRole('dialog', { name: 'New booking request' });
+    rig.repo.offerAnswer = null;
+    await go();
+    await waitFor(() => expect(rig.session.getState().offer?.bookingId).not.toBe('bk9'));
+    expect(announcer.getState().map((a) => a.text)).toEqual(said);
   });
 
   it('leaves the driver on their page when they reject', async () => {

@@ -22,6 +22,9 @@
  * - A driver whose record says they may not work (onboarding, suspended) cannot take a trip: no
  *   card, no ring, no buzz; the offer runs out on the server. Before the record has loaded, the
  *   card shows.
+ * - An offer that goes without the driver's answer is said so, politely: "This offer has expired."
+ *   when its countdown ran out, "This booking is no longer available." when the server stopped
+ *   making it (another driver took it, the customer cancelled, another booking came instead).
  * - It also restarts streaming for a driver the server lists as online, so that after a reload on
  *   any page the offers come again.
  */
@@ -33,6 +36,8 @@ import { useSnackBar } from '../../core/widgets/snack-bar';
 import { isSignInPath, useAppNavigation } from '../../core/navigation';
 import { KEEPS_BACK } from '../../core/platform/back-press';
 import { useAction } from '../../core/use-action';
+import { useAnnounce } from '../../core/announcer';
+import { en, useTr } from '../../core/l10n/tr';
 import { driverMeProvider } from '../data/status-repository';
 import type { Offer } from '../data/offer';
 import { driverSessionProvider } from '../driving/driver-session';
@@ -47,6 +52,10 @@ function useSessionOffer(): Offer | null {
   const offer = useCallback(() => session.getState().offer, [session]);
   return useSyncExternalStore(session.subscribe, offer, offer);
 }
+
+/** Said when an offer's countdown runs out, and when the server no longer makes the offer shown. */
+const OFFER_EXPIRED = en('This offer has expired.');
+const OFFER_GONE = en('This booking is no longer available.');
 
 export function OfferHost() {
   const session = useService(driverSessionProvider);
@@ -70,13 +79,23 @@ export function OfferHost() {
   const lastShown = useRef<string | null>(null);
   const showing = offer === null || (me.data !== undefined && !mayWork(me.data)) ? null : offer.bookingId;
   const replacing = showing !== null && lastShown.current !== null && lastShown.current !== showing;
+  // The booking the driver last answered (or whose countdown ran out): its card goes for that.
+  const answered = useRef<string | null>(null);
+  const announce = useAnnounce();
+  const tr = useTr();
+  const offerId = offer?.bookingId ?? null;
   useEffect(() => {
+    const gone = lastShown.current;
     lastShown.current = showing;
+    // A card that went because the session's offer went (not because the driver may no longer
+    // work), unanswered: the server no longer makes it.
+    if (gone !== null && gone !== offerId && gone !== answered.current) announce(tr(OFFER_GONE));
   });
 
   if (offer === null || (me.data !== undefined && !mayWork(me.data))) return null;
 
   const accept = async () => {
+    answered.current = offer.bookingId;
     // The trip the record named before: a lost answer is told from an accepted offer by the
     // record naming another one afterwards.
     const tripBefore = me.data?.activeTripId ?? null;
@@ -109,8 +128,15 @@ export function OfferHost() {
         busy={accepting.busy}
         replacing={replacing}
         onAccept={() => void accept()}
-        onReject={() => void session.reject(offer)}
-        onTimeout={() => session.offerTimedOut(offer)}
+        onReject={() => {
+          answered.current = offer.bookingId;
+          void session.reject(offer);
+        }}
+        onTimeout={() => {
+          answered.current = offer.bookingId;
+          session.offerTimedOut(offer);
+          announce(tr(OFFER_EXPIRED));
+        }}
       />
     </div>
   );

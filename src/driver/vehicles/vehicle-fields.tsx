@@ -36,7 +36,7 @@ export function VehicleTypeChips({ value, onChange }: { value: string | null; on
   if (types.isError) {
     return <div className="vh-vehicle-types-error">{tr(errorText(types.error, en('Could not load vehicle types.')))}</div>;
   }
-  return <IonProgressBar type="indeterminate" />;
+  return <IonProgressBar type="indeterminate" aria-label={tr('Loading')} />;
 }
 
 interface TextFieldProps {

@@ -82,11 +82,11 @@ export function OtpScreen({ phone }: { phone: string }) {
 
   return (
     <AuthPage title={en('Enter verification code')}>
-      <div className="vh-muted" style={{ fontSize: 15 }}>
-        <span style={{ whiteSpace: 'pre' }}>{tr(`Sent to ${Phone.pretty(phone)}  `)}</span>
+      <div className="vh-muted" style={{ fontSize: 15, display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 8 }}>
+        <span style={{ whiteSpace: 'pre-wrap' }}>{tr(`Sent to ${Phone.pretty(phone)}  `)}</span>
         <a
           href={SignInPaths.phone}
-          style={{ color: 'var(--ion-color-primary)', fontWeight: 600, textDecoration: 'none' }}
+          className="vh-link"
           onClick={(e) => {
             e.preventDefault();
             away.leave(() => nav.back(SignInPaths.phone));

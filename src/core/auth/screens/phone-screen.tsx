@@ -50,7 +50,7 @@ export function PhoneScreen() {
     <IonPage>
       <IonContent className="ion-padding">
         <div style={{ display: 'flex', flexDirection: 'column', gap: 16, maxWidth: 520, margin: '0 auto', paddingTop: 8 }}>
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
             <VeloHaulLogo size={44} label={settings.roleLabel} />
             <LanguageButton />
           </div>

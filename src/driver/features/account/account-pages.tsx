@@ -2,11 +2,12 @@
  * The account screens as pages of the route table: the Account tab's entry points (profile and
  * account deletion) with the app's navigation around them.
  */
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { DeleteAccountScreen } from '../../../core/auth/delete-account-screen';
 import { useCached } from '../../../core/container-react';
 import { useAppNavigation } from '../../../core/navigation';
 import { useUntilEnteredAgain } from '../../../core/use-until-entered-again';
+import { LoadingSpinner } from '../../../core/widgets/common';
 import { driverMeProvider } from '../../data/status-repository';
 import { withdrawalsProvider } from '../../data/wallet-repository';
 import { Paths } from '../../paths';
@@ -44,7 +45,7 @@ export function DeleteAccountPage({ extra }: { extra: unknown }) {
       <IonPage>
         <IonContent>
           <div style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
-            <IonSpinner name="circular" />
+            <LoadingSpinner />
           </div>
         </IonContent>
       </IonPage>

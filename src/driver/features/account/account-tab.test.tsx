@@ -72,7 +72,7 @@ describe('AccountTab', () => {
   it('an individual: header, vehicle card, every row, the support note and the version line', async () => {
     setUp(individual);
     // The photo editor appears once the signed-in person has loaded.
-    expect(await screen.findByTestId('avatar-editor')).toHaveAttribute('aria-label', 'Change profile photo');
+    expect(await screen.findByTestId('avatar-editor')).toHaveAttribute('aria-label', 'RP, change profile photo');
     expect(screen.getByText('+91 98000 00001')).toBeInTheDocument();
     expect(screen.getByText('Driver')).toBeInTheDocument();
     expect(screen.getByTestId('vehicle-card')).toHaveTextContent('MH12AB4521Mini truck · Tata Ace');

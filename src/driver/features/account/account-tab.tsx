@@ -230,7 +230,7 @@ export function AccountTab({ me, links }: { me: DriverMe; links: AccountLinks })
             onClick={() => void signOut()}
           >
             {busy ? (
-              <IonSpinner slot="start" name="circular" style={{ width: 18, height: 18, '--stroke-width': 2 } as CSSProperties} />
+              <IonSpinner slot="start" name="circular" aria-hidden="true" style={{ width: 18, height: 18, '--stroke-width': 2 } as CSSProperties} />
             ) : (
               <IonIcon slot="start" icon={logOutOutline} aria-hidden="true" />
             )}
@@ -258,14 +258,14 @@ function HeaderPhoto() {
     return (
       <span className="vh-avatar-placeholder" style={{ width: size, height: size }}>
         <IonButton fill="clear" aria-label={tr(tip)} title={tr(tip)} onClick={() => void user.refetch()}>
-          <IonIcon slot="icon-only" icon={refresh} />
+          <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
         </IonButton>
       </span>
     );
   }
   return (
     <span className="vh-avatar-placeholder" style={{ width: size, height: size }} data-testid="avatar-loading">
-      <IonSpinner name="circular" style={{ width: 20, height: 20 }} />
+      <IonSpinner name="circular" style={{ width: 20, height: 20 }} aria-label={tr('Loading')} />
     </span>
   );
 }

@@ -58,6 +58,7 @@ export const hi: Record<string, string> = {
 
   // The profile photo
   'Change profile photo': 'प्रोफ़ाइल फ़ोटो बदलें',
+  '{1}, change profile photo': '{1}, प्रोफ़ाइल फ़ोटो बदलें',
   'Take a photo': 'फ़ोटो लें',
   'Choose from gallery': 'गैलरी से चुनें',
   'Remove photo': 'फ़ोटो हटाएं',
@@ -140,6 +141,7 @@ export const mr: Record<string, string> = {
 
   // The profile photo
   'Change profile photo': 'प्रोफाइल फोटो बदला',
+  '{1}, change profile photo': '{1}, प्रोफाइल फोटो बदला',
   'Take a photo': 'फोटो काढा',
   'Choose from gallery': 'गॅलरीतून निवडा',
   'Remove photo': 'फोटो काढून टाका',

@@ -15,6 +15,8 @@ import { locationServiceProvider } from '../../../core/location-service';
 import { en, useTr } from '../../../core/l10n/tr';
 import { useAppNavigation } from '../../../core/navigation';
 import { useAction } from '../../../core/use-action';
+import { useAnnounce } from '../../../core/announcer';
+import { focusHeading } from '../../../core/widgets/focus-heading';
 import { T, VeloHaulLogo } from '../../../core/widgets/common';
 import { useSnackBar } from '../../../core/widgets/snack-bar';
 import { driverMeProvider } from '../../data/status-repository';
@@ -159,6 +161,8 @@ export function DriveTab({ me, showTab }: TabProps) {
   const snackBar = useSnackBar();
   const nav = useAppNavigation();
   const switching = useAction();
+  const statusHeading = useRef<HTMLHeadingElement>(null);
+  const announce = useAnnounce();
   const card = walletCard(me);
   const location = locationCard(state);
   const openWallet = () => showTab(HomeTab.wallet);
@@ -228,8 +232,15 @@ export function DriveTab({ me, showTab }: TabProps) {
       () => switchOnlineAndFollow(container, wasOnline),
       {
         success: (text) => text,
-        then: () => {
-          if (!wasOnline && session.getState().online) void checkAfterGoingOnline();
+        then: (failure) => {
+          const online = session.getState().online;
+          // The switch's button is off while it runs, and the focus falls from it: it goes to the
+          // status instead, which is also said (a failure's message is the snack bar's to say).
+          if (failure === null || document.activeElement === null || document.activeElement === document.body) {
+            focusHeading(statusHeading.current);
+          }
+          if (failure === null) announce(tr(online ? 'You are online' : 'You are offline'));
+          if (!wasOnline && online) void checkAfterGoingOnline();
         },
       },
     );
@@ -273,7 +284,9 @@ export function DriveTab({ me, showTab }: TabProps) {
           <div className="vh-drive-card" data-testid="status-card">
             <div className="vh-drive-row">
               <span className="vh-status-dot" style={{ background: state.online ? 'var(--ion-color-success)' : 'var(--vh-outline)' }} />
-              <span className="vh-status-title">{tr(state.online ? 'You are online' : 'You are offline')}</span>
+              <h2 ref={statusHeading} className="vh-status-title" tabIndex={-1}>
+                {tr(state.online ? 'You are online' : 'You are offline')}
+              </h2>
             </div>
             <div className="vh-drive-text vh-muted">
               {tr(
@@ -282,7 +295,8 @@ export function DriveTab({ me, showTab }: TabProps) {
                   : 'Go online to start receiving booking requests.',
               )}
             </div>
-            {state.online && <IonProgressBar type="indeterminate" className="vh-endless-bar" />}
+            {/* Beside "You are online", which says it: a picture only. */}
+            {state.online && <IonProgressBar type="indeterminate" className="vh-endless-bar" aria-hidden="true" />}
             <div style={{ marginTop: 16 }}>
               <IonButton
                 className="vh-button"

@@ -5,7 +5,7 @@
  * when the app comes back to the front, so a fix made in the phone's settings shows at once.
  */
 import { useCallback, useEffect, useState } from 'react';
-import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { alertCircle, checkmarkCircle, checkmarkDoneCircle } from 'ionicons/icons';
 import { useService } from '../../../core/container-react';
 import { en, useTr } from '../../../core/l10n/tr';
@@ -13,7 +13,7 @@ import { isNativePlatform } from '../../../core/platform/platform';
 import { appResumeSource } from '../../../core/update/app-updater';
 import { useAction } from '../../../core/use-action';
 import { useShown } from '../../../core/use-shown';
-import { LoadingButton, T } from '../../../core/widgets/common';
+import { LoadingButton, LoadingSpinner, T } from '../../../core/widgets/common';
 import { useSnackBar } from '../../../core/widgets/snack-bar';
 import { isMissingEndpoint } from '../../../core/api/missing-endpoint';
 import { ScreenPage } from '../../../core/widgets/screen-page';
@@ -105,7 +105,7 @@ export function OfferCheckScreen() {
         <div className="vh-drive-list">
           {items === null ? (
             <div style={{ display: 'flex', justifyContent: 'center', padding: 48 }}>
-              <IonSpinner name="crescent" />
+              <LoadingSpinner name="crescent" />
             </div>
           ) : (
             <>

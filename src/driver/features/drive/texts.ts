@@ -46,6 +46,7 @@ export const hi: Record<string, string> = {
 
   // Offer card
   'New booking request': 'नई बुकिंग रिक्वेस्ट',
+  'Time left to answer': 'जवाब देने के लिए बचा समय',
   'You earn': 'आपकी कमाई',
   'To pickup': 'पिकअप तक',
   '{1} km': '{1} किमी',
@@ -55,6 +56,8 @@ export const hi: Record<string, string> = {
   '{1}, about {2} kg': '{1}, लगभग {2} किलो',
   'Household goods': 'घर का सामान',
   '{1}s': '{1} सेकंड',
+  '1 second left': '1 सेकंड बाकी',
+  '{1} seconds left': '{1} सेकंड बाकी',
   'Pickup {1}': 'पिकअप {1}',
   'Reject': 'मना करें',
 
@@ -125,6 +128,7 @@ export const mr: Record<string, string> = {
 
   // Offer card
   'New booking request': 'नवीन बुकिंग विनंती',
+  'Time left to answer': 'उत्तर देण्यासाठी उरलेला वेळ',
   'You earn': 'तुमची कमाई',
   'To pickup': 'पिकअपपर्यंत',
   '{1} km': '{1} किमी',
@@ -134,6 +138,8 @@ export const mr: Record<string, string> = {
   '{1}, about {2} kg': '{1}, सुमारे {2} किलो',
   'Household goods': 'घरगुती माल',
   '{1}s': '{1} सेकंद',
+  '1 second left': '1 सेकंद बाकी',
+  '{1} seconds left': '{1} सेकंद बाकी',
   'Pickup {1}': 'पिकअप {1}',
   'Reject': 'नाकारा',
 

@@ -72,7 +72,7 @@ function Body({ earnings }: { earnings: Earnings }) {
           <IonIcon icon={chevronForward} aria-hidden="true" />
         </button>
         <button type="button" className="vh-earn-row" onClick={() => away.leave(() => nav.push(Paths.ratings))}>
-          <IonIcon icon={star} style={{ color: '#ffa000' }} aria-hidden="true" />
+          <IonIcon icon={star} style={{ color: 'var(--vh-star)' }} aria-hidden="true" />
           <div className="vh-earn-grow">
             <T text="My rating" className="vh-earn-title" as="div" />
             <T text="What customers say about you" className="vh-earn-small vh-muted" as="div" />

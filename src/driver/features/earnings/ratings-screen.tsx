@@ -11,6 +11,7 @@ import { averageValue, distributionFills, filledStars, isLowRating, ratingTextPa
 import { Paths } from '../../paths';
 import './earnings.css';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
+import { useFocusableScroll } from '../../../core/widgets/focusable-scroll';
 
 function Summary({ summary }: { summary: RatingsSummary }) {
   const tr = useTr();
@@ -109,12 +110,14 @@ function Body({ summary }: { summary: RatingsSummary }) {
 export function RatingsScreen() {
   const container = useContainer();
   const ratings = useCached(ratingsProvider);
+  // A page of text: its scrolling part is what the keyboard reaches.
+  const content = useFocusableScroll();
   const refresh = () => {
     return container.refresh(ratingsProvider);
   };
   return (
     <ScreenPage title="My rating" backTo={Paths.home}>
-      <IonContent>
+      <IonContent ref={content}>
         <PullToRefresh onRefresh={refresh} />
         <CachedBody value={ratings} failure={en('Could not load your rating.')}>
           {(data) => <Body summary={data} />}

@@ -6,6 +6,7 @@ export const hi: Record<string, string> = {
   // The Earnings tab, the ratings screen and the trip history
   '(cash)': '(कैश)',
   'All trips': 'सभी ट्रिप',
+  'Trip details': 'ट्रिप की जानकारी',
   'Bonuses': 'बोनस',
   'Booked': 'बुक हुई',
   'Cash': 'कैश',
@@ -79,6 +80,7 @@ export const mr: Record<string, string> = {
   // The Earnings tab, the ratings screen and the trip history
   '(cash)': '(रोख)',
   'All trips': 'सर्व ट्रिप',
+  'Trip details': 'ट्रिपची माहिती',
   'Bonuses': 'बोनस',
   'Booked': 'बुक झाली',
   'Cash': 'रोख',

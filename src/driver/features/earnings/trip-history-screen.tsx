@@ -4,13 +4,12 @@ import {
   IonContent,
   IonIcon,
   IonModal,
-  IonSpinner,
 } from '@ionic/react';
 import { location, radioButtonOn } from 'ionicons/icons';
 import { useContainer } from '../../../core/container-react';
 import { Fmt } from '../../../core/format';
 import { useTr } from '../../../core/l10n/tr';
-import { ErrorBanner, RetryView, T } from '../../../core/widgets/common';
+import { ErrorBanner, LoadingSpinner, RetryView, T } from '../../../core/widgets/common';
 import { ScreenPage } from '../../../core/widgets/screen-page';
 import { tripsRepositoryProvider } from '../../data/trips-repository';
 import type { HistoryPage, HistoryTrip } from '../../data/trip-history';
@@ -205,7 +204,7 @@ export function TripHistoryScreen({ title, loader, backTo }: TripHistoryProps) {
             </div>
             <div className="vh-history-footer" data-testid="history-footer">
               {loading ? (
-                <IonSpinner name="circular" />
+                <LoadingSpinner />
               ) : error !== null ? (
                 <div style={{ width: '100%' }}>
                   <ErrorBanner message={error} />
@@ -228,6 +227,7 @@ export function TripHistoryScreen({ title, loader, backTo }: TripHistoryProps) {
         <IonModal
           isOpen={selected !== null}
           onDidDismiss={() => setSelected(null)}
+          aria-label={tr('Trip details')}
           initialBreakpoint={0.6}
           breakpoints={[0, 0.6, 0.95]}
         >

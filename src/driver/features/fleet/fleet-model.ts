@@ -11,10 +11,11 @@ import type { FleetMember, FleetOverview, FleetVehicle } from '../../data/fleet'
 /** The colours the fleet screens give a status. */
 export type Tone = 'orange' | 'green' | 'outline';
 
+/** The theme's colours of meaning, which keep 4.5:1 as text on the cards in both schemes. */
 export const toneColours: Record<Tone, string> = {
-  orange: '#EF6C00',
-  green: '#1E9E5A',
-  outline: 'var(--vh-outline)',
+  orange: 'var(--ion-color-warning)',
+  green: 'var(--ion-color-success)',
+  outline: 'var(--vh-on-surface-variant)',
 };
 
 /** The owner's own registration, shown above everything while it is not approved. */

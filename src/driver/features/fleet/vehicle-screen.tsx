@@ -85,6 +85,7 @@ export function VehicleScreen() {
         <>
           <IonActionSheet
             isOpen={menu}
+            htmlAttributes={{ 'aria-label': tr('More') }}
             onDidDismiss={() => setMenu(false)}
             buttons={[
               { text: tr('Edit details'), icon: createOutline, handler: () => setEditing(true) },

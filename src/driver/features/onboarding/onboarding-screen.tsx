@@ -139,6 +139,7 @@ export function OnboardingScreen({ me }: OnboardingProps) {
       {/* What the Account tab offers a driver who cannot reach it yet: help, the language, leaving. */}
       <IonActionSheet
         isOpen={menu}
+        htmlAttributes={{ 'aria-label': tr('More') }}
         onDidDismiss={() => setMenu(false)}
         buttons={[
           { text: tr('Help & support'), icon: helpCircleOutline, handler: open(Paths.support) },

@@ -18,6 +18,7 @@ export const hi: Record<string, string> = {
   'Hi {1}': 'नमस्ते {1}',
   'Hi ': 'नमस्ते ',
   'Documents under review': 'दस्तावेज़ों की जांच चल रही है',
+  'Photo of the document': 'दस्तावेज़ की फ़ोटो',
   'We are checking your documents. This usually takes less than 24 hours. Pull down to refresh.':
     'हम आपके दस्तावेज़ जांच रहे हैं। आमतौर पर इसमें 24 घंटे से कम लगते हैं। रीफ़्रेश करने के लिए नीचे खींचें।',
   'Please fix your documents': 'कृपया अपने दस्तावेज़ ठीक करें',
@@ -153,6 +154,7 @@ export const mr: Record<string, string> = {
   'Hi {1}': 'नमस्कार {1}',
   'Hi ': 'नमस्कार ',
   'Documents under review': 'कागदपत्रांची तपासणी चालू आहे',
+  'Photo of the document': 'कागदपत्राचा फोटो',
   'We are checking your documents. This usually takes less than 24 hours. Pull down to refresh.':
     'आम्ही तुमची कागदपत्रे तपासत आहोत. साधारणपणे याला 24 तासांपेक्षा कमी वेळ लागतो. रिफ्रेश करण्यासाठी खाली ओढा.',
   'Please fix your documents': 'कृपया तुमची कागदपत्रे दुरुस्त करा',

@@ -100,7 +100,7 @@ export function NewTicketScreen({ bookingId = null, bookingRef = null, onDone }:
       />
     );
   } else {
-    chooser = <IonProgressBar type="indeterminate" />;
+    chooser = <IonProgressBar type="indeterminate" aria-label={tr('Loading')} />;
   }
 
   return (

@@ -15,7 +15,7 @@ const supportPhotoOptions: PhotoOptions = { quality: 80, maxWidth: 1600, maxHeig
 export function usePickPhoto(): { sheet: ReactElement; pick: () => Promise<Photo | null> } {
   const camera = useService(cameraProvider);
   const snackBar = useSnackBar();
-  const { sheet, ask } = usePhotoSourceSheet();
+  const { sheet, ask } = usePhotoSourceSheet('Attach photo');
   const pick = useCallback(async () => {
     const source = await ask(false);
     if (source === null || source === 'remove') return null;

@@ -187,6 +187,7 @@ function ReplyBar({ ticketRef, onSent }: { ticketRef: string; onSent: () => void
           slot="icon-only"
           icon={photo !== null ? checkmarkCircle : attachOutline}
           style={photo !== null ? { color: 'var(--ion-color-success)' } : undefined}
+          aria-hidden="true"
         />
       </IonButton>
       <IonTextarea
@@ -203,7 +204,7 @@ function ReplyBar({ ticketRef, onSent }: { ticketRef: string; onSent: () => void
         onIonInput={(e) => setText(e.detail.value ?? '')}
       />
       <IonButton fill="solid" shape="round" disabled={sending} aria-label={tr('Send')} title={tr('Send')} onClick={() => void sendReply()}>
-        {sending ? <IonSpinner name="circular" style={{ width: 20, height: 20 }} /> : <IonIcon slot="icon-only" icon={send} />}
+        {sending ? <IonSpinner name="circular" aria-hidden="true" style={{ width: 20, height: 20 }} /> : <IonIcon slot="icon-only" icon={send} aria-hidden="true" />}
       </IonButton>
       {sheet}
     </div>

@@ -97,7 +97,8 @@ export function RouteMap({ points, encodedRoute, height, driverPosition, driverL
     return () => clearTimeout(timer);
   }, [handle, key]);
 
-  return <div ref={element} className="vh-route-map" style={{ height }} data-testid="route-map" />;
+  // The map takes the keyboard (its arrows move it), so it is a named region of the screen.
+  return <div ref={element} className="vh-route-map" style={{ height }} data-testid="route-map" role="region" aria-label={tr('Map of the trip')} />;
 }
 
 /** The theme's primary colour for the phone's light or dark setting. */

@@ -130,7 +130,8 @@ export function SosButton({
         </div>
       </IonModal>
 
-      <IonLoading isOpen={sending} message={tr('Sending alert…')} spinner="circular" />
+      {/* Gone at once when the answer comes, rather than fading out under the dialog that says it. */}
+      <IonLoading isOpen={sending} message={tr('Sending alert…')} spinner="circular" animated={false} />
 
       <IconDialog
         isOpen={sent !== null}

@@ -3,6 +3,8 @@ import { IonButton, IonCard, IonCardContent, IonInput, IonSpinner } from '@ionic
 import { Fmt } from '../../../core/format';
 import { useTr } from '../../../core/l10n/tr';
 import { digitsOnly } from '../../../core/digits';
+import { useAnnounce } from '../../../core/announcer';
+import { useHeadingFocus } from '../../../core/widgets/focus-heading';
 import { NextAction, type Trip } from '../../data/trip';
 import { PhotoRow } from './photo-row';
 import { CODE_LENGTH } from './trip-rules';
@@ -39,12 +41,16 @@ export function StepPanel(props: StepPanelProps) {
   const { trip } = props;
   const card = useRef<HTMLIonCardElement>(null);
   const step = trip.nextAction;
+  const announce = useAnnounce();
   // Each new step (the first one too, as the trip opens after accepting) takes the focus to its
   // heading: a screen reader reads the step at once and goes on from there, instead of the focus
-  // falling to the page as the step's buttons are replaced.
+  // falling to the page as the step's buttons are replaced. The step is also said politely, for
+  // a driver whose screen reader was busy elsewhere (a snack bar, the map).
+  useHeadingFocus(card, step);
   useEffect(() => {
-    card.current?.querySelector<HTMLElement>('h2')?.focus({ preventScroll: true });
-  }, [step]);
+    const heading = card.current?.querySelector('h2');
+    if (heading != null) announce(heading.textContent ?? '');
+  }, [step, announce]);
   if (step === NextAction.none) return null;
   return (
     <IonCard
@@ -241,7 +247,7 @@ function AlternatePart({ trip, busy, onAsk }: { trip: Trip; busy: boolean; onAsk
           color: 'var(--vh-on-secondary-container)',
         }}
       >
-        <IonSpinner name="circular" style={{ width: 20, height: 20, flex: 'none' }} />
+        <IonSpinner name="circular" aria-hidden="true" style={{ width: 20, height: 20, flex: 'none' }} />
         <div>
           <div style={{ fontWeight: 700 }}>{tr('Waiting for VeloHaul to confirm')}</div>
           <div>{tr('This usually takes a few minutes. Keep this screen open.')}</div>

@@ -15,6 +15,7 @@ export const hi: Record<string, string> = {
   // Map
   'You': 'आप',
   'Show map': 'मैप दिखाएं',
+  'Map of the trip': 'ट्रिप का मैप',
   'Hide map': 'मैप छिपाएं',
   'Pickup': 'पिकअप',
   'Drop': 'ड्रॉप',
@@ -90,6 +91,7 @@ export const hi: Record<string, string> = {
   'Call customer ({1}) · ★ {2}': 'ग्राहक को कॉल करें ({1}) · ★ {2}',
   "Customer's photos of the goods": 'ग्राहक की भेजी सामान की फ़ोटो',
   'Photo {1} of {2}': 'फ़ोटो {1} / {2}',
+  'Photos': 'फ़ोटो',
   '{1} · about {2} kg': '{1} · लगभग {2} किलो',
   'Helpers requested': 'मांगे गए हेल्पर',
   'Customer notes': 'ग्राहक का नोट',
@@ -189,6 +191,7 @@ export const mr: Record<string, string> = {
   // Map
   'You': 'तुम्ही',
   'Show map': 'नकाशा दाखवा',
+  'Map of the trip': 'ट्रिपचा नकाशा',
   'Hide map': 'नकाशा लपवा',
   'Pickup': 'पिकअप',
   'Drop': 'ड्रॉप',
@@ -264,6 +267,7 @@ export const mr: Record<string, string> = {
   'Call customer ({1}) · ★ {2}': 'ग्राहकाला कॉल करा ({1}) · ★ {2}',
   "Customer's photos of the goods": 'ग्राहकाने पाठवलेले मालाचे फोटो',
   'Photo {1} of {2}': 'फोटो {1} / {2}',
+  'Photos': 'फोटो',
   '{1} · about {2} kg': '{1} · सुमारे {2} किलो',
   'Helpers requested': 'मागितलेले हेल्पर',
   'Customer notes': 'ग्राहकाच्या सूचना',

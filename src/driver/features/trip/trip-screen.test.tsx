@@ -18,6 +18,7 @@ import { FakeCamera } from '../../../core/platform/camera-fake';
 import { FakeLauncher } from '../../../core/platform/launcher-fake';
 import { FakeMapView } from '../../../core/platform/map-view-fake';
 import { messenger } from '../../../core/widgets/snack-bar';
+import { announcerProvider } from '../../../core/announcer';
 import { RecordingApi, type RecordedRequest } from '../../../test/recording-api';
 import { DriveState, driverSessionProvider, type DriverSession } from '../../driving/driver-session';
 import { TripScreen } from './trip-screen';
@@ -298,14 +299,17 @@ describe('TripScreen steps', () => {
     await waitFor(async () => expect((await panel()).dataset.step).toBe('verifyPickupOtp'));
   });
 
-  it('takes the focus to the heading of the step shown, and of each new step', async () => {
-    const { api, user } = setUp(tripJson());
+  it('takes the focus to the heading of the step shown, and of each new step, and says each step', async () => {
+    const { api, user, container } = setUp(tripJson());
+    const said = () => container.read(announcerProvider).getState().map((a) => a.text);
     await waitFor(() => expect(document.activeElement?.tagName).toBe('H2'));
     expect(document.activeElement).toHaveTextContent('Go to the pickup point');
+    expect(said()).toEqual(['Go to the pickup point']);
     api.answer('POST /driver/trips/bk_1/arrived/', tripJson({ next_action: 'verify_pickup_otp' }));
     await user.click(await button("I've arrived at pickup"));
     await waitFor(() => expect(document.activeElement).toHaveTextContent('Enter pickup OTP'));
     expect(document.activeElement?.tagName).toBe('H2');
+    expect(said()).toEqual(['Go to the pickup point', 'Enter pickup OTP']);
   });
 
   it('posts a step once however fast it is tapped', async () => {

@@ -13,7 +13,6 @@ import {
   IonPage,
   IonPopover,
   IonProgressBar,
-  IonSpinner,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
@@ -22,7 +21,7 @@ import { useParams } from 'react-router-dom';
 import { Fmt } from '../../../core/format';
 import { useTr } from '../../../core/l10n/tr';
 import { BackButton } from '../../../core/widgets/back-button';
-import { RetryView } from '../../../core/widgets/common';
+import { LoadingSpinner, RetryView } from '../../../core/widgets/common';
 import { IconDialog } from '../../../core/widgets/icon-dialog';
 import { PhotoStrip } from '../../../core/widgets/photo-strip';
 import { RatingCard } from './rating-card';
@@ -66,7 +65,7 @@ function TripScreenView({ tripId }: { tripId: string }) {
           <IonContent>
             {screen.loadError === null ? (
               <div className="vh-centre" data-testid="trip-loading">
-                <IonSpinner name="circular" />
+                <LoadingSpinner />
               </div>
             ) : (
               <RetryView message={screen.loadError} onRetry={screen.retry} />
@@ -166,7 +165,8 @@ function TripContent({
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonPopover trigger={menuId} dismissOnSelect>
+      {/* Ionic marks the popover aria-modal without a role: a dialog, named as the button that opens it. */}
+      <IonPopover trigger={menuId} dismissOnSelect htmlAttributes={{ role: 'dialog', 'aria-label': tr('More') }}>
         <IonList lines="none">
           <IonItem button detail={false} onClick={() => onMenu('help')}>
             {tr('Report a problem')}

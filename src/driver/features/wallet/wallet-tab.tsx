@@ -7,7 +7,6 @@ import {
   IonLabel,
   IonSegment,
   IonSegmentButton,
-  IonSpinner,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
@@ -34,7 +33,7 @@ import { en, useTr } from '../../../core/l10n/tr';
 import { useAppNavigation } from '../../../core/navigation';
 import { useShown } from '../../../core/use-shown';
 import { useUntilEnteredAgain } from '../../../core/use-until-entered-again';
-import { RetryView, T } from '../../../core/widgets/common';
+import { LoadingSpinner, RetryView, T } from '../../../core/widgets/common';
 import { useSnackBar } from '../../../core/widgets/snack-bar';
 import { payoutAccountProvider, withdrawalsProvider } from '../../data/wallet-repository';
 import type { Wallet } from '../../data/wallet';
@@ -335,7 +334,7 @@ function Empty({ text }: { text: string }) {
 function Loading() {
   return (
     <div className="vh-list-loading">
-      <IonSpinner name="circular" />
+      <LoadingSpinner />
     </div>
   );
 }
