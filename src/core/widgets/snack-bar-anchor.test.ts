@@ -40,6 +40,16 @@ describe('snackBarAnchor', () => {
     expect(snackBarAnchor()?.id ?? null).toBe(expected);
   });
 
+  test('a card that fills the screen (large text) has the snack bar above its buttons, not off the top', () => {
+    document.body.innerHTML = '<div><section id="card" data-snack-floor><div id="middle"></div><div id="buttons" data-snack-above></div></section></div>';
+    const card = document.getElementById('card')!;
+    place(document.getElementById('buttons')!, 560, 80);
+    place(card, 300, 340);
+    expect(snackBarAnchor()?.id).toBe('card');
+    place(card, 0, 640);
+    expect(snackBarAnchor()?.id).toBe('buttons');
+  });
+
   test('a marked send button low on the screen is kept clear; high up it is not in the way', () => {
     document.body.innerHTML =
       '<div class="ion-page"><div id="send" data-snack-above></div><ion-footer id="footer"></ion-footer></div>';

@@ -20,7 +20,12 @@ const SNACK_BAR_ROOM = 112;
 export function snackBarAnchor(root: Document = document): HTMLElement | undefined {
   const shown = (element: HTMLElement) => element.getClientRects().length > 0;
   const card = [...root.querySelectorAll<HTMLElement>('[data-snack-floor]')].filter(shown).at(-1);
-  if (card !== undefined) return card;
+  if (card !== undefined) {
+    // A card that fills the screen (large text) leaves no room above it: the message sits above
+    // its buttons (marked `data-snack-above`), over the part that scrolls, rather than off the top.
+    if (card.getBoundingClientRect().top >= SNACK_BAR_ROOM) return card;
+    return card.querySelector<HTMLElement>('[data-snack-above]') ?? card;
+  }
   const overlay = shownOverlays(root).at(-1);
   const front = overlay ?? frontPage(root);
   if (front === undefined) return undefined;

@@ -198,7 +198,7 @@ export function OfferCard({ offer, onAccept, onReject, onTimeout, busy, replacin
         />
       )}
       <div className="vh-offer-info">{info.join(' · ')}</div>
-      <div className="vh-offer-buttons">
+      <div className="vh-offer-buttons" data-snack-above="">
         <IonButton className="vh-button vh-reject" fill="outline" disabled={buttonsOff} aria-label={tr('Reject')} onClick={() => !buttonsOff && onReject()}>
           {tr('Reject')}
         </IonButton>
