@@ -31,6 +31,15 @@ function setUp(api: RecordingApi) {
 
 const button = async (label: string) => (await screen.findByText(label)).closest('ion-button') as HTMLElement;
 const codeInput = async () => (await screen.findByLabelText('Confirmation code')) as HTMLInputElement;
+/**
+ * The code field once it takes typing again after a request: Ionic passes the field's `disabled`
+ * on to its input a render after the screen's busy state has ended (it failed so once under load).
+ */
+const typableCodeInput = async () => {
+  const input = await codeInput();
+  await waitFor(() => expect(input).toBeEnabled());
+  return input;
+};
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -75,7 +84,7 @@ describe('DeleteAccountScreen', () => {
     expect(auth.accountDeleted).not.toHaveBeenCalled();
     expect(tokens.clear).not.toHaveBeenCalled();
 
-    await user.clear(await codeInput());
+    await user.clear(await typableCodeInput());
     await user.type(await codeInput(), '123456');
     await user.type(screen.getByLabelText('Why are you leaving? (optional)'), '  Moving city ');
     await user.click(await button('Delete my account'));

@@ -27,4 +27,12 @@ describe('useResultModal', () => {
     modal().props.onDidDismiss();
     expect(onClose).toHaveBeenLastCalledWith(null);
   });
+
+  it('keeps a result chosen before Ionic reports the modal about to show: its contents take taps a moment before', () => {
+    const { modal, onClose } = setUp();
+    modal().close('veh_2');
+    modal().props.onWillPresent();
+    modal().props.onDidDismiss();
+    expect(onClose).toHaveBeenLastCalledWith('veh_2');
+  });
 });

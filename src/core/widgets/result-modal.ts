@@ -14,13 +14,17 @@ export interface ResultModal<T> {
 
 /**
  * A sheet or dialog that closes with a result: `close(value)` keeps the value and dismisses, and
- * every other way of closing (back, a tap outside, swiping it down) gives none. Each opening
- * starts without a result, so what an earlier opening chose never comes back.
+ * every other way of closing (back, a tap outside, swiping it down) gives none. The result is
+ * dropped once it has been given, so each opening starts without one and what an earlier opening
+ * chose never comes back.
  *
  *   const sheet = useResultModal(onClose);
  *   <IonModal {...sheet.props} isOpen={isOpen}> ... sheet.close(updated) ... </IonModal>
  *
- * `onOpen` runs as the modal is about to show (a dialog that starts each opening afresh).
+ * `onOpen` runs when Ionic reports the modal about to show (`willPresent`). Its contents are
+ * already on screen and take taps a moment before that, so it must not reset what they hold: a
+ * form that starts afresh each opening keeps its state in a component inside the modal, which
+ * mounts with each opening.
  */
 export function useResultModal<T>(onClose: (result: T | null) => void, onOpen?: () => void): ResultModal<T> {
   const ref = useRef<HTMLIonModalElement>(null);
@@ -28,11 +32,12 @@ export function useResultModal<T>(onClose: (result: T | null) => void, onOpen?: 
   return {
     props: {
       ref,
-      onWillPresent: () => {
+      onWillPresent: () => onOpen?.(),
+      onDidDismiss: () => {
+        const given = result.current;
         result.current = null;
-        onOpen?.();
+        onClose(given);
       },
-      onDidDismiss: () => onClose(result.current),
     },
     close: (value) => {
       result.current = value;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useLocation } from 'react-router-dom';
@@ -177,8 +177,11 @@ describe('OfferHost', () => {
     rig.repo.offerAnswer = offerOf('bk9');
     await act(() => rig.session.goOnline());
     await screen.findByRole('dialog', { name: 'New booking request' });
-    // The server withdraws bk9 for bk10 as the driver's finger comes down on "Accept".
+    // The server withdraws bk9 for bk10 as the driver's finger comes down on "Accept". The card's
+    // pause runs on the clock moved here, not on the machine's.
     rig.repo.offerAnswer = offerOf('bk10');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => void vi.useRealTimers());
     await act(() => rig.session.checkOffer());
     fireEvent.click(screen.getByText('Accept'));
     fireEvent.click(screen.getByText('Reject'));
@@ -186,7 +189,10 @@ describe('OfferHost', () => {
     expect(rig.session.getState().offer?.bookingId).toBe('bk10');
     // Once read, it is answered as any card.
     const accept = screen.getByText('Accept').closest('ion-button') as HTMLElement & { disabled: boolean };
-    await waitFor(() => expect(accept.disabled).toBe(false), { timeout: 3000 });
+    expect(accept.disabled).toBe(true);
+    await act(() => vi.runOnlyPendingTimersAsync());
+    vi.useRealTimers();
+    expect(accept.disabled).toBe(false);
     rig.repo.offerAnswer = null;
     fireEvent.click(accept);
     await waitFor(() => expect(rig.repo.requests.at(-1)).toMatchObject({ op: 'accept', bookingId: 'bk10' }));
