@@ -815,7 +815,7 @@ describe('the token step', () => {
     const client = new ApiClient({ baseUrl, tokenStorage: new SlowTokens(new FakeSecureStorage()), onSessionExpired: () => undefined });
     const all = Promise.all([client.get('/echo/'), client.get('/echo/'), client.get('/echo/')]);
     for (let n = 1; n <= 3; n++) {
-      await vi.waitFor(() => expect(reads.length).toBeGreaterThanOrEqual(n), { timeout: 8000 });
+      await vi.waitFor(() => expect(reads.length).toBeGreaterThanOrEqual(n));
       reads[n - 1]();
     }
     await all;
