@@ -100,6 +100,52 @@ for (const language of ['en', 'hi'] as const) {
   });
 }
 
+/**
+ * Scrolls the onboarding list to its end and, once the snack bar has settled where it goes, gives
+ * the document tiles it covers (none when the list has room for it), and whether it was showing.
+ */
+async function tilesUnderSnackBarAtEnd(page: Page): Promise<{ showing: boolean; covered: string[] }> {
+  return page.evaluate(async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const content = [...document.querySelectorAll('ion-content')].filter((c) => c.closest('.ion-page-hidden') === null).at(-1) as HTMLElement & {
+      getScrollElement(): Promise<HTMLElement>;
+    };
+    const scroller = await content.getScrollElement();
+    scroller.scrollTop = scroller.scrollHeight;
+    // The snack bar follows the page's scrolling a frame later, and glides to its place.
+    await frame();
+    await frame();
+    const toast = document.querySelector<HTMLElement>('ion-toast.vh-snack-bar');
+    await Promise.all((toast?.getAnimations({ subtree: true }) ?? []).map((a) => a.finished.catch(() => undefined)));
+    const wrapper = toast?.shadowRoot?.querySelector('.toast-wrapper')?.getBoundingClientRect();
+    if (wrapper === undefined || wrapper.height === 0) return { showing: false, covered: [] };
+    const covered = [...document.querySelectorAll<HTMLElement>('[data-testid^="doc-tile-"]')]
+      .filter((tile) => {
+        const box = tile.getBoundingClientRect();
+        return box.bottom > wrapper.top && box.top < wrapper.bottom;
+      })
+      .map((tile) => tile.dataset.testid ?? '');
+    return { showing: true, covered };
+  });
+}
+
+for (const language of ['en', 'hi'] as const) {
+  test(`at 360x640 the end of the list scrolls clear of a showing snack bar: no document is left under it (${language})`, async () => {
+    const t = inLanguage(language);
+    const { page, context, errors } = await signUp(language === 'en' ? '9876500007' : '9876500008', 'Sunita Jagtap', language);
+    await page.setViewportSize({ width: 360, height: 640 });
+    for (const docType of ['driving_licence', 'aadhaar', 'vehicle_rc', 'vehicle_insurance']) {
+      await uploadFromGallery(page, slot(page, docType).getByRole('button', { name: t('Upload') }), t('Choose from gallery'));
+      await slot(page, docType).getByText(t('Uploaded'), { exact: true }).waitFor();
+    }
+    await snack(page, t('Uploaded. VeloHaul will check it shortly.'));
+    expect(await tilesUnderSnackBarAtEnd(page)).toEqual({ showing: true, covered: [] });
+    await shotWhenSettled(page, `onboarding-${language}-10-end-above-snack-360`);
+    expect(unexpectedErrors(errors)).toEqual([]);
+    await context.close();
+  });
+}
+
 test('a rejected document shows its state and the staff note, and replacing it sends it for review again', async () => {
   const t = inLanguage('en');
   const { page, context, errors } = await signUp('9876500003', 'Vikas Patil', 'en');

@@ -133,6 +133,29 @@ export function followAnchor(host: HTMLElement, root: Document = document): () =
   };
 }
 
+/** The page's property that says how much room a shown snack bar takes at the bottom. */
+const SNACK_ROOM_PROPERTY = '--vh-snack-room';
+let roomHeld = 0;
+
+/**
+ * Gives the page `--vh-snack-room` while a snack bar is shown (one replacing another keeps it), so
+ * that a list can end with room for it (`SnackBarRoom`): its last row can then be scrolled out
+ * from under the message. The room is the band above the bottom edge in which a marked button
+ * lifts the snack bar: a row scrolled above it leaves the snack bar at the edge, over the room.
+ * Returns the function that gives it back.
+ */
+function holdSnackBarRoom(root: Document): () => void {
+  roomHeld += 1;
+  root.documentElement.style.setProperty(SNACK_ROOM_PROPERTY, `${SNACK_BAR_ROOM}px`);
+  let given = false;
+  return () => {
+    if (given) return;
+    given = true;
+    roomHeld -= 1;
+    if (roomHeld === 0) root.documentElement.style.removeProperty(SNACK_ROOM_PROPERTY);
+  };
+}
+
 /**
  * Shows one snack-bar message as a floating toast and resolves when it has gone: after its time,
  * by a button, or once `replaced` aborts (a newer message takes its place). Loaded with the first
@@ -167,12 +190,14 @@ export async function presentSnackBar(
   const dismiss = () => void toast.dismiss(undefined, 'replaced');
   replaced?.addEventListener('abort', dismiss, { once: true });
   const stopFollowing = followAnchor(toast);
+  const giveRoomBack = holdSnackBarRoom(document);
   try {
     await toast.present();
     // Replaced while it slid in: the dismissal asked for then had nothing to close yet.
     if (replaced?.aborted) dismiss();
     await toast.onDidDismiss();
   } finally {
+    giveRoomBack();
     stopFollowing();
     replaced?.removeEventListener('abort', dismiss);
   }

@@ -62,6 +62,7 @@ import {
 import { VehicleSection } from './vehicle-section';
 import './onboarding.css';
 import { PullToRefresh } from '../../../core/widgets/pull-to-refresh';
+import { SnackBarRoom } from '../../../core/widgets/snack-bar-room';
 
 const bannerLook: Readonly<Record<BannerCase, { icon: string; background: string; color: string }>> = {
   underReview: { icon: hourglassOutline, background: 'var(--vh-primary-container)', color: 'var(--vh-on-primary-container)' },
@@ -131,6 +132,8 @@ export function OnboardingScreen({ me }: OnboardingProps) {
             <DocumentTileRow key={tile.required.docType} tile={tile} upload={upload} />
           ))}
         </div>
+        {/* The list ends with 32 of space (onboarding.css). */}
+        <SnackBarRoom endPadding={32} />
         {exit.dialog}
       </IonContent>
       {/* What the Account tab offers a driver who cannot reach it yet: help, the language, leaving. */}
