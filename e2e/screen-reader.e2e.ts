@@ -1,8 +1,9 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { beforeEach, expect, test } from 'vitest';
-import { resetSandbox, sandbox, useBrowser } from './harness';
+import { openApp, resetSandbox, sandbox, useBrowser } from './harness';
+import { homeShown, sandboxCode, unexpectedErrors } from './auth-steps';
 import { makeOffer, offerShows, openSignedIn } from './drive-support';
-import { inLanguage, press, stepIs, stepPanel, type FlowLanguage } from './trip-support';
+import { enterCode, inLanguage, press, stepIs, stepPanel, tripCodes, type FlowLanguage } from './trip-support';
 
 useBrowser();
 beforeEach(async () => {
@@ -63,6 +64,13 @@ const heard = (page: Page): Promise<string[]> => page.evaluate(() => (window as 
 async function hears(page: Page, text: string, timeout = 15_000): Promise<void> {
   await page.waitForFunction((t) => (window as unknown as { heard: string[] }).heard.includes(t), text, { timeout });
 }
+
+/** The text of what describes the field (its `aria-describedby`). */
+const describedBy = (field: Locator) =>
+  field.evaluate((input) => {
+    const ids = (input.getAttribute('aria-describedby') ?? '').split(/\s+/).filter((i) => i !== '');
+    return ids.map((i) => (input.ownerDocument.getElementById(i)?.textContent ?? '').trim()).join(' ');
+  });
 
 /** The focused element's tag and text. */
 const focused = (page: Page) =>
@@ -137,9 +145,66 @@ test.each<[FlowLanguage]>([['en'], ['hi']])('%s: a pushed screen, going online, 
   await stepIs(page, 'verifyPickupOtp');
   await focusOnHeading(page, t('Enter pickup OTP'));
   await hears(page, t('Enter pickup OTP'));
+  expect(await focused(page)).toEqual({ tag: 'H2', text: t('Enter pickup OTP') });
+  // A wrong code marks the field invalid, described by the server's reason, until it is edited.
+  const codeField = stepPanel(page).locator('ion-input.vh-code-field input');
+  const wrong = (await tripCodes(id)).pickup === '000000' ? '111111' : '000000';
+  await enterCode(page, wrong);
+  await press(page, t('Verify code'));
+  await expect.poll(() => codeField.getAttribute('aria-invalid')).toBe('true');
+  expect(await describedBy(codeField)).toBe(t('Wrong code. Ask the sender to check the code they received.'));
+  await codeField.fill(wrong.slice(0, 5));
+  await expect.poll(() => codeField.getAttribute('aria-invalid')).toBeNull();
+
   // Nothing was said about the offer itself: the driver answered it.
   expect(await heard(page)).not.toContain(t('This booking is no longer available.'));
-  expect(await focused(page)).toEqual({ tag: 'H2', text: t('Enter pickup OTP') });
-  expect(errors).toEqual([]);
+  // The browser notes the refused code (400) itself; nothing else went wrong.
+  expect(unexpectedErrors(errors)).toEqual([]);
+  await context.close();
+});
+
+test('language names are read in their own language; in Hindi the sign-in back button, a wrong code, the language row and a sheet\'s grab handle speak Hindi', async () => {
+  const t = inLanguage('hi');
+  const { page, context, errors } = await openApp();
+  const languageButton = page.getByRole('button', { name: 'Language / भाषा' });
+  await languageButton.waitFor({ timeout: 15_000 });
+  expect(await page.locator('ion-button[title="Language / भाषा"]').getAttribute('lang')).toBe('hi');
+  await languageButton.click();
+  const dialog = page.locator('ion-alert');
+  await dialog.locator('button.alert-radio-button').first().waitFor();
+  await dialog.locator('.alert-title [lang="hi"]').waitFor();
+  expect(await dialog.locator('button.alert-radio-button').evaluateAll((rows) => rows.map((r) => [r.getAttribute('lang'), r.textContent]))).toEqual([
+    ['en', 'English'],
+    ['hi', 'हिंदी (Hindi)'],
+    ['mr', 'मराठी (Marathi)'],
+  ]);
+  await dialog.locator('#vh-language-hi').click();
+  await dialog.waitFor({ state: 'detached' });
+
+  await page.locator('input[name="phone"]').fill('9800000001');
+  await page.getByRole('button', { name: t('Get OTP') }).click();
+  await page.getByText(t('Enter verification code')).waitFor();
+  await page.getByRole('button', { name: t('Back') }).waitFor();
+  const code = page.locator('input[name="otp"]');
+  await code.pressSequentially(sandboxCode === '000000' ? '111111' : '000000');
+  await expect.poll(() => code.getAttribute('aria-invalid')).toBe('true');
+  expect(await describedBy(code)).toBe(t('Incorrect code. Please check and try again.'));
+  const home = homeShown(page);
+  await code.pressSequentially(sandboxCode);
+  await home;
+
+  await page.getByRole('tab', { name: t('Account') }).click();
+  const row = page.getByText('हिंदी (Hindi)', { exact: true });
+  await row.waitFor();
+  expect(await row.getAttribute('lang')).toBe('hi');
+
+  await page.getByRole('tab', { name: t('Wallet') }).click();
+  await page.getByRole('button', { name: t('Recharge'), exact: true }).click();
+  await page.getByTestId('recharge-sheet').waitFor();
+  const sheet = page.locator('ion-modal').filter({ has: page.getByTestId('recharge-sheet') });
+  expect(await sheet.locator('.modal-handle').getAttribute('aria-label')).toBe(
+    t('Activate to adjust the size of the dialog overlaying the screen'),
+  );
+  expect(unexpectedErrors(errors)).toEqual([]);
   await context.close();
 });

@@ -18,6 +18,8 @@ export const hi: Record<string, string> = {
   'Something went wrong on our side. Please try again.': 'हमारी तरफ़ से कुछ गड़बड़ हो गई। कृपया फिर से कोशिश करें।',
   'Something went wrong. Please try again.': 'कुछ गड़बड़ हो गई। कृपया फिर से कोशिश करें।',
   'This link is not valid.': 'यह लिंक सही नहीं है।',
+  // The grab handle of a sheet, read by a screen reader.
+  'Activate to adjust the size of the dialog overlaying the screen': 'स्क्रीन पर खुली शीट का साइज़ बदलने के लिए टैप करें',
   // The words of dates (Fmt.dateTime); AM and PM stay as they are.
   'Today': 'आज',
   'Tomorrow': 'कल',
@@ -92,6 +94,8 @@ export const mr: Record<string, string> = {
   'Nov': 'नोव्हेंबर',
   'Dec': 'डिसेंबर',
   'This link is not valid.': 'ही लिंक बरोबर नाही.',
+  // The grab handle of a sheet, read by a screen reader.
+  'Activate to adjust the size of the dialog overlaying the screen': 'स्क्रीनवर उघडलेल्या शीटचा आकार बदलण्यासाठी टॅप करा',
   'Names cannot have emoji. Use letters only.': 'नावात इमोजी चालत नाहीत. फक्त अक्षरे लिहा.',
   // The phone's notification channels (its settings list them by these names).
   'Offers': 'बुकिंग विनंत्या',

@@ -8,6 +8,9 @@ import { pushServiceProvider } from '../core/push/push-service';
 import type { UpdatePlatform } from '../core/update/update-platform';
 import { messenger, SnackBarHost } from '../core/widgets/snack-bar';
 import { LiveRegion } from '../core/widgets/live-region';
+import { labelSheetHandles } from '../core/widgets/sheet-handle-label';
+import { Translator } from '../core/l10n/translator';
+import { AppLanguage } from '../core/l10n/language';
 import { AppRoutes, routerProvider } from './router';
 import { createPushRouting, startPushRouting } from './push-routing';
 import { pushRoutingDeps } from './push-wiring';
@@ -45,6 +48,7 @@ function Root({ initialEntries, updatePlatform, children }: Omit<VeloHaulDriverA
   useEffect(() => {
     installTheme();
     document.title = appTitle;
+    return labelSheetHandles(document, (text) => Translator.translate(text, AppLanguage.current));
   }, []);
 
   useEffect(() => {

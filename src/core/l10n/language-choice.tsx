@@ -43,7 +43,9 @@ export function useChooseLanguage(): () => Promise<void> {
 export function LanguageButton() {
   const choose = useChooseLanguage();
   return (
-    <IonButton fill="clear" shape="round" title={languageDialogTitle} aria-label={languageDialogTitle} onClick={() => void choose()}>
+    // Read with a Hindi voice on every screen: it reads the English word of the label too, where
+    // an English voice passes over the Devanagari one.
+    <IonButton fill="clear" shape="round" title={languageDialogTitle} aria-label={languageDialogTitle} lang="hi" onClick={() => void choose()}>
       <IonIcon slot="icon-only" icon={languageOutline} aria-hidden="true" />
     </IonButton>
   );

@@ -17,7 +17,7 @@ export function LanguageTile() {
       <IonIcon slot="start" icon={languageOutline} aria-hidden="true" />
       <IonLabel>
         <h3>{tr('Language')}</h3>
-        <p>{languageNames[code] ?? code}</p>
+        <p lang={code}>{languageNames[code] ?? code}</p>
       </IonLabel>
       <IonIcon slot="end" icon={chevronForward} aria-hidden="true" />
     </IonItem>

@@ -93,10 +93,14 @@ export function LoadingButton({ label, onClick, busy = false, color, expand = 'b
   );
 }
 
-/** A full-width error box: an icon and the message, on the error-container colour. */
-export function ErrorBanner({ message }: { message: string }) {
+/**
+ * A full-width error box: an icon and the message, on the error-container colour. `id` names it
+ * for a field it describes (the field's `aria-describedby`).
+ */
+export function ErrorBanner({ message, id }: { message: string; id?: string }) {
   return (
     <div
+      id={id}
       role="alert"
       data-testid="error-banner"
       style={{

@@ -2,19 +2,7 @@ import { useCallback, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { useService } from '../container-react';
 import { LIVE_REGION, announcerProvider } from '../announcer';
-
-/** Out of sight and taking no room, but read by a screen reader. */
-const unseen = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  margin: -1,
-  padding: 0,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-  border: 0,
-} as const;
+import { unseen } from './unseen';
 
 /** The shadow root of each region's element: a closed root cannot be asked for again. */
 const roots = new WeakMap<Element, ShadowRoot>();

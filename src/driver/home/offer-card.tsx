@@ -124,7 +124,10 @@ export function OfferCard({ offer, onAccept, onReject, onTimeout, busy, replacin
       const left = secondsLeft(offer, t);
       const said = spokenSecond(shown, left);
       shown = left;
-      if (said !== null) announce(words.current(said === 1 ? '1 second left' : `${said} seconds left`));
+      if (said !== null) {
+        const tr = words.current;
+        announce(tr(said === 1 ? '1 second left' : `${said} seconds left`));
+      }
       if (left <= 0) {
         clearInterval(ticker);
         timeout.current();

@@ -3,6 +3,7 @@ import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/r
 import { BackButton } from '../../widgets/back-button';
 import { SignInPaths } from '../../navigation';
 import { T } from '../../widgets/common';
+import { useTr } from '../../l10n/tr';
 
 const columnStyle = { display: 'flex', flexDirection: 'column', gap: 16, maxWidth: 520, margin: '0 auto' } as const;
 
@@ -12,6 +13,7 @@ const columnStyle = { display: 'flex', flexDirection: 'column', gap: 16, maxWidt
  * column is a form, so the keyboard's "done" key submits it.
  */
 export function AuthPage({ title, onSubmit, children }: { title: string; onSubmit?: () => void; children: ReactNode }) {
+  const tr = useTr();
   const content = (
     <>
       <T as="h1" text={title} style={{ margin: 0, fontSize: 26, fontWeight: 700 }} />
@@ -23,7 +25,7 @@ export function AuthPage({ title, onSubmit, children }: { title: string; onSubmi
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <BackButton defaultHref={SignInPaths.phone} />
+            <BackButton defaultHref={SignInPaths.phone} label={tr('Back')} />
           </IonButtons>
         </IonToolbar>
       </IonHeader>

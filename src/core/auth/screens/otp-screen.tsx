@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   IonButton,
   IonInput,
@@ -17,9 +17,12 @@ import { authControllerProvider } from '../auth-controller';
 import { authRepositoryProvider } from '../auth-repository';
 import { digitsOnly } from '../../digits';
 import { useCountdown } from '../../use-countdown';
+import { fieldClass } from './field-class';
 
 const resendAfterSeconds = 30;
 const codeLength = 6;
+/** The error box's id, by which a refused code's field points at the reason. */
+const errorId = 'vh-code-error';
 
 /** Checks the six-digit code sent to the number; signs in, or sends a new number on to sign-up. */
 export function OtpScreen({ phone }: { phone: string }) {
@@ -37,6 +40,18 @@ export function OtpScreen({ phone }: { phone: string }) {
   const input = useRef<HTMLIonInputElement>(null);
   const [code, setCode] = useState('');
   const [error, setError] = useState<string | null>(null);
+  // The server refused the code itself (not the network or the server failing): the field is
+  // marked invalid, described by the error box, until the person edits the code.
+  const [refused, setRefused] = useState(false);
+  const invalid = refused && error !== null;
+  useEffect(() => {
+    // On the input inside Ionic's field: the field hands over only the attributes it had at its
+    // start, and sets no description of its own here (it has no helper or error text).
+    void input.current?.getInputElement().then((native) => {
+      if (invalid) native.setAttribute('aria-describedby', errorId);
+      else native.removeAttribute('aria-describedby');
+    });
+  }, [invalid]);
   const { secondsLeft, restart } = useCountdown(resendAfterSeconds);
 
   useIonViewDidEnter(() => void input.current?.setFocus());
@@ -44,6 +59,7 @@ export function OtpScreen({ phone }: { phone: string }) {
   const verify = async (typed: string) => {
     if (typed.length !== codeLength || check.isBusy()) return;
     setError(null);
+    setRefused(false);
     await check.run(() => repo.verifySignInOtp(phone, typed), {
       then: (result) => {
         if (result.isNewUser && result.signupToken !== null) {
@@ -63,12 +79,14 @@ export function OtpScreen({ phone }: { phone: string }) {
         }
         void input.current?.setFocus();
         setError(e.message);
+        setRefused(judged);
       },
     });
   };
 
   const resend = async () => {
     setError(null);
+    setRefused(false);
     await send.run(() => repo.requestSignInOtp(phone), {
       then: () => {
         setCode('');
@@ -97,7 +115,7 @@ export function OtpScreen({ phone }: { phone: string }) {
       </div>
       <IonInput
         ref={input}
-        className="vh-field vh-code-field"
+        className={`${fieldClass(invalid ? error : null)} vh-code-field`}
         fill="solid"
         aria-label={tr('Verification code')}
         placeholder="······"
@@ -114,13 +132,14 @@ export function OtpScreen({ phone }: { phone: string }) {
           if (next !== typed) e.target.value = next;
           setCode(next);
           setError(null);
+          setRefused(false);
           if (next.length === codeLength && code.length !== codeLength) void verify(next);
         }}
         onKeyDown={(e) => {
           if (e.key === 'Enter') void verify(code);
         }}
       />
-      {error !== null && <ErrorBanner message={error} />}
+      {error !== null && <ErrorBanner message={error} id={errorId} />}
       <LoadingButton
         label="Verify"
         busy={verifying}

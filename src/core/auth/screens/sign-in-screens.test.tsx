@@ -132,6 +132,28 @@ describe('code screen', () => {
     expect(field('otp').value).toBe('123456');
   });
 
+  test.each([
+    ['a wrong code', wrongCode, true],
+    ['a server failure', new ApiException('Something went wrong. Please try again.', 'error', 503), false],
+  ])('%s: the code field is marked invalid and described by the message (%s) until the code is edited', async (_what, failure, invalid) => {
+    const api = new RecordingApi().answer('POST /auth/otp/verify/', () => {
+      throw failure;
+    });
+    await onCodeScreen(api);
+    type('otp', '000000');
+    await screen.findByTestId('error-banner');
+    const marks = () => ({ invalid: field('otp').getAttribute('aria-invalid'), describedBy: field('otp').getAttribute('aria-describedby') });
+    if (invalid) {
+      await waitFor(() => expect(marks()).toEqual({ invalid: 'true', describedBy: 'vh-code-error' }));
+      expect(document.getElementById('vh-code-error')).toHaveTextContent(failure.message);
+    } else {
+      await waitFor(() => expect(field('otp').value).toBe('000000'));
+      expect(marks()).toEqual({ invalid: null, describedBy: null });
+    }
+    type('otp', '1');
+    await waitFor(() => expect(marks()).toEqual({ invalid: null, describedBy: null }));
+  });
+
   test('a new number goes on to sign-up with the verified phone', async () => {
     const api = new RecordingApi().answer('POST /auth/otp/verify/', { is_new_user: true, signup_token: 'S1' });
     const app = await onCodeScreen(api);

@@ -195,6 +195,7 @@ describe('Trip history', () => {
     fireEvent.click(screen.getAllByTestId('history-trip')[1]);
     const sheet = await screen.findByTestId('trip-details-sheet');
     expect(sheet).toHaveTextContent('VH2');
+    expect(within(sheet).getByRole('heading', { name: 'VH2' })).toBeInTheDocument();
     expect(within(sheet).getByText('Fare').nextSibling).toHaveTextContent('₹302');
     expect(within(sheet).getByText('Payment').nextSibling).toHaveTextContent('Cash');
     expect(within(sheet).queryByText('Delivered')).not.toBeNull();

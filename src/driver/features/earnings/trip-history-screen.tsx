@@ -145,7 +145,8 @@ function TripDetails({ trip }: { trip: HistoryTrip }) {
   const tr = useTr();
   return (
     <div className="vh-sheet" data-testid="trip-details-sheet">
-      <div className="vh-sheet-ref">{trip.bookingRef}</div>
+      {/* The sheet's heading: a screen reader lists it and can go to it. */}
+      <h2 className="vh-sheet-ref">{trip.bookingRef}</h2>
       <div className="vh-earn-small vh-muted">{tr(trip.statusLabel)}</div>
       <Line icon={radioButtonOn} color={green} text={trip.pickup} />
       <Line icon={location} color="var(--vh-error)" text={trip.drop} />

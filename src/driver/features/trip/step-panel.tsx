@@ -28,6 +28,8 @@ export interface StepPanelProps {
   /** Whether the step's buttons take taps yet (they wait a moment after the step is shown). */
   readonly settled: boolean;
   readonly code: string;
+  /** Why the server refused the code sent; the field is marked invalid with it. */
+  readonly codeError?: string | null;
   readonly onCodeChange: (code: string) => void;
   /** Seconds before the code may be sent again; 0 when it may. */
   readonly resendIn: number;
@@ -81,7 +83,7 @@ function Text({ text }: { text: string }) {
   return <p style={{ margin: '0 0 12px', lineHeight: 1.4 }}>{tr(text)}</p>;
 }
 
-function StepBody({ trip, busy: running, settled, code, onCodeChange, resendIn, hasPhoto, actions }: StepPanelProps) {
+function StepBody({ trip, busy: running, settled, code, codeError = null, onCodeChange, resendIn, hasPhoto, actions }: StepPanelProps) {
   const tr = useTr();
   // A new step's buttons take no tap for a moment (`settled`, the trip session's): the answer to
   // one tap often comes while the finger is still tapping, and the next step's button sits where
@@ -124,7 +126,7 @@ function StepBody({ trip, busy: running, settled, code, onCodeChange, resendIn, 
                 : 'Ask the receiver for the 6-digit code they received by SMS or WhatsApp. Check the goods are handed over first.'
             }
           />
-          <CodeField code={code} onChange={onCodeChange} onDone={guard(actions.verifyCode)} />
+          <CodeField code={code} error={codeError} onChange={onCodeChange} onDone={guard(actions.verifyCode)} />
           <IonButton
             expand="block"
             className="vh-button"
@@ -203,14 +205,19 @@ function StepBody({ trip, busy: running, settled, code, onCodeChange, resendIn, 
   }
 }
 
-/** The six-digit code field: digits only, centred, large and widely spaced, on a number keyboard. */
-function CodeField({ code, onChange, onDone }: { code: string; onChange: (code: string) => void; onDone: () => void }) {
+/**
+ * The six-digit code field: digits only, centred, large and widely spaced, on a number keyboard.
+ * A code the server refused marks it invalid, with the reason under it (Ionic ties the two:
+ * `aria-invalid` and `aria-describedby` on the input).
+ */
+function CodeField({ code, error, onChange, onDone }: { code: string; error: string | null; onChange: (code: string) => void; onDone: () => void }) {
   const tr = useTr();
   const input = useRef<HTMLIonInputElement>(null);
   return (
     <IonInput
       ref={input}
-      className="vh-field vh-code-field"
+      className={error === null ? 'vh-field vh-code-field' : 'vh-field vh-code-field ion-invalid ion-touched'}
+      errorText={error === null ? undefined : tr(error)}
       aria-label={tr('Code')}
       inputmode="numeric"
       enterkeyhint="done"

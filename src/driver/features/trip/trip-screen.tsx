@@ -265,6 +265,7 @@ function TripContent({
             busy={screen.busy}
             settled={screen.settled}
             code={screen.code}
+            codeError={screen.codeError}
             onCodeChange={screen.setCode}
             resendIn={screen.resendIn}
             hasPhoto={screen.hasPhoto}

@@ -160,14 +160,14 @@ describe('TripSession steps', () => {
     expect(s.state()).toMatchObject({ busy: false, trip: { nextAction: 'verifyPickupOtp' } });
   });
 
-  it.each<[string, unknown, string, boolean, boolean]>([
-    // name, failure, message, reads the trip again, message withdrawn at the next step
-    ['refused as out of step', new ApiException("That step can't be done now.", 'error', 409), "That step can't be done now.", true, false],
-    ['refused', new ApiException('Incorrect code.', 'invalid_otp', 400), 'Incorrect code.', false, true],
-    ['lost (no answer)', new ApiException("Can't reach VeloHaul.", 'network'), "Can't reach VeloHaul.", true, true],
-    ['lost (a server fault)', new ApiException('Something went wrong on our side.', 'server_error', 502), 'Something went wrong on our side.', true, true],
-    ['answered unreadably', ['unreadable'], 'Something went wrong. Please try again.', true, true],
-  ])('a step %s: its message shows, the code stays; read again: %s; withdrawn once the trip moves on: %s', async (_name, failure, message, readsAgain, withdrawn) => {
+  it.each<[string, unknown, string, boolean, boolean, string | null]>([
+    // name, failure, message, reads the trip again, message withdrawn at the next step, the code field's error
+    ['refused as out of step', new ApiException("That step can't be done now.", 'error', 409), "That step can't be done now.", true, false, null],
+    ['refused', new ApiException('Incorrect code.', 'invalid_otp', 400), 'Incorrect code.', false, true, 'Incorrect code.'],
+    ['lost (no answer)', new ApiException("Can't reach VeloHaul.", 'network'), "Can't reach VeloHaul.", true, true, null],
+    ['lost (a server fault)', new ApiException('Something went wrong on our side.', 'server_error', 502), 'Something went wrong on our side.', true, true, null],
+    ['answered unreadably', ['unreadable'], 'Something went wrong. Please try again.', true, true, null],
+  ])('a step %s: its message shows, the code stays; read again: %s; withdrawn once the trip moves on: %s; the field marked with %s', async (_name, failure, message, readsAgain, withdrawn, codeError) => {
     const s = setUp(atStep('verify_pickup_otp'));
     await settle();
     s.api.answer('POST /driver/trips/bk_1/verify-otp/', () => {
@@ -178,10 +178,11 @@ describe('TripSession steps', () => {
     await s.session.verifyCode();
     await settle();
     expect([s.shown, s.state().code, s.state().busy, s.reads()]).toEqual([[message], '123456', false, readsAgain ? 2 : 1]);
+    expect(s.state().codeError).toBe(codeError);
     expect(s.posts('verify-otp')[0].data).toEqual({ code: '123456' });
     s.api.answer('POST /driver/trips/bk_1/verify-otp/', atStep('confirm_pickup'));
     await s.session.verifyCode();
-    expect([s.state().code, s.withdrawn, s.shown.at(-1)]).toEqual(['', withdrawn ? [0] : [], 'Code verified']);
+    expect([s.state().code, s.withdrawn, s.shown.at(-1), s.state().codeError]).toEqual(['', withdrawn ? [0] : [], 'Code verified', null]);
   });
 
   it("keeps a new step's buttons from taps for a moment; the same step read again does not", async () => {
@@ -200,6 +201,27 @@ describe('TripSession steps', () => {
     expect(s.state().settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(s.state().settled).toBe(true);
+  });
+
+  it.each([
+    ['the driver edits the code', async (s: ReturnType<typeof setUp>) => s.session.setCode('12345')],
+    ['the trip moves to another step', async (s: ReturnType<typeof setUp>) => {
+      s.api.answer('GET /driver/trips/bk_1/', atStep('verify_delivery_otp', 2));
+      s.updates.emit();
+      await settle();
+    }],
+  ])('a refused code stops marking the field once %s', async (_when, change) => {
+    const s = setUp(atStep('verify_pickup_otp'));
+    await settle();
+    s.api.answer('POST /driver/trips/bk_1/verify-otp/', () => {
+      throw new ApiException('Incorrect code.', 'invalid_otp', 400);
+    });
+    s.session.setCode('123456');
+    await s.session.verifyCode();
+    s.session.setCode('123456');
+    expect(s.state().codeError).toBe('Incorrect code.');
+    await change(s);
+    expect(s.state().codeError).toBeNull();
   });
 
   it('sends the code as typed, a shorter one too: its length is the server\'s to judge', async () => {

@@ -51,6 +51,11 @@ export interface TripState {
   readonly settled: boolean;
   /** The code typed for the current code step. */
   readonly code: string;
+  /**
+   * Why the server refused the code sent (a wrong or expired code, too many tries): the code field
+   * is marked invalid with it until the driver edits the code or the step changes.
+   */
+  readonly codeError: string | null;
   /** Seconds until the code may be sent again. */
   readonly resendIn: number;
   /** The trip has just been completed on this screen: the completion dialog shows it. */
@@ -124,6 +129,11 @@ function photoKey(tripId: string, trip: Trip | null): string | null {
 /** The step the trip is at: a message about a step goes once the trip is at another. */
 const stepKey = (trip: Trip | null) => (trip === null ? null : `${trip.nextAction}:${trip.currentStop ?? ''}`);
 
+/** A refusal of the code sent, as opposed to a failure of the request or of the server. */
+function codeRefused(error: ApiException): boolean {
+  return error.statusCode !== null && error.statusCode >= 400 && error.statusCode < 500;
+}
+
 /** The code step the trip is at, if any: each one starts the countdown afresh. */
 function codeStepKey(trip: Trip | null): string | null {
   const code = trip?.nextAction === NextAction.verifyPickupOtp || trip?.nextAction === NextAction.verifyDeliveryOtp;
@@ -137,6 +147,7 @@ const initialState: TripState = {
   settled: false,
   photo: null,
   code: '',
+  codeError: null,
   resendIn: RESEND_AFTER_SECONDS,
   finished: null,
   alertUnderWay: false,
@@ -228,7 +239,8 @@ export class TripSession extends StateHolder<TripState> {
   }
 
   setCode(code: string): void {
-    this.update({ code });
+    if (code === this.getState().code) return;
+    this.update({ code, codeError: null });
   }
 
   /** The completion dialog has been answered. */
@@ -253,7 +265,7 @@ export class TripSession extends StateHolder<TripState> {
   /** Sends the code as typed: its length is the server's to judge (codes need not have six digits). */
   verifyCode(): Promise<void> {
     const { code } = this.getState();
-    return this.runStep(() => this.deps.trips.action(this.deps.tripId, 'verify-otp', { code }), en('Code verified'));
+    return this.runStep(() => this.deps.trips.action(this.deps.tripId, 'verify-otp', { code }), en('Code verified'), { codeStep: true });
   }
 
   goodsLoaded(): Promise<void> {
@@ -292,7 +304,7 @@ export class TripSession extends StateHolder<TripState> {
    * step refused as out of step, or whose answer was lost or unreadable, reads the trip again
    * once it is over: the driver need not pull, nor tap a step the server has already taken.
    */
-  private async runStep(post: () => Promise<Trip>, success: string | null = null): Promise<void> {
+  private async runStep(post: () => Promise<Trip>, success: string | null = null, { codeStep = false } = {}): Promise<void> {
     if (this.getState().busy) return;
     this.stepsStarted += 1;
     this.update({ busy: true });
@@ -316,6 +328,8 @@ export class TripSession extends StateHolder<TripState> {
         // Refused as out of step: the trip moved on elsewhere (another device, the service).
         const outOfStep = error.statusCode === 409;
         readAgain = outOfStep || answerMayBeLost(error);
+        // The server judged the code itself: the field says so too, beside the code.
+        if (codeStep && !readAgain && codeRefused(error)) this.update({ codeError: error.message });
         // The message is about this step: it goes once the trip is at another step. A refusal
         // as out of step stays, as it tells why the step changed under the driver's finger.
         if (!outOfStep) this.stepMessage = id;
@@ -458,7 +472,7 @@ export class TripSession extends StateHolder<TripState> {
     const before = this.getState().trip;
     if (before === null && next.nextAction === NextAction.none) this.endSeen = true;
     const newStep = stepKey(before) !== stepKey(next);
-    this.update(newStep ? { trip: next, settled: false } : { trip: next });
+    this.update(newStep ? { trip: next, settled: false, codeError: null } : { trip: next });
     if (newStep) this.settleStep();
     if (newStep && this.stepMessage !== null) {
       this.deps.messages.withdraw(this.stepMessage);
