@@ -24,6 +24,30 @@ export async function reachable(element: Locator): Promise<boolean> {
 }
 
 /**
+ * Whether the element can be seen whole: once its own scroll area has brought it into view, each
+ * of its corners lies on the screen and is not under something else (an area squeezed smaller
+ * than the element shows only a strip of it).
+ */
+export async function wholeInSight(element: Locator): Promise<boolean> {
+  await element.scrollIntoViewIfNeeded();
+  return element.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    if (box.width < 4 || box.height < 4) return false;
+    const corners = [
+      [box.left + 2, box.top + 2],
+      [box.right - 2, box.top + 2],
+      [box.left + 2, box.bottom - 2],
+      [box.right - 2, box.bottom - 2],
+    ];
+    return corners.every(([x, y]) => {
+      if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) return false;
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (hit === el || el.contains(hit) || hit.contains(el));
+    });
+  });
+}
+
+/**
  * What a finger taps: buttons (Ionic's and the page's own), links, chips, segment and tab
  * buttons, list rows that act as buttons, and the fields themselves.
  */
@@ -70,7 +94,10 @@ export async function tightTargets(page: Page, scope: string, selector: string =
       for (const { name: n, box } of boxes) if (box.width < 47.5 || box.height < 47.5) found.push(`${n}: ${Math.round(box.width)}x${Math.round(box.height)}`);
       for (let i = 0; i < boxes.length; i++) {
         for (let j = i + 1; j < boxes.length; j++) {
-          if (boxes[i].element.contains(boxes[j].element) || boxes[j].element.contains(boxes[i].element)) continue;
+          const [x, y] = [boxes[i].element, boxes[j].element];
+          if (x.contains(y) || y.contains(x)) continue;
+          // The parts of one control (a segment's buttons, the tab bar's tabs) touch by design.
+          if (x.parentElement === y.parentElement && x.parentElement?.matches('ion-segment, [role="tablist"]')) continue;
           const [a, b] = [boxes[i].box, boxes[j].box];
           const across = Math.max(a.left, b.left) - Math.min(a.right, b.right);
           const down = Math.max(a.top, b.top) - Math.min(a.bottom, b.bottom);
@@ -93,10 +120,18 @@ export async function cutTexts(page: Page, scope: string): Promise<string[]> {
     .first()
     .evaluate((root) => {
       const cut: string[] = [];
+      // The text an element shows: a component's own parts and what its slots take in.
+      const textOf = (node: Node): string => {
+        if (node instanceof HTMLStyleElement || node instanceof HTMLScriptElement) return '';
+        if (node instanceof HTMLSlotElement) return node.assignedNodes({ flatten: true }).map(textOf).join('');
+        if (node.nodeType === Node.TEXT_NODE) return node.textContent ?? '';
+        const children = node instanceof Element && node.shadowRoot !== null ? node.shadowRoot.childNodes : node.childNodes;
+        return [...children].map(textOf).join('');
+      };
       const visit = (el: Element) => {
         const style = getComputedStyle(el);
         const clips = style.overflowX !== 'visible' || style.overflowY !== 'visible' || style.textOverflow === 'ellipsis';
-        const text = (el.textContent ?? '').trim();
+        const text = textOf(el).trim();
         if (clips && text !== '' && el.getClientRects().length > 0) {
           const wide = el.scrollWidth > el.clientWidth + 0.5;
           // A scroll area that scrolls is not cut; a box that hides what it holds is.
@@ -111,4 +146,14 @@ export async function cutTexts(page: Page, scope: string): Promise<string[]> {
       visit(root);
       return cut;
     });
+}
+
+/**
+ * The tabs of the bottom bar whose label runs past its tab (into the next one's): each is given by
+ * its label.
+ */
+export async function crowdedTabs(page: Page): Promise<string[]> {
+  return page
+    .locator('.vh-bottom-bar [role="tab"]')
+    .evaluateAll((tabs) => tabs.filter((tab) => tab.scrollWidth > tab.clientWidth + 0.5).map((tab) => (tab.textContent ?? '').trim()));
 }

@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { resetSandbox, setFontScale, useBrowser } from './harness';
 import { openSignedIn } from './drive-support';
 import { unexpectedErrors } from './auth-steps';
-import { reachable, tightTargets } from './targets';
+import { reachable, tightTargets, wholeInSight } from './targets';
 import { acceptNewOffer, enterCode, inLanguage, press, shotWhenSettled, stepIs, stepPanel, takePhoto, tripCodes, type FlowLanguage } from './trip-support';
 
 useBrowser();
@@ -27,6 +27,21 @@ async function outOfReach(page: Page, t: (text: string) => string): Promise<stri
   const missed: string[] = [];
   for (const [name, element] of parts) if (!(await reachable(element))) missed.push(name);
   return missed;
+}
+
+/** Where the trip's booking reference shows whole: "<ref> shown whole", or what is wrong. */
+async function bookingRefShown(page: Page): Promise<string> {
+  return page.locator('.ion-page.vh-trip-screen').evaluate((screen) => {
+    const title = screen.querySelector('ion-toolbar ion-title');
+    const line = screen.querySelector('[data-testid="trip-ref"]');
+    const shown = (el: Element | null) => el !== null && el.getClientRects().length > 0 && getComputedStyle(el).visibility === 'visible';
+    const inner = title?.shadowRoot?.querySelector('.toolbar-title') ?? null;
+    const titleWhole = shown(title) && inner !== null && inner.scrollWidth <= inner.clientWidth;
+    const lineWhole = shown(line) && line!.scrollWidth <= line!.clientWidth;
+    const ref = (title?.textContent ?? '').trim();
+    if (titleWhole || lineWhole) return `${ref} shown whole`;
+    return `${ref} cut: title ${shown(title) ? `${inner?.scrollWidth}/${inner?.clientWidth}` : 'hidden'}, line ${shown(line) ? 'cut' : 'hidden'}`;
+  });
 }
 
 /** Whether the code field shows all it holds: six digits at large text are not cut at its edges. */
@@ -56,7 +71,18 @@ test.each<[FlowLanguage, number, { width: number; height: number }]>([
     const toggle = page.getByRole('button', { name: t('Show map') });
     await toggle.click();
     await page.getByTestId('route-map').waitFor();
-    await page.getByRole('button', { name: t('Hide map') }).click();
+    // With the map open the stop keeps its share of the screen (its buttons show whole between
+    // the map and the step, not a strip of them), and the map can be folded again.
+    const hide = page.getByRole('button', { name: t('Hide map') });
+    const stopButtons = page.getByTestId('target-card').locator('ion-button');
+    const stopInSight = async () => ({
+      missed: await outOfReach(page, t),
+      whole: await Promise.all((await stopButtons.all()).map((button) => wholeInSight(button))),
+    });
+    await expect.poll(stopInSight, { timeout: 10_000 }).toEqual({ missed: [], whole: [true, true] });
+    expect(await reachable(hide)).toBe(true);
+    await shot('map-open');
+    await hide.click();
     await expect.poll(() => page.getByTestId('route-map').count()).toBe(0);
 
     const steps: [string, () => Promise<void>][] = [
@@ -89,6 +115,9 @@ test.each<[FlowLanguage, number, { width: number; height: number }]>([
       ['confirmDelivery', () => press(page, t('Mark as delivered'))],
       ['collectPayment', () => press(page, t('Cash collected'))],
     ];
+    // The booking reference shows in full: in the app bar, or under it when the bar has no room.
+    expect(await bookingRefShown(page)).toMatch(/^VH\d+ shown whole$/);
+
     for (const [step, next] of steps) {
       await stepIs(page, step);
       await shot(step);

@@ -15,7 +15,9 @@ const productName = 'VeloHaul';
 export function VeloHaulLogo({ size, label = '' }: { size: number; label?: string }) {
   const half = Math.ceil(productName.length / 2);
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }} data-testid="velohaul-logo">
+    // On a page too narrow even for the square and the name side by side (2x on a small phone),
+    // the name goes under the square.
+    <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', rowGap: 0.15 * size }} data-testid="velohaul-logo">
       <div
         style={{
           width: size,

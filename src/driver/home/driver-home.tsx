@@ -1,4 +1,4 @@
-import { Suspense, use, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, use, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { errorText } from '../../core/api/api-exception';
 import { useCached, useContainer } from '../../core/container-react';
@@ -133,7 +133,7 @@ function HomeShell({ me }: { me: DriverMe }) {
           );
         })}
       </div>
-      <nav className="vh-bottom-bar" role="tablist">
+      <nav className="vh-bottom-bar" role="tablist" style={{ '--vh-tab-count': tabs.length } as CSSProperties}>
         {tabs.map((tab, i) => (
           <button key={tab.id} type="button" role="tab" aria-selected={i === shown} onClick={() => setSelected(i)}>
             <span className="vh-bar-icon">

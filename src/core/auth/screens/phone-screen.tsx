@@ -52,7 +52,10 @@ export function PhoneScreen() {
         <div style={{ display: 'flex', flexDirection: 'column', gap: 16, maxWidth: 520, margin: '0 auto', paddingTop: 8 }}>
           <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
             <VeloHaulLogo size={44} label={settings.roleLabel} />
-            <LanguageButton />
+            {/* At the row's end, also when it wraps under the logo. */}
+            <span style={{ marginInlineStart: 'auto' }}>
+              <LanguageButton />
+            </span>
           </div>
           <div style={{ height: 16 }} />
           <T as="h1" text={settings.tagline} style={{ margin: 0, fontSize: 28, fontWeight: 700 }} />

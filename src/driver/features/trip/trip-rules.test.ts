@@ -62,10 +62,10 @@ describe('mapRoom', () => {
     ['393x851 at 1x', 851, { kind: 'shown', height: 220 }],
     ['360x800 at 1x', 800, { kind: 'shown', height: 220 }],
     ['360x640 at 1x', 640, { kind: 'shown', height: 150 }],
-    ['360x800 at 1.3x', 615, { kind: 'folded', openHeight: 185 }],
-    ['360x800 at 1.5x', 533, { kind: 'folded', openHeight: 160 }],
-    ['320x640 at 1.5x', 426, { kind: 'folded', openHeight: 128 }],
-    ['320x640 at 2x', 320, { kind: 'folded', openHeight: 120 }],
+    ['360x800 at 1.3x', 615, { kind: 'folded', openHeight: 135 }],
+    ['360x800 at 1.5x', 533, { kind: 'folded', openHeight: 117 }],
+    ['320x640 at 1.5x', 426, { kind: 'folded', openHeight: 94 }],
+    ['320x640 at 2x', 320, { kind: 'folded', openHeight: 80 }],
   ])('%s: %j', (_screen, height, room) => {
     expect(mapRoom(height)).toEqual(room);
   });

@@ -85,6 +85,7 @@ const MAP_FOLD_BELOW = 630;
 export function mapRoom(pageHeight: number): MapRoom {
   if (pageHeight >= 700) return { kind: 'shown', height: 220 };
   if (pageHeight >= MAP_FOLD_BELOW) return { kind: 'shown', height: 150 };
-  // Opened by the driver: a third of the page at most, never a sliver.
-  return { kind: 'folded', openHeight: Math.max(120, Math.round(pageHeight * 0.3)) };
+  // Opened by the driver: a fifth of the page or so, never a sliver; the step's area then gives
+  // up some of its room too (trip-screen.css), so that the stop keeps a share of the screen.
+  return { kind: 'folded', openHeight: Math.max(80, Math.round(pageHeight * 0.22)) };
 }

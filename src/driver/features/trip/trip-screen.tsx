@@ -156,7 +156,7 @@ function TripContent({
               <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-          <IonTitle>{trip.bookingRef}</IonTitle>
+          <IonTitle className="vh-trip-title">{trip.bookingRef}</IonTitle>
           <IonButtons slot="end">
             <SosButton bookingId={trip.id} lastPosition={screen.position} buttonShown={active} alert={screen.alert} />
             <IonButton id={menuId} aria-label={tr('More')}>
@@ -192,6 +192,11 @@ function TripContent({
       <IonContent>
         <PullToRefresh onRefresh={() => screen.load()} />
         <div className="vh-trip-list">
+          {/* On a narrow page (large text) the app bar has no room for the booking reference
+              beside its buttons: it shows here, in full, instead. */}
+          <div className="vh-trip-ref" data-testid="trip-ref">
+            {trip.bookingRef}
+          </div>
           {/* At large text (or on a very short screen) the map gives its room to the stop and the
               step; the driver can still open it. */}
           {room.kind === 'folded' && (
@@ -259,7 +264,11 @@ function TripContent({
       {/* The step's controls sit in a bottom area of their own, as the Drive tab's: on a small
           screen the main button stays in reach without scrolling past the map and the address. */}
       {active && target !== null && (
-        <IonFooter className={room.kind === 'folded' ? 'vh-trip-actions vh-trip-actions-short' : 'vh-trip-actions'} data-testid="trip-actions" tabIndex={0}>
+        <IonFooter
+          className={room.kind === 'folded' ? (mapOpened ? 'vh-trip-actions vh-trip-actions-short vh-trip-actions-map' : 'vh-trip-actions vh-trip-actions-short') : 'vh-trip-actions'}
+          data-testid="trip-actions"
+          tabIndex={0}
+        >
           <StepPanel
             trip={trip}
             busy={screen.busy}
