@@ -138,6 +138,8 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   const context = await browser.newContext({
     ...PHONE_CONTEXT,
     locale: options.locale ?? 'en-IN',
+    // E2E_COLOR_SCHEME=dark runs the flows (and their axe checks) in the phone's dark theme.
+    ...(process.env.E2E_COLOR_SCHEME === 'dark' ? { colorScheme: 'dark' as const } : {}),
     ...(options.geolocation ? { geolocation: options.geolocation } : {}),
     permissions: [...(options.geolocation ? ['geolocation'] : []), ...(options.notifications === false ? [] : ['notifications'])],
   });

@@ -58,6 +58,7 @@ describe('contrast', () => {
   // [what, foreground, background, least ratio]: text 4.5:1; icons, stars and control borders 3:1.
   const pairs = (s: AppColorScheme): [string, number, number, number][] => {
     const a = SchemeAccents[s.brightness];
+    const ionicText = (step: number) => 0xff000000 | parseInt(themeVariables(s)[`--ion-text-color-step-${step}`].slice(1), 16);
     return [
       ['text on the page', s.onSurface, s.surface, 4.5],
       ['secondary text on the page', s.onSurfaceVariant, s.surface, 4.5],
@@ -94,6 +95,9 @@ describe('contrast', () => {
       ['a chevron or an empty star on the page', s.outline, s.surface, 3],
       ['a chevron on a sheet', s.onSurfaceVariant, s.surfaceContainerHigh, 3],
       ['a chip outline on a sheet', s.outline, s.surfaceContainerHigh, 3],
+      ["an alert's or a menu's labels on a sheet (Ionic's step 150)", ionicText(150), s.surfaceContainerHigh, 4.5],
+      ["a list item's second line on a card (Ionic's step 400)", ionicText(400), s.surfaceContainerLow, 4.5],
+      ["Ionic's secondary texts on a sheet (steps 300 to 600)", ionicText(600), s.surfaceContainerHigh, 4.5],
     ];
   };
   test.each([AppTheme.light, AppTheme.dark])('every pair of the $brightness scheme meets its ratio', (scheme) => {

@@ -31,6 +31,22 @@ function ionColor(name: string, base: number, contrast: number): Record<string, 
   };
 }
 
+/**
+ * Ionic's stepped text colours (`--ion-text-color-step-N`: the text mixed N/1000 of the way to the
+ * page), which its components use where the app sets no colour of its own: an alert's or a menu's
+ * labels (150), a list item's second line (400). Without them Ionic falls back to greys made for a
+ * white page, near-black on the dark theme's sheets (1.05:1). The secondary-text steps (300 to
+ * 600) are the scheme's secondary text, which keeps 4.5:1 on the cards and sheets; the mix there
+ * would not.
+ */
+function textSteps(s: AppColorScheme): Record<string, string> {
+  const vars: Record<string, string> = {};
+  for (let n = 50; n <= 950; n += 50) {
+    vars[`--ion-text-color-step-${n}`] = hexOf(n >= 300 && n <= 600 ? s.onSurfaceVariant : mix(s.onSurface, s.surface, n / 1000));
+  }
+  return vars;
+}
+
 const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase());
 
 /**
@@ -56,6 +72,7 @@ export function themeVariables(s: AppColorScheme): Record<string, string> {
     ionColor('medium', s.onSurfaceVariant, s.surface),
     ionColor('light', s.surfaceContainerHigh, s.onSurface),
     ionColor('dark', s.inverseSurface, s.inverseOnSurface),
+    textSteps(s),
     {
       '--vh-star': hexOf(SchemeAccents[s.brightness].star),
       '--ion-background-color': hexOf(s.surface),

@@ -797,6 +797,8 @@ describe('the token step', () => {
     const order: string[] = [];
     let inside = 0;
     let mostInside = 0;
+    // Each token read lasts until the test ends it, one after another.
+    const reads: Array<() => void> = [];
     class SlowTokens extends TokenStorage {
       private calls = 0;
       override async accessToken(): Promise<string | null> {
@@ -804,14 +806,19 @@ describe('the token step', () => {
         inside += 1;
         mostInside = Math.max(mostInside, inside);
         order.push(`start ${n}`);
-        await new Promise((resolve) => setTimeout(resolve, 20 - n * 5));
+        await new Promise<void>((resolve) => reads.push(resolve));
         order.push(`end ${n}`);
         inside -= 1;
         return 'T0';
       }
     }
     const client = new ApiClient({ baseUrl, tokenStorage: new SlowTokens(new FakeSecureStorage()), onSessionExpired: () => undefined });
-    await Promise.all([client.get('/echo/'), client.get('/echo/'), client.get('/echo/')]);
+    const all = Promise.all([client.get('/echo/'), client.get('/echo/'), client.get('/echo/')]);
+    for (let n = 1; n <= 3; n++) {
+      await vi.waitFor(() => expect(reads.length).toBeGreaterThanOrEqual(n));
+      reads[n - 1]();
+    }
+    await all;
     expect(mostInside).toBe(1);
     expect(order).toEqual(['start 1', 'end 1', 'start 2', 'end 2', 'start 3', 'end 3']);
   });

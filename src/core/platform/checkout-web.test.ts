@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { CheckoutEvent, CheckoutOptions } from './checkout';
-import { gatewayUrlOf, WebCheckoutPort } from './checkout-web';
+import { gatewayUrlOf, payTextColour, WebCheckoutPort } from './checkout-web';
+import { contrastRatio } from '../colors';
 import { BackPress, answerBackPress } from './back-press';
 
 const OPTIONS: CheckoutOptions = {
@@ -52,6 +53,22 @@ function open(answers: Record<string, () => Response>) {
 
 afterEach(() => {
   document.body.innerHTML = '';
+});
+
+describe("the pay button's text on the app's colour", () => {
+  it.each([
+    ['the light theme primary', '#4d5c92', '#ffffff'],
+    ['the dark theme primary', '#b6c4ff', '#1b1b1f'],
+    ['the brand blue', '#1546c0', '#ffffff'],
+    ['a colour it cannot read', 'blue', '#ffffff'],
+  ])('on %s (%s) is %s', (_what, background, text) => {
+    expect(payTextColour(background)).toBe(text);
+  });
+
+  it.each(['#4d5c92', '#b6c4ff'])('reads at 4.5:1 on %s', (background) => {
+    const argb = (hex: string) => (0xff000000 | parseInt(hex.slice(1), 16)) >>> 0;
+    expect(contrastRatio(argb(payTextColour(background)), argb(background))).toBeGreaterThanOrEqual(4.5);
+  });
 });
 
 describe('the test gateway sheet', () => {

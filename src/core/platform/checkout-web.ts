@@ -1,5 +1,6 @@
 import { CHECKOUT_CANCELLED, CheckoutBase, textOrNull, type CheckoutOptions, type CheckoutPort } from './checkout';
 import { BACK_PRESS_EVENT, CLOSES_ON_BACK } from './back-press';
+import { contrastRatio } from '../colors';
 
 /**
  * The browser build's checkout: the sandbox's test payment gateway, shown as a sheet over the app.
@@ -42,10 +43,25 @@ const STYLE = `
 .vh-gateway-methods label { border: 1px solid #c7c7cf; border-radius: 8px; padding: 8px 12px; display: flex; gap: 6px; align-items: center; }
 .vh-gateway button.vh-gateway-act { display: block; width: 100%; min-height: 48px; margin-top: 10px; border-radius: 24px;
   font: inherit; font-weight: 600; cursor: pointer; border: 1px solid #c7c7cf; background: #fff; color: #1b1b1f; }
-.vh-gateway button.vh-gateway-pay { border: 0; color: #fff; }
+.vh-gateway button.vh-gateway-pay { border: 0; }
 .vh-gateway button:disabled { opacity: .6; }
 .vh-gateway-error { color: #b3261e; margin: 10px 0 0; min-height: 1em; }
 `;
+
+const WHITE = 0xffffffff;
+const INK = 0xff1b1b1f;
+
+/**
+ * The text on the pay button, which takes the app's colour: white, unless the colour is light
+ * (the dark theme's primary), where the sheet's dark ink reads better. Gives the one with more
+ * contrast; a colour that cannot be read keeps white.
+ */
+export function payTextColour(background: string): string {
+  const hex = /^#([0-9a-f]{6})$/i.exec(background.trim());
+  if (hex === null) return '#ffffff';
+  const argb = (0xff000000 | parseInt(hex[1], 16)) >>> 0;
+  return contrastRatio(WHITE, argb) >= contrastRatio(INK, argb) ? '#ffffff' : '#1b1b1f';
+}
 
 function rupeesOfPaise(paise: number): string {
   const rupees = paise / 100;
@@ -118,6 +134,7 @@ class WebCheckout extends CheckoutBase {
     methods.setAttribute('aria-label', 'Payment method');
     const pay = el(doc, 'button', { className: 'vh-gateway-act vh-gateway-pay', type: 'button', textContent: `Pay ${amount}` });
     pay.style.background = options.theme.color;
+    pay.style.color = payTextColour(options.theme.color);
     const decline = el(doc, 'button', { className: 'vh-gateway-act', type: 'button', textContent: 'Bank declines (test a failed payment)' });
     const external = el(doc, 'button', {
       className: 'vh-gateway-act',
