@@ -176,3 +176,73 @@ test('every target of the wallet, recharge, account, documents, history, support
     await context.close();
   }
 }, 180_000);
+
+/**
+ * The document cards and the fleet's cards at large text: a button's label ("Upload new copy")
+ * and a card's status ("Upload 1 document") wrap onto more lines instead of being cut. The driver's
+ * documents screen, a registering driver's document tiles and the owner's Fleet tab, each card
+ * measured on its own.
+ */
+test.each<[FlowLanguage, number, { width: number; height: number }]>([
+  ['en', 1.5, { width: 360, height: 800 }],
+  ['hi', 1.5, { width: 360, height: 800 }],
+  ['en', 2, { width: 360, height: 800 }],
+  ['hi', 2, { width: 360, height: 800 }],
+  ['en', 1.5, { width: 320, height: 640 }],
+  ['hi', 1.5, { width: 320, height: 640 }],
+  ['en', 2, { width: 320, height: 640 }],
+  ['hi', 2, { width: 320, height: 640 }],
+])(
+  'at large text (%s, %sx on %o) the document cards and the fleet cards show their texts in full',
+  async (language, scale, screen) => {
+    const t = inLanguage(language);
+    const screens: [string, string, (page: Page) => Promise<string>][] = [
+      [
+        'documents',
+        '9800000001',
+        async (page) => {
+          await page.goto(appUrl() + '/documents');
+          await page.getByRole('button', { name: t('Upload new copy') }).first().waitFor();
+          return `${front} [data-testid^="doc-slot-"]`;
+        },
+      ],
+      [
+        'onboarding',
+        '9800000003',
+        async (page) => {
+          await page.getByRole('button', { name: t('Upload'), exact: true }).first().waitFor();
+          return `${front} [data-testid^="doc-tile-"]`;
+        },
+      ],
+      [
+        'fleet',
+        '9800000010',
+        async (page) => {
+          await openTab(page, t('Fleet'));
+          await page.getByText(t('Upload 1 document')).first().waitFor();
+          return `${shownTab} .vh-fleet-card, ${shownTab} .vh-fleet-header`;
+        },
+      ],
+    ];
+    const found: { name: string; cut: string[]; errors: string[] }[] = [];
+    for (const [name, phone, open] of screens) {
+      await resetSandbox();
+      const { page, context, errors } = await openSignedIn(phone, language === 'en' ? {} : { language });
+      await setFontScale(page, scale, screen);
+      const cards = await open(page);
+      // Each card in turn, scrolled into view.
+      const cut: string[] = [];
+      const count = await page.locator(cards).count();
+      expect(count).toBeGreaterThan(0);
+      for (let i = 0; i < count; i++) {
+        await page.locator(cards).nth(i).scrollIntoViewIfNeeded();
+        cut.push(...(await cutTexts(page, `${cards} >> nth=${i}`)));
+      }
+      await shotWhenSettled(page, `home-large-${name}-${language}-${scale}x-${screen.width}`);
+      found.push({ name, cut, errors: unexpectedErrors(errors) });
+      await context.close();
+    }
+    expect(found).toEqual(screens.map(([name]) => ({ name, cut: [], errors: [] })));
+  },
+  120_000,
+);

@@ -115,7 +115,7 @@ export function DocSlotCard({ slot, upload, uploadKey = slot.docType }: DocSlotC
             over them, when the card is at the bottom of the screen. */}
         <div className="vh-doc-card-buttons" data-snack-above="">
           {toView !== null && (
-            <IonButton fill="clear" size="small" onClick={() => viewDocument(toView, slot.label)}>
+            <IonButton className="vh-text-button" fill="clear" size="small" onClick={() => viewDocument(toView, slot.label)}>
               <IonIcon slot="start" icon={eyeOutline} aria-hidden="true" />
               {tr('View')}
             </IonButton>
@@ -128,12 +128,12 @@ export function DocSlotCard({ slot, upload, uploadKey = slot.docType }: DocSlotC
                 {/* After a refusal the same photo can go again, or another one (a photo or date
                     the server refuses would fail every time). */}
                 {state?.phase === 'failed' && (
-                  <IonButton fill="clear" size="small" onClick={() => void uploads.retry(uploadKey)}>
+                  <IonButton className="vh-text-button" fill="clear" size="small" onClick={() => void uploads.retry(uploadKey)}>
                     <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
                     {tr('Try again')}
                   </IonButton>
                 )}
-                <IonButton fill="clear" size="small" onClick={() => void startUpload()}>
+                <IonButton className="vh-text-button" fill="clear" size="small" onClick={() => void startUpload()}>
                   <IonIcon slot="start" icon={button.icon === 'upload' ? cloudUploadOutline : refreshOutline} aria-hidden="true" />
                   {tr(button.label)}
                 </IonButton>

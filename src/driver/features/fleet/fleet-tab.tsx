@@ -180,7 +180,7 @@ function Header({ title, action, icon, onAction }: { title: string; action: stri
   return (
     <div className="vh-fleet-header">
       <h2>{title}</h2>
-      <IonButton fill="clear" size="small" onClick={onAction}>
+      <IonButton className="vh-text-button" fill="clear" size="small" onClick={onAction}>
         <IonIcon slot="start" icon={icon} aria-hidden="true" />
         {action}
       </IonButton>

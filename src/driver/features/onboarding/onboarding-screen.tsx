@@ -212,13 +212,13 @@ function DocumentTileRow({ tile, upload }: { tile: DocumentTile; upload: ReturnT
         // refuses would fail every time).
         <div className="vh-doc-tile-buttons" data-snack-above="">
           {state?.phase === 'failed' && (
-            <IonButton fill="clear" size="small" onClick={() => void uploads.retry(key)}>
+            <IonButton className="vh-text-button" fill="clear" size="small" onClick={() => void uploads.retry(key)}>
               <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
               {tr('Try again')}
             </IonButton>
           )}
           {status.button !== null && (
-            <IonButton fill="clear" size="small" onClick={() => void start()}>
+            <IonButton className="vh-text-button" fill="clear" size="small" onClick={() => void start()}>
               {tr(status.button)}
             </IonButton>
           )}
