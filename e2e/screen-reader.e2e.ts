@@ -208,3 +208,24 @@ test('language names are read in their own language; in Hindi the sign-in back b
   expect(unexpectedErrors(errors)).toEqual([]);
   await context.close();
 });
+
+test('after the language is switched on the Account tab, a sheet already on the page is named in the new language', async () => {
+  const t = inLanguage('hi');
+  const { page, context, errors } = await openSignedIn('9800000001');
+  // The Wallet tab, with its recharge sheet (closed), is drawn in English first and stays mounted.
+  await page.getByRole('tab', { name: 'Wallet' }).click();
+  await page.getByRole('button', { name: 'Recharge', exact: true }).waitFor();
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await page.getByText('Language', { exact: true }).click();
+  await page.getByRole('radio', { name: 'हिंदी (Hindi)' }).click();
+  await page.locator('ion-alert').waitFor({ state: 'detached' });
+
+  await page.getByRole('tab', { name: t('Wallet') }).click();
+  await page.getByRole('button', { name: t('Recharge'), exact: true }).click();
+  await page.getByTestId('recharge-sheet').waitFor();
+  const sheet = page.locator('ion-modal').filter({ has: page.getByTestId('recharge-sheet') });
+  expect(await sheet.locator('.modal-wrapper').getAttribute('aria-label')).toBe(t('Recharge wallet'));
+  await page.getByRole('dialog', { name: t('Recharge wallet') }).waitFor();
+  expect(unexpectedErrors(errors)).toEqual([]);
+  await context.close();
+});

@@ -9,6 +9,7 @@ import type { UpdatePlatform } from '../core/update/update-platform';
 import { messenger, SnackBarHost } from '../core/widgets/snack-bar';
 import { LiveRegion } from '../core/widgets/live-region';
 import { labelSheetHandles } from '../core/widgets/sheet-handle-label';
+import { followLateLabels } from '../core/widgets/late-labels';
 import { Translator } from '../core/l10n/translator';
 import { AppLanguage } from '../core/l10n/language';
 import { AppRoutes, routerProvider } from './router';
@@ -48,7 +49,14 @@ function Root({ initialEntries, updatePlatform, children }: Omit<VeloHaulDriverA
   useEffect(() => {
     installTheme();
     document.title = appTitle;
-    return labelSheetHandles(document, (text) => Translator.translate(text, AppLanguage.current));
+    const stopHandles = labelSheetHandles(document, (text) => Translator.translate(text, AppLanguage.current));
+    // Sheets, dialogs, fields and back buttons already on the page take their new names when
+    // the language is switched.
+    const stopLabels = followLateLabels(document);
+    return () => {
+      stopHandles();
+      stopLabels();
+    };
   }, []);
 
   useEffect(() => {
