@@ -134,3 +134,35 @@ test.each<[FlowLanguage, number, { width: number; height: number }]>([
   },
   120_000,
 );
+
+test.each<[FlowLanguage, number, { width: number; height: number }, string]>([
+  ['en', 1, { width: 360, height: 800 }, '9876500011'],
+  ['hi', 1, { width: 320, height: 640 }, '9876500012'],
+  ['en', 1.5, { width: 320, height: 640 }, '9876500013'],
+  ['hi', 1.5, { width: 360, height: 800 }, '9876500014'],
+])(
+  'the sign-up screen of a new number (%s, %sx on %o): every target 48 px and 8 apart, in reach, no text cut',
+  async (language, scale, screen, phone) => {
+    const t = inLanguage(language);
+    const { page, context, errors } = await openApp({ path: '/auth/phone', geolocation: PHONE_AT });
+    await page.locator('input[name="phone"]').waitFor({ timeout: 15_000 });
+    if (language !== 'en') {
+      await page.evaluate((code) => window.localStorage.setItem('app_language', code), language);
+      await page.reload();
+    }
+    await setFontScale(page, scale, screen);
+    await page.locator('input[name="phone"]').waitFor({ timeout: 15_000 });
+    await page.locator('input[name="phone"]').fill(phone);
+    await page.getByRole('button', { name: t('Get OTP') }).click();
+    await page.locator('input[name="otp"]').pressSequentially(sandboxCode);
+    await page.locator('input[name="name"]').waitFor();
+    await page.locator('input[name="name"]').fill('Asha Vinod Shinde');
+    await page.locator('input[name="new-password"]').fill('truck2025');
+    await page.getByRole('button', { name: t('Create account') }).waitFor();
+    await expectSound(page, 'sign-up');
+    await shotWhenSettled(page, `sign-in-offer-${language}-${scale}x-${screen.width}-sign-up`);
+    expect(unexpectedErrors(errors)).toEqual([]);
+    await context.close();
+  },
+  60_000,
+);
