@@ -211,7 +211,9 @@ test.each<[FlowLanguage, number, { width: number; height: number }]>([
         '9800000003',
         async (page) => {
           await page.getByRole('button', { name: t('Upload'), exact: true }).first().waitFor();
-          return `${front} [data-testid^="doc-tile-"]`;
+          // The whole screen under its app bar: the status banner, the account-type choice and
+          // the document tiles.
+          return `${front} ion-content`;
         },
       ],
       [

@@ -109,7 +109,7 @@ export function OnboardingScreen({ me }: OnboardingProps) {
           <h1 className="vh-onboarding-hi">{tr(greeting(me.name))}</h1>
           <div className="vh-onboarding-banner" style={{ background: look.background, color: look.color }} data-testid="status-banner">
             <IonIcon icon={look.icon} style={{ fontSize: 26, flex: 'none' }} aria-hidden="true" />
-            <div>
+            <div className="vh-onboarding-banner-text">
               <div style={{ fontWeight: 700 }}>{tr(banner.title)}</div>
               <div>{tr(banner.text)}</div>
             </div>
