@@ -4,7 +4,7 @@ import { openApp, resetSandbox, setFontScale, useBrowser } from './harness';
 import { homeShown, sandboxCode, unexpectedErrors } from './auth-steps';
 import { makeOffer, offerShows, PHONE_AT } from './drive-support';
 import { inLanguage, shotWhenSettled, type FlowLanguage } from './trip-support';
-import { cutTexts, reachable, tightTargets, TAPPABLE } from './targets';
+import { cutTexts, fieldShowsWhole, reachable, tightTargets, TAPPABLE } from './targets';
 
 useBrowser();
 beforeEach(async () => {
@@ -45,9 +45,18 @@ async function expectSound(page: Page, screen: string, scope = front): Promise<v
   });
 }
 
-/** Whether the field shows every character it holds (none cut at its edges). */
-const showsWhole = (page: Page, selector: string) =>
-  page.locator(selector).evaluate((input: HTMLInputElement) => input.value.length > 0 && input.scrollWidth <= input.clientWidth);
+/** The phone screen in the language, at the font scale, on the screen. */
+async function openPhoneScreen(language: FlowLanguage, scale: number, screen: { width: number; height: number }) {
+  const opened = await openApp({ path: '/auth/phone', geolocation: PHONE_AT });
+  const { page } = opened;
+  await page.locator('input[name="phone"]').waitFor({ timeout: 15_000 });
+  if (language !== 'en') {
+    await page.evaluate((code) => window.localStorage.setItem('app_language', code), language);
+    await page.reload();
+  }
+  await setFontScale(page, scale, screen);
+  return opened;
+}
 
 test.each<[FlowLanguage, number, { width: number; height: number }]>([
   ['en', 1, { width: 360, height: 800 }],
@@ -59,13 +68,7 @@ test.each<[FlowLanguage, number, { width: number; height: number }]>([
   'the sign-in screens and a booking offer (%s, %sx on %o): every target 48 px and 8 apart, in reach, no text cut',
   async (language, scale, screen) => {
     const t = inLanguage(language);
-    const { page, context, errors } = await openApp({ path: '/auth/phone', geolocation: PHONE_AT });
-    await page.locator('input[name="phone"]').waitFor({ timeout: 15_000 });
-    if (language !== 'en') {
-      await page.evaluate((code) => window.localStorage.setItem('app_language', code), language);
-      await page.reload();
-    }
-    await setFontScale(page, scale, screen);
+    const { page, context, errors } = await openPhoneScreen(language, scale, screen);
     const shot = (name: string) => shotWhenSettled(page, `sign-in-offer-${language}-${scale}x-${screen.width}-${name}`);
 
     await page.locator('input[name="phone"]').waitFor({ timeout: 15_000 });
@@ -94,7 +97,7 @@ test.each<[FlowLanguage, number, { width: number; height: number }]>([
     // Awaited below, once the code is let through; a failure before that ends the flow instead.
     home.catch(() => undefined);
     await page.locator('input[name="otp"]').pressSequentially(sandboxCode);
-    expect(await showsWhole(page, 'input[name="otp"]')).toBe(true);
+    expect(await fieldShowsWhole(page.locator('input[name="otp"]'))).toBe(true);
     await shot('code');
     release();
     await home;
@@ -144,13 +147,7 @@ test.each<[FlowLanguage, number, { width: number; height: number }, string]>([
   'the sign-up screen of a new number (%s, %sx on %o): every target 48 px and 8 apart, in reach, no text cut',
   async (language, scale, screen, phone) => {
     const t = inLanguage(language);
-    const { page, context, errors } = await openApp({ path: '/auth/phone', geolocation: PHONE_AT });
-    await page.locator('input[name="phone"]').waitFor({ timeout: 15_000 });
-    if (language !== 'en') {
-      await page.evaluate((code) => window.localStorage.setItem('app_language', code), language);
-      await page.reload();
-    }
-    await setFontScale(page, scale, screen);
+    const { page, context, errors } = await openPhoneScreen(language, scale, screen);
     await page.locator('input[name="phone"]').waitFor({ timeout: 15_000 });
     await page.locator('input[name="phone"]').fill(phone);
     await page.getByRole('button', { name: t('Get OTP') }).click();

@@ -48,6 +48,14 @@ export async function wholeInSight(element: Locator): Promise<boolean> {
 }
 
 /**
+ * Whether a field shows all it holds: the characters typed into it (six digits of a code at large
+ * text) are not cut at its edges. An empty field shows nothing to cut, so it does not count.
+ */
+export function fieldShowsWhole(input: Locator): Promise<boolean> {
+  return input.evaluate((el: HTMLInputElement) => el.value.length > 0 && el.scrollWidth <= el.clientWidth);
+}
+
+/**
  * What a finger taps: buttons (Ionic's and the page's own), links, chips, segment and tab
  * buttons, list rows that act as buttons, and the fields themselves.
  */

@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { resetSandbox, setFontScale, useBrowser } from './harness';
 import { openSignedIn } from './drive-support';
 import { unexpectedErrors } from './auth-steps';
-import { reachable, tightTargets, wholeInSight } from './targets';
+import { fieldShowsWhole, reachable, tightTargets, wholeInSight } from './targets';
 import { acceptNewOffer, enterCode, inLanguage, press, shotWhenSettled, stepIs, stepPanel, takePhoto, tripCodes, type FlowLanguage } from './trip-support';
 
 useBrowser();
@@ -44,12 +44,7 @@ async function bookingRefShown(page: Page): Promise<string> {
   });
 }
 
-/** Whether the code field shows all it holds: six digits at large text are not cut at its edges. */
-async function codeShowsWhole(page: Page): Promise<boolean> {
-  return stepPanel(page)
-    .locator('ion-input.vh-code-field input')
-    .evaluate((input: HTMLInputElement) => input.scrollWidth <= input.clientWidth);
-}
+const codeShowsWhole = (page: Page) => fieldShowsWhole(stepPanel(page).locator('ion-input.vh-code-field input'));
 
 test.each<[FlowLanguage, number, { width: number; height: number }]>([
   ['en', 1.5, { width: 320, height: 640 }],
