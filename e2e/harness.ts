@@ -66,25 +66,44 @@ export function useBrowser(): void {
     expect(found, 'serious or critical accessibility violations (axe)').toEqual([]);
   });
   beforeAll(async () => {
-    const target = inject('chromium');
-    browser = await chromium.launch({
-      executablePath: target.executablePath,
-      env: { ...process.env, ...target.env },
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    browser = await launchChromium();
   });
   afterAll(async () => {
     await browser?.close();
     browser = null;
   });
+}
+
+/** How many times a browser that dies as it starts is started again. */
+const LAUNCH_TRIES = 3;
+
+/**
+ * Starts the flows' Chromium. The packaged headless shell now and then dies as it starts (a
+ * SIGSEGV before its first page, seen on a busy machine), which would fail every flow of the
+ * file without any of them having run; such a start is tried again.
+ */
+async function launchChromium(): Promise<Browser> {
+  const target = inject('chromium');
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await chromium.launch({
+        executablePath: target.executablePath,
+        env: { ...process.env, ...target.env },
+        headless: true,
+        args: [
+          '--disable-gpu',
+          '--disable-quic',
+          '--no-first-run',
+          '--disable-background-networking',
+          '--disable-component-update',
+          '--disable-sync',
+        ],
+      });
+    } catch (error) {
+      if (attempt >= LAUNCH_TRIES) throw error;
+      console.warn(`Chromium died as it started (try ${attempt} of ${LAUNCH_TRIES}); starting it again`, error instanceof Error ? error.message.split('\n')[0] : error);
+    }
+  }
 }
 
 /**
