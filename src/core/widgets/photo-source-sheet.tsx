@@ -57,7 +57,7 @@ export function usePhotoSourceSheet(title: string): { sheet: ReactElement; ask: 
   const sheet = (
     <IonModal
       isOpen={state.open}
-      className="vh-choice-sheet"
+      className="vh-choice-sheet vh-fit-sheet"
       aria-label={tr(title)}
       initialBreakpoint={1}
       breakpoints={[0, 1]}

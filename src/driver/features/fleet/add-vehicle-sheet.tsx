@@ -20,7 +20,7 @@ export function AddVehicleSheet({ isOpen, onClose }: { isOpen: boolean; onClose:
   const tr = useTr();
   const sheet = useResultModal(onClose);
   return (
-    <IonModal {...sheet.props} isOpen={isOpen} className="vh-fleet-sheet" aria-label={tr('Add a vehicle')} initialBreakpoint={1} breakpoints={[0, 1]}>
+    <IonModal {...sheet.props} isOpen={isOpen} className="vh-fleet-sheet vh-fit-sheet" aria-label={tr('Add a vehicle')} initialBreakpoint={1} breakpoints={[0, 1]}>
       {isOpen && <AddVehicleForm onAdded={sheet.close} onUnknown={() => sheet.close(null)} />}
     </IonModal>
   );

@@ -24,7 +24,7 @@ export function AssignSheet({
   const sheet = useResultModal(onClose);
   const rows = drivers === null ? [] : chooserRows(vehicle, drivers);
   return (
-    <IonModal {...sheet.props} isOpen={drivers !== null} className="vh-fleet-sheet" aria-label={tr('Assign')} initialBreakpoint={1} breakpoints={[0, 1]}>
+    <IonModal {...sheet.props} isOpen={drivers !== null} className="vh-fleet-sheet vh-fit-sheet" aria-label={tr('Assign')} initialBreakpoint={1} breakpoints={[0, 1]}>
       <div className="vh-fleet-sheet-body" data-testid="assign-sheet">
         <SheetCloseButton />
         <h2 className="vh-fleet-sheet-title">{tr(`Who drives ${vehicle.registrationNumber}?`)}</h2>

@@ -99,7 +99,7 @@ export function SosButton({
 
       <IonModal
         isOpen={sheetOpen}
-        className="vh-sos-sheet"
+        className="vh-sos-sheet vh-fit-sheet"
         aria-label={tr('Emergency')}
         initialBreakpoint={1}
         breakpoints={[0, 1]}

@@ -33,7 +33,7 @@ export function RechargeSheet({
   const tr = useTr();
   const sheet = useResultModal(onClose);
   return (
-    <IonModal {...sheet.props} isOpen={isOpen} className="vh-wallet-sheet" aria-label={tr('Recharge wallet')} initialBreakpoint={1} breakpoints={[0, 1]}>
+    <IonModal {...sheet.props} isOpen={isOpen} className="vh-wallet-sheet vh-fit-sheet" aria-label={tr('Recharge wallet')} initialBreakpoint={1} breakpoints={[0, 1]}>
       {isOpen && (
         <RechargeForm
           wallet={wallet}

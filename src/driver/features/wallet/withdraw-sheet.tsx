@@ -32,7 +32,7 @@ export function WithdrawSheet({ target, onClose }: { target: WithdrawTarget | nu
   const tr = useTr();
   const modal = useRef<HTMLIonModalElement>(null);
   return (
-    <IonModal ref={modal} isOpen={target !== null} className="vh-wallet-sheet" aria-label={tr('Withdraw')} initialBreakpoint={1} breakpoints={[0, 1]} onDidDismiss={onClose}>
+    <IonModal ref={modal} isOpen={target !== null} className="vh-wallet-sheet vh-fit-sheet" aria-label={tr('Withdraw')} initialBreakpoint={1} breakpoints={[0, 1]} onDidDismiss={onClose}>
       {target !== null && <WithdrawForm target={target} onDone={() => void modal.current?.dismiss()} />}
     </IonModal>
   );
